@@ -1,0 +1,27 @@
+// A sample news feed with items of the lengths the title and description cuts must handle.
+const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export function sampleFeed(origin) {
+  const items = [
+    {
+      title: 'Neu: Durchflussmessung für Druckluftnetze mit integrierter Leckageerkennung',
+      description:
+        'Die neue Messgerätefamilie erfasst Volumenstrom, Druck und Temperatur in einem Gerät.&lt;br /&gt;Damit lassen sich Leckagen im Druckluftnetz frühzeitig erkennen und Kosten senken, ohne die Produktion zu unterbrechen oder Rohrleitungen zu öffnen.',
+      link: `${origin}/dev/news/1`,
+    },
+    { title: 'Messe 2026', description: 'Kurz notiert', link: `${origin}/dev/news/2` },
+    { title: 'Ab', description: 'Kurz', link: `${origin}/dev/news/3` },
+    {
+      title: 'Tipp: <script>window.__feedScript = 1</script> Energie &amp; Effizienz',
+      description: '<b>Fett</b> &amp; <img src=x onerror="window.__feedScript=2"> sicher',
+      link: 'javascript:window.__feedScript=3',
+    },
+  ];
+  const body = items
+    .map(
+      (i) =>
+        `<item><title>${esc(i.title)}</title><link>${esc(i.link)}</link><description>${esc(i.description)}</description></item>`,
+    )
+    .join('\n');
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0"><channel><title>Quenvoll News</title><link>${origin}/</link><description>News</description>\n${body}\n</channel></rss>\n`;
+}

@@ -1,0 +1,87 @@
+// Serves the built app on localhost together with stand-ins for the maker's PDF service and news feed.
+// The app's config.json is answered with the stand-ins' addresses; the file in dist/ keeps the real ones.
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { sampleFeed } from './feed.mjs';
+
+const root = fileURLToPath(new URL('../dist/', import.meta.url));
+const port = Number(process.env.PORT ?? 4173);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.sql': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.xml': 'application/xml; charset=utf-8',
+};
+
+/** Queries received by the PDF stand-in, newest last; tests read them at /dev/pdf-requests. */
+const pdfRequests = [];
+let feedMode = 'ok';
+
+async function serveFile(res, path) {
+  const file = join(root, normalize(path === '' || path.endsWith('/') ? `${path}index.html` : path));
+  if (!file.startsWith(root)) return notFound(res);
+  try {
+    const body = await readFile(file);
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.end(body);
+  } catch {
+    notFound(res);
+  }
+}
+
+function notFound(res) {
+  res.writeHead(404, { 'content-type': 'text/plain' });
+  res.end('not found');
+}
+
+const server = http.createServer(async (req, res) => {
+  const url = new URL(req.url ?? '/', `http://${req.headers.host}`);
+  const origin = `http://${req.headers.host}`;
+  if (url.pathname === '/vellora_app/pdf/index.php') {
+    pdfRequests.push(url.search);
+    res.writeHead(200, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' });
+    return res.end('OK');
+  }
+  if (url.pathname === '/dev/pdf-requests') {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    return res.end(JSON.stringify(pdfRequests));
+  }
+  if (url.pathname === '/dev/feed-mode') {
+    feedMode = url.searchParams.get('mode') ?? 'ok';
+    res.writeHead(200, { 'content-type': 'text/plain' });
+    return res.end(feedMode);
+  }
+  if (url.pathname === '/dev/news.rss') {
+    if (feedMode === 'fail') {
+      res.writeHead(503, { 'content-type': 'text/plain' });
+      return res.end('unavailable');
+    }
+    res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8', 'access-control-allow-origin': '*' });
+    return res.end(sampleFeed(origin));
+  }
+  if (url.pathname === '/config.json') {
+    try {
+      const cfg = JSON.parse(await readFile(join(root, 'config.json'), 'utf8'));
+      cfg.pdfService = origin;
+      cfg.newsFeed = `${origin}/dev/news.rss`;
+      res.writeHead(200, { 'content-type': types['.json'], 'cache-control': 'no-cache' });
+      return res.end(JSON.stringify(cfg));
+    } catch {
+      return notFound(res);
+    }
+  }
+  return serveFile(res, decodeURIComponent(url.pathname).slice(1));
+});
+
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Vellora is served at http://localhost:${port}/`);
+});

@@ -1,0 +1,84 @@
+// Assembles the screens of every feature in their defined order and registers the "ready" handlers.
+import { screens as calculatorScreens } from './calculators/screens';
+import { screens as infoScreens } from './info/screens';
+import { defineScreens, highlightTabOnTap, onReady, type ScreenDef } from './platform/toolkit';
+import { screens as reportScreens } from './report/screens';
+import { screens as savedScreens } from './saved/screens';
+import { screens as settingsScreens } from './settings/screens';
+import { CALCULATOR_SUFFIXES } from './shell/constants';
+import { headerTemplates } from './shell/headers';
+import { homeScreen, infoScreen, rechnenScreens } from './shell/screens';
+import { onHomeLoadEntryTap } from './shell/startup';
+import { setInfoText } from './texts/binders';
+
+export const SCREEN_ORDER = [
+  'home',
+  'info',
+  'rechnen',
+  'rechnen-druckluft',
+  'rechnen-dampf',
+  'rechnen-ressourcen',
+  'speichern',
+  'rename',
+  'laden',
+  'rechnen-pdf-erfolg-info',
+  'social-druckluft1',
+  'themen',
+  'news',
+  'mehr',
+  'mehr-firmenprofil',
+  'mehr-einstellungen',
+  'mehr-social-media',
+  'mehr-impressum',
+  'mehr-nutzungsbedingungen',
+  'mehr-einstellungen-info',
+  ...CALCULATOR_SUFFIXES.flatMap((c) => [
+    `rechnen-${c}`,
+    `rechnen-${c}-info`,
+    `rechnen-${c}-settings`,
+    `rechnen-${c}-einstellungen-info`,
+    `pdf-${c}`,
+  ]),
+];
+
+export function orderedScreens(): ScreenDef[] {
+  const byId = new Map<string, ScreenDef>();
+  for (const s of [
+    homeScreen,
+    infoScreen,
+    ...rechnenScreens,
+    ...savedScreens,
+    ...reportScreens,
+    ...infoScreens,
+    ...settingsScreens,
+    ...calculatorScreens,
+  ]) {
+    byId.set(s.id, s);
+  }
+  return SCREEN_ORDER.map((id) => {
+    const s = byId.get(id);
+    if (!s) throw new Error(`screen ${id} is not defined`);
+    return s;
+  });
+}
+
+/** The shell's "ready" handler: the info-text and tab-highlight delegates of the home entries. */
+function addDelegates(): void {
+  highlightTabOnTap('.lbl-rechnen', 'navbar_rechnen');
+  highlightTabOnTap('.lbl-themen', 'navbar_themen');
+  // Capture, so the info text is in place before the step to the information screen.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = (event.target as Element | null)?.closest('[data-to="info"]');
+      if (button) setInfoText(button);
+    },
+    true,
+  );
+  document.getElementById('home-berechnungen-laden')?.addEventListener('click', onHomeLoadEntryTap);
+}
+
+export function buildApp(parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement }): void {
+  defineScreens(orderedScreens(), headerTemplates, parts);
+  onReady(addDelegates);
+}

@@ -1,0 +1,35 @@
+// The browser's engine: a module worker that keeps the database on OPFS.
+import type { Driver, Row } from './sqldb';
+import type { WorkerAnswer, WorkerRequest } from './sqldb.protocol';
+
+export function opfsAvailable(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+export function createWorkerDriver(file: string, onOpenFailed: (error: string) => void): Driver {
+  const worker = new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module' });
+  const pending = new Map<number, { resolve: (rows: Row[][]) => void; reject: (err: Error) => void }>();
+  let nextId = 1;
+  worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+    const msg = event.data;
+    if (msg.type === 'opened') return;
+    if (msg.type === 'open-failed') {
+      onOpenFailed(msg.error);
+      return;
+    }
+    const p = pending.get(msg.id);
+    pending.delete(msg.id);
+    if (msg.type === 'result') p?.resolve(msg.rows);
+    else p?.reject(new Error(msg.error));
+  };
+  const post = (msg: WorkerRequest) => worker.postMessage(msg);
+  post({ type: 'open', file });
+  return {
+    run: (statements) =>
+      new Promise<Row[][]>((resolve, reject) => {
+        const id = nextId++;
+        pending.set(id, { resolve, reject });
+        post({ type: 'tx', id, statements });
+      }),
+  };
+}

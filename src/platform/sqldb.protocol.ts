@@ -1,0 +1,10 @@
+// Messages between the page and the database worker; every answer carries the id of its request.
+import type { Row, Statement } from './sqldb';
+
+export type WorkerRequest = { type: 'open'; file: string } | { type: 'tx'; id: number; statements: readonly Statement[] };
+
+export type WorkerAnswer =
+  | { type: 'opened' }
+  | { type: 'open-failed'; error: string }
+  | { type: 'result'; id: number; rows: Row[][] }
+  | { type: 'error'; id: number; error: string };

@@ -1,0 +1,90 @@
+// The database handle: transactions of bound statements, run strictly one after another in request order,
+// answered as separate tasks. The engine behind it is a driver: a worker on OPFS in the browser, memory in Node.
+
+export type SqlValue = string | number | null;
+export type Row = Record<string, SqlValue>;
+export interface Statement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+/** Runs one transaction; resolves with the rows of each statement, rejects (with nothing kept) on any failure. */
+export interface Driver {
+  run(statements: readonly Statement[]): Promise<Row[][]>;
+}
+
+export interface DbHandle {
+  readonly name: string;
+  transaction(
+    statements: readonly Statement[],
+    onSuccess?: (results: Row[][]) => void,
+    onError?: (error: string) => void,
+  ): void;
+}
+
+let driver: Driver | null = null;
+let queue: Promise<unknown> = Promise.resolve();
+let failureListener: ((error: string) => void) | null = null;
+
+/** Installs the engine; without one the platform offers no database. */
+export function useDriver(d: Driver | null): void {
+  driver = d;
+  queue = Promise.resolve();
+}
+
+export function hasDatabase(): boolean {
+  return driver !== null;
+}
+
+/** Hears every failed transaction, for the app's storage-full notice. */
+export function onTransactionFailure(listener: ((error: string) => void) | null): void {
+  failureListener = listener;
+}
+
+// A new task for each answer, so no callback ever runs inside the call that asked. A message channel
+// avoids the clamping browsers apply to chains of timers.
+const nextTask: (fn: () => void) => void = (() => {
+  if (typeof window === 'undefined' || typeof MessageChannel === 'undefined') return (fn) => setTimeout(fn, 0);
+  const waiting: (() => void)[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => waiting.shift()?.();
+  return (fn) => {
+    waiting.push(fn);
+    channel.port2.postMessage(null);
+  };
+})();
+
+export function openDatabase(name: string, _version: string, _displayName: string, _size: number): DbHandle {
+  if (!driver) throw new Error('no database engine on this platform');
+  const engine = driver;
+  return {
+    name,
+    transaction(statements, onSuccess, onError) {
+      // The engine runs transactions in the order they reach it; answers are handed out in the same order.
+      const answer = engine.run(statements);
+      queue = queue.then(() =>
+        answer.then(
+          (rows) => new Promise<void>((resolve) => nextTask(() => (safely(() => onSuccess?.(rows)), resolve()))),
+          (err: unknown) =>
+            new Promise<void>((resolve) =>
+              nextTask(() => {
+                const message = err instanceof Error ? err.message : String(err);
+                safely(() => failureListener?.(message));
+                safely(() => onError?.(message));
+                resolve();
+              }),
+            ),
+        ),
+      );
+    },
+  };
+}
+
+// A failing continuation must not stop the answers queued behind it.
+function safely(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(err);
+  }
+}

@@ -1,0 +1,336 @@
+// The screen toolkit: one window of screens with a header bar, a navigation bar with a highlighted tab,
+// a history of back steps, load and unload hooks, screen attributes, and dialogs. It knows nothing of the app.
+
+export type ScreenKind = 'list' | 'info' | 'plain';
+
+export interface ScreenDef {
+  id: string;
+  kind: ScreenKind;
+  /** Identifier of the header template copied into the header bar. */
+  header?: string;
+  load?: (screen: HTMLElement) => void;
+  unload?: (screen: HTMLElement) => void;
+  /** Tab this screen highlights when entered. */
+  tab?: string;
+  /** Fixed topic word of the screen. */
+  topic?: string;
+  /** The screen's markup. */
+  html: string;
+}
+
+export interface HeaderDef {
+  id: string;
+  html: string;
+}
+
+interface Screen extends ScreenDef {
+  el: HTMLElement;
+  attrs: Map<string, string>;
+  scrollTop: number;
+}
+
+const screens = new Map<string, Screen>();
+let order: Screen[] = [];
+const history: string[] = [];
+let shown: Screen | null = null;
+let currentLocation = '';
+let currentHeader = '';
+let highlighted = '';
+let animating = false;
+const waiting: (() => void)[] = [];
+const readyHandlers: (() => void)[] = [];
+let stepMs = 180;
+let backText = '';
+let headerBar: HTMLElement;
+let navBar: HTMLElement;
+
+/** Length of a step's animation; 0 turns animation off (reduced motion, tests). */
+export function setStepDuration(ms: number): void {
+  stepMs = ms;
+}
+
+/**
+ * Builds every screen and header template into the page. `stage` receives the screens, `header` the
+ * header templates (only the one in use is shown), `nav` holds the tabs: elements with `data-tab`.
+ */
+export function defineScreens(
+  defs: readonly ScreenDef[],
+  headers: readonly HeaderDef[],
+  parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement },
+): void {
+  screens.clear();
+  history.length = 0;
+  waiting.length = 0;
+  shown = null;
+  currentLocation = '';
+  currentHeader = '';
+  highlighted = '';
+  animating = false;
+  headerBar = parts.header;
+  navBar = parts.nav;
+  headerBar.replaceChildren();
+  for (const h of headers) {
+    const wrap = document.createElement('div');
+    wrap.className = 'header-template';
+    wrap.dataset.template = h.id;
+    wrap.hidden = true;
+    wrap.innerHTML = h.html;
+    headerBar.append(wrap);
+  }
+  parts.stage.replaceChildren();
+  order = defs.map((def) => {
+    const el = document.createElement('section');
+    el.id = def.id;
+    el.className = `screen screen-${def.kind}`;
+    el.dataset.role = 'page';
+    if (def.topic) el.dataset.topic = def.topic;
+    el.tabIndex = -1;
+    el.hidden = true;
+    el.innerHTML = def.html;
+    parts.stage.append(el);
+    const s: Screen = { ...def, el, attrs: new Map(), scrollTop: 0 };
+    screens.set(def.id, s);
+    return s;
+  });
+  applyBackText();
+}
+
+/** Text of every back button; a single blank shows only the icon. */
+export function setBackButtonText(text: string): void {
+  backText = text;
+  applyBackText();
+}
+
+function applyBackText(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('[data-back] .back-text')) el.textContent = backText;
+}
+
+export function onReady(handler: () => void): void {
+  readyHandlers.push(handler);
+}
+
+/** Shows the first screen with its header and tab, runs its load hook, then announces "ready". */
+export function launch(): void {
+  const first = order[0];
+  if (!first) return;
+  currentLocation = first.id;
+  showHeader(first);
+  if (first.tab) highlightTab(first.tab);
+  first.el.hidden = false;
+  first.load?.(first.el);
+  shown = first;
+  document.addEventListener('click', onTap);
+  for (const handler of readyHandlers) handler();
+}
+
+export function getLocation(): string {
+  return currentLocation;
+}
+
+export function getShownScreen(): string {
+  return shown?.id ?? '';
+}
+
+export function getHistory(): readonly string[] {
+  return history;
+}
+
+export function screenElement(id: string): HTMLElement | null {
+  return screens.get(id)?.el ?? null;
+}
+
+export function hasScreen(id: string): boolean {
+  return screens.has(id);
+}
+
+export function getTopic(id: string): string | undefined {
+  return screens.get(id)?.topic;
+}
+
+export function getScreenAttribute(id: string, name: string): string | undefined {
+  return screens.get(id)?.attrs.get(name);
+}
+
+export function setScreenAttribute(id: string, name: string, value: string | number): void {
+  screens.get(id)?.attrs.set(name, String(value));
+}
+
+export function highlightedTab(): string {
+  return highlighted;
+}
+
+export function highlightTab(tab: string): void {
+  highlighted = tab;
+  for (const el of navBar.querySelectorAll<HTMLElement>('[data-tab]')) {
+    const on = el.dataset.tab === tab;
+    el.classList.toggle('ui-btn-active', on);
+    if (on) el.setAttribute('aria-current', 'page');
+    else el.removeAttribute('aria-current');
+  }
+}
+
+/** Forward step to screen `id`. */
+export function forward(id: string): void {
+  if (animating) {
+    waiting.push(() => forward(id));
+    return;
+  }
+  const target = screens.get(id);
+  const from = shown;
+  if (!target || !from || target === from) return;
+  history.push(from.id);
+  currentLocation = target.id;
+  change(from, target);
+}
+
+/** Back step to the screen before. */
+export function back(): void {
+  if (animating) {
+    waiting.push(back);
+    return;
+  }
+  const from = shown;
+  const prevId = history.pop();
+  if (!from || prevId === undefined) return;
+  const target = screens.get(prevId)!;
+  change(from, target);
+  currentLocation = target.id;
+}
+
+function change(from: Screen, to: Screen): void {
+  from.scrollTop = from.el.scrollTop;
+  startAnimation(from, to);
+  navBar.hidden = false;
+  showHeader(to);
+  if (to.tab) highlightTab(to.tab);
+  from.unload?.(from.el);
+  to.load?.(to.el);
+  shown = to;
+}
+
+function showHeader(s: Screen): void {
+  if (!s.header || s.header === currentHeader) return;
+  for (const el of headerBar.querySelectorAll<HTMLElement>(':scope > .header-template')) {
+    el.hidden = el.dataset.template !== s.header;
+  }
+  currentHeader = s.header;
+}
+
+function startAnimation(from: Screen, to: Screen): void {
+  to.el.hidden = false;
+  to.el.scrollTop = to.scrollTop;
+  const finish = () => {
+    from.el.hidden = true;
+    to.el.classList.remove('screen-entering');
+    to.el.focus({ preventScroll: true });
+  };
+  if (stepMs <= 0) {
+    finish();
+    return;
+  }
+  animating = true;
+  to.el.classList.add('screen-entering');
+  setTimeout(() => {
+    finish();
+    animating = false;
+    // Waiting steps run in order; each one that animates takes up the rest when it ends.
+    while (!animating && waiting.length) waiting.shift()!();
+  }, stepMs);
+}
+
+function onTap(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  if (!target || event.defaultPrevented) return;
+  const backEl = target.closest<HTMLElement>('[data-back]');
+  if (backEl) {
+    event.preventDefault();
+    back();
+    return;
+  }
+  const link = target.closest<HTMLElement>('[data-to]');
+  if (!link) return;
+  event.preventDefault();
+  if (link.dataset.tab) highlightTab(link.dataset.tab);
+  for (const [cls, tab] of labelTabs) {
+    if (link.matches(cls) || link.querySelector(cls)) highlightTab(tab);
+  }
+  forward(link.dataset.to!);
+}
+
+const labelTabs: [string, string][] = [];
+
+/** Taps on elements holding a label of `selector` highlight `tab`. */
+export function highlightTabOnTap(selector: string, tab: string): void {
+  labelTabs.push([selector, tab]);
+}
+
+// ---- dialogs ----
+
+function dialog(): HTMLDialogElement {
+  let d = document.getElementById('ui-dialog') as HTMLDialogElement | null;
+  if (!d) {
+    d = document.createElement('dialog');
+    d.id = 'ui-dialog';
+    d.className = 'ui-dialog';
+    d.setAttribute('aria-labelledby', 'ui-dialog-text');
+    d.innerHTML = '<p id="ui-dialog-text" class="ui-dialog-text"></p><div class="ui-dialog-buttons"></div>';
+    document.body.append(d);
+  }
+  return d;
+}
+
+function openDialog(html: string, buttons: { text: string; primary?: boolean; act?: () => void }[]): void {
+  const d = dialog();
+  d.querySelector('.ui-dialog-text')!.innerHTML = html;
+  const row = d.querySelector('.ui-dialog-buttons')!;
+  row.replaceChildren(
+    ...buttons.map((b) => {
+      const btn = document.createElement('button');
+      btn.type = 'button';
+      btn.className = b.primary ? 'ui-dialog-button primary' : 'ui-dialog-button';
+      btn.innerHTML = b.text;
+      btn.addEventListener('click', () => {
+        d.close();
+        b.act?.();
+      });
+      return btn;
+    }),
+  );
+  d.onclose = null;
+  if (d.open) d.close();
+  d.showModal();
+  (row.querySelector('.primary') as HTMLElement | null)?.focus();
+}
+
+/** A message with one confirming button. */
+export function messageBox(html: string, buttonText = 'OK'): void {
+  openDialog(html, [{ text: buttonText, primary: true }]);
+}
+
+/** A yes/no question; Escape counts as no. */
+export function askYesNo(html: string, onYes: () => void, onNo?: () => void, yes = 'Ja', no = 'Nein'): void {
+  let answered = false;
+  openDialog(html, [
+    { text: no, act: () => ((answered = true), onNo?.()) },
+    { text: yes, primary: true, act: () => ((answered = true), onYes()) },
+  ]);
+  dialog().onclose = () => {
+    if (!answered) {
+      answered = true;
+      onNo?.();
+    }
+  };
+}
+
+/** Shows or hides a loading indicator element. */
+export function setLoading(indicator: HTMLElement | null, on: boolean): void {
+  if (!indicator) return;
+  indicator.hidden = !on;
+  indicator.setAttribute('aria-busy', String(on));
+}
+
+/** The key code of a key event (13 for Enter). */
+export function keyCode(event: KeyboardEvent): number {
+  if (event.keyCode) return event.keyCode;
+  return event.key === 'Enter' ? 13 : 0;
+}

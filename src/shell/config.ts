@@ -1,0 +1,34 @@
+// The deployment's settings: the maker's addresses, read from config.json before start-up.
+
+export interface Config {
+  pdfService: string;
+  newsFeed: string;
+  servicePhone: string;
+  appPage: string;
+  shortLink: string;
+  imprint: Record<string, string>;
+  social: Record<string, string>;
+  share: Record<string, string>;
+}
+
+export let config: Config = {
+  pdfService: '',
+  newsFeed: '',
+  servicePhone: '',
+  appPage: '',
+  shortLink: '',
+  imprint: {},
+  social: {},
+  share: {},
+};
+
+export function setConfig(c: Config): void {
+  config = c;
+}
+
+export async function loadConfig(path = 'config.json'): Promise<Config> {
+  const res = await fetch(path, { cache: 'no-cache' });
+  if (!res.ok) throw new Error(`config.json: HTTP ${res.status}`);
+  setConfig((await res.json()) as Config);
+  return config;
+}

@@ -1,0 +1,88 @@
+// Screen identifiers, screen attribute names and calculator keys shared across the app.
+
+export const ID_HOME = 'home';
+export const ID_INFO = 'info';
+export const ID_RECHNEN = 'rechnen';
+export const ID_RECHNUNGEN_SAVE = 'speichern';
+export const ID_RENAME = 'rename';
+export const ID_LST_BERECHNUNGEN = 'laden';
+export const ID_SHARE = 'social-druckluft1';
+
+export const ID_RECHNEN_DRUCK1 = 'rechnen-druckluft1';
+export const ID_RECHNEN_DRUCK2 = 'rechnen-druckluft2';
+export const ID_RECHNEN_DAMPF1 = 'rechnen-dampf1';
+export const ID_RECHNEN_DAMPF2 = 'rechnen-dampf2';
+export const ID_RECHNEN_KUEHL = 'rechnen-kuehlung';
+export const ID_RECHNEN_WAERME = 'rechnen-waerme';
+export const ID_RECHNEN_RESSOURCEN1 = 'rechnen-ressourcen1';
+export const ID_RECHNEN_RESSOURCEN2 = 'rechnen-ressourcen2';
+export const ID_RECHNEN_WEITERE = 'rechnen-weitere';
+
+export const ID_RECHNEN_DRUCK1_SETTINGS = 'rechnen-druckluft1-settings';
+export const ID_RECHNEN_DRUCK2_SETTINGS = 'rechnen-druckluft2-settings';
+export const ID_RECHNEN_DAMPF1_SETTINGS = 'rechnen-dampf1-settings';
+export const ID_RECHNEN_DAMPF2_SETTINGS = 'rechnen-dampf2-settings';
+export const ID_RECHNEN_KUEHL_SETTINGS = 'rechnen-kuehlung-settings';
+export const ID_RECHNEN_WAERME_SETTINGS = 'rechnen-waerme-settings';
+export const ID_RECHNEN_RESSOURCEN1_SETTINGS = 'rechnen-ressourcen1-settings';
+export const ID_RECHNEN_RESSOURCEN2_SETTINGS = 'rechnen-ressourcen2-settings';
+export const ID_RECHNEN_WEITERE_SETTINGS = 'rechnen-weitere-settings';
+
+export const ID_PDF_DRUCK1 = 'pdf-druckluft1';
+export const ID_PDF_DRUCK2 = 'pdf-druckluft2';
+export const ID_PDF_DAMPF1 = 'pdf-dampf1';
+export const ID_PDF_DAMPF2 = 'pdf-dampf2';
+export const ID_PDF_KUEHL = 'pdf-kuehlung';
+export const ID_PDF_WAERME = 'pdf-waerme';
+export const ID_PDF_RESS1 = 'pdf-ressourcen1';
+export const ID_PDF_RESS2 = 'pdf-ressourcen2';
+export const ID_PDF_WEITERE = 'pdf-weitere';
+
+export const ATTRIBUTE_DB_ID = 'dbID';
+export const ATT_BERECHNUNGSID = 'berechnungsID';
+export const ATT_PANELID = 'panelID';
+export const ATT_MAX_BERECH_ID = 'maxBerechnungsID';
+export const ATT_BERECH_NAME = 'berechnungName';
+
+export const LST_DRUCK = 1;
+export const LST_DRUCK_ITEM1 = 1;
+export const LST_DRUCK_ITEM2 = 2;
+export const LST_DAMPF = 2;
+export const LST_DAMPF_ITEM1 = 1;
+export const LST_DAMPF_ITEM2 = 2;
+export const LST_KUEHL = 3;
+export const LST_KUEHL_ITEM1 = 1;
+export const LST_WAERM = 4;
+export const LST_WAERM_ITEM1 = 1;
+export const LST_RESS = 5;
+export const LST_RESS_ITEM1 = 1;
+export const LST_RESS_ITEM2 = 2;
+export const LST_WEITE = 6;
+export const LST_WEITE_ITEM1 = 1;
+
+/** The nine calculators by the ending of their screen ids, in the order their screens are defined. */
+export const CALCULATOR_SUFFIXES = [
+  'druckluft1',
+  'druckluft2',
+  'dampf1',
+  'dampf2',
+  'kuehlung',
+  'waerme',
+  'ressourcen1',
+  'ressourcen2',
+  'weitere',
+] as const;
+export type CalculatorSuffix = (typeof CALCULATOR_SUFFIXES)[number];
+
+/** Header title key of each calculator: the title of its topic. */
+export const CALCULATOR_TITLE_KEYS: Record<CalculatorSuffix, string> = {
+  druckluft1: 'CalcHeaderDruckluft',
+  druckluft2: 'CalcHeaderDruckluft',
+  dampf1: 'CalcHeaderDampf',
+  dampf2: 'CalcHeaderDampf',
+  kuehlung: 'CalcHeaderKuehlung',
+  waerme: 'CalcHeaderWaerme',
+  ressourcen1: 'CalcHeaderRessourcen',
+  ressourcen2: 'CalcHeaderRessourcen',
+  weitere: 'CalcHeaderWeitere',
+};

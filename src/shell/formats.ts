@@ -1,0 +1,55 @@
+// Numbers as the screens show them (decimal comma, grouping dots), date and time stamps, currencies.
+import { giWaehrung } from './globals';
+
+/** What an empty input reads as: counts as 0, is stored as "0.00" and shown as 0,00. */
+export const ZERO_TEXT = '0.00';
+
+export function getStringWithoutPoints(text: string): string {
+  return text.split('.').join('');
+}
+
+/** Inserts grouping dots into the run of digits at the start of the text (after a leading "-"). */
+export function getStringWithPoints(text: string): string {
+  const m = /^(-?)(\d+)/.exec(text);
+  if (!m) return text;
+  const grouped = m[2].replace(/\B(?=(\d{3})+$)/g, '.');
+  return m[1] + grouped + text.slice(m[0].length);
+}
+
+/** Reads a decimal-comma text: a number, NaN, or the zero text for an empty input. */
+export function stringToFloat(text: string): number | string {
+  if (text === '') return ZERO_TEXT;
+  return Number.parseFloat(getStringWithoutPoints(text).replace(',', '.'));
+}
+
+/** Decimal-comma text of a number; a text argument is taken as the number's text unchanged. */
+export function floatToString(value: number | string): string {
+  const text = typeof value === 'string' ? value : String(value);
+  return getStringWithPoints(text.replace('.', ','));
+}
+
+export function intZweiStellig(n: number): string {
+  return Math.trunc(n) < 10 ? '0' + n : String(n);
+}
+
+export function getDateAsString(): string {
+  const d = new Date();
+  return `${intZweiStellig(d.getDate())}.${intZweiStellig(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+export function getTimeAsString(): string {
+  const d = new Date();
+  return `${intZweiStellig(d.getHours())}:${intZweiStellig(d.getMinutes())}`;
+}
+
+/** Conversion rate of the current currency: 1 euro = 1.2 Swiss francs. */
+export function getKurs(): number {
+  return String(giWaehrung) === '2' ? 1.2 : 1;
+}
+
+export function getWaehrungAsString(): string {
+  const id = String(giWaehrung);
+  if (id === '1') return '€';
+  if (id === '2') return 'CHF';
+  return 'nicht belegt: ' + giWaehrung;
+}

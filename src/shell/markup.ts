@@ -1,0 +1,29 @@
+// Markup pieces shared by the screens: card lists of tappable entries.
+import { icons } from './icons';
+
+export interface EntryOptions {
+  /** Screen the entry leads to. */
+  to?: string;
+  id?: string;
+  /** Classes of the entry's text element (label classes the binders write). */
+  textClass?: string;
+  /** Text keys the screen's binder writes: title, and a subtitle on a second line. */
+  lbl?: string;
+  sub?: string;
+  /** Built-in text shown before the first binding. */
+  text?: string;
+  icon?: string;
+  /** Markup after the text, such as a count badge. */
+  extra?: string;
+}
+
+export function entry(o: EntryOptions): string {
+  const attrs = [o.id ? `id="${o.id}"` : '', o.to ? `data-to="${o.to}"` : ''].join(' ');
+  const lbl = o.lbl ? ` data-lbl="${o.lbl}"${o.sub !== undefined ? ` data-lbl-sub="${o.sub}"` : ''}` : '';
+  const icon = o.icon ? `<span class="entry-icon">${o.icon}</span>` : '';
+  return `<li><button type="button" class="entry" ${attrs}>${icon}<span class="entry-text ${o.textClass ?? ''}"${lbl}>${o.text ?? ''}</span>${o.extra ?? ''}<span class="entry-chevron">${icons.chevron}</span></button></li>`;
+}
+
+export function entryList(entries: string[]): string {
+  return `<ul class="entry-list">${entries.join('')}</ul>`;
+}

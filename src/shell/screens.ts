@@ -1,0 +1,98 @@
+// The shell's own screens: home, the shared information screen, the calculate overview and the topic lists.
+import type { ScreenDef } from '../platform/toolkit';
+import { loadNavigation, rechnenLables } from '../texts/binders';
+import { ID_HOME, ID_INFO, ID_RECHNEN } from './constants';
+import { icons } from './icons';
+import { entry, entryList } from './markup';
+import { loadHome } from './startup';
+
+export function loadRechnen(screen: HTMLElement): void {
+  loadNavigation();
+  rechnenLables(screen);
+}
+
+const home = entryList([
+  entry({ to: ID_RECHNEN, textClass: 'lbl-rechnen', text: 'Rechnen', icon: icons.calc }),
+  entry({ to: 'themen', textClass: 'lbl-themen', text: 'Themen', icon: icons.topics }),
+  entry({
+    id: 'home-berechnungen-laden',
+    textClass: 'lbl-berechnung-laden',
+    text: 'Berechnungen laden',
+    icon: icons.folder,
+    extra: '<span id="home-icon-berechnung-count" class="badge" hidden></span>',
+  }),
+]);
+
+const overview = entryList([
+  entry({ id: 'panel-1', to: 'rechnen-druckluft', lbl: 'Druckluft', sub: 'DruckLuftText1', text: 'Druckluft' }),
+  entry({ id: 'panel-2', to: 'rechnen-dampf', lbl: 'Dampf', sub: 'DampfText1', text: 'Dampf' }),
+  entry({ id: 'panel-3', to: 'rechnen-kuehlung', lbl: 'Kühlung', sub: 'KuehlungText1', text: 'Kühlung' }),
+  entry({ id: 'panel-4', to: 'rechnen-waerme', lbl: 'Wärme', sub: 'WarmeText1', text: 'Wärme' }),
+  entry({ id: 'panel-5', to: 'rechnen-ressourcen', lbl: 'Ressourceneinsatz', sub: 'ResourcenText', text: 'Ressourceneinsatz' }),
+  entry({ id: 'panel-6', to: 'rechnen-weitere', lbl: 'Einsparpotenziale', sub: 'EinsparpotenzialeText', text: 'Weitere Einsparpotenziale' }),
+]);
+
+const topicList = (items: [string, string, string][]) =>
+  entryList(items.map(([to, lbl, text]) => entry({ to, lbl, text })));
+
+export const homeScreen: ScreenDef = {
+  id: ID_HOME,
+  kind: 'list',
+  header: 'custom-header-home',
+  load: loadHome,
+  tab: 'navbar_home',
+  html: `<div class="screen-body"><h2 class="visually-hidden">Vellora</h2>${home}</div>`,
+};
+
+export const infoScreen: ScreenDef = {
+  id: ID_INFO,
+  kind: 'info',
+  header: 'custom-header-info',
+  tab: 'navbar_home',
+  html: '<div class="screen-body"><div class="info-text"></div></div>',
+};
+
+export const rechnenScreens: ScreenDef[] = [
+  {
+    id: ID_RECHNEN,
+    kind: 'list',
+    header: 'custom-header-rechnen',
+    load: loadRechnen,
+    topic: 'leer',
+    html: `<div class="screen-body">${overview}</div>`,
+  },
+  {
+    id: 'rechnen-druckluft',
+    kind: 'list',
+    header: 'custom-header-rechnen-detail',
+    load: loadRechnen,
+    topic: 'druckluft',
+    html: `<div class="screen-body">${topicList([
+      ['rechnen-druckluft1', 'DruckLabel1', 'Intelligente Kompressorsteuerung'],
+      ['rechnen-druckluft2', 'DruckLabel2', 'Leckage finden und eliminieren'],
+    ])}</div>`,
+  },
+  {
+    id: 'rechnen-dampf',
+    kind: 'list',
+    header: 'custom-header-rechnen-detail',
+    load: loadRechnen,
+    topic: 'dampf',
+    html: `<div class="screen-body">${topicList([
+      ['rechnen-dampf1', 'DampfLabel1', 'Nachweisbare Verrechnung'],
+      ['rechnen-dampf2', 'DampfLabel2', 'Verbrauch minimieren'],
+    ])}</div>`,
+  },
+  {
+    id: 'rechnen-ressourcen',
+    kind: 'list',
+    header: 'custom-header-rechnen-detail',
+    load: loadRechnen,
+    topic: 'ressourcen',
+    html: `<div class="screen-body">${topicList([
+      ['rechnen-ressourcen1', 'ResourcenLabel1', 'Abwasserkosten minimieren'],
+      ['rechnen-ressourcen2', 'ResourcenLabel2', 'Effizienzsteigerung in der eichfähigen Verladung'],
+    ])}</div>`,
+  },
+];
+

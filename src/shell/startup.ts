@@ -1,0 +1,102 @@
+// Start-up and first run: opening (and on a first start seeding) the database, the language and currency,
+// and the home screen with its badge that counts the saved calculations.
+import { preferredLanguage } from '../platform/device';
+import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
+import { createDatabase, loadTableDataFromFile } from '../storage/db';
+import { type BerechnungRecord, getAllBerechnungen } from '../storage/operations';
+import { lookup } from '../texts/catalogue';
+import { homeLables, loadNavigation } from '../texts/binders';
+import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from './constants';
+import { setGiWaehrung, setGsSprache } from './globals';
+import {
+  getSprache,
+  getWaehrung,
+  hasStoredSprache,
+  isFirstOpen,
+  LS_SPRACHE_DE,
+  LS_SPRACHE_EN,
+  setSprache,
+  setValueFirstOpenFalse,
+} from './preferences';
+
+/** The document-ready handler. */
+export function init(): void {
+  setBackButtonText(' ');
+  initSetDataToHtml();
+  launch();
+}
+
+export function initSetDataToHtml(): void {
+  InitDB();
+  setBerechnungenCountOnHomeScreen(undefined);
+  setGsSprache(getSprache());
+  setGiWaehrung(getWaehrung());
+}
+
+export function InitDB(): void {
+  if (createDatabase() && isFirstOpen()) {
+    // The flag is cleared only once the seed has committed, so an interrupted seed runs again next time.
+    loadTableDataFromFile(setValueFirstOpenFalse);
+    askPersistentStorage();
+  }
+}
+
+let persistAsked = false;
+// Keeps the browser from evicting the saved calculations when space runs short.
+function askPersistentStorage(): void {
+  if (persistAsked) return;
+  persistAsked = true;
+  navigator.storage?.persist?.().catch(() => undefined);
+}
+
+export function loadHome(_screen?: HTMLElement): void {
+  checkLanguage();
+  initSetDataToHtml();
+  loadNavigation();
+  homeLables();
+  getAllBerechnungen(setBerechnungenCountOnHomeScreen);
+  setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, ID_HOME);
+}
+
+/** The system's language is asked for only while the user has stored none. */
+export function checkLanguage(): void {
+  if (hasStoredSprache()) return;
+  const language = preferredLanguage();
+  if (language) setSpracheFromSystem(language);
+}
+
+export function setSpracheFromSystem(language: string): void {
+  const name = language.trim();
+  const code = name === 'English' || /^en\b/i.test(name) ? LS_SPRACHE_EN : LS_SPRACHE_DE;
+  setGsSprache(code);
+  setSprache(code);
+}
+
+let emptyMessage = '';
+
+export function setBerechnungenCountOnHomeScreen(list: BerechnungRecord[] | undefined): void {
+  const badge = document.getElementById('home-icon-berechnung-count');
+  const entry = document.getElementById('home-berechnungen-laden');
+  if (!badge || !entry) return;
+  const count = Array.isArray(list) ? list.length : 0;
+  if (count > 0) {
+    badge.textContent = String(count);
+    badge.hidden = false;
+    entry.dataset.to = ID_LST_BERECHNUNGEN;
+  } else {
+    badge.textContent = '';
+    badge.hidden = true;
+    delete entry.dataset.to;
+    try {
+      emptyMessage = lookup('KeineBerechnungen');
+    } catch {
+      emptyMessage = '';
+    }
+  }
+}
+
+/** A tap on the load entry with nothing saved says so. */
+export function onHomeLoadEntryTap(): void {
+  const entry = document.getElementById('home-berechnungen-laden');
+  if (entry && !entry.dataset.to) messageBox(emptyMessage, lookup('BTN_OK'));
+}

@@ -1,0 +1,76 @@
+// Opening the database and running the seed script that creates and fills it on a device's first start.
+import { type DbHandle, hasDatabase, openDatabase, type Statement } from '../platform/sqldb';
+
+export const APP_NAME = 'Quenvoll';
+export const DB_NAME = 'Quenvoll';
+export const DB_VERSION = '1.0';
+export const DB_SIZE = 65536;
+export const DB_FILE_NAME = 'sqllite_Quenvoll.sql';
+export const DB_FILE_PATH = 'data/sql/';
+
+export const TBL_BERECHNUNG = 'berechnungen';
+export const TBL_MNU_VALUE = 'mnuValues';
+export const TBL_RE_MNU_ITEM_VIEW = 'rechnenMnuItemView';
+export const TBL_SAVEVALUE = 'saveValues';
+export const VIEW_BE_MIT_WERT = 'viewBerechnungenMitWert';
+
+/** The open database; replaced on every open. */
+export let gobjDb: DbHandle | null = null;
+
+export function createDatabase(): boolean {
+  if (!hasDatabase()) return false;
+  try {
+    gobjDb = openDatabase(APP_NAME, DB_VERSION, DB_NAME, DB_SIZE);
+    return true;
+  } catch (err) {
+    console.log('createDatabase Error: ' + err);
+    return false;
+  }
+}
+
+type SeedReader = (path: string) => Promise<string>;
+let readSeed: SeedReader = async (path) => {
+  const res = await fetch(path);
+  if (!res.ok) throw new Error(`${res.status} ${res.statusText}`);
+  return res.text();
+};
+
+/** Where the seed script's text comes from (a file reader in Node tests). */
+export function setSeedReader(reader: SeedReader): void {
+  readSeed = reader;
+}
+
+const SEED_WORDS = ['INSERT', 'CREATE', 'DROP', 'PRAGMA', 'BEGIN', 'COMMIT'];
+
+/** The statements of the seed script in file order, each with its ";". */
+export function seedStatements(text: string): Statement[] {
+  const pieces = text.split(';');
+  pieces.pop();
+  return pieces.filter((p) => SEED_WORDS.some((w) => p.includes(w))).map((p) => ({ sql: p + ';' }));
+}
+
+let seeding = false;
+
+/** Reads and runs the seed script in one transaction; `onCommitted` runs only when it has committed. */
+export function loadTableDataFromFile(onCommitted?: () => void): void {
+  const db = gobjDb;
+  if (!db || seeding) return;
+  seeding = true;
+  readSeed(DB_FILE_PATH + DB_FILE_NAME).then(
+    (text) =>
+      db.transaction(
+        seedStatements(text),
+        () => {
+          seeding = false;
+          onCommitted?.();
+        },
+        (error) => {
+          seeding = false;
+          console.log('loadTableDataFromFile error: ' + error);
+        },
+      ),
+    () => {
+      seeding = false;
+    },
+  );
+}

@@ -1,0 +1,237 @@
+// Every read and write of the saved figures and calculations. Reads answer through a continuation,
+// later and exactly once, and never when they fail; writes report nothing. Every value is bound.
+import type { Row, Statement } from '../platform/sqldb';
+import { gobjDb } from './db';
+
+/** One figure: `valueID` and its text `wert`, with `bezeichnung` (defaults) or the calculation's keys (saved). */
+export interface ValueRow {
+  valueID: number | '';
+  wert: string;
+  bezeichnung?: string;
+  id?: number | '';
+  listID?: number | '';
+  itemID?: number | '';
+}
+
+export interface BerechnungRecord {
+  id: number;
+  listID: number;
+  itemID: number;
+  name: string;
+  date: string;
+  time: string;
+}
+
+/** A figure as a calculator hands it over: a number, or a text kept as it is (the zero text "0.00"). */
+export type Figure = number | string;
+export type Id = number | string;
+type Continuation<T> = ((result: T) => void) | Element;
+
+const continuations = new Map<string, (result: never) => void>();
+
+/** Makes a continuation findable by the name an element carries in its `data-callback` attribute. */
+export function registerContinuation(name: string, fn: (result: never) => void): void {
+  continuations.set(name, fn);
+}
+
+export function getCallbackReference<T>(arg: Continuation<T>): ((result: T) => void) | undefined {
+  if (typeof Element !== 'undefined' && arg instanceof Element) {
+    const name = (arg as HTMLElement).dataset?.callback;
+    return name ? (continuations.get(name) as ((result: T) => void) | undefined) : undefined;
+  }
+  return arg as (result: T) => void;
+}
+
+/** An id as an integer; digit text counts like the number. Anything else is no id. */
+function toId(v: Id): number | null {
+  const n = typeof v === 'number' ? v : /^\s*-?\d+\s*$/.test(v) ? Number(v) : Number.NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+/** The stored text of a figure: plain number text, "NaN", or a text unchanged. */
+export function wertText(v: Figure): string {
+  return typeof v === 'string' ? v : String(v);
+}
+
+// NULL comes back as an empty field.
+function clean<T>(row: Row): T {
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of Object.entries(row)) out[k] = v === null ? '' : v;
+  return out as T;
+}
+
+function read<T>(statement: Statement, shape: (rows: Row[]) => T, next: Continuation<T>): void {
+  const fn = getCallbackReference(next);
+  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0])));
+}
+
+function write(statements: Statement[], onError?: (error: string) => void): void {
+  gobjDb?.transaction(statements, undefined, onError);
+}
+
+function ids(...values: Id[]): number[] | null {
+  const out = values.map(toId);
+  return out.every((v) => v !== null) ? (out as number[]) : null;
+}
+
+const list = <T>(rows: Row[]) => rows.map((r) => clean<T>(r));
+
+export function getValuesForViewItem(listID: Id, itemID: Id, next: Continuation<ValueRow[]>): void {
+  const k = ids(listID, itemID);
+  if (!k) return;
+  read(
+    {
+      sql: 'SELECT m."valueID", m."bezeichnung", m."wert" FROM "rechnenMnuItemView" r LEFT JOIN "mnuValues" m ON r."value" = m."valueID" WHERE r."listID" = ? AND r."itemID" = ? ORDER BY r."reihenfolge" ASC',
+      params: k,
+    },
+    list<ValueRow>,
+    next,
+  );
+}
+
+export function getValuesForBerechnung(listID: Id, itemID: Id, id: Id, next: Continuation<ValueRow[]>): void {
+  const k = ids(listID, itemID, id);
+  if (!k) return;
+  read(
+    {
+      sql: 'SELECT v."id", v."listID", v."itemID", v."valueID", v."wert" FROM "rechnenMnuItemView" r JOIN "viewBerechnungenMitWert" v ON v."listID" = r."listID" AND v."itemID" = r."itemID" AND v."valueID" = r."value" WHERE r."listID" = ? AND r."itemID" = ? AND v."id" = ? ORDER BY r."reihenfolge" ASC',
+      params: k,
+    },
+    list<ValueRow>,
+    next,
+  );
+}
+
+export function getAllBerechnungen(next: Continuation<BerechnungRecord[]>): void {
+  read({ sql: 'SELECT * FROM "berechnungen"' }, list<BerechnungRecord>, next);
+}
+
+export function getBerechnungen(listID: Id, itemID: Id, next: Continuation<BerechnungRecord[]>): void {
+  const k = ids(listID, itemID);
+  if (!k) return;
+  read({ sql: 'SELECT * FROM "berechnungen" WHERE "listID" = ? AND "itemID" = ?', params: k }, list<BerechnungRecord>, next);
+}
+
+export function getBerechnungen2(listID: Id, next: Continuation<BerechnungRecord[]>): void {
+  const k = ids(listID);
+  if (!k) return;
+  read({ sql: 'SELECT * FROM "berechnungen" WHERE "listID" = ?', params: k }, list<BerechnungRecord>, next);
+}
+
+/** One record; an empty record when no calculation has the id. */
+export function getBerechnungByID(id: Id, next: Continuation<BerechnungRecord | Record<string, never>>): void {
+  const k = ids(id);
+  if (!k) return;
+  read(
+    { sql: 'SELECT * FROM "berechnungen" WHERE "id" = ?', params: k },
+    (rows) => (rows.length ? clean<BerechnungRecord>(rows[rows.length - 1]) : {}),
+    next,
+  );
+}
+
+export function getMaxBerechnungsID(next: Continuation<number>): void {
+  read({ sql: 'SELECT MAX("id") AS "id" FROM "berechnungen"' }, (rows) => Number(rows[0]?.id ?? 0), next);
+}
+
+export function updateValue(valueID: Id, wert: Figure): void {
+  const k = ids(valueID);
+  if (!k) return;
+  write([{ sql: 'UPDATE "mnuValues" SET "wert" = ? WHERE "valueID" = ?', params: [wertText(wert), k[0]] }]);
+}
+
+const INSERT_BERECHNUNG =
+  'INSERT INTO "berechnungen" ("id", "listID", "itemID", "name", "date", "time") VALUES (?, ?, ?, ?, ?, ?)';
+const INSERT_VALUE = 'INSERT INTO "saveValues" ("berechnungsID", "valueID", "wert") VALUES (?, ?, ?)';
+const UPDATE_BERECHNUNG = 'UPDATE "berechnungen" SET "name" = ?, "date" = ?, "time" = ? WHERE "id" = ?';
+const UPDATE_VALUE = 'UPDATE "saveValues" SET "wert" = ? WHERE "berechnungsID" = ? AND "valueID" = ?';
+
+export function intertBerechnung(id: Id, listID: Id, itemID: Id, name: string, date: string, time: string): void {
+  console.log(`intertBerechnung: autoID=${id} listID=${listID} itemID=${itemID} name=${name}`);
+  console.log(INSERT_BERECHNUNG);
+  const k = ids(id, listID, itemID);
+  if (!k) return;
+  write([{ sql: INSERT_BERECHNUNG, params: [...k, name, date, time] }]);
+}
+
+export function updateBerechnung(id: Id, name: string, date: string, time: string): void {
+  const k = ids(id);
+  if (!k) return;
+  write([{ sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] }]);
+}
+
+export function insertValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
+  console.log(INSERT_VALUE);
+  const k = ids(id, valueID);
+  if (!k) return;
+  write([{ sql: INSERT_VALUE, params: [...k, wertText(wert)] }]);
+}
+
+export function updateValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
+  const k = ids(id, valueID);
+  if (!k) return;
+  write([{ sql: UPDATE_VALUE, params: [wertText(wert), ...k] }]);
+}
+
+export function deleteBerechnung(id: Id): void {
+  const k = ids(id);
+  if (!k) return;
+  write(
+    [
+      { sql: 'DELETE FROM "berechnungen" WHERE "id" = ?', params: k },
+      { sql: 'DELETE FROM "saveValues" WHERE "berechnungsID" = ?', params: k },
+    ],
+    (error) => console.log('deleteBerechnung error: ' + error),
+  );
+}
+
+/** A figure of a calculation: the row it belongs to and its value. */
+export interface SaveValue {
+  valueID: Id;
+  wert: Figure;
+}
+
+/**
+ * Stores a new calculation with all its figures in one transaction. Its id is taken inside that
+ * transaction as the highest stored id + 1, so no two calculations share an id and nothing is half-written.
+ */
+export function insertBerechnungMitWerten(
+  expectedId: Id,
+  listID: Id,
+  itemID: Id,
+  name: string,
+  date: string,
+  time: string,
+  values: readonly SaveValue[],
+): void {
+  console.log(`intertBerechnung: autoID=${expectedId} listID=${listID} itemID=${itemID} name=${name}`);
+  console.log(INSERT_BERECHNUNG);
+  const k = ids(listID, itemID);
+  const vids = ids(...values.map((v) => v.valueID));
+  if (!k || !vids) return;
+  const newId = '(SELECT IFNULL(MAX("id"), 0) + 1 FROM "berechnungen")';
+  const lastId = '(SELECT MAX("id") FROM "berechnungen")';
+  write([
+    { sql: INSERT_BERECHNUNG.replace('VALUES (?', `VALUES (${newId}`), params: [...k, name, date, time] },
+    ...values.map((v, i) => {
+      console.log(INSERT_VALUE);
+      return { sql: INSERT_VALUE.replace('VALUES (?', `VALUES (${lastId}`), params: [vids[i], wertText(v.wert)] };
+    }),
+  ]);
+}
+
+/** Overwrites a calculation's name, date, time and figures in one transaction. */
+export function updateBerechnungMitWerten(
+  id: Id,
+  name: string,
+  date: string,
+  time: string,
+  values: readonly SaveValue[],
+): void {
+  const k = ids(id);
+  const vids = ids(...values.map((v) => v.valueID));
+  if (!k || !vids) return;
+  write([
+    { sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] },
+    ...values.map((v, i) => ({ sql: UPDATE_VALUE, params: [wertText(v.wert), k[0], vids[i]] })),
+  ]);
+}

@@ -1,0 +1,229 @@
+// The label binders: each writes one screen family's texts from the catalogue in the current language.
+// Screens mark their own labels with data-lbl (and data-lbl-sub for a second line, data-lbl-placeholder
+// for an input hint); the binders write those and the shared targets named by class and id.
+import { setBackButtonText } from '../platform/toolkit';
+import { CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../shell/constants';
+import { getWaehrungAsString } from '../shell/formats';
+import { giWaehrung, gsSprache } from '../shell/globals';
+import { getSprachenArr } from '../shell/preferences';
+import { arrWaehrung, lookup } from './catalogue';
+
+const all = (selector: string) => document.querySelectorAll<HTMLElement>(selector);
+
+/** Writes the text of `key` as markup into every element the selector finds. */
+function write(selector: string, key: string): void {
+  const text = lookup(key);
+  for (const el of all(selector)) el.innerHTML = text;
+}
+
+/** A title followed by a subtitle element on a second line. */
+function twoLine(el: Element, titleKey: string, subKey?: string): void {
+  const title = lookup(titleKey);
+  const sub = subKey ? lookup(subKey) : '';
+  el.innerHTML = `${title}<span class="entry-sub">${sub}</span>`;
+}
+
+/** Every marked label inside the given screens. */
+function bindScreens(ids: readonly string[]): void {
+  for (const id of ids) {
+    const screen = document.getElementById(id);
+    if (!screen) continue;
+    for (const el of screen.querySelectorAll<HTMLElement>('[data-lbl], [data-lbl-placeholder]')) {
+      const { lbl, lblSub, lblPlaceholder } = el.dataset;
+      if (lblPlaceholder) el.setAttribute('placeholder', lookup(lblPlaceholder));
+      if (lbl && lblSub !== undefined) twoLine(el, lbl, lblSub || undefined);
+      else if (lbl) el.innerHTML = lookup(lbl);
+    }
+  }
+}
+
+// A missing text is a programming error: the binder stops there and says so.
+function binder(name: string, rows: () => void): void {
+  try {
+    rows();
+  } catch (err) {
+    console.error(`${name}: ${err instanceof Error ? err.message : err}`);
+  }
+}
+
+const TOPIC_LISTS = ['rechnen-druckluft', 'rechnen-dampf', 'rechnen-ressourcen'];
+const RECHNEN_FAMILY = [
+  'rechnen',
+  ...TOPIC_LISTS,
+  ...CALCULATOR_SUFFIXES.flatMap((c) => [
+    `rechnen-${c}`,
+    `rechnen-${c}-info`,
+    `rechnen-${c}-settings`,
+    `rechnen-${c}-einstellungen-info`,
+    `pdf-${c}`,
+  ]),
+];
+const MEHR_FAMILY = [
+  'mehr',
+  'mehr-firmenprofil',
+  'mehr-einstellungen',
+  'mehr-einstellungen-info',
+  'mehr-impressum',
+  'mehr-nutzungsbedingungen',
+];
+const SOCIAL = [
+  ['xing', 'XingText'],
+  ['linkedin', 'LinkedText'],
+  ['facebook', 'FacebookText'],
+  ['twitter', 'TwitterText'],
+  ['google-plus', 'GooglePlusText'],
+  ['youtube', 'YoutubeText'],
+  ['flickr', 'FlickrText'],
+];
+const SHARE = [
+  ['xingShare', 'XingShareText'],
+  ['linkedinShare', 'LinkedShareText'],
+  ['facebookShare', 'FacebookShareText'],
+  ['twitterShare', 'TwitterShareText'],
+  ['googlePlusShare', 'GooglePlusShareText'],
+];
+
+export function loadNavigation(): void {
+  navigationLables();
+  generalLables();
+}
+
+export function navigationLables(): void {
+  binder('navigationLables', () => {
+    write('#navbar_home .nav-label', 'NavHome');
+    write('#navbar_rechnen .nav-label', 'NavRechnen');
+    write('#navbar_themen .nav-label', 'NavThemen');
+    write('#navbar_mehr .nav-label', 'NavMehr');
+  });
+}
+
+export function generalLables(): void {
+  binder('generalLables', () => {
+    write('.btn-speichern', 'Speichern');
+    write('.lbl-header-speichern', 'Speichern');
+    write('.lbl-header-berechnungen', 'HeaderBerechnungen');
+    for (const [id, key] of SOCIAL) write(`[id="${id}"] .social-text`, key);
+    for (const [cls, key] of SHARE) write(`.${cls} .social-text`, key);
+    write('.btn-schliessen-a', 'BTN_CLOSE');
+    setBackButtonText(' ');
+    for (const select of all('select.einstellungenWaehrung')) {
+      select.replaceChildren(
+        ...arrWaehrung.map((w) => {
+          const o = document.createElement('option');
+          o.value = String(w.id);
+          o.textContent = w.einheit;
+          o.selected = String(w.id) === String(giWaehrung);
+          return o;
+        }),
+      );
+    }
+    const symbol = getWaehrungAsString();
+    for (const el of all('.lblWaehrung')) el.textContent = symbol;
+    // Names of the icon-only header buttons, for screen readers.
+    for (const [cls, key] of [
+      ['.hdr-back', 'ARIA_ZURUECK'],
+      ['.hdr-share', 'ARIA_TEILEN'],
+      ['.hdr-info', 'ARIA_INFO'],
+    ]) {
+      const name = lookup(key);
+      for (const el of all(cls)) el.setAttribute('aria-label', name);
+    }
+  });
+}
+
+export function homeLables(): void {
+  binder('homeLables', () => {
+    write('.lbl-header', 'HomeHeader');
+    write('.lbl-header-share', 'HeaderShare');
+    write('.lbl-header-info', 'HeaderInfo');
+    for (const el of all('.lbl-rechnen')) twoLine(el, 'NavRechnen');
+    for (const el of all('.lbl-themen')) twoLine(el, 'NavThemen');
+    write('.lbl-berechnung-laden', 'HomeSzenLaden');
+  });
+}
+
+/** The calculate screens and everything reached from them; the topic list title follows `screen`'s topic. */
+export function rechnenLables(screen: HTMLElement, topic?: string): void {
+  binder('rechnenLables', () => {
+    write('.lbl-header', 'CalcHeader');
+    write('.lbl-header-pdf', 'HeaderPdf');
+    write('.lbl-header-settings', 'HeaderSettings');
+    bindScreens(RECHNEN_FAMILY);
+    const word = topic ?? screen.dataset.topic;
+    write(
+      '.lbl-header-lst-detail',
+      word === 'druckluft' ? 'CalcHeaderDruckluft' : word === 'dampf' ? 'CalcHeaderDampf' : 'CalcHeaderRessourcen',
+    );
+    for (const c of CALCULATOR_SUFFIXES) write(`.lbl-header-${c}`, CALCULATOR_TITLE_KEYS[c]);
+    write('.einsparung', 'Einsparung');
+    write('.investition', 'Investition');
+    write('.amortisation', 'Amortisation');
+    write('.einstellungen-h1', 'Einstellungen');
+    write('.monate', 'Monate');
+    write('.btn-verwerfen', 'Verwerfen');
+    write('.btn-pdf-senden', 'pdf_senden');
+    write('.waehrung', 'Waehrung');
+    write('.lbl-herr', 'HERR');
+    write('.lbl-frau', 'FRAU');
+    const hint = lookup('FIRMA');
+    for (const el of all('.pdf-firma')) el.setAttribute('placeholder', hint);
+    write('.pdf-per-mail-senden', 'SEND_BY_MAIL');
+  });
+}
+
+export function themenLables(): void {
+  binder('themenLables', () => {
+    write('.lbl-header-info', 'ThemenHeader');
+    const headings = ['Druckluft', 'Dampf', 'Kühlung', 'Wärme', 'Ressourceneinsatz', 'Einsparpotenziale'];
+    headings.forEach((key, i) => write(`#carousel${i + 1}-h1`, key));
+    for (let i = 1; i <= 6; i++) write(`#thema${i}Text`, `THEMEN_S0${i}_TEXT`);
+    write('.lbl-berechnung-laden', 'HomeSzenLaden');
+    bindScreens(TOPIC_LISTS);
+    write('.themen-rechnen-druckluft', 'ThemenRechnen');
+  });
+}
+
+export function newsLables(): void {
+  binder('newsLables', () => write('#news-rss-loading-spinner .loading-caption', 'RSSLoad'));
+}
+
+export function mehrLables(): void {
+  binder('mehrLables', () => {
+    write('.lbl-header-info', 'MehrHeader');
+    write('.lbl-header-firm', 'HeaderFirm');
+    write('.lbl-header-impressum', 'HeaderImpressum');
+    write('.lbl-header-nutzung', 'HeaderNutzung');
+    write('.lbl-header-settings', 'HeaderSettings');
+    write('.lbl-header-social', 'HeaderSocial');
+    bindScreens(MEHR_FAMILY);
+    const select = document.getElementById('einstellungenSprache');
+    if (select) {
+      const sprachen = getSprachenArr() ?? [];
+      select.replaceChildren(
+        ...sprachen.map((s) => {
+          const o = document.createElement('option');
+          o.value = s.kuerzel;
+          o.textContent = s.long;
+          o.selected = s.kuerzel === gsSprache;
+          return o;
+        }),
+      );
+    }
+  });
+}
+
+const INFO_TEXTS: Record<string, string> = {
+  'btn-info-home': 'HOME_INFO',
+  'btn-info-rechnen': 'RECHNEN_INFO',
+  'btn-info-share': 'SOCIAL_INFO',
+  'btn-info-pdf': 'SOCIAL_INFO',
+  'btn-info-save': 'SOCIAL_INFO',
+  'btn-info-berechnungen': 'SOCIAL_INFO',
+};
+
+/** Puts the text for the tapped info button into the shared information screen. */
+export function setInfoText(button: Element): void {
+  const key = INFO_TEXTS[button.id];
+  if (!key) return;
+  binder('setInfoText', () => write('#info .info-text', key));
+}

@@ -1,0 +1,50 @@
+// The read-only German/English text catalogue; every shown text is found here by key in the current language.
+import { shortTexts } from '../data/files/short';
+import { gsSprache } from '../shell/globals';
+
+const longFiles = import.meta.glob('../data/files/long/*.html', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+
+export interface Waehrung {
+  id: number;
+  einheit: string;
+  long: string;
+  kurs: number;
+}
+
+export const arrWaehrung: readonly Waehrung[] = [
+  { id: 1, einheit: '€', long: 'Euro €', kurs: 1 },
+  { id: 2, einheit: 'CHF', long: 'Schweizer Frank CHF', kurs: 1.2 },
+];
+
+/** Entries by name: language code, "_", text key (`de_HomeHeader`). */
+export const entries = new Map<string, string>();
+for (const [key, texts] of Object.entries(shortTexts)) {
+  entries.set(`de_${key}`, texts.de);
+  entries.set(`en_${key}`, texts.en);
+}
+for (const [path, text] of Object.entries(longFiles)) {
+  const m = /\/([^/]+)\.(de|en)\.html$/.exec(path);
+  if (m) entries.set(`${m[2]}_${m[1]}`, text.replace(/\n$/, ''));
+}
+
+// The maker's addresses in the long texts are deployment settings, filled in from config.json.
+let placeholders: Record<string, string> = {};
+export function setCataloguePlaceholders(values: Record<string, string>): void {
+  placeholders = { ...values };
+}
+
+/** Text of `key` in language `lang`; a missing entry is a programming error and throws. */
+export function lookupIn(lang: string, key: string): string {
+  const text = entries.get(`${lang}_${key}`);
+  if (text === undefined) throw new Error(`text catalogue: no entry ${lang}_${key}`);
+  return text.replace(/\{\{(\w+)\}\}/g, (all, name: string) => placeholders[name] ?? all);
+}
+
+/** Text of `key` in the current language `gsSprache`. */
+export function lookup(key: string): string {
+  return lookupIn(gsSprache, key);
+}
