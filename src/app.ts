@@ -1,10 +1,10 @@
 // Assembles the screens of every feature in their defined order and registers the "ready" handlers.
 import { screens as calculatorScreens } from './calculators/screens';
-import { screens as infoScreens } from './info/screens';
+import { ready as infoReady, screens as infoScreens } from './info/screens';
 import { defineScreens, highlightTabOnTap, onReady, type ScreenDef } from './platform/toolkit';
-import { screens as reportScreens } from './report/screens';
+import { ready as reportReady, screens as reportScreens } from './report/screens';
 import { screens as savedScreens } from './saved/screens';
-import { screens as settingsScreens } from './settings/screens';
+import { ready as settingsReady, screens as settingsScreens } from './settings/screens';
 import { CALCULATOR_SUFFIXES } from './shell/constants';
 import { headerTemplates } from './shell/headers';
 import { homeScreen, infoScreen, rechnenScreens } from './shell/screens';
@@ -80,5 +80,9 @@ function addDelegates(): void {
 
 export function buildApp(parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement }): void {
   defineScreens(orderedScreens(), headerTemplates, parts);
+  // In this order: the shell, the news entry, the settings selects, the report send buttons.
   onReady(addDelegates);
+  onReady(infoReady);
+  onReady(settingsReady);
+  onReady(reportReady);
 }

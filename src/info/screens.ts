@@ -18,3 +18,6 @@ export const screens: ScreenDef[] = [
   plain('mehr-impressum', 'plain', 'custom-header-impressum'),
   plain('mehr-nutzungsbedingungen', 'plain', 'custom-header-nutzung'),
 ];
+
+/** Runs when the toolkit announces "ready". */
+export function ready(): void {}

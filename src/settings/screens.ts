@@ -5,3 +5,6 @@ export const screens: ScreenDef[] = [
   { id: 'mehr-einstellungen', kind: 'list', header: 'custom-header-einstellungen', html: '<div class="screen-body"></div>' },
   { id: 'mehr-einstellungen-info', kind: 'info', header: 'custom-header-info', html: '<div class="screen-body info-text"></div>' },
 ];
+
+/** Runs when the toolkit announces "ready". */
+export function ready(): void {}

@@ -1,0 +1,69 @@
+// Test harness: the real SQLite engine in memory, seeded from the real script, and the real screens in a DOM.
+import { readFileSync } from 'node:fs';
+import { buildApp } from '../../src/app';
+import { useDriver } from '../../src/platform/sqldb';
+import { createMemoryDriver } from '../../src/platform/sqldb.node';
+import { setStepDuration } from '../../src/platform/toolkit';
+import { setConfig } from '../../src/shell/config';
+import { init } from '../../src/shell/startup';
+import { createDatabase, gobjDb, loadTableDataFromFile, setSeedReader } from '../../src/storage/db';
+import { setCataloguePlaceholders } from '../../src/texts/catalogue';
+
+export const SEED = readFileSync('public/data/sql/sqllite_Quenvoll.sql', 'utf8');
+const CONFIG = JSON.parse(readFileSync('public/config.json', 'utf8'));
+
+/** Waits until every database answer requested so far (and those their continuations request) has arrived. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((resolve) => {
+      if (!gobjDb) return setTimeout(resolve, 0);
+      gobjDb.transaction([{ sql: 'SELECT 1' }], () => resolve(), () => resolve());
+    });
+  }
+}
+
+/** A new in-memory database; seeded unless `seed` is false. Returns the raw connection for checks. */
+export async function freshDatabase(seed = true) {
+  const driver = await createMemoryDriver();
+  useDriver(driver);
+  setSeedReader(async () => SEED);
+  createDatabase();
+  if (seed) {
+    await new Promise<void>((resolve) => loadTableDataFromFile(resolve));
+  }
+  return driver.db;
+}
+
+/** Rows of a query on the raw connection. */
+export function rows(db: Awaited<ReturnType<typeof freshDatabase>>, sql: string, bind?: unknown[]) {
+  return db.exec({ sql, bind: bind as never, rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[];
+}
+
+const BODY = readFileSync('index.html', 'utf8').replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, '');
+
+/** The whole app started in the current DOM (happy-dom) on a fresh seeded database, as on a first start. */
+export async function startApp(opts: { language?: string } = {}) {
+  localStorage.clear();
+  if (opts.language) localStorage.setItem('sprache', opts.language);
+  else localStorage.setItem('sprache', 'de');
+  const db = await freshDatabase(false);
+  setConfig(CONFIG);
+  setCataloguePlaceholders(CONFIG.imprint);
+  document.body.innerHTML = BODY;
+  setStepDuration(0);
+  buildApp({
+    stage: document.getElementById('stage')!,
+    header: document.getElementById('header-bar')!,
+    nav: document.getElementById('navbar')!,
+  });
+  init();
+  await settle(8);
+  return db;
+}
+
+/** Taps an element as a user would. */
+export function tap(selector: string | Element): void {
+  const el = typeof selector === 'string' ? document.querySelector(selector) : selector;
+  if (!el) throw new Error(`nothing to tap at ${selector}`);
+  (el as HTMLElement).click();
+}
