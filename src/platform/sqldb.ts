@@ -62,6 +62,7 @@ export function openDatabase(name: string, _version: string, _displayName: strin
     transaction(statements, onSuccess, onError) {
       // The engine runs transactions in the order they reach it; answers are handed out in the same order.
       const answer = engine.run(statements);
+      answer.catch(() => undefined); // handled in turn below
       queue = queue.then(() =>
         answer.then(
           (rows) => new Promise<void>((resolve) => nextTask(() => (safely(() => onSuccess?.(rows)), resolve()))),

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { openApp, watchErrors } from './helpers';
+
+test('a first start seeds once and shows home with the badge hidden', async ({ page }) => {
+  const errors = watchErrors(page);
+  const seedReads: string[] = [];
+  page.on('request', (r) => r.url().endsWith('sqllite_Quenvoll.sql') && seedReads.push(r.url()));
+  await openApp(page);
+  await expect(page.locator('#home-icon-berechnung-count')).toBeHidden();
+  await page.click('#home-berechnungen-laden');
+  await expect(page.locator('#ui-dialog')).toContainText('Keine gespeicherten Berechnungen');
+  await page.keyboard.press('Escape');
+  await page.reload();
+  await expect(page.locator('#home')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(seedReads).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('an unreadable seed file leaves the first-start flag set, and the next start seeds', async ({ page }) => {
+  await page.route('**/sqllite_Quenvoll.sql', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('#home')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => localStorage.getItem('firstOpen'))).toBeNull();
+  await page.unroute('**/sqllite_Quenvoll.sql');
+  await page.reload();
+  await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
+  await page.click('#navbar_rechnen');
+  await expect(page.locator('#rechnen')).toBeVisible();
+});
+
+test('a second tab shows the notice in both languages and opens nothing', async ({ page, context }) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = second.locator('#app-notice');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('bereits in einem anderen Tab');
+  await expect(notice).toContainText('already open in another tab');
+  await expect(second.locator('#app')).toBeHidden();
+  await expect(page.locator('#home')).toBeVisible();
+});

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import {
+  floatToString,
+  getDateAsString,
+  getKurs,
+  getTimeAsString,
+  getWaehrungAsString,
+  intZweiStellig,
+  stringToFloat,
+} from '../../src/shell/formats';
+import { setGiWaehrung } from '../../src/shell/globals';
+
+describe('reading decimal-comma text', () => {
+  test.each([
+    ['1.000.000,5', 1000000.5],
+    ['3,5', 3.5],
+    ['3.5', 35],
+    ['8760 h', 8760],
+    ['1,5,3', 1.5],
+    [' ', Number.NaN],
+    ['', '0.00'],
+    ['1.000.000', 1000000],
+    ['-2,5e3', -2500],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['abc', Number.NaN],
+  ])('%j reads as %s', (text, expected) => {
+    expect(stringToFloat(text)).toEqual(expected);
+  });
+});
+
+describe('showing numbers', () => {
+  test.each([
+    [1000000, '1.000.000'],
+    [4000.1234, '4.000,1234'],
+    [0.1, '0,1'],
+    [-8760, '-8.760'],
+    ['0.00', '0,00'],
+    [(50000).toFixed(2), '50.000,00'],
+    [Number.NaN, 'NaN'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [123, '123'],
+    ['2.0', '2,0'],
+  ])('%s shows as %s', (value, expected) => {
+    expect(floatToString(value)).toBe(expected);
+  });
+
+  test('reading back a shown number gives the same number', () => {
+    for (const x of [0, 1, -1, 0.1, 3.5, 1234.5678, 1e20, 9.87e-5, -123456789.123, 2 ** 53, Math.PI * 1e6]) {
+      expect(stringToFloat(floatToString(x))).toBe(x);
+    }
+  });
+});
+
+describe('currency', () => {
+  afterEach(() => setGiWaehrung(1));
+  test.each([
+    ['2', 1.2, 'CHF'],
+    [2, 1.2, 'CHF'],
+    [1, 1, '€'],
+    ['1', 1, '€'],
+    [3, 1, 'nicht belegt: 3'],
+  ])('currency %j: rate %s, unit %s', (id, rate, unit) => {
+    setGiWaehrung(id);
+    expect(getKurs()).toBe(rate);
+    expect(getWaehrungAsString()).toBe(unit);
+  });
+});
+
+describe('date and time', () => {
+  afterEach(() => vi.useRealTimers());
+  test('5 January 2013, 9:07 in the morning', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2013, 0, 5, 9, 7));
+    expect(getDateAsString()).toBe('05.01.2013');
+    expect(getTimeAsString()).toBe('09:07');
+    vi.setSystemTime(new Date(2013, 11, 28, 23, 59));
+    expect(`${getDateAsString()} ${getTimeAsString()}`).toBe('28.12.2013 23:59');
+  });
+  test.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [59, '59'],
+  ])('%i with two digits is %s', (n, text) => expect(intZweiStellig(n)).toBe(text));
+});

@@ -1,0 +1,184 @@
+// @vitest-environment happy-dom
+import { describe, expect, test, vi } from 'vitest';
+import { loadTableDataFromFile, seedStatements } from '../../src/storage/db';
+import {
+  type BerechnungRecord,
+  deleteBerechnung,
+  getAllBerechnungen,
+  getBerechnungByID,
+  getBerechnungen,
+  getCallbackReference,
+  getMaxBerechnungsID,
+  getValuesForBerechnung,
+  getValuesForViewItem,
+  insertBerechnungMitWerten,
+  insertValueBerechnung,
+  intertBerechnung,
+  registerContinuation,
+  updateValue,
+  type ValueRow,
+} from '../../src/storage/operations';
+import { freshDatabase, rows, SEED, settle } from './harness';
+
+/** The answer of one read, or "none" when its continuation was never called. */
+async function answer<T>(start: (next: (r: T) => void) => void): Promise<T | 'none'> {
+  let result: T | 'none' = 'none';
+  let calls = 0;
+  start((r) => {
+    calls++;
+    result = r;
+  });
+  await settle();
+  expect(calls).toBeLessThanOrEqual(1);
+  return result;
+}
+
+const figures = (list: ValueRow[] | 'none') => (list === 'none' ? list : list.map((r) => [r.valueID, r.wert]));
+
+describe('seed script', () => {
+  test('has the 83 statements and fills the tables', async () => {
+    expect(seedStatements(SEED)).toHaveLength(83);
+    const db = await freshDatabase();
+    const count = (t: string) => rows(db, `SELECT COUNT(*) AS n FROM "${t}"`)[0].n;
+    expect(['mnuValues', 'rechnenMnuItemView', 'waehrung', 'berechnungen', 'saveValues'].map(count)).toEqual([
+      28, 42, 2, 0, 0,
+    ]);
+    expect(rows(db, `SELECT name FROM sqlite_master WHERE type = 'view'`)).toEqual([
+      { name: 'viewBerechnungenMitWert' },
+    ]);
+  });
+
+  test('a second run changes nothing and logs one error', async () => {
+    const db = await freshDatabase();
+    intertBerechnung(1, 1, 1, 'kept', '01.01.2026', '10:00');
+    await settle();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    loadTableDataFromFile(() => log('committed'));
+    await settle(6);
+    const errors = log.mock.calls.filter(([line]) => String(line).startsWith('loadTableDataFromFile error: '));
+    log.mockRestore();
+    expect(errors).toHaveLength(1);
+    expect(rows(db, 'SELECT name FROM berechnungen')).toEqual([{ name: 'kept' }]);
+  });
+
+  test('pieces without a statement word are skipped', () => {
+    expect(seedStatements('-- a comment;\n  ;DROP TABLE IF EXISTS "x";tail')).toEqual([
+      { sql: 'DROP TABLE IF EXISTS "x";' },
+    ]);
+  });
+});
+
+describe('reads', () => {
+  test.each([
+    [2, 1, [[16, '5.0'], [5, '4000'], [3, '30'], [17, '10'], [18, '3.5']]],
+    [1, 1, [[8, '10'], [9, '0.1'], [11, '10'], [12, '2.0']]],
+    ['999', '1', [[11, '10'], [12, '2.0'], [9, '0.1'], [13, '8760'], [17, '10'], [18, '3.5'], [19, '5.0'], [22, '5.0'], [7, '10'], [27, '8.0'], [30, '3.0']]],
+  ])('current figures of (%s, %s)', async (listID, itemID, expected) => {
+    await freshDatabase();
+    expect(figures(await answer<ValueRow[]>((next) => getValuesForViewItem(listID, itemID, next)))).toEqual(expected);
+  });
+
+  test('the highest id: 0 when empty, 1 after saving 1 and 2 and deleting 2', async () => {
+    await freshDatabase();
+    expect(await answer<number>(getMaxBerechnungsID)).toBe(0);
+    intertBerechnung(1, 1, 1, 'a', '', '');
+    intertBerechnung(2, 1, 1, 'b', '', '');
+    deleteBerechnung(2);
+    expect(await answer<number>(getMaxBerechnungsID)).toBe(1);
+  });
+
+  test('a missing id gives an empty record; ids as digit text select like numbers', async () => {
+    await freshDatabase();
+    expect(await answer((next) => getBerechnungByID(7, next))).toEqual({});
+    intertBerechnung('7', '2', '1', 'seven', '05.01.2013', '09:07');
+    const byText = await answer((next) => getBerechnungByID('7', next));
+    expect(byText).toEqual({ id: 7, listID: 2, itemID: 1, name: 'seven', date: '05.01.2013', time: '09:07' });
+    expect(await answer((next) => getBerechnungByID(7, next))).toEqual(byText);
+    expect(await answer<BerechnungRecord[]>((next) => getBerechnungen('2', 1, next))).toHaveLength(1);
+  });
+
+  test('figures of a saved calculation, and none for another calculator key', async () => {
+    await freshDatabase();
+    insertBerechnungMitWerten(1, 1, 1, 'x', '', '', [
+      { valueID: 8, wert: 3 },
+      { valueID: 9, wert: 0.1 },
+      { valueID: 11, wert: '0.00' },
+      { valueID: 12, wert: Number.NaN },
+    ]);
+    const saved = await answer<ValueRow[]>((next) => getValuesForBerechnung(1, 1, 1, next));
+    expect(figures(saved)).toEqual([[8, '3'], [9, '0.1'], [11, '0.00'], [12, 'NaN']]);
+    expect(await answer<ValueRow[]>((next) => getValuesForBerechnung(2, 1, 1, next))).toEqual([]);
+  });
+
+  test('a failing read calls no continuation; a continuation never runs inside the call', async () => {
+    await freshDatabase(false);
+    let called = false;
+    getAllBerechnungen(() => {
+      called = true;
+    });
+    expect(called).toBe(false);
+    await settle();
+    expect(called).toBe(false);
+    expect(await answer((next) => getBerechnungByID('x', next))).toBe('none');
+  });
+
+  test('the continuation named by an element is found', () => {
+    const fn = () => undefined;
+    registerContinuation('named', fn);
+    const el = document.createElement('div');
+    el.dataset.callback = 'named';
+    expect(getCallbackReference(el)).toBe(fn);
+    expect(getCallbackReference(fn)).toBe(fn);
+  });
+});
+
+describe('writes', () => {
+  test('a read requested after a write sees it, in request order', async () => {
+    await freshDatabase();
+    const seen: string[] = [];
+    updateValue(9, 0.2);
+    getValuesForViewItem(1, 2, (list) => seen.push(list[0].wert));
+    updateValue('9', '0.00');
+    getValuesForViewItem(1, 2, (list) => seen.push(list[0].wert));
+    await settle();
+    expect(seen).toEqual(['0.2', '0.00']);
+  });
+
+  test('names with quotes and semicolons come back unchanged', async () => {
+    const db = await freshDatabase();
+    const name = `O'Brien "Kessel"; DROP TABLE berechnungen; --`;
+    intertBerechnung(1, 5, 2, name, '', '');
+    insertValueBerechnung(1, 25, 'a;b');
+    await settle();
+    expect(rows(db, 'SELECT name FROM berechnungen')).toEqual([{ name }]);
+    expect(rows(db, 'SELECT wert FROM saveValues')).toEqual([{ wert: 'a;b' }]);
+  });
+
+  test('delete removes the calculation and all its figures', async () => {
+    const db = await freshDatabase();
+    insertBerechnungMitWerten(1, 6, 1, 'w', '', '', [
+      { valueID: 29, wert: 1 },
+      { valueID: 30, wert: 3 },
+    ]);
+    deleteBerechnung('1');
+    await settle();
+    expect(rows(db, 'SELECT * FROM saveValues')).toEqual([]);
+    expect(rows(db, 'SELECT * FROM berechnungen')).toEqual([]);
+  });
+
+  test('a save takes highest id + 1 inside its transaction, and a failed one leaves nothing behind', async () => {
+    const db = await freshDatabase();
+    intertBerechnung(4, 1, 1, 'four', '', '');
+    insertBerechnungMitWerten(1, 1, 1, 'next', '', '', [{ valueID: 8, wert: 1 }]);
+    await settle();
+    expect(rows(db, 'SELECT id, name FROM berechnungen ORDER BY id')).toEqual([
+      { id: 4, name: 'four' },
+      { id: 5, name: 'next' },
+    ]);
+    expect(rows(db, 'SELECT berechnungsID FROM saveValues')).toEqual([{ berechnungsID: 5 }]);
+    db.exec('DROP TABLE saveValues');
+    insertBerechnungMitWerten(6, 1, 1, 'lost', '', '', [{ valueID: 8, wert: 1 }]);
+    await settle();
+    expect(rows(db, 'SELECT COUNT(*) AS n FROM berechnungen')[0].n).toBe(2);
+  });
+});

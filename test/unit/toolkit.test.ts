@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  back,
+  defineScreens,
+  forward,
+  getHistory,
+  getLocation,
+  getShownScreen,
+  highlightedTab,
+  highlightTabOnTap,
+  launch,
+  type ScreenDef,
+  setStepDuration,
+} from '../../src/platform/toolkit';
+
+let log: string[] = [];
+
+function screen(id: string, extra: Partial<ScreenDef> = {}): ScreenDef {
+  return {
+    id,
+    kind: 'plain',
+    header: `hdr-${id === 'b2' ? 'b' : id}`,
+    load: (el) => log.push(`load ${el.id} at ${getLocation()}`),
+    unload: (el) => log.push(`unload ${el.id} at ${getLocation()}`),
+    html: `<button data-to="b" class="to-b"><span class="lbl-go">b</span></button><button data-back class="go-back">back</button>`,
+    ...extra,
+  };
+}
+
+function setup(duration = 0) {
+  document.body.innerHTML = `<header id="h"></header><main id="s"></main><nav id="n">
+    <button data-tab="tab_a" data-to="a" id="tab_a">a</button><button data-tab="tab_c" data-to="c" id="tab_c">c</button></nav>`;
+  setStepDuration(duration);
+  defineScreens(
+    [screen('a', { tab: 'tab_a' }), screen('b'), screen('b2'), screen('c')],
+    ['a', 'b', 'b2', 'c'].map((x) => ({ id: `hdr-${x}`, html: `<h1>${x}</h1>` })),
+    { stage: document.getElementById('s')!, header: document.getElementById('h')!, nav: document.getElementById('n')! },
+  );
+  launch();
+  log = [];
+}
+
+const visibleHeader = () =>
+  [...document.querySelectorAll<HTMLElement>('#h > .header-template')].filter((e) => !e.hidden).map((e) => e.dataset.template);
+
+describe('steps', () => {
+  beforeEach(() => setup());
+
+  test('a forward step: unload sees the target as location, then load, then the screen is shown', () => {
+    forward('b');
+    expect(log).toEqual(['unload a at b', 'load b at b']);
+    expect([getShownScreen(), getHistory()]).toEqual(['b', ['a']]);
+    expect(visibleHeader()).toEqual(['hdr-b']);
+  });
+
+  test('a back step: unload still sees the old screen, the location is set last', () => {
+    forward('b');
+    log = [];
+    back();
+    expect(log).toEqual(['unload b at b', 'load a at b']);
+    expect([getLocation(), getShownScreen(), getHistory()]).toEqual(['a', 'a', []]);
+  });
+
+  test('a step to the shown screen, to a missing screen, or back with an empty history does nothing', () => {
+    forward('a');
+    forward('nowhere');
+    back();
+    expect(log).toEqual([]);
+    expect([getShownScreen(), getHistory()]).toEqual(['a', []]);
+  });
+
+  test('the header bar changes only when the template differs', () => {
+    forward('b');
+    const bar = document.querySelector('#h [data-template="hdr-b"]');
+    forward('b2');
+    expect(visibleHeader()).toEqual(['hdr-b']);
+    expect(document.querySelector('#h [data-template="hdr-b"]')).toBe(bar);
+  });
+
+  test('taps on data-to and data-back elements step', () => {
+    (document.querySelector('#a .to-b') as HTMLElement).click();
+    expect(getShownScreen()).toBe('b');
+    (document.querySelector('#b .go-back') as HTMLElement).click();
+    expect(getShownScreen()).toBe('a');
+  });
+});
+
+describe('tab highlighting', () => {
+  beforeEach(() => setup());
+
+  test('a tapped tab is highlighted; a step to a screen that names a tab highlights it; others leave it', () => {
+    expect(highlightedTab()).toBe('tab_a');
+    (document.getElementById('tab_c') as HTMLElement).click();
+    expect(highlightedTab()).toBe('tab_c');
+    expect(document.getElementById('tab_c')?.getAttribute('aria-current')).toBe('page');
+    expect(document.getElementById('tab_a')?.classList.contains('ui-btn-active')).toBe(false);
+    forward('b');
+    expect(highlightedTab()).toBe('tab_c');
+    forward('a');
+    expect(highlightedTab()).toBe('tab_a');
+    back();
+    expect(highlightedTab()).toBe('tab_a');
+  });
+
+  test('a tap on an entry holding a label class highlights its tab before the step', () => {
+    highlightTabOnTap('.lbl-go', 'tab_c');
+    let seenAtLoad = '';
+    const el = document.querySelector('#a .to-b') as HTMLElement;
+    el.addEventListener('click', () => (seenAtLoad = highlightedTab()));
+    el.click();
+    expect(highlightedTab()).toBe('tab_c');
+    expect(seenAtLoad).toBe('tab_a');
+  });
+});
+
+describe('queue', () => {
+  test('steps requested while a step animates run afterwards, in order', () => {
+    vi.useFakeTimers();
+    setup(100);
+    forward('b');
+    forward('c');
+    back();
+    forward('b2');
+    expect(getShownScreen()).toBe('b');
+    vi.advanceTimersByTime(100);
+    expect(getShownScreen()).toBe('c');
+    vi.advanceTimersByTime(100);
+    expect(getShownScreen()).toBe('b');
+    vi.advanceTimersByTime(100);
+    expect(getShownScreen()).toBe('b2');
+    expect(getHistory()).toEqual(['a', 'b']);
+    vi.useRealTimers();
+  });
+});
