@@ -1,8 +1,8 @@
 // Entry: reads the settings, makes sure this tab may own the database, builds the screens and starts.
 import './styles/index.css';
 import { buildApp } from './app';
-import { createWorkerDriver, opfsAvailable } from './platform/sqldb.browser';
 import { onTransactionFailure, useDriver } from './platform/sqldb';
+import { createWorkerDriver, opfsAvailable } from './platform/sqldb.browser';
 import { setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
 import { showNotice } from './shell/notice';

@@ -1,7 +1,8 @@
 // Messages between the page and the database worker; every answer carries the id of its request.
 import type { Row, Statement } from './sqldb';
 
-export type WorkerRequest = { type: 'open'; file: string } | { type: 'tx'; id: number; statements: readonly Statement[] };
+export type WorkerRequest =
+  { type: 'open'; file: string } | { type: 'tx'; id: number; statements: readonly Statement[] };
 
 export type WorkerAnswer =
   | { type: 'opened' }

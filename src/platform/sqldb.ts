@@ -65,7 +65,13 @@ export function openDatabase(name: string, _version: string, _displayName: strin
       answer.catch(() => undefined); // handled in turn below
       queue = queue.then(() =>
         answer.then(
-          (rows) => new Promise<void>((resolve) => nextTask(() => (safely(() => onSuccess?.(rows)), resolve()))),
+          (rows) =>
+            new Promise<void>((resolve) =>
+              nextTask(() => {
+                safely(() => onSuccess?.(rows));
+                resolve();
+              }),
+            ),
           (err: unknown) =>
             new Promise<void>((resolve) =>
               nextTask(() => {

@@ -311,8 +311,21 @@ export function messageBox(html: string, buttonText = 'OK'): void {
 export function askYesNo(html: string, onYes: () => void, onNo?: () => void, yes = 'Ja', no = 'Nein'): void {
   let answered = false;
   openDialog(html, [
-    { text: no, act: () => ((answered = true), onNo?.()) },
-    { text: yes, primary: true, act: () => ((answered = true), onYes()) },
+    {
+      text: no,
+      act: () => {
+        answered = true;
+        onNo?.();
+      },
+    },
+    {
+      text: yes,
+      primary: true,
+      act: () => {
+        answered = true;
+        onYes();
+      },
+    },
   ]);
   dialog().onclose = () => {
     if (!answered) {

@@ -27,7 +27,13 @@ function header(h: HeaderSpec): HeaderDef {
 }
 
 export const headerTemplates: HeaderDef[] = [
-  { id: 'custom-header-home', title: 'lbl-header', back: false, share: true, info: { id: 'btn-info-home', to: ID_INFO } },
+  {
+    id: 'custom-header-home',
+    title: 'lbl-header',
+    back: false,
+    share: true,
+    info: { id: 'btn-info-home', to: ID_INFO },
+  },
   {
     id: 'custom-header-rechnen',
     title: 'lbl-header',
@@ -79,7 +85,13 @@ export const headerTemplates: HeaderDef[] = [
     info: { id: 'btn-info-share', to: ID_INFO },
   },
   { id: 'custom-header-social', title: 'lbl-header-social', back: true, share: true },
-  { id: 'custom-header-pdf', title: 'lbl-header-pdf', back: false, share: true, info: { id: 'btn-info-pdf', to: ID_INFO } },
+  {
+    id: 'custom-header-pdf',
+    title: 'lbl-header-pdf',
+    back: false,
+    share: true,
+    info: { id: 'btn-info-pdf', to: ID_INFO },
+  },
   { id: 'custom-header-info', title: 'lbl-header-info', back: true, share: false },
   { id: 'custom-header-ohne-info', title: 'lbl-header-info', back: true, share: true },
   { id: 'custom-header-firm', title: 'lbl-header-firm', back: true, share: true },

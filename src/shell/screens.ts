@@ -28,8 +28,20 @@ const overview = entryList([
   entry({ id: 'panel-2', to: 'rechnen-dampf', lbl: 'Dampf', sub: 'DampfText1', text: 'Dampf' }),
   entry({ id: 'panel-3', to: 'rechnen-kuehlung', lbl: 'Kühlung', sub: 'KuehlungText1', text: 'Kühlung' }),
   entry({ id: 'panel-4', to: 'rechnen-waerme', lbl: 'Wärme', sub: 'WarmeText1', text: 'Wärme' }),
-  entry({ id: 'panel-5', to: 'rechnen-ressourcen', lbl: 'Ressourceneinsatz', sub: 'ResourcenText', text: 'Ressourceneinsatz' }),
-  entry({ id: 'panel-6', to: 'rechnen-weitere', lbl: 'Einsparpotenziale', sub: 'EinsparpotenzialeText', text: 'Weitere Einsparpotenziale' }),
+  entry({
+    id: 'panel-5',
+    to: 'rechnen-ressourcen',
+    lbl: 'Ressourceneinsatz',
+    sub: 'ResourcenText',
+    text: 'Ressourceneinsatz',
+  }),
+  entry({
+    id: 'panel-6',
+    to: 'rechnen-weitere',
+    lbl: 'Einsparpotenziale',
+    sub: 'EinsparpotenzialeText',
+    text: 'Weitere Einsparpotenziale',
+  }),
 ]);
 
 const topicList = (items: [string, string, string][]) =>
@@ -95,4 +107,3 @@ export const rechnenScreens: ScreenDef[] = [
     ])}</div>`,
   },
 ];
-

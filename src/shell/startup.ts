@@ -4,8 +4,8 @@ import { preferredLanguage } from '../platform/device';
 import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
 import { createDatabase, loadTableDataFromFile } from '../storage/db';
 import { type BerechnungRecord, getAllBerechnungen } from '../storage/operations';
-import { lookup } from '../texts/catalogue';
 import { homeLables, loadNavigation } from '../texts/binders';
+import { lookup } from '../texts/catalogue';
 import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from './constants';
 import { setGiWaehrung, setGsSprache } from './globals';
 import {

@@ -109,7 +109,11 @@ export function getAllBerechnungen(next: Continuation<BerechnungRecord[]>): void
 export function getBerechnungen(listID: Id, itemID: Id, next: Continuation<BerechnungRecord[]>): void {
   const k = ids(listID, itemID);
   if (!k) return;
-  read({ sql: 'SELECT * FROM "berechnungen" WHERE "listID" = ? AND "itemID" = ?', params: k }, list<BerechnungRecord>, next);
+  read(
+    { sql: 'SELECT * FROM "berechnungen" WHERE "listID" = ? AND "itemID" = ?', params: k },
+    list<BerechnungRecord>,
+    next,
+  );
 }
 
 export function getBerechnungen2(listID: Id, next: Continuation<BerechnungRecord[]>): void {

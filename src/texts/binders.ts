@@ -175,7 +175,9 @@ export function themenLables(): void {
   binder('themenLables', () => {
     write('.lbl-header-info', 'ThemenHeader');
     const headings = ['Druckluft', 'Dampf', 'Kühlung', 'Wärme', 'Ressourceneinsatz', 'Einsparpotenziale'];
-    headings.forEach((key, i) => write(`#carousel${i + 1}-h1`, key));
+    headings.forEach((key, i) => {
+      write(`#carousel${i + 1}-h1`, key);
+    });
     for (let i = 1; i <= 6; i++) write(`#thema${i}Text`, `THEMEN_S0${i}_TEXT`);
     write('.lbl-berechnung-laden', 'HomeSzenLaden');
     bindScreens(TOPIC_LISTS);

@@ -98,7 +98,10 @@ test('long texts use only the markup the catalogue allows', () => {
       const tags = [...lookupIn(lang, key).matchAll(/<\/?([A-Za-z0-9]+)/g)].map((m) => m[1]);
       for (const t of tags) expect(allowed.has(t), `${lang}_${key}: <${t}>`).toBe(true);
       const refs = [...lookupIn(lang, key).matchAll(/&[a-z]+;/gi)].map((m) => m[0]);
-      for (const r of refs) expect(['&auml;', '&ouml;', '&uuml;', '&Auml;', '&Ouml;', '&Uuml;', '&szlig;', '&ldquo;', '&rdquo;']).toContain(r);
+      for (const r of refs)
+        expect(['&auml;', '&ouml;', '&uuml;', '&Auml;', '&Ouml;', '&Uuml;', '&szlig;', '&ldquo;', '&rdquo;']).toContain(
+          r,
+        );
     }
   }
 });

@@ -17,7 +17,11 @@ export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise<void>((resolve) => {
       if (!gobjDb) return setTimeout(resolve, 0);
-      gobjDb.transaction([{ sql: 'SELECT 1' }], () => resolve(), () => resolve());
+      gobjDb.transaction(
+        [{ sql: 'SELECT 1' }],
+        () => resolve(),
+        () => resolve(),
+      );
     });
   }
 }
@@ -36,7 +40,10 @@ export async function freshDatabase(seed = true) {
 
 /** Rows of a query on the raw connection. */
 export function rows(db: Awaited<ReturnType<typeof freshDatabase>>, sql: string, bind?: unknown[]) {
-  return db.exec({ sql, bind: bind as never, rowMode: 'object', returnValue: 'resultRows' }) as Record<string, unknown>[];
+  return db.exec({ sql, bind: bind as never, rowMode: 'object', returnValue: 'resultRows' }) as Record<
+    string,
+    unknown
+  >[];
 }
 
 const BODY = readFileSync('index.html', 'utf8').replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, '');

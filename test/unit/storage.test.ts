@@ -70,9 +70,44 @@ describe('seed script', () => {
 
 describe('reads', () => {
   test.each([
-    [2, 1, [[16, '5.0'], [5, '4000'], [3, '30'], [17, '10'], [18, '3.5']]],
-    [1, 1, [[8, '10'], [9, '0.1'], [11, '10'], [12, '2.0']]],
-    ['999', '1', [[11, '10'], [12, '2.0'], [9, '0.1'], [13, '8760'], [17, '10'], [18, '3.5'], [19, '5.0'], [22, '5.0'], [7, '10'], [27, '8.0'], [30, '3.0']]],
+    [
+      2,
+      1,
+      [
+        [16, '5.0'],
+        [5, '4000'],
+        [3, '30'],
+        [17, '10'],
+        [18, '3.5'],
+      ],
+    ],
+    [
+      1,
+      1,
+      [
+        [8, '10'],
+        [9, '0.1'],
+        [11, '10'],
+        [12, '2.0'],
+      ],
+    ],
+    [
+      '999',
+      '1',
+      [
+        [11, '10'],
+        [12, '2.0'],
+        [9, '0.1'],
+        [13, '8760'],
+        [17, '10'],
+        [18, '3.5'],
+        [19, '5.0'],
+        [22, '5.0'],
+        [7, '10'],
+        [27, '8.0'],
+        [30, '3.0'],
+      ],
+    ],
   ])('current figures of (%s, %s)', async (listID, itemID, expected) => {
     await freshDatabase();
     expect(figures(await answer<ValueRow[]>((next) => getValuesForViewItem(listID, itemID, next)))).toEqual(expected);
@@ -106,7 +141,12 @@ describe('reads', () => {
       { valueID: 12, wert: Number.NaN },
     ]);
     const saved = await answer<ValueRow[]>((next) => getValuesForBerechnung(1, 1, 1, next));
-    expect(figures(saved)).toEqual([[8, '3'], [9, '0.1'], [11, '0.00'], [12, 'NaN']]);
+    expect(figures(saved)).toEqual([
+      [8, '3'],
+      [9, '0.1'],
+      [11, '0.00'],
+      [12, 'NaN'],
+    ]);
     expect(await answer<ValueRow[]>((next) => getValuesForBerechnung(2, 1, 1, next))).toEqual([]);
   });
 

@@ -42,7 +42,9 @@ function setup(duration = 0) {
 }
 
 const visibleHeader = () =>
-  [...document.querySelectorAll<HTMLElement>('#h > .header-template')].filter((e) => !e.hidden).map((e) => e.dataset.template);
+  [...document.querySelectorAll<HTMLElement>('#h > .header-template')]
+    .filter((e) => !e.hidden)
+    .map((e) => e.dataset.template);
 
 describe('steps', () => {
   beforeEach(() => setup());
