@@ -2,7 +2,7 @@
 import './styles/index.css';
 import { buildApp } from './app';
 import { onTransactionFailure, useDriver } from './platform/sqldb';
-import { createWorkerDriver, opfsAvailable } from './platform/sqldb.browser';
+import { createWorkerDriver, opfsAvailable, startDatabaseWorker } from './platform/sqldb.browser';
 import { setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
 import { showNotice } from './shell/notice';
@@ -22,16 +22,25 @@ function takeDatabaseLock(): Promise<boolean> {
 }
 
 async function start(): Promise<void> {
-  await loadConfig();
-  setCataloguePlaceholders(config.imprint);
+  const worker = opfsAvailable() ? startDatabaseWorker() : null;
+  const waiting = Promise.all([loadConfig(), takeDatabaseLock()]);
+  // The screens are built while the settings and the lock are on their way.
   if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) setStepDuration(0);
-  if (!(await takeDatabaseLock())) {
+  buildApp({
+    stage: document.getElementById('stage')!,
+    header: document.getElementById('header-bar')!,
+    nav: document.getElementById('navbar')!,
+  });
+  const [, mayOpen] = await waiting;
+  setCataloguePlaceholders(config.imprint);
+  if (!mayOpen) {
+    worker?.terminate();
     showNotice('NOTICE_SECOND_TAB', { blocking: true });
     return;
   }
-  if (opfsAvailable()) {
+  if (worker) {
     useDriver(
-      createWorkerDriver(`/${APP_NAME}.sqlite3`, (error) => {
+      createWorkerDriver(worker, `/${APP_NAME}.sqlite3`, (error) => {
         console.log('createDatabase Error: ' + error);
         showNotice('NOTICE_NO_STORAGE');
       }),
@@ -42,11 +51,6 @@ async function start(): Promise<void> {
   } else {
     showNotice('NOTICE_NO_STORAGE');
   }
-  buildApp({
-    stage: document.getElementById('stage')!,
-    header: document.getElementById('header-bar')!,
-    nav: document.getElementById('navbar')!,
-  });
   init();
 }
 

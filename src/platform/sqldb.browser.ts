@@ -6,8 +6,14 @@ export function opfsAvailable(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
-export function createWorkerDriver(file: string, onOpenFailed: (error: string) => void): Driver {
-  const worker = new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module' });
+/** Starts the database worker early, so the engine loads while the page gets ready. */
+export function startDatabaseWorker(): Worker {
+  return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** The engine behind the handles: opens `file` in the worker and runs transactions there. */
+export function createWorkerDriver(worker: Worker, file: string, onOpenFailed: (error: string) => void): Driver {
+  let lastMs = 0;
   const pending = new Map<number, { resolve: (rows: Row[][]) => void; reject: (err: Error) => void }>();
   let nextId = 1;
   worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
@@ -19,12 +25,15 @@ export function createWorkerDriver(file: string, onOpenFailed: (error: string) =
     }
     const p = pending.get(msg.id);
     pending.delete(msg.id);
-    if (msg.type === 'result') p?.resolve(msg.rows);
-    else p?.reject(new Error(msg.error));
+    if (msg.type === 'result') {
+      lastMs = msg.ms;
+      p?.resolve(msg.rows);
+    } else p?.reject(new Error(msg.error));
   };
   const post = (msg: WorkerRequest) => worker.postMessage(msg);
   post({ type: 'open', file });
   return {
+    lastDuration: () => lastMs,
     run: (statements) =>
       new Promise<Row[][]>((resolve, reject) => {
         const id = nextId++;

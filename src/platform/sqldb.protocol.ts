@@ -7,5 +7,5 @@ export type WorkerRequest =
 export type WorkerAnswer =
   | { type: 'opened' }
   | { type: 'open-failed'; error: string }
-  | { type: 'result'; id: number; rows: Row[][] }
+  | { type: 'result'; id: number; rows: Row[][]; ms: number }
   | { type: 'error'; id: number; error: string };

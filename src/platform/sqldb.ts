@@ -11,6 +11,8 @@ export interface Statement {
 /** Runs one transaction; resolves with the rows of each statement, rejects (with nothing kept) on any failure. */
 export interface Driver {
   run(statements: readonly Statement[]): Promise<Row[][]>;
+  /** How long the engine took for the transaction answered last, in ms, where it measures that. */
+  lastDuration?(): number;
 }
 
 export interface DbHandle {
@@ -30,6 +32,11 @@ let failureListener: ((error: string) => void) | null = null;
 export function useDriver(d: Driver | null): void {
   driver = d;
   queue = Promise.resolve();
+}
+
+/** Engine time of the transaction answered last (0 where unknown); read inside its continuation. */
+export function lastTransactionMs(): number {
+  return driver?.lastDuration?.() ?? 0;
 }
 
 export function hasDatabase(): boolean {
@@ -68,6 +75,7 @@ export function openDatabase(name: string, _version: string, _displayName: strin
           (rows) =>
             new Promise<void>((resolve) =>
               nextTask(() => {
+                markFirstAnswer();
                 safely(() => onSuccess?.(rows));
                 resolve();
               }),
@@ -75,6 +83,7 @@ export function openDatabase(name: string, _version: string, _displayName: strin
           (err: unknown) =>
             new Promise<void>((resolve) =>
               nextTask(() => {
+                markFirstAnswer();
                 const message = err instanceof Error ? err.message : String(err);
                 safely(() => failureListener?.(message));
                 safely(() => onError?.(message));
@@ -85,6 +94,14 @@ export function openDatabase(name: string, _version: string, _displayName: strin
       );
     },
   };
+}
+
+let answered = false;
+// For the benchmark: when the page got its first answer from the database.
+function markFirstAnswer(): void {
+  if (answered || typeof performance === 'undefined') return;
+  answered = true;
+  performance.mark('sqldb:first-answer');
 }
 
 // A failing continuation must not stop the answers queued behind it.

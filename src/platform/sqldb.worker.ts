@@ -4,6 +4,8 @@ import { execTransaction } from './sqldb.exec';
 import type { WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
 let db: Database | null = null;
+// The engine starts loading as soon as the worker exists; the file is opened only when the page asks.
+const engine = sqlite3InitModule();
 let openError = 'database not open';
 let chain: Promise<void> = Promise.resolve();
 
@@ -11,7 +13,7 @@ const answer = (msg: WorkerAnswer) => postMessage(msg);
 
 async function open(file: string): Promise<void> {
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await engine;
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'vellora-pool' });
     db = new pool.OpfsSAHPoolDb(file);
     answer({ type: 'opened' });
@@ -27,7 +29,9 @@ function run(id: number, statements: WorkerRequest & { type: 'tx' }): void {
     return;
   }
   try {
-    answer({ type: 'result', id, rows: execTransaction(db, statements.statements) });
+    const t0 = performance.now();
+    const rows = execTransaction(db, statements.statements);
+    answer({ type: 'result', id, rows, ms: performance.now() - t0 });
   } catch (err) {
     answer({ type: 'error', id, error: err instanceof Error ? err.message : String(err) });
   }

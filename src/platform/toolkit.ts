@@ -119,6 +119,7 @@ export function launch(): void {
   first.el.hidden = false;
   first.load?.(first.el);
   shown = first;
+  performance.mark('toolkit:launched');
   document.addEventListener('click', onTap);
   for (const handler of readyHandlers) handler();
 }

@@ -1,5 +1,5 @@
 // Opening the database and running the seed script that creates and fills it on a device's first start.
-import { type DbHandle, hasDatabase, openDatabase, type Statement } from '../platform/sqldb';
+import { type DbHandle, hasDatabase, lastTransactionMs, openDatabase, type Statement } from '../platform/sqldb';
 
 export const APP_NAME = 'Quenvoll';
 export const DB_NAME = 'Quenvoll';
@@ -61,6 +61,7 @@ export function loadTableDataFromFile(onCommitted?: () => void): void {
       db.transaction(
         seedStatements(text),
         () => {
+          performance.measure('seed', { duration: lastTransactionMs(), end: performance.now() });
           seeding = false;
           onCommitted?.();
         },

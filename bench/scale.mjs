@@ -1,0 +1,2 @@
+// With many saved calculations: filled in once the saved list exists.
+export async function scaleRuns() {}
