@@ -1,10 +1,71 @@
-import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig, type Plugin } from 'vitest/config';
+
+/** The Content-Security-Policy: no inline script, no eval; connections only to the app and the maker's services. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'vellora-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const cfg = JSON.parse(readFileSync('public/config.json', 'utf8'));
+      const origins = [...new Set([cfg.pdfService, cfg.newsFeed].map((u: string) => new URL(u).origin))];
+      const policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data:",
+        `connect-src 'self' ${origins.join(' ')}`,
+        "worker-src 'self'",
+        "manifest-src 'self'",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'none'",
+      ].join('; ');
+      return html.replace(
+        '<meta charset="utf-8" />',
+        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022' },
+  plugins: [
+    contentSecurityPolicy(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['icons/*.png', 'icons/*.svg', 'data/sql/*.sql', 'config.json'],
+      manifest: {
+        name: 'Vellora – Energiesparrechner',
+        short_name: 'Vellora',
+        description: 'Energiesparrechner für Industrieanlagen / energy-savings calculator for industrial plants',
+        lang: 'de',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        background_color: '#eef2f6',
+        theme_color: '#0b3a66',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,wasm,sql,json,png,svg,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/dev\//, /^\/vellora_app\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   test: {
     include: ['test/unit/**/*.test.ts'],
     environment: 'node',

@@ -7,6 +7,7 @@ import { setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
 import { showNotice } from './shell/notice';
 import { init } from './shell/startup';
+import { registerServiceWorker } from './shell/update';
 import { APP_NAME } from './storage/db';
 import { setCataloguePlaceholders } from './texts/catalogue';
 
@@ -52,6 +53,7 @@ async function start(): Promise<void> {
     showNotice('NOTICE_NO_STORAGE');
   }
   init();
+  registerServiceWorker();
 }
 
 start().catch((err) => console.log('start-up failed: ' + err));

@@ -17,17 +17,21 @@ test('a first start seeds once and shows home with the badge hidden', async ({ p
   expect(errors).toEqual([]);
 });
 
-test('an unreadable seed file leaves the first-start flag set, and the next start seeds', async ({ page }) => {
-  await page.route('**/sqllite_Quenvoll.sql', (route) => route.abort());
-  await page.goto('/');
-  await expect(page.locator('#home')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => localStorage.getItem('firstOpen'))).toBeNull();
-  await page.unroute('**/sqllite_Quenvoll.sql');
-  await page.reload();
-  await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
-  await page.click('#navbar_rechnen');
-  await expect(page.locator('#rechnen')).toBeVisible();
+test.describe('without the service worker, so the route sees every request', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('an unreadable seed file leaves the first-start flag set, and the next start seeds', async ({ page }) => {
+    await page.route('**/sqllite_Quenvoll.sql', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#home')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => localStorage.getItem('firstOpen'))).toBeNull();
+    await page.unroute('**/sqllite_Quenvoll.sql');
+    await page.reload();
+    await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
+    await page.click('#navbar_rechnen');
+    await expect(page.locator('#rechnen')).toBeVisible();
+  });
 });
 
 test('a second tab shows the notice in both languages and opens nothing', async ({ page, context }) => {
