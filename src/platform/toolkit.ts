@@ -223,7 +223,7 @@ function startAnimation(from: Screen, to: Screen): void {
   const finish = () => {
     from.el.hidden = true;
     to.el.classList.remove('screen-entering');
-    to.el.focus({ preventScroll: true });
+    focusHeading(to);
   };
   if (stepMs <= 0) {
     finish();
@@ -237,6 +237,16 @@ function startAnimation(from: Screen, to: Screen): void {
     // Waiting steps run in order; each one that animates takes up the rest when it ends.
     while (!animating && waiting.length) waiting.shift()!();
   }, stepMs);
+}
+
+// Keyboard and screen-reader users land on the heading of the screen they went to.
+function focusHeading(s: Screen): void {
+  const heading =
+    headerBar.querySelector<HTMLElement>(':scope > .header-template:not([hidden]) h1') ??
+    s.el.querySelector<HTMLElement>('h1, h2');
+  const target = heading && heading.textContent?.trim() ? heading : s.el;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }
 
 function onTap(event: MouseEvent): void {
