@@ -84,7 +84,9 @@ export function defineScreens(
     el.className = `screen screen-${def.kind}`;
     el.dataset.role = 'page';
     if (def.topic) el.dataset.topic = def.topic;
-    el.tabIndex = -1;
+    if (def.header) el.dataset.header = def.header;
+    // Focusable, so keyboard users can scroll a long text screen.
+    el.tabIndex = 0;
     el.hidden = true;
     el.innerHTML = def.html;
     parts.stage.append(el);
