@@ -10,6 +10,12 @@ export function sampleFeed(origin) {
       link: `${origin}/dev/news/1`,
     },
     { title: 'Messe 2026', description: 'Kurz notiert', link: `${origin}/dev/news/2` },
+    // A title of 50 characters and a description of 200: the cuts show characters 4 to 42 and the first 170.
+    {
+      title: 'Fünfzig: ' + 'x'.repeat(36) + 'ENDE.',
+      description: 'D'.repeat(165) + 'ZEHN!' + 'y'.repeat(30),
+      link: `${origin}/dev/news/4`,
+    },
     { title: 'Ab', description: 'Kurz', link: `${origin}/dev/news/3` },
     {
       title: 'Tipp: <script>window.__feedScript = 1</script> Energie &amp; Effizienz',

@@ -7,6 +7,14 @@ import { fileURLToPath } from 'node:url';
 import { sampleFeed } from './feed.mjs';
 
 const root = fileURLToPath(new URL('../dist/', import.meta.url));
+const devRoot = fileURLToPath(new URL('./', import.meta.url));
+const sqliteRoot = fileURLToPath(new URL('../node_modules/@sqlite.org/sqlite-wasm/dist/', import.meta.url));
+// The database inspector for tests and the benchmark, with the engine it needs; nothing else of dev/ is served.
+const inspectorFiles = {
+  '/dev/inspect.html': join(devRoot, 'inspect.html'),
+  '/dev/inspect.mjs': join(devRoot, 'inspect.mjs'),
+  '/dev/inspect.worker.mjs': join(devRoot, 'inspect.worker.mjs'),
+};
 const port = Number(process.env.PORT ?? 4173);
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -26,9 +34,9 @@ const types = {
 const pdfRequests = [];
 let feedMode = 'ok';
 
-async function serveFile(res, path) {
-  const file = join(root, normalize(path === '' || path.endsWith('/') ? `${path}index.html` : path));
-  if (!file.startsWith(root)) return notFound(res);
+async function serveFile(res, path, base = root) {
+  const file = join(base, normalize(path === '' || path.endsWith('/') ? `${path}index.html` : path));
+  if (!file.startsWith(base)) return notFound(res);
   try {
     const body = await readFile(file);
     res.writeHead(200, {
@@ -81,6 +89,10 @@ const server = http.createServer(async (req, res) => {
     } catch {
       return notFound(res);
     }
+  }
+  if (inspectorFiles[url.pathname]) return serveFile(res, inspectorFiles[url.pathname].slice(devRoot.length), devRoot);
+  if (url.pathname.startsWith('/node_modules/@sqlite.org/sqlite-wasm/dist/')) {
+    return serveFile(res, url.pathname.slice('/node_modules/@sqlite.org/sqlite-wasm/dist/'.length), sqliteRoot);
   }
   return serveFile(res, decodeURIComponent(url.pathname).slice(1));
 });

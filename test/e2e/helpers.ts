@@ -1,5 +1,5 @@
 // Browser-test helpers: open the app on a fresh profile and wait until it is ready to use.
-import { expect, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 /** Opens the app; on a first start waits until the seed script has committed. */
 export async function openApp(page: Page, opts: { language?: string } = {}): Promise<void> {
@@ -27,4 +27,19 @@ export function watchErrors(page: Page): string[] {
     if (m.type() === 'error' && !/favicon/.test(m.location().url)) errors.push(m.text());
   });
   return errors;
+}
+
+/** Runs SQL on the app's own database through the inspector page; the app must not be open in the context. */
+export async function inspectDatabase(
+  context: BrowserContext,
+  statements: { sql: string; params?: unknown[] }[],
+): Promise<Record<string, unknown>[][]> {
+  const page = await context.newPage();
+  await page.goto('/dev/inspect.html');
+  const result = await page.evaluate(
+    (st) => (window as unknown as { runSql: (s: unknown) => Promise<Record<string, unknown>[][]> }).runSql(st),
+    statements,
+  );
+  await page.close();
+  return result;
 }
