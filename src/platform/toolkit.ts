@@ -59,6 +59,7 @@ export function defineScreens(
   parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement },
 ): void {
   screens.clear();
+  readyHandlers.length = 0;
   history.length = 0;
   waiting.length = 0;
   shown = null;

@@ -22,7 +22,8 @@ for (const lang of ['de', 'en']) {
       const result = await new AxeBuilder({ page })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
         .analyze();
-      for (const v of result.violations) failures.push(`${id}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target).join(' ')}`);
+      for (const v of result.violations)
+        failures.push(`${id}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target).join(' ')}`);
     }
     expect(failures).toEqual([]);
   });
