@@ -247,7 +247,7 @@ function focusHeading(s: Screen): void {
   const heading =
     headerBar.querySelector<HTMLElement>(':scope > .header-template:not([hidden]) h1') ??
     s.el.querySelector<HTMLElement>('h1, h2');
-  const target = heading && heading.textContent?.trim() ? heading : s.el;
+  const target = heading?.textContent?.trim() ? heading : s.el;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
 }
