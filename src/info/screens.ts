@@ -1,23 +1,24 @@
-// Placeholder information screens; topics, news, More and the company pages replace them.
+// The information screens: share screen, topics, news, the More menu, the company pages and social media.
 import type { ScreenDef } from '../platform/toolkit';
-
-const plain = (id: string, kind: ScreenDef['kind'], header: string): ScreenDef => ({
-  id,
-  kind,
-  header,
-  html: '<div class="screen-body"></div>',
-});
+import { firmenprofilScreen, impressumScreen, mehrScreen, nutzungScreen } from './mehr';
+import { fetchNews, newsScreen } from './news';
+import { attachSocialHandlers, shareScreen, socialScreen } from './social';
+import { setupThemenCarousel, themenScreen } from './themen';
 
 export const screens: ScreenDef[] = [
-  plain('social-druckluft1', 'info', 'custom-header-share'),
-  plain('themen', 'plain', 'custom-header-ohne-info'),
-  plain('news', 'plain', 'custom-header-ohne-info'),
-  plain('mehr', 'list', 'custom-header-ohne-info'),
-  plain('mehr-firmenprofil', 'plain', 'custom-header-firm'),
-  plain('mehr-social-media', 'plain', 'custom-header-social'),
-  plain('mehr-impressum', 'plain', 'custom-header-impressum'),
-  plain('mehr-nutzungsbedingungen', 'plain', 'custom-header-nutzung'),
+  shareScreen,
+  themenScreen,
+  newsScreen,
+  mehrScreen,
+  firmenprofilScreen,
+  socialScreen,
+  impressumScreen,
+  nutzungScreen,
 ];
 
-/** Runs when the toolkit announces "ready". */
-export function ready(): void {}
+/** Runs when the toolkit announces "ready": the news entry starts the fetch before its screen opens. */
+export function ready(): void {
+  document.getElementById('mehr-news')?.addEventListener('click', fetchNews);
+  attachSocialHandlers();
+  setupThemenCarousel();
+}

@@ -1,11 +1,70 @@
-// Placeholder report screens; the report request replaces them.
+// The nine report screens (a contact form each) and the success panel shown over them.
 import type { ScreenDef } from '../platform/toolkit';
-import { CALCULATOR_SUFFIXES } from '../shell/constants';
+import { CALCULATOR_SUFFIXES, type CalculatorSuffix } from '../shell/constants';
+import { icons } from '../shell/icons';
+import { lookup } from '../texts/catalogue';
+import { hidePdfSuccess, ID_PDF_ERFOLG, sendPDF } from './send';
+
+function form(c: CalculatorSuffix): string {
+  return `<div class="screen-body"><div class="card pdf-form">
+<fieldset id="gender-${c}" class="pdf-gender">
+<legend class="visually-hidden" data-lbl="ANREDE">Anrede</legend>
+<span class="pdf-choice"><input type="radio" name="gender-${c}" id="Herr-${c}" value="Herr"><label for="Herr-${c}" class="lbl-herr">Herr</label></span>
+<span class="pdf-choice"><input type="radio" name="gender-${c}" id="Frau-${c}" value="Frau"><label for="Frau-${c}" class="lbl-frau">Frau</label></span>
+</fieldset>
+<div class="field"><label for="input-pdf-senden-name-${c}">Name</label><input type="text" id="input-pdf-senden-name-${c}" class="text-input" placeholder="Name" autocomplete="name"></div>
+<div class="field"><label for="input-pdf-senden-firma-${c}" data-lbl="FIRMA">Firma</label><input type="text" id="input-pdf-senden-firma-${c}" class="text-input pdf-firma" placeholder="Firma" autocomplete="organization"></div>
+<div class="field"><label for="input-pdf-senden-email-${c}">Email</label><input type="email" id="input-pdf-senden-email-${c}" class="text-input" placeholder="Email" autocomplete="email"></div>
+<div class="pdf-choice pdf-check"><input type="checkbox" id="input-pdf-senden-email-send-${c}" value="Email"><label for="input-pdf-senden-email-send-${c}" class="pdf-per-mail-senden">per Email senden</label></div>
+<div class="btn-row">
+<button type="button" id="btn-pdf-senden-${c}" class="btn">${icons.pdf}<span class="btn-pdf-senden">Senden</span></button>
+<button type="button" id="btn-schliessen-pdf-${c}" class="btn btn-secondary btn-schliessen-a" data-back>Fenster Schließen</button>
+</div>
+</div></div>`;
+}
+
+function setCloseCaptions(key: string): void {
+  const text = lookup(key);
+  for (const c of CALCULATOR_SUFFIXES) {
+    const button = document.getElementById(`btn-schliessen-pdf-${c}`);
+    if (button) button.innerHTML = text;
+  }
+}
+
+export function loadPDF(_screen?: HTMLElement): void {
+  setCloseCaptions('BTN_CLOSE_PDF');
+}
+
+export function unloadPDF(_screen?: HTMLElement): void {
+  setCloseCaptions('BTN_CLOSE');
+  hidePdfSuccess();
+}
+
+const panel = `<div class="pdf-erfolg-card"><div class="pdf-erfolg-text" role="status"></div>
+<button type="button" class="hdr-btn pdf-erfolg-close">${icons.close}<span class="visually-hidden pdf-erfolg-close-text"></span></button></div>`;
 
 export const screens: ScreenDef[] = [
-  ...CALCULATOR_SUFFIXES.map((c): ScreenDef => ({ id: `pdf-${c}`, kind: 'list', header: 'custom-header-pdf', html: '<div class="screen-body"></div>' })),
-  { id: 'rechnen-pdf-erfolg-info', kind: 'plain', html: '' },
+  ...CALCULATOR_SUFFIXES.map(
+    (c): ScreenDef => ({
+      id: `pdf-${c}`,
+      kind: 'list',
+      header: 'custom-header-pdf',
+      load: loadPDF,
+      unload: unloadPDF,
+      html: form(c),
+    }),
+  ),
+  { id: ID_PDF_ERFOLG, kind: 'plain', html: panel },
 ];
 
-/** Runs when the toolkit announces "ready". */
-export function ready(): void {}
+/** Runs when the toolkit announces "ready": the send buttons; a tap anywhere on the panel, or Escape, dismisses it. */
+export function ready(): void {
+  for (const c of CALCULATOR_SUFFIXES) {
+    document.getElementById(`btn-pdf-senden-${c}`)?.addEventListener('click', () => sendPDF(c));
+  }
+  const panel = document.getElementById(ID_PDF_ERFOLG);
+  panel?.addEventListener('click', hidePdfSuccess);
+  panel?.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') hidePdfSuccess();
+  });
+}

@@ -1,8 +1,66 @@
-// Placeholder screens of the saved calculations; save, rename and the list replace them.
-import type { ScreenDef } from '../platform/toolkit';
+// The save screen, the rename screen and the saved-calculations list, and the one handler of their taps.
+import { back, getShownScreen, onReady, type ScreenDef } from '../platform/toolkit';
+import { ID_LST_BERECHNUNGEN, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
+import { lookupIn } from '../texts/catalogue';
+import { clickBerechnungenLstItem, LIST_ID, loadBerechnungenLst, onClickDelBerechnung } from './list';
+import { onClickRenameBerechnung, renameBerechnung, saveBerechnung } from './save';
+import { onThemenLoadTap } from './themen';
+
+// "Name" is the same word in both languages, so it is no catalogue text.
+const nameForm = (screen: string) =>
+  '<div class="screen-body"><div class="card save-card"><div class="field">' +
+  `<label for="${screen}-name">Name</label>` +
+  `<input type="text" id="${screen}-name" class="saveValue text-input" autocomplete="off">` +
+  '</div><div class="btn-row">' +
+  `<button type="button" class="btn btn-speichern">${lookupIn('de', 'Speichern')}</button>` +
+  '</div></div></div>';
 
 export const screens: ScreenDef[] = [
-  { id: 'speichern', kind: 'list', header: 'custom-header-speichern', html: '<div class="screen-body"></div>' },
-  { id: 'rename', kind: 'list', header: 'custom-header-speichern', html: '<div class="screen-body"></div>' },
-  { id: 'laden', kind: 'list', header: 'custom-header-berechnungen', html: '<div class="screen-body"></div>' },
+  { id: ID_RECHNUNGEN_SAVE, kind: 'list', header: 'custom-header-speichern', html: nameForm(ID_RECHNUNGEN_SAVE) },
+  { id: ID_RENAME, kind: 'list', header: 'custom-header-speichern', html: nameForm(ID_RENAME) },
+  {
+    id: ID_LST_BERECHNUNGEN,
+    kind: 'list',
+    header: 'custom-header-berechnungen',
+    load: loadBerechnungenLst,
+    html: `<div class="screen-body"><ul id="${LIST_ID}" class="entry-list saved-list"></ul></div>`,
+  },
 ];
+
+const onScreen = (el: Element, screen: string) => el.closest(`#${screen}`) !== null;
+
+/** Acts on the save controls, the list entries and the topics load buttons; one listener for all entries. */
+function onSavedTap(event: MouseEvent): void {
+  const el = (event.target as Element | null)?.closest<HTMLElement>('button');
+  if (!el || el.matches(':disabled')) return;
+  if (el.matches('.themen-laden-btn')) {
+    onThemenLoadTap(el);
+    return;
+  }
+  const screen = [ID_RECHNUNGEN_SAVE, ID_RENAME, ID_LST_BERECHNUNGEN].find((id) => onScreen(el, id));
+  if (!screen) return;
+  // A tap on a screen that is already being left (a quick second tap) does nothing at all.
+  if (screen !== getShownScreen()) {
+    event.preventDefault();
+    return;
+  }
+  if (el.matches('.btn-speichern')) {
+    if (screen === ID_RECHNUNGEN_SAVE) saveBerechnung();
+    else renameBerechnung();
+    back();
+    return;
+  }
+  const item = el.closest<HTMLElement>(`#${LIST_ID} > li`);
+  if (!item) return;
+  const id = item.dataset.id ?? '';
+  if (el.matches('.saved-del')) onClickDelBerechnung(id, item.id);
+  else if (el.matches('.saved-rename')) onClickRenameBerechnung(id);
+  else if (el.dataset.to) clickBerechnungenLstItem(el.dataset.to, id);
+}
+
+// Capture phase: each action is done before the toolkit takes the step the tapped element names.
+export function ready(): void {
+  document.addEventListener('click', onSavedTap, true);
+}
+
+onReady(ready);

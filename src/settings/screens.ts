@@ -1,10 +1,38 @@
-// Placeholder general settings screens; the settings replace them.
-import type { ScreenDef } from '../platform/toolkit';
+// The general settings screen and its information screen, and the handlers of the language and currency selects.
+import { getShownScreen, type ScreenDef } from '../platform/toolkit';
+import { setGiWaehrung, setGsSprache } from '../shell/globals';
+import { lookupIn } from '../texts/catalogue';
+import { SETTINGS_HTML } from './fields';
+import { loadSettings, saveSettings } from './general';
+
+export const ID_SETTINGS = 'mehr-einstellungen';
 
 export const screens: ScreenDef[] = [
-  { id: 'mehr-einstellungen', kind: 'list', header: 'custom-header-einstellungen', html: '<div class="screen-body"></div>' },
-  { id: 'mehr-einstellungen-info', kind: 'info', header: 'custom-header-info', html: '<div class="screen-body info-text"></div>' },
+  { id: ID_SETTINGS, kind: 'list', header: 'custom-header-einstellungen', load: loadSettings, html: SETTINGS_HTML },
+  {
+    id: 'mehr-einstellungen-info',
+    kind: 'info',
+    header: 'custom-header-info',
+    html: `<div class="screen-body"><div class="info-text" data-lbl="MEHR_SETTINGS_INFO">${lookupIn('de', 'MEHR_SETTINGS_INFO')}</div></div>`,
+  },
 ];
 
-/** Runs when the toolkit announces "ready". */
-export function ready(): void {}
+// A pick changes only the current value: nothing is stored or redrawn until a save.
+function onSelectChange(event: Event): void {
+  const select = event.target;
+  if (!(select instanceof HTMLSelectElement)) return;
+  if (select.id === 'einstellungenSprache') setGsSprache(select.value);
+  else if (select.classList.contains('einstellungenWaehrung')) setGiWaehrung(select.value);
+}
+
+// A second tap while the step back is still under way must not save and step back again.
+function onSaveTap(event: MouseEvent): void {
+  const button = (event.target as Element | null)?.closest(`#${ID_SETTINGS} .btn-speichern`);
+  if (button && getShownScreen() === ID_SETTINGS) saveSettings();
+}
+
+/** Runs when the toolkit announces "ready"; the listeners sit on the document, so every currency select is served. */
+export function ready(): void {
+  document.addEventListener('change', onSelectChange);
+  document.addEventListener('click', onSaveTap);
+}

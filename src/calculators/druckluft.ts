@@ -1,0 +1,108 @@
+// Compressed air: Druckluft 1 (compressor control, less no-load running) and Druckluft 2 (leaks).
+import { LST_DRUCK, LST_DRUCK_ITEM1, LST_DRUCK_ITEM2 } from '../shell/constants';
+import { calculator } from './lifecycle';
+import { CURRENCY } from './markup';
+
+const LEAKS = '<span class="leckagen" data-lbl="LockLeckagen">Leckagen</span>';
+
+export const druck1 = calculator({
+  suffix: 'druckluft1',
+  prefix: 'druck1-',
+  listID: LST_DRUCK,
+  itemID: LST_DRUCK_ITEM1,
+  badge: 'rechnenDruck1BeCount',
+  headline: { lbl: 'DruckluftCalc', text: 'Intelligente Kompressorsteuerung' },
+  info: 'RECHNEN_DRUCK_01_INFO',
+  investment: 10000,
+  topic: LST_DRUCK,
+  rows: [
+    {
+      field: 'stromverbrauchDruckluft',
+      lbl: 'StromVerbrauchDrck',
+      text: 'Stromverbrauch Druckluft',
+      unit: 'Mio. Nm³/a',
+      figure: 0,
+      input: true,
+    },
+    { field: 'stromkosten', lbl: 'Stromkosten', text: 'Stromkosten', unit: `${CURRENCY}/kWh`, figure: 1, money: true },
+    {
+      field: 'druckluftkostengesamt',
+      lbl: 'Druckluftkostengesamt',
+      text: 'Druckluftkosten gesamt',
+      unit: `${CURRENCY}/a`,
+      money: true,
+    },
+    { field: 'leerlaufVorher', lbl: 'Leerlaufvorher', text: 'Leerlaufanteil (vorher)', unit: '%', figure: 2 },
+    { field: 'leerlaufNachher', lbl: 'Leerlaufnachher', text: 'Leerlaufanteil (nachher)', unit: '%', figure: 3 },
+  ],
+  // 0.15 kWh of electricity per Nm³; the volume is in millions of Nm³.
+  formula: ([v, p, b, a]) => {
+    const c = v * 1000000 * p * 0.15;
+    return { saving: (c * b) / 100 - (c * a) / 100, computed: { druckluftkostengesamt: c } };
+  },
+  settings: [
+    { field: 'settings-leerlaufVorher', lbl: 'Leerlaufvorher', text: 'Leerlaufanteil (vorher)', unit: '%', figure: 2 },
+    {
+      field: 'settings-leerlaufNachher',
+      lbl: 'Leerlaufnachher',
+      text: 'Leerlaufanteil (nachher)',
+      unit: '%',
+      figure: 3,
+    },
+  ],
+});
+
+export const druck2 = calculator({
+  suffix: 'druckluft2',
+  prefix: 'druck2-',
+  listID: LST_DRUCK,
+  itemID: LST_DRUCK_ITEM2,
+  badge: 'rechnenDruck2BeCount',
+  headline: { lbl: 'DruckluftCalc2', text: 'Leckagen finden und eliminieren' },
+  info: 'RECHNEN_DRUCK_02_INFO',
+  investment: 20000,
+  topic: LST_DRUCK,
+  rows: [
+    { field: 'stromkosten', lbl: 'Strompreis', text: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0, money: true },
+    { field: 'betriebsstunden', lbl: 'AnzahlStunden', text: 'Anzahl Betriebsstunden', unit: 'h', figure: 1 },
+    { field: 'lokalisierungVon', lbl: 'Lokalizierung', text: 'Lokalisierung von', unit: LEAKS, figure: 2, input: true },
+    {
+      field: 'leckagenkostenJahr',
+      lbl: 'Leckagekosten',
+      text: 'Leckagekosten pro Jahr',
+      unit: `${CURRENCY}/${LEAKS}`,
+      figure: 3,
+      input: true,
+      money: true,
+    },
+  ],
+  // The price and the hours are shown, saved and reported, but do not enter the saving.
+  formula: ([, , n, k]) => ({ saving: n * k }),
+  settings: [
+    { field: 'settings-strompreis', lbl: 'Strompreis', text: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0 },
+    { field: 'settings-std', lbl: 'AnzahlStunden', text: 'Anzahl Betriebsstunden', unit: 'h', figure: 1 },
+  ],
+});
+
+export const loadDruck1 = druck1.load;
+export const unloadDruck1 = druck1.unload;
+export const setDruck1 = druck1.set;
+export const getValueToArrDruck1 = druck1.getValueToArr;
+export const saveBerechnungDruck1 = druck1.save;
+export const setIconBerechnungenDruck1 = druck1.setIcon;
+export const loadDruck1Settings = druck1.loadSettings;
+export const setDruck1Settings = druck1.setSettings;
+export const saveDruckluft1 = druck1.saveSettings;
+export const onKeyPressDruck1 = druck1.onKeyPress;
+export const setDataBevorLoadBerechnungenLstDruck1 = druck1.setListContext;
+
+export const loadDruck2 = druck2.load;
+export const unloadDruck2 = druck2.unload;
+export const setDruck2 = druck2.set;
+export const getValueToArrDruck2 = druck2.getValueToArr;
+export const saveBerechnungDruck2 = druck2.save;
+export const setIconBerechnungenDruck2 = druck2.setIcon;
+export const loadDruck2Settings = druck2.loadSettings;
+export const setDruck2Settings = druck2.setSettings;
+export const saveDruckluft2 = druck2.saveSettings;
+export const onKeyPressDruck2 = druck2.onKeyPress;

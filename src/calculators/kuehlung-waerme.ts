@@ -1,0 +1,94 @@
+// Cooling and heat, one calculator each: Kühlung (optimised refrigeration) and Wärme (heat losses found early).
+import { LST_KUEHL, LST_KUEHL_ITEM1, LST_WAERM, LST_WAERM_ITEM1 } from '../shell/constants';
+import { steamRows } from './dampf';
+import { calculator } from './lifecycle';
+import { CURRENCY } from './markup';
+
+// Single calculators of their topics: no topic number, so the list context stays at their own screen id.
+export const kuehlung = calculator({
+  suffix: 'kuehlung',
+  prefix: 'kuehlung-',
+  listID: LST_KUEHL,
+  itemID: LST_KUEHL_ITEM1,
+  badge: 'rechnenKuehlungBeCount',
+  headline: { lbl: 'KuehlungCalc', text: 'Nachweisbare Verrechnung' },
+  info: 'RECHNEN_KUEHLUNG_01_INFO',
+  investment: 5000,
+  rows: [
+    {
+      field: 'stromverbrauch',
+      lbl: 'StromverbrauchkuehlCalc',
+      text: 'Stromverbrauch',
+      unit: 'MWh/a',
+      figure: 0,
+      input: true,
+    },
+    {
+      field: 'stromkosten',
+      lbl: 'Stromkosten',
+      text: 'Stromkosten',
+      unit: `${CURRENCY}/MWh`,
+      figure: 1,
+      input: true,
+      money: true,
+    },
+    { field: 'optimierung', lbl: 'Optimierung', text: 'Optimierung der Kältererzeugung', unit: '%', figure: 2 },
+  ],
+  formula: ([P, c, o]) => ({ saving: (P * c * o) / 100 }),
+  settings: [
+    {
+      field: 'settings-fehlendeIso',
+      lbl: 'Optimierung',
+      text: 'Optimierung der Kältererzeugung',
+      unit: '%',
+      figure: 2,
+    },
+  ],
+});
+
+export const waerme = calculator({
+  suffix: 'waerme',
+  prefix: 'waerme-',
+  listID: LST_WAERM,
+  itemID: LST_WAERM_ITEM1,
+  badge: 'rechnenWaermeBeCount',
+  headline: { lbl: 'Waermeverluste_erkennen', text: 'Wärmeverluste früh erkennen' },
+  info: 'RECHNEN_WAERME_01_INFO',
+  investment: 7000,
+  rows: [
+    ...steamRows({
+      field: 'dampfverbWaermet',
+      lbl: 'Dampfverbrauch_Waermetauscher',
+      text: 'Dampfverbrauch Wärmetauscher',
+    }),
+    { field: 'energieSparPot', lbl: 'Einsparpotenzial', text: 'Einsparpotenzial', unit: '%', figure: 3 },
+  ],
+  formula: ([V, h, K, e]) => ({ saving: (V * h * K * e) / 100 }),
+  settings: [
+    { field: 'settings-fehlendeIso', lbl: 'Einsparpotenzial', text: 'Einsparpotenzial', unit: '%', figure: 3 },
+  ],
+});
+
+export const loadKuehlung = kuehlung.load;
+export const unloadKuehlung = kuehlung.unload;
+export const setKuehlung = kuehlung.set;
+export const getValueToArrKuehlung = kuehlung.getValueToArr;
+export const saveBerechnungKuehlung = kuehlung.save;
+export const setIconBerechnungenKuehlung = kuehlung.setIcon;
+export const loadKuehlungSettings = kuehlung.loadSettings;
+export const setKuehlungSettings = kuehlung.setSettings;
+export const saveKuehlung = kuehlung.saveSettings;
+export const onKeyPressKuehlung = kuehlung.onKeyPress;
+export const setDataBevorLoadBerechnungenLstKuehlung = kuehlung.setListContext;
+
+export const loadWaerme = waerme.load;
+export const unloadWaerme = waerme.unload;
+export const setWaerme = waerme.set;
+export const getValueToArrWaerme = waerme.getValueToArr;
+export const saveBerechnungWaerme = waerme.save;
+export const setIconBerechnungenWaerme = waerme.setIcon;
+export const loadWaermeSettings = waerme.loadSettings;
+export const setWaermeSettings = waerme.setSettings;
+export const saveWaerme = waerme.saveSettings;
+export const onKeyPressWaerme = waerme.onKeyPress;
+export const setDataBevorLoadBerechnungenLstWaerme = waerme.setListContext;

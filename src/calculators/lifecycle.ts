@@ -1,0 +1,330 @@
+// The one lifecycle of all nine calculators: load, compute and show, read back, Enter, save, badge,
+// settings and unload. Each calculator is a table (CalcDef) handed to `calculator`.
+import { telHref } from '../platform/device';
+import {
+  back,
+  getLocation,
+  getScreenAttribute,
+  getShownScreen,
+  highlightedTab,
+  keyCode,
+  screenElement,
+  setScreenAttribute,
+} from '../platform/toolkit';
+import { config } from '../shell/config';
+import {
+  ATT_BERECH_NAME,
+  ATT_BERECHNUNGSID,
+  ATT_MAX_BERECH_ID,
+  ATT_PANELID,
+  type CalculatorSuffix,
+  ID_HOME,
+  ID_LST_BERECHNUNGEN,
+  ID_RECHNUNGEN_SAVE,
+  ID_RENAME,
+} from '../shell/constants';
+import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
+import { giWaehrung, gsSprache, setGiWaehrung } from '../shell/globals';
+import { setSprache, setWaehrung } from '../shell/preferences';
+import {
+  type BerechnungRecord,
+  type Figure,
+  getBerechnungByID,
+  getBerechnungen,
+  getMaxBerechnungsID,
+  getValuesForBerechnung,
+  getValuesForViewItem,
+  insertBerechnungMitWerten,
+  updateBerechnungMitWerten,
+  updateValue,
+  updateValueBerechnung,
+} from '../storage/operations';
+import { loadNavigation } from '../texts/binders';
+import {
+  fieldText,
+  getTableIdFromHtmlElement,
+  readFigure,
+  setFieldText,
+  setTableIdToHtmlElement,
+  showFigure,
+} from './fields';
+import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
+
+/** One row of a calculator screen: a delivered figure (editable or shown) or a computed money figure. */
+export interface FigureRow {
+  /** Field name after the calculator's prefix. */
+  field: string;
+  lbl: string;
+  /** Built-in German label, shown until the first label binding. */
+  text: string;
+  /** Unit markup. */
+  unit: string;
+  /** Position of the delivered figure the row shows; absent for a computed figure. */
+  figure?: number;
+  input?: boolean;
+  money?: boolean;
+}
+
+export interface SettingsRow {
+  field: string;
+  lbl: string;
+  text: string;
+  unit: string;
+  figure: number;
+}
+
+export interface CalcDef {
+  suffix: CalculatorSuffix;
+  prefix: string;
+  listID: number;
+  itemID: number;
+  badge: string;
+  headline: { lbl: string; text: string };
+  info: string;
+  /** Investment in euro. */
+  investment: number;
+  /** List context when the topics tab is selected; absent: the list context stays as it is. */
+  topic?: number;
+  rows: FigureRow[];
+  /** The yearly saving and the computed figures (by field name), in euro, from the figures in delivery order. */
+  formula: (f: number[]) => { saving: number; computed?: Record<string, number> };
+  /** Computed money figures and the saving are shown rounded to two decimals. */
+  twoDecimals?: boolean;
+  settings: SettingsRow[];
+}
+
+/** A figure as the compute step takes it: a stored row, or an entry of the read-back list. */
+export interface Delivered {
+  valueID: number | string;
+  wert: Figure;
+}
+
+// ---- shared operations ----
+
+const saveNameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RECHNUNGEN_SAVE} input.saveValue`);
+
+export function exsistBerechnungsID(screenId: string): boolean {
+  const id = getScreenAttribute(screenId, ATT_BERECHNUNGSID);
+  return id !== undefined && id !== '';
+}
+
+export function setMaxBerechnungsID(id: number): void {
+  setScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_MAX_BERECH_ID, id);
+}
+
+export function setNameFromBerechnung(record: BerechnungRecord | Record<string, never>): void {
+  const name = String(record.name ?? '');
+  setScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME, name);
+  for (const input of document.querySelectorAll<HTMLInputElement>(
+    `#${ID_RECHNUNGEN_SAVE} input.saveValue, #${ID_RENAME} input.saveValue`,
+  )) {
+    input.value = name;
+  }
+}
+
+export function BerechnungNameStillSame(): boolean {
+  const input = saveNameInput();
+  return input !== null && input.value === getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
+}
+
+const setListContextTo = (value: string | number) => setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, value);
+
+// ---- the mechanism ----
+
+export interface Calculator {
+  def: CalcDef;
+  screenId: string;
+  settingsId: string;
+  load: () => void;
+  unload: () => void;
+  set: (rows: readonly Delivered[]) => void;
+  getValueToArr: () => Delivered[];
+  save: () => void;
+  setIcon: (records: readonly BerechnungRecord[]) => void;
+  loadSettings: () => void;
+  setSettings: (rows: readonly Delivered[]) => void;
+  saveSettings: () => void;
+  onKeyPress: (event: KeyboardEvent) => void;
+  setListContext: () => void;
+}
+
+const wired = new WeakSet<HTMLElement>();
+
+/** Runs `wire` once for each screen element (the screens are rebuilt when the app is). */
+function once(id: string, wire: (el: HTMLElement) => void): void {
+  const el = screenElement(id);
+  if (!el || wired.has(el)) return;
+  wired.add(el);
+  wire(el);
+}
+
+export function calculator(def: CalcDef): Calculator {
+  const screenId = `rechnen-${def.suffix}`;
+  const settingsId = `${screenId}-settings`;
+  const { listID, itemID } = def;
+  const byFigure = def.rows
+    .filter((r): r is FigureRow & { figure: number } => r.figure !== undefined)
+    .sort((a, b) => a.figure - b.figure);
+  const el = (name: string) => document.getElementById(def.prefix + name);
+  const openId = () => getScreenAttribute(screenId, ATT_BERECHNUNGSID) ?? '';
+  const open = () => exsistBerechnungsID(screenId);
+
+  function set(rows: readonly Delivered[]): void {
+    const at = (position: number): Delivered => rows[position] ?? { valueID: '', wert: '' };
+    for (const r of byFigure) setTableIdToHtmlElement(def.prefix + r.field, at(r.figure).valueID);
+    const { saving, computed = {} } = def.formula(byFigure.map((r) => toNumber(at(r.figure).wert)));
+    const kurs = getKurs();
+    const money = (x: number) => (def.twoDecimals ? shownTwoDecimals(x * kurs) : shownNumber(x * kurs));
+    for (const r of def.rows) {
+      const field = el(r.field);
+      if (!field) continue;
+      if (r.figure === undefined)
+        setFieldText(field, r.money ? money(computed[r.field]) : shownNumber(computed[r.field]));
+      else showFigure(field, at(r.figure).wert, r.money === true);
+    }
+    const results: [string, string][] = [
+      ['einsprarung', money(saving)],
+      ['investition', shownNumber(def.investment * kurs)],
+      ['amortisation', amortisation(def.investment, saving)],
+    ];
+    for (const [name, text] of results) {
+      const field = el(name);
+      if (field) setFieldText(field, text);
+    }
+  }
+
+  function getValueToArr(): Delivered[] {
+    return byFigure.map((r) => {
+      const field = el(r.field);
+      return {
+        valueID: getTableIdFromHtmlElement(def.prefix + r.field),
+        wert: field ? readFigure(field, r.money === true) : '',
+      };
+    });
+  }
+
+  function onKeyPress(event: KeyboardEvent): void {
+    if (keyCode(event) === 13) set(getValueToArr());
+  }
+
+  function setIcon(records: readonly BerechnungRecord[]): void {
+    const field = document.getElementById(def.badge);
+    if (!field) return;
+    if (records.length === 0 || open()) {
+      field.replaceChildren();
+      return;
+    }
+    // Named by the screen's hidden "load calculations" label and the count.
+    const id = `${def.badge}-btn`;
+    field.innerHTML = `<button type="button" id="${id}" class="calc-badge" data-to="${ID_LST_BERECHNUNGEN}" aria-labelledby="${def.badge}-lbl ${id}"><span class="badge">${records.length}</span></button>`;
+  }
+
+  function setListContext(): void {
+    setListContextTo(screenId);
+  }
+
+  function load(): void {
+    once(screenId, (screen) => {
+      for (const input of screen.querySelectorAll<HTMLInputElement>('input.calc-input')) {
+        input.addEventListener('keyup', onKeyPress);
+      }
+      const call = screen.querySelector<HTMLAnchorElement>('a.calc-call');
+      if (call) call.href = telHref(config.servicePhone);
+    });
+    getBerechnungen(listID, itemID, setIcon);
+    getMaxBerechnungsID(setMaxBerechnungsID);
+    if (open()) {
+      getValuesForBerechnung(listID, itemID, openId(), set);
+      getBerechnungByID(openId(), setNameFromBerechnung);
+    } else {
+      getValuesForViewItem(listID, itemID, set);
+      const input = saveNameInput();
+      if (input) input.value = '';
+    }
+    setScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID, screenId);
+    setListContext();
+  }
+
+  function unload(): void {
+    const to = getLocation();
+    if (to !== settingsId && to !== ID_RECHNUNGEN_SAVE) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
+    const tab = highlightedTab();
+    if (tab === 'navbar_home') setListContextTo(ID_HOME);
+    if (tab === 'navbar_themen' && def.topic !== undefined) setListContextTo(def.topic);
+  }
+
+  function save(): void {
+    const values = getValueToArr();
+    const name = saveNameInput()?.value ?? '';
+    const date = getDateAsString();
+    const time = getTimeAsString();
+    if (open() && BerechnungNameStillSame()) {
+      updateBerechnungMitWerten(openId(), name, date, time, values);
+    } else {
+      const next = Number.parseInt(getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_MAX_BERECH_ID) ?? '', 10) + 1;
+      insertBerechnungMitWerten(next, listID, itemID, name, date, time, values);
+    }
+  }
+
+  function setSettings(rows: readonly Delivered[]): void {
+    for (const s of def.settings) {
+      const row = rows[s.figure];
+      const field = el(s.field);
+      if (!row || !field) continue;
+      setFieldText(field, floatToString(row.wert));
+      setTableIdToHtmlElement(def.prefix + s.field, row.valueID);
+    }
+  }
+
+  function loadSettings(): void {
+    once(settingsId, (screen) => {
+      // A second tap while the step back is under way must not save and step back again.
+      screen.querySelector('.btn-speichern')?.addEventListener('click', () => {
+        if (getShownScreen() !== settingsId) return;
+        saveSettings();
+        back();
+      });
+      screen.querySelector('.btn-verwerfen')?.addEventListener('click', loadSettings);
+      screen.addEventListener('change', (event) => {
+        const select = event.target as HTMLElement;
+        if (select instanceof HTMLSelectElement && select.matches('.einstellungenWaehrung'))
+          setGiWaehrung(select.value);
+      });
+    });
+    if (def.settings.length === 0) return;
+    if (open()) getValuesForBerechnung(listID, itemID, openId(), setSettings);
+    else getValuesForViewItem(listID, itemID, setSettings);
+  }
+
+  function saveSettings(): void {
+    const id = open() ? openId() : '';
+    for (const s of def.settings) {
+      const field = el(s.field);
+      if (!field) continue;
+      const valueID = getTableIdFromHtmlElement(def.prefix + s.field);
+      const value = stringToFloat(fieldText(field));
+      if (id !== '') updateValueBerechnung(id, valueID, value);
+      updateValue(valueID, value);
+    }
+    setSprache(gsSprache);
+    setWaehrung(giWaehrung);
+    loadNavigation();
+  }
+
+  return {
+    def,
+    screenId,
+    settingsId,
+    load,
+    unload,
+    set,
+    getValueToArr,
+    save,
+    setIcon,
+    loadSettings,
+    setSettings,
+    saveSettings,
+    onKeyPress,
+    setListContext,
+  };
+}

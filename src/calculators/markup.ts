@@ -1,0 +1,85 @@
+// Markup of a calculator screen and of its settings screen, built from the calculator's table.
+import { ID_RECHNUNGEN_SAVE } from '../shell/constants';
+import { icons } from '../shell/icons';
+import type { CalcDef } from './lifecycle';
+
+/** The currency symbol beside a money figure; the general label binding writes it. */
+export const CURRENCY = '<span class="lblWaehrung">€</span>';
+
+interface Label {
+  /** Text key bound by data-lbl, or a class the binder writes. */
+  lbl?: string;
+  cls?: string;
+  /** Built-in German text. */
+  text: string;
+}
+
+const input = (id: string) =>
+  `<input type="text" inputmode="decimal" enterkeyhint="done" autocomplete="off" id="${id}" class="${id} calc-input text-input">`;
+
+const output = (id: string) => `<output id="${id}" class="${id} calc-value"></output>`;
+
+function row(id: string, label: Label, field: string, unit: string): string {
+  const cls = label.cls ? ` ${label.cls}` : '';
+  const key = label.lbl ? ` data-lbl="${label.lbl}"` : '';
+  return `<div class="calc-row"><label class="calc-label${cls}" for="${id}"${key}>${label.text}</label>${field}<span class="calc-unit">${unit}</span></div>`;
+}
+
+function results(p: string): string {
+  const result = (name: string, label: Label, unit: string) => row(p + name, label, output(p + name), unit);
+  return `<div class="calc-table calc-results" aria-live="polite">${[
+    result('einsprarung', { cls: 'einsparung', text: '' }, `${CURRENCY}/a`),
+    result('investition', { cls: 'investition', text: 'Investition' }, CURRENCY),
+    result('amortisation', { cls: 'amortisation', text: 'Amortisation' }, '<span class="monate">Monate</span>'),
+  ].join('')}</div>`;
+}
+
+/** An option button: icon over a small caption, which is also its accessible name. */
+function option(tag: 'a' | 'button', attrs: string, icon: string, key: string, text: string): string {
+  const type = tag === 'button' ? ' type="button"' : '';
+  return `<li><${tag}${type} ${attrs}>${icon}<span class="calc-option-text" data-lbl="${key}">${text}</span></${tag}></li>`;
+}
+
+export function calculatorMarkup(def: CalcDef): string {
+  const p = def.prefix;
+  const rows = def.rows.map((r) =>
+    row(p + r.field, { lbl: r.lbl, text: r.text }, r.input ? input(p + r.field) : output(p + r.field), r.unit),
+  );
+  const options = [
+    option('a', 'class="calc-option calc-call" href="tel:"', icons.phone, 'ARIA_ANRUFEN', 'Anrufen'),
+    option('button', `class="calc-option" data-to="${ID_RECHNUNGEN_SAVE}"`, icons.save, 'Speichern', 'Speichern'),
+    option('button', `class="calc-option" data-to="pdf-${def.suffix}"`, icons.pdf, 'ARIA_PDF', 'PDF anfordern'),
+    option(
+      'button',
+      `class="calc-option" data-to="rechnen-${def.suffix}-settings"`,
+      icons.settings,
+      'Einstellungen',
+      'Einstellungen',
+    ),
+  ];
+  return `<div class="screen-body calc">
+<div class="calc-head"><h2 class="calc-headline" data-lbl="${def.headline.lbl}">${def.headline.text}</h2><span id="${def.badge}" class="calc-badge-field"></span><span id="${def.badge}-lbl" data-lbl="HomeSzenLaden" hidden>Berechnungen laden</span></div>
+<div class="calc-table">${rows.join('')}</div>
+${results(p)}
+<ul class="calc-options">${options.join('')}</ul>
+</div>`;
+}
+
+export function settingsMarkup(def: CalcDef): string {
+  const p = def.prefix;
+  const select = `${p}settings-waehrung`;
+  const rows = [
+    ...def.settings.map((s) => row(p + s.field, { lbl: s.lbl, text: s.text }, input(p + s.field), s.unit)),
+    row(
+      select,
+      { cls: 'waehrung', text: 'Währung' },
+      `<select id="${select}" class="einstellungenWaehrung"></select>`,
+      '',
+    ),
+  ];
+  return `<div class="screen-body calc">
+<h2 class="einstellungen-h1 calc-headline">Einstellungen</h2>
+<div class="calc-table">${rows.join('')}</div>
+<div class="btn-row"><button type="button" class="btn btn-speichern">Speichern</button><button type="button" class="btn btn-secondary btn-verwerfen">Verwerfen</button></div>
+</div>`;
+}

@@ -1,0 +1,104 @@
+// Use of resources: Ressourcen 1 (wastewater made visible) and Ressourcen 2 (calibrated loading of ships).
+import { LST_RESS, LST_RESS_ITEM1, LST_RESS_ITEM2 } from '../shell/constants';
+import { calculator } from './lifecycle';
+import { CURRENCY } from './markup';
+
+const perYear = `${CURRENCY}/a`;
+
+export const ressourcen1 = calculator({
+  suffix: 'ressourcen1',
+  prefix: 'ressourcen1-',
+  listID: LST_RESS,
+  itemID: LST_RESS_ITEM1,
+  badge: 'rechnenRessourcen1BeCount',
+  headline: { lbl: 'AbwasserKosten', text: 'Abwasserkosten minimieren' },
+  info: 'RECHNEN_RECOURCEN_01_INFO',
+  investment: 6000,
+  topic: LST_RESS,
+  rows: [
+    { field: 'abwassermenge', lbl: 'Abwassermenge', text: 'Abwassermenge', unit: 'm³/a', figure: 0, input: true },
+    { field: 'zuViel', lbl: 'Zu_viel_Abwasser', text: 'Zu viel berechnetes Abwasser (5%)', unit: perYear, money: true },
+    {
+      field: 'reduktion',
+      lbl: 'Abwasserreduktion',
+      text: 'Abwasserreduktion durch Transparenz (5%)',
+      unit: perYear,
+      money: true,
+    },
+    {
+      field: 'kosten',
+      lbl: 'Abwasserkosten2',
+      text: 'Abwasserkosten',
+      unit: CURRENCY,
+      figure: 1,
+      input: true,
+      money: true,
+    },
+  ],
+  // 5 % of the volume is billed in excess; of the rest, 5 % is avoided once it is visible.
+  formula: ([W, k]) => {
+    const zuViel = W * 0.05 * k;
+    const reduktion = (W - W * 0.05) * 0.05 * k;
+    return { saving: zuViel + reduktion, computed: { zuViel, reduktion } };
+  },
+  twoDecimals: true,
+  settings: [],
+});
+
+export const ressourcen2 = calculator({
+  suffix: 'ressourcen2',
+  prefix: 'ressourcen2-',
+  listID: LST_RESS,
+  itemID: LST_RESS_ITEM2,
+  badge: 'rechnenRessourcen2BeCount',
+  headline: { lbl: 'Effizienzsteigerung', text: 'Effizienzsteigerung in der eichfähigen Verladung' },
+  info: 'RECHNEN_RECOURCEN_02_INFO',
+  investment: 59000,
+  topic: LST_RESS,
+  rows: [
+    {
+      field: 'schiffsbeladungWoche',
+      lbl: 'Schiffbeladungen',
+      text: 'Schiffbeladungen/Woche',
+      unit: '',
+      figure: 0,
+      input: true,
+    },
+    { field: 'tagessatz', lbl: 'Tagessatz', text: 'Tagessatz', unit: CURRENCY, figure: 1, input: true, money: true },
+    { field: 'dauer', lbl: 'Dauer_der_Beladung', text: 'Dauer der Beladung eines Schiffs', unit: 'h', figure: 2 },
+    { field: 'kosten', lbl: 'Kosten_pro_Woche', text: 'Kosten pro Woche', unit: CURRENCY, money: true },
+  ],
+  // Loading hours in working days of 8 hours; 50 weeks a year. The duration enters only the cost per week.
+  formula: ([n, t, d]) => ({ saving: n * t * 50, computed: { kosten: n * t * (d / 8) } }),
+  settings: [
+    {
+      field: 'settings-dauer',
+      lbl: 'Dauer_der_Beladung',
+      text: 'Dauer der Beladung eines Schiffs',
+      unit: 'h',
+      figure: 2,
+    },
+  ],
+});
+
+export const loadRessourcen1 = ressourcen1.load;
+export const unloadRessourcen1 = ressourcen1.unload;
+export const setRessourcen1 = ressourcen1.set;
+export const getValueToArrRessourcen1 = ressourcen1.getValueToArr;
+export const saveBerechnungRessourcen1 = ressourcen1.save;
+export const setIconBerechnungenRessourcen1 = ressourcen1.setIcon;
+export const loadRessourcen1Settings = ressourcen1.loadSettings;
+export const setRessourcen1Settings = ressourcen1.setSettings;
+export const saveRessourcen1 = ressourcen1.saveSettings;
+export const onKeyPressRessourcen1 = ressourcen1.onKeyPress;
+
+export const loadRessourcen2 = ressourcen2.load;
+export const unloadRessourcen2 = ressourcen2.unload;
+export const setRessourcen2 = ressourcen2.set;
+export const getValueToArrRessourcen2 = ressourcen2.getValueToArr;
+export const saveBerechnungRessourcen2 = ressourcen2.save;
+export const setIconBerechnungenRessourcen2 = ressourcen2.setIcon;
+export const loadRessourcen2Settings = ressourcen2.loadSettings;
+export const setRessourcen2Settings = ressourcen2.setSettings;
+export const saveRessourcen2 = ressourcen2.saveSettings;
+export const onKeyPressRessourcen2 = ressourcen2.onKeyPress;

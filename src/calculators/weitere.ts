@@ -1,0 +1,44 @@
+// Further savings potentials: Weitere (energy costs made transparent by an energy management system).
+import { LST_WEITE, LST_WEITE_ITEM1 } from '../shell/constants';
+import { calculator } from './lifecycle';
+import { CURRENCY } from './markup';
+
+const SHARE = { lbl: 'Einsparung_durch_Transparenz', text: 'Einsparung durch Transparenz', unit: '%' };
+
+export const weitere = calculator({
+  suffix: 'weitere',
+  prefix: 'weitere-',
+  listID: LST_WEITE,
+  itemID: LST_WEITE_ITEM1,
+  badge: 'rechnenWeitereBeCount',
+  headline: { lbl: 'Energieeffizienz_sicherstellen', text: 'Energieeffizienz nachhaltig sicherstellen' },
+  info: 'RECHNEN_LEBENSZYKLUS_01_INFO',
+  investment: 60000,
+  rows: [
+    // Millions of the chosen currency per year, shown converted like every money figure.
+    {
+      field: 'kosten',
+      lbl: 'Energiekosten_Unternehmen',
+      text: 'Energiekosten im Unternehmen',
+      unit: `Mio. ${CURRENCY}/a`,
+      figure: 0,
+      input: true,
+      money: true,
+    },
+    { field: 'einsparungTransp', ...SHARE, figure: 1 },
+  ],
+  formula: ([E, p]) => ({ saving: (E * 1000000 * p) / 100 }),
+  settings: [{ field: 'settings-einsparung', ...SHARE, figure: 1 }],
+});
+
+export const loadWeitere = weitere.load;
+export const unloadWeitere = weitere.unload;
+export const setWeitere = weitere.set;
+export const getValueToArrWeitere = weitere.getValueToArr;
+export const saveBerechnungWeitere = weitere.save;
+export const setIconBerechnungenWeitere = weitere.setIcon;
+export const loadWeitereSettings = weitere.loadSettings;
+export const setWeitereSettings = weitere.setSettings;
+export const saveWeitere = weitere.saveSettings;
+export const onKeyPressWeitere = weitere.onKeyPress;
+export const setDataBevorLoadBerechnungenLstWeitere = weitere.setListContext;

@@ -1,0 +1,52 @@
+// The More menu and the three company pages it leads to.
+import type { ScreenDef } from '../platform/toolkit';
+import { ID_LST_BERECHNUNGEN } from '../shell/constants';
+import { icons } from '../shell/icons';
+import { entry, entryList } from '../shell/markup';
+import { loadNavigation, mehrLables } from '../texts/binders';
+import { lookupIn } from '../texts/catalogue';
+
+export function loadMehr(_screen?: HTMLElement): void {
+  loadNavigation();
+  mehrLables();
+}
+
+/** A two-line entry, German until the menu's binder runs. */
+const twoLine = (to: string, lbl: string, sub: string, icon: string) =>
+  entry({
+    to,
+    lbl,
+    sub,
+    icon,
+    text: `${lookupIn('de', lbl)}<span class="entry-sub">${lookupIn('de', sub)}</span>`,
+  });
+
+const menu = entryList([
+  entry({ id: 'mehr-news', to: 'news', text: 'News', icon: icons.news }),
+  twoLine('mehr-firmenprofil', 'Firmenprofil', 'MehrErfahren', icons.info),
+  twoLine('mehr-einstellungen', 'Einstellungen', 'Veraendern', icons.settings),
+  twoLine('mehr-social-media', 'SocialMedia', 'Entdecken', icons.share),
+  twoLine(ID_LST_BERECHNUNGEN, 'Gespeicherte', 'EigeneBerechnung', icons.folder),
+  twoLine('mehr-impressum', 'impressum', 'wichtige', icons.topics),
+  twoLine('mehr-nutzungsbedingungen', 'nutzungsbedingungen', 'nutzungText', icons.edit),
+]);
+
+// Reached only through the menu, whose binder fills them first; their texts name configured addresses.
+const page = (id: string, header: string, key: string): ScreenDef => ({
+  id,
+  kind: 'plain',
+  header,
+  html: `<div class="screen-body"><div class="page-text" data-lbl="${key}"></div></div>`,
+});
+
+export const mehrScreen: ScreenDef = {
+  id: 'mehr',
+  kind: 'list',
+  header: 'custom-header-ohne-info',
+  load: loadMehr,
+  html: `<div class="screen-body">${menu}</div>`,
+};
+
+export const firmenprofilScreen = page('mehr-firmenprofil', 'custom-header-firm', 'MEHR_FIRMENPROFIL');
+export const impressumScreen = page('mehr-impressum', 'custom-header-impressum', 'MEHR_IMPRESSUM');
+export const nutzungScreen = page('mehr-nutzungsbedingungen', 'custom-header-nutzung', 'MEHR_NUTZUNG');

@@ -1,0 +1,120 @@
+// The news screen: the maker's feed fetched on the More menu's "News" entry, one entry per item.
+import { httpGet } from '../platform/http';
+import { type ScreenDef, setLoading } from '../platform/toolkit';
+import { config } from '../shell/config';
+import { icons } from '../shell/icons';
+import { loadNavigation, newsLables } from '../texts/binders';
+import { lookup } from '../texts/catalogue';
+import { openURLExternal } from './links';
+
+export interface FeedItem {
+  title: string;
+  description: string;
+  link: string;
+}
+
+const ESCAPED_BREAK = '&lt;br /&gt;';
+
+// Counted in characters (code points), so a cut never splits one.
+const chars = (s: string) => Array.from(s);
+
+/** Characters 4 to 42 and "...", always. */
+export function cutTitle(title: string): string {
+  return chars(title).slice(3, 42).join('') + '...';
+}
+
+/** The first 170 characters and "...", always; then each escaped line break becomes one blank. */
+export function cutDescription(description: string): string {
+  return (chars(description).slice(0, 170).join('') + '...').split(ESCAPED_BREAK).join(' ');
+}
+
+/** What the text shows when read as markup, taken as text: references decoded, tags removed. */
+export function plainText(markup: string): string {
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+}
+
+/** The feed's items in document order, cut and as plain text; null when the answer is no XML document. */
+export function feedItems(xml: string): FeedItem[] | null {
+  const doc = new DOMParser().parseFromString(xml, 'application/xml');
+  if (doc.getElementsByTagName('parsererror').length > 0) return null;
+  return Array.from(doc.getElementsByTagName('item'), (item) => {
+    const child = (name: string) => item.getElementsByTagName(name)[0]?.textContent ?? '';
+    return {
+      title: plainText(cutTitle(child('title'))),
+      description: plainText(cutDescription(child('description'))),
+      link: child('link'),
+    };
+  });
+}
+
+function newsEntry(item: FeedItem): HTMLLIElement {
+  const li = document.createElement('li');
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'entry news-entry';
+  const text = document.createElement('span');
+  text.className = 'entry-text';
+  const title = document.createElement('span');
+  title.className = 'news-title';
+  title.textContent = item.title;
+  const description = document.createElement('span');
+  description.className = 'entry-sub news-description';
+  description.textContent = item.description;
+  text.append(title, description);
+  const chevron = document.createElement('span');
+  chevron.className = 'entry-chevron';
+  chevron.innerHTML = icons.chevron;
+  button.append(text, chevron);
+  button.addEventListener('click', () => openURLExternal(item.link));
+  li.append(button);
+  return li;
+}
+
+const el = (id: string) => document.getElementById(id);
+let latestFetch = 0;
+
+/** Empties the list, shows the indicator and fetches the feed; only the answer to the latest fetch counts. */
+export function fetchNews(): void {
+  const fetchNo = ++latestFetch;
+  const list = el('rss-container');
+  const notice = el('news-rss-fehler');
+  list?.replaceChildren();
+  if (notice) notice.hidden = true;
+  setLoading(el('news-rss-loading-spinner'), true);
+  const failed = () => {
+    if (fetchNo !== latestFetch) return;
+    setLoading(el('news-rss-loading-spinner'), false);
+    if (notice) {
+      notice.innerHTML = lookup('RSSFehler');
+      notice.hidden = false;
+    }
+  };
+  httpGet(
+    config.newsFeed,
+    (body) => {
+      if (fetchNo !== latestFetch) return;
+      const items = feedItems(body);
+      if (!items) return failed();
+      list?.replaceChildren(...items.map(newsEntry));
+      setLoading(el('news-rss-loading-spinner'), false);
+    },
+    failed,
+  );
+}
+
+export function loadNews(_screen?: HTMLElement): void {
+  loadNavigation();
+  newsLables();
+}
+
+export const newsScreen: ScreenDef = {
+  id: 'news',
+  kind: 'plain',
+  header: 'custom-header-ohne-info',
+  load: loadNews,
+  html: `<div class="screen-body">
+<div id="news-rss-loading-spinner" class="news-loading" role="status" hidden><span class="news-spinner">${icons.spinner}</span><span class="loading-caption">RSS Feed laden ...</span></div>
+<p id="news-rss-fehler" class="news-fehler" role="alert" hidden></p>
+<ul id="rss-container" class="entry-list news-list"></ul>
+</div>`,
+};

@@ -1,0 +1,53 @@
+// The topics screen: six swiping pages, each with heading, text, a go-to-calculation and a load button.
+import { createCarousel } from '../platform/carousel';
+import type { ScreenDef } from '../platform/toolkit';
+import { loadThemenCounts, type ThemenPage, themenLoadButton } from '../saved/themen';
+import { loadNavigation, themenLables } from '../texts/binders';
+import { lookupIn } from '../texts/catalogue';
+
+const PAGES: { heading: string; to: string; page: ThemenPage }[] = [
+  { heading: 'Druckluft', to: 'rechnen-druckluft', page: 'druck' },
+  { heading: 'Dampf', to: 'rechnen-dampf', page: 'dampf' },
+  { heading: 'Kühlung', to: 'rechnen-kuehlung', page: 'kuehlung' },
+  { heading: 'Wärme', to: 'rechnen-waerme', page: 'waerme' },
+  { heading: 'Ressourceneinsatz', to: 'rechnen-ressourcen', page: 'ressourcen' },
+  { heading: 'Einsparpotenziale', to: 'rechnen-weitere', page: 'weitere' },
+];
+
+// The topic texts are left to the load hook's binder: one of them ends in a stray closing tag, which
+// only a binding into its own element keeps from closing the page around it.
+const page = (p: (typeof PAGES)[number], i: number) => {
+  const n = i + 1;
+  return `<article class="themen-page" aria-labelledby="carousel${n}-h1"><div class="card themen-card">
+<h2 id="carousel${n}-h1" class="themen-h1">${lookupIn('de', p.heading)}</h2>
+<div id="thema${n}Text" class="themen-text"></div>
+<div class="themen-buttons">
+<button type="button" class="btn lbl-rechnen themen-rechnen-druckluft" data-to="${p.to}">${lookupIn('de', 'ThemenRechnen')}</button>
+${themenLoadButton(p.page)}
+</div></div></article>`;
+};
+
+export function loadThemen(_screen?: HTMLElement): void {
+  loadNavigation();
+  themenLables();
+  loadThemenCounts();
+}
+
+export const themenScreen: ScreenDef = {
+  id: 'themen',
+  kind: 'plain',
+  header: 'custom-header-ohne-info',
+  load: loadThemen,
+  html: `<div class="screen-body themen-body">
+<div id="carousel_dots" class="carousel-dots"></div>
+<div id="themen-carousel" class="themen-carousel" tabindex="0">${PAGES.map(page).join('')}</div>
+</div>`,
+};
+
+/** Sets the carousel up once; it keeps its page across visits. */
+export function setupThemenCarousel(): void {
+  const track = document.getElementById('themen-carousel');
+  const dots = document.getElementById('carousel_dots');
+  if (!track || !dots) return;
+  createCarousel(track, { dots, dotClass: 'carousel_paging2', selectedClass: 'carousel_paging2_selected' });
+}

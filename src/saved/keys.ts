@@ -1,0 +1,48 @@
+// Which calculator screen a saved calculation belongs to, by its calculator key.
+import { dampf1, dampf2 } from '../calculators/dampf';
+import { druck1, druck2 } from '../calculators/druckluft';
+import { kuehlung, waerme } from '../calculators/kuehlung-waerme';
+import { ressourcen1, ressourcen2 } from '../calculators/ressourcen';
+import { weitere } from '../calculators/weitere';
+import { LST_DAMPF, LST_DRUCK, LST_RESS } from '../shell/constants';
+
+export interface CalculatorKey {
+  screen: string;
+  listID: number;
+  itemID: number;
+}
+
+export const CALCULATORS: readonly CalculatorKey[] = [
+  druck1,
+  druck2,
+  dampf1,
+  dampf2,
+  kuehlung,
+  waerme,
+  ressourcen1,
+  ressourcen2,
+  weitere,
+].map((c) => ({ screen: c.screenId, listID: c.def.listID, itemID: c.def.itemID }));
+
+const ITEM_ERRORS: Record<number, string> = {
+  [LST_DRUCK]: 'FEHLER: setBerechnungen/Item-ID der Druckluft ist nicht identifizierbar!',
+  [LST_DAMPF]: 'FEHLER: setBerechnungen/Item-ID des Dampfs ist nicht identifizierbar!',
+  [LST_RESS]: 'FEHLER: setBerechnungen/Item-ID der Ressourcen ist nicht identifizierbar!',
+};
+
+/**
+ * The calculator screen of a record. A topic with one calculator takes any item id. A key that no save
+ * of the app produces gives undefined and a log line.
+ */
+export function calculatorScreenOf(record: { listID: number | string; itemID: number | string }): string | undefined {
+  const listID = Number(record.listID);
+  const topic = CALCULATORS.filter((c) => c.listID === listID);
+  if (topic.length === 0) {
+    console.log('FEHLER: setBerechnungen/ListenID ist nicht identifizierbar!');
+    return undefined;
+  }
+  if (topic.length === 1) return topic[0].screen;
+  const match = topic.find((c) => c.itemID === Number(record.itemID));
+  if (!match) console.log(ITEM_ERRORS[listID]);
+  return match?.screen;
+}

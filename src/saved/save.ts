@@ -1,0 +1,38 @@
+// The save and rename actions: the dispatch to the calculator shown last, and the new name of a saved calculation.
+import { setNameFromBerechnung } from '../calculators/lifecycle';
+import { SAVE_BY_PANEL } from '../calculators/screens';
+import { getScreenAttribute, setScreenAttribute } from '../platform/toolkit';
+import { ATT_BERECHNUNGSID, ATT_PANELID, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
+import { getDateAsString, getTimeAsString } from '../shell/formats';
+import { getBerechnungByID, updateBerechnung } from '../storage/operations';
+
+const renameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RENAME} input.saveValue`);
+const renameButton = () => document.querySelector<HTMLButtonElement>(`#${ID_RENAME} .btn-speichern`);
+
+/** Saves the calculation of the calculator whose load hook ran last. */
+export function saveBerechnung(): void {
+  const save = SAVE_BY_PANEL[getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID) ?? ''];
+  if (save) save();
+  else console.log('Fehler bei saveBerechnung: Daten konnten nicht gespeichert werden => unbekannte Pannel ID');
+}
+
+/**
+ * Runs before the step to the rename screen. Until the stored name has arrived the field is empty and
+ * cannot be saved, so a quick tap never writes the name of an earlier rename.
+ */
+export function onClickRenameBerechnung(id: string | number): void {
+  setScreenAttribute(ID_RENAME, ATT_BERECHNUNGSID, id);
+  const input = renameInput();
+  const button = renameButton();
+  if (input) input.value = '';
+  if (button) button.disabled = true;
+  getBerechnungByID(id, (record) => {
+    setNameFromBerechnung(record);
+    if (button) button.disabled = false;
+  });
+}
+
+export function renameBerechnung(): void {
+  const id = getScreenAttribute(ID_RENAME, ATT_BERECHNUNGSID) ?? '';
+  updateBerechnung(id, renameInput()?.value ?? '', getDateAsString(), getTimeAsString());
+}

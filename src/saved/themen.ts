@@ -1,0 +1,93 @@
+// The load buttons of the topics screen's six pages: each counts its topic's saved calculations in a
+// badge, is hidden while there are none, and sets the list context before leading to the list.
+import {
+  setDataBevorLoadBerechnungenLstKuehlung,
+  setDataBevorLoadBerechnungenLstWaerme,
+} from '../calculators/kuehlung-waerme';
+import { setDataBevorLoadBerechnungenLstWeitere } from '../calculators/weitere';
+import { setScreenAttribute } from '../platform/toolkit';
+import {
+  ATT_PANELID,
+  ID_LST_BERECHNUNGEN,
+  LST_DAMPF,
+  LST_DRUCK,
+  LST_KUEHL,
+  LST_RESS,
+  LST_WAERM,
+  LST_WEITE,
+} from '../shell/constants';
+import { type BerechnungRecord, getBerechnungen2 } from '../storage/operations';
+import { lookupIn } from '../texts/catalogue';
+
+export function setDataBevorLoadBerechnungenLstDruck(): void {
+  setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, LST_DRUCK);
+}
+
+export function setDataBevorLoadBerechnungenLstDampf(): void {
+  setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, LST_DAMPF);
+}
+
+export function setDataBevorLoadBerechnungenLstRessourcen(): void {
+  setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, LST_RESS);
+}
+
+export type ThemenPage = 'druck' | 'dampf' | 'kuehlung' | 'waerme' | 'ressourcen' | 'weitere';
+
+const CONTEXT_SETTERS: Record<ThemenPage, () => void> = {
+  druck: setDataBevorLoadBerechnungenLstDruck,
+  dampf: setDataBevorLoadBerechnungenLstDampf,
+  kuehlung: setDataBevorLoadBerechnungenLstKuehlung,
+  waerme: setDataBevorLoadBerechnungenLstWaerme,
+  ressourcen: setDataBevorLoadBerechnungenLstRessourcen,
+  weitere: setDataBevorLoadBerechnungenLstWeitere,
+};
+
+const containerId = (page: ThemenPage) => `btn-themen-${page}`;
+const badgeName = (page: ThemenPage) => `themen-icon-berechnung-count-${page}`;
+// The further-savings page's badge is known by its class, the others by their id.
+const badgeByClass = (page: ThemenPage) => page === 'weitere';
+
+/** One page's load button; hidden until its count has arrived. */
+export function themenLoadButton(page: ThemenPage): string {
+  const badge = badgeByClass(page) ? `class="badge ${badgeName(page)}"` : `id="${badgeName(page)}" class="badge"`;
+  return (
+    `<div id="${containerId(page)}" class="themen-laden" hidden>` +
+    `<button type="button" class="btn btn-secondary themen-laden-btn" data-to="${ID_LST_BERECHNUNGEN}" data-themen-page="${page}">` +
+    `<span class="lbl-berechnung-laden">${lookupIn('de', 'HomeSzenLaden')}</span><span ${badge}></span>` +
+    '</button></div>'
+  );
+}
+
+function setLoadButton(page: ThemenPage, records: readonly BerechnungRecord[]): void {
+  const container = document.getElementById(containerId(page));
+  if (!container) return;
+  const badge = badgeByClass(page)
+    ? document.querySelector(`.${badgeName(page)}`)
+    : document.getElementById(badgeName(page));
+  const count = records.length;
+  container.hidden = count === 0;
+  if (badge) badge.textContent = count > 0 ? String(count) : '';
+}
+
+export const setBtnThemenBerechnungenDruck = (r: BerechnungRecord[]) => setLoadButton('druck', r);
+export const setBtnThemenBerechnungenDampf = (r: BerechnungRecord[]) => setLoadButton('dampf', r);
+export const setBtnThemenBerechnungenKuehlung = (r: BerechnungRecord[]) => setLoadButton('kuehlung', r);
+export const setBtnThemenBerechnungenWaerme = (r: BerechnungRecord[]) => setLoadButton('waerme', r);
+export const setBtnThemenBerechnungenRessourcen = (r: BerechnungRecord[]) => setLoadButton('ressourcen', r);
+export const setBtnThemenBerechnungenWeitere = (r: BerechnungRecord[]) => setLoadButton('weitere', r);
+
+/** The topics screen's six count queries, run by its load hook after its labels. */
+export function loadThemenCounts(): void {
+  getBerechnungen2(LST_DRUCK, setBtnThemenBerechnungenDruck);
+  getBerechnungen2(LST_DAMPF, setBtnThemenBerechnungenDampf);
+  getBerechnungen2(LST_KUEHL, setBtnThemenBerechnungenKuehlung);
+  getBerechnungen2(LST_WAERM, setBtnThemenBerechnungenWaerme);
+  getBerechnungen2(LST_RESS, setBtnThemenBerechnungenRessourcen);
+  getBerechnungen2(LST_WEITE, setBtnThemenBerechnungenWeitere);
+}
+
+/** A tap on a load button: the context is set before the toolkit steps to the list. */
+export function onThemenLoadTap(button: HTMLElement): void {
+  const page = button.dataset.themenPage as ThemenPage | undefined;
+  if (page && page in CONTEXT_SETTERS) CONTEXT_SETTERS[page]();
+}

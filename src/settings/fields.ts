@@ -1,0 +1,48 @@
+// The general settings screen's rows: eleven shared default figures, then currency and language.
+import { lookupIn } from '../texts/catalogue';
+
+export interface FigureRow {
+  id: string;
+  lbl: string;
+  /** Unit markup after the field. */
+  unit: string;
+}
+
+/** In the order of the value rows of calculator key (999, 1): the n-th row fills the n-th field. */
+export const FIGURE_ROWS: readonly FigureRow[] = [
+  { id: 'einstellungenLeerlaufanteilVorher', lbl: 'Leerlaufvorher', unit: '%' },
+  { id: 'einstellungenLeerlaufanteilNachher', lbl: 'Leerlaufnachher', unit: '%' },
+  { id: 'einstellungenStrompreis', lbl: 'Strompreis', unit: '<span class="lblWaehrung">€</span>/kWh' },
+  { id: 'einstellungenAnzahlBetriebsstunden', lbl: 'AnzahlStunden', unit: 'h' },
+  { id: 'einstellungenMessabweichungVorher', lbl: 'Messvorher', unit: '%' },
+  { id: 'einstellungenMessabweichungNachher', lbl: 'Messnacher', unit: '%' },
+  { id: 'einstellungenVerluste', lbl: 'VerlusteCalc', unit: '%' },
+  { id: 'einstellungenOptimierungKaelteerzeugung', lbl: 'Optimierung', unit: '%' },
+  { id: 'einstellungenEinsparpotential', lbl: 'Einsparpotenzial', unit: '%' },
+  { id: 'einstellungenBeladungSchiff', lbl: 'Dauer_der_Beladung', unit: 'h' },
+  { id: 'einstellungenEinsprarung', lbl: 'Einsparung_durch_Transparenz', unit: '%' },
+];
+
+// Labels carry their German text until the More screen's binder writes the current language.
+const label = (key: string, forId: string) => `<label for="${forId}" data-lbl="${key}">${lookupIn('de', key)}</label>`;
+
+function figureRow(r: FigureRow): string {
+  return (
+    `<div class="field settings-row">${label(r.lbl, r.id)}<div class="settings-input">` +
+    `<input type="text" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false">` +
+    `<span class="settings-unit">${r.unit}</span></div></div>`
+  );
+}
+
+export const SETTINGS_HTML =
+  '<div class="screen-body settings-body">' +
+  `<h2 class="settings-h1" data-lbl="Einstellungen">${lookupIn('de', 'Einstellungen')}</h2>` +
+  '<div class="card settings-card">' +
+  FIGURE_ROWS.map(figureRow).join('') +
+  `<div class="field settings-row">${label('Waehrung', 'einstellungenWaehrung')}` +
+  '<select id="einstellungenWaehrung" class="einstellungenWaehrung"></select></div>' +
+  `<div class="field settings-row">${label('Sprache', 'einstellungenSprache')}` +
+  '<select id="einstellungenSprache"></select></div>' +
+  '</div>' +
+  `<div class="btn-row"><button type="button" class="btn btn-speichern">${lookupIn('de', 'Speichern')}</button></div>` +
+  '</div>';

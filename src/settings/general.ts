@@ -1,0 +1,44 @@
+// The general settings: eleven shared default figures (calculator key 999, 1), the currency and the language.
+
+import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../calculators/fields';
+import { back } from '../platform/toolkit';
+import { floatToString, stringToFloat } from '../shell/formats';
+import { giWaehrung, gsSprache } from '../shell/globals';
+import { setSprache, setWaehrung } from '../shell/preferences';
+import { getValuesForViewItem, updateValue, type ValueRow } from '../storage/operations';
+import { loadNavigation } from '../texts/binders';
+import { FIGURE_ROWS } from './fields';
+
+const LST_SETTINGS = 999;
+const LST_SETTINGS_ITEM = 1;
+
+/** The load hook: the figures are read afresh at every arrival, so edits left with Back are gone. */
+export function loadSettings(_screen?: HTMLElement): void {
+  getValuesForViewItem(LST_SETTINGS, LST_SETTINGS_ITEM, setSettings);
+}
+
+/** The n-th value row fills the n-th field, with its id kept for the save. */
+export function setSettings(rows: readonly ValueRow[]): void {
+  FIGURE_ROWS.forEach((field, n) => {
+    const row = rows[n];
+    const input = document.getElementById(field.id) as HTMLInputElement | null;
+    if (!row || !input) return;
+    input.value = floatToString(row.wert);
+    setTableIdToHtmlElement(field.id, row.valueID);
+  });
+}
+
+/** Writes the figures, stores language and currency, binds the shared labels again and steps back. */
+export function saveSettings(): void {
+  for (const field of FIGURE_ROWS) {
+    const input = document.getElementById(field.id) as HTMLInputElement | null;
+    const valueID = getTableIdFromHtmlElement(field.id);
+    // Before storage has answered once, a field belongs to no row yet.
+    if (!input || valueID === '') continue;
+    updateValue(valueID, stringToFloat(input.value));
+  }
+  setSprache(gsSprache);
+  setWaehrung(giWaehrung);
+  loadNavigation();
+  back();
+}

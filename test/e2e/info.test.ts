@@ -1,0 +1,188 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, watchErrors } from './helpers';
+
+const openMore = async (page: Page) => {
+  await page.click('#navbar_mehr');
+  await expect(page.locator('#mehr')).toBeVisible();
+};
+
+test('the news list shows the feed as text, opens http links in a popup and runs nothing from the feed', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openMore(page);
+  await page.click('#mehr-news');
+  const list = page.locator('#rss-container > li');
+  await expect(list).toHaveCount(5);
+  await expect(page.locator('#news-rss-loading-spinner')).toBeHidden();
+  await expect(list.locator('.news-title')).toHaveText([
+    ': Durchflussmessung für Druckluftnetze ...',
+    'se 2026...',
+    `fzig: ${'x'.repeat(33)}...`,
+    '...',
+    'p: window.__feedScript = 1</scr...',
+  ]);
+  await expect(list.nth(2).locator('.news-description')).toHaveText(`${'D'.repeat(165)}ZEHN!...`);
+  await expect(list.nth(0).locator('.news-description')).toContainText('einem Gerät. Damit');
+  await expect(list.nth(4).locator('.news-description')).toHaveText('Fett & sicher...');
+
+  const popupPromise = page.waitForEvent('popup');
+  await list.nth(0).locator('button').click();
+  const popup = await popupPromise;
+  expect(popup.url()).toMatch(/\/dev\/news\/1$/);
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  await popup.close();
+
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await list.nth(4).locator('button').click();
+  await page.waitForTimeout(300);
+  expect(popups).toBe(0);
+  expect(await page.evaluate(() => (window as { __feedScript?: number }).__feedScript)).toBeUndefined();
+
+  // A second fetch replaces the entries instead of adding them again.
+  await page.locator('.hdr-back:visible').click();
+  await page.click('#mehr-news');
+  await expect(list).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test('a feed that cannot be fetched hides the indicator and says so', async ({ page }) => {
+  await page.route('**/dev/news.rss', (route) => route.abort());
+  await openApp(page);
+  await openMore(page);
+  await page.click('#mehr-news');
+  await expect(page.locator('#news-rss-fehler')).toHaveText(
+    'Die Nachrichten konnten nicht geladen werden. Bitte prüfen Sie die Verbindung.',
+  );
+  await expect(page.locator('#news-rss-loading-spinner')).toBeHidden();
+  await expect(page.locator('#rss-container > li')).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the topics carousel swipes, its dots follow, the page stays across visits and the page still scrolls', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openApp(page);
+    await page.click('#navbar_themen');
+    const track = page.locator('#themen-carousel');
+    const dots = page.locator('#carousel_dots > .carousel_paging2');
+    const selected = page.locator('#carousel_dots > .carousel_paging2_selected');
+    const pageInView = () => track.evaluate((t) => t.scrollLeft / t.clientWidth);
+    await expect(dots).toHaveCount(6);
+    await expect(selected).toHaveCount(1);
+    await expect(dots.nth(0)).toHaveClass(/carousel_paging2_selected/);
+    await expect(page.locator('#carousel2-h1')).toHaveText('Dampf');
+
+    const box = (await track.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (dx: number, dy: number) => {
+      const x = Math.round(box.x + box.width / 2 + Math.max(0, -dx) / 2);
+      const y = Math.round(box.y + 250);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 10; i++) {
+        const point = { x: x + (dx * i) / 10, y: y + (dy * i) / 10 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(-200, 0);
+    await expect(dots.nth(1)).toHaveClass(/carousel_paging2_selected/);
+    await expect(selected).toHaveCount(1);
+    await expect.poll(pageInView).toBe(1);
+
+    await dots.nth(3).click();
+    await expect.poll(pageInView).toBe(3);
+    await page.keyboard.press('ArrowRight');
+    await expect(dots.nth(4)).toHaveClass(/carousel_paging2_selected/);
+
+    await page.click('#navbar_mehr');
+    await page.click('#navbar_themen');
+    await expect(dots.nth(4)).toHaveClass(/carousel_paging2_selected/);
+    await expect.poll(pageInView).toBe(4);
+
+    await expect(page.locator('#themen')).not.toHaveClass(/screen-entering/);
+    await swipe(0, -300);
+    await expect.poll(() => page.locator('#themen').evaluate((s) => s.scrollTop)).toBeGreaterThan(0);
+    await expect(dots.nth(4)).toHaveClass(/carousel_paging2_selected/);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a topic without calculations shows no load button; after a save it shows one with badge 1', async ({ page }) => {
+  await openApp(page);
+  await page.click('#navbar_themen');
+  const load = page.locator('#btn-themen-kuehlung');
+  await expect(load).toBeHidden();
+  await page.locator('#carousel_dots > button').nth(2).click();
+  await page.locator('#themen-carousel .themen-rechnen-druckluft[data-to="rechnen-kuehlung"]').click();
+  await expect(page.locator('#rechnen-kuehlung')).toBeVisible();
+  await expect(page.locator('#navbar_rechnen')).toHaveClass(/ui-btn-active/);
+  await page.locator('#rechnen-kuehlung [data-to="speichern"]').click();
+  await page.locator('#speichern-name').fill('Kälteanlage Halle 2');
+  await page.locator('#speichern .btn-speichern').click();
+  await expect(page.locator('#rechnen-kuehlung')).toBeVisible();
+  await page.click('#navbar_themen');
+  await expect(load).toBeVisible();
+  await expect(page.locator('#themen-icon-berechnung-count-kuehlung')).toHaveText('1');
+  await expect(page.locator('#btn-themen-waerme')).toBeHidden();
+});
+
+test('the More menu leads where its entries say; share lists five networks, social media seven', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  const targets = [
+    'news',
+    'mehr-firmenprofil',
+    'mehr-einstellungen',
+    'mehr-social-media',
+    'laden',
+    'mehr-impressum',
+    'mehr-nutzungsbedingungen',
+  ];
+  for (const [i, target] of targets.entries()) {
+    await openMore(page);
+    await page.locator('#mehr .entry').nth(i).click();
+    await expect(page.locator(`#${target}`)).toBeVisible();
+  }
+  await openMore(page);
+  await expect(page.locator('#mehr-news')).toHaveText('News');
+  await page.click('[data-to="mehr-social-media"]');
+  await expect(page.locator('#mehr-social-media .social-entry')).toHaveCount(7);
+  await expect(page.locator('#mehr-social-media [id="xing"] .social-text')).toContainText('Vernetzen Sie sich');
+  // The network's page is answered here, so the test reaches no outside server.
+  await page.context().route('https://www.flickr.com/**', (route) => route.fulfill({ body: 'Flickr' }));
+  const popupPromise = page.waitForEvent('popup');
+  await page.locator('#mehr-social-media [id="flickr"]').click();
+  const popup = await popupPromise;
+  expect(popup.url()).toContain('flickr.com');
+  await popup.close();
+  await page.locator('#btn-settings-home:visible').click();
+  await expect(page.locator('#social-druckluft1')).toBeVisible();
+  await expect(page.locator('#social-druckluft1 .social-entry')).toHaveCount(5);
+  await expect(page.locator('#social-druckluft1 [id="xing"] .social-text')).toHaveText(
+    'Vellora-App empfehlen via XING',
+  );
+  await expect(page.locator('#social-druckluft1 [id="youtube"], #social-druckluft1 [id="flickr"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('after switching to English, the imprint opened from More is English', async ({ page }) => {
+  await openApp(page);
+  await openMore(page);
+  await page.click('[data-to="mehr-impressum"]');
+  await expect(page.locator('#mehr-impressum .page-text')).toContainText('Herausgeber');
+  await openMore(page);
+  await page.click('[data-to="mehr-einstellungen"]');
+  await page.selectOption('#einstellungenSprache', 'en');
+  await page.locator('#mehr-einstellungen .btn-speichern').click();
+  await openMore(page);
+  await expect(page.locator('.lbl-header-info:visible')).toHaveText('More');
+  await page.click('[data-to="mehr-impressum"]');
+  await expect(page.locator('.lbl-header-impressum:visible')).toHaveText('Imprint');
+  await expect(page.locator('#mehr-impressum .page-text')).toContainText('Publisher');
+});

@@ -1,0 +1,268 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Calc, ROUTE } from './calculators-seed';
+import { goHome, openApp, watchErrors } from './helpers';
+
+const screenOf = (calc: Calc) => `#rechnen-${calc}`;
+
+async function openCalc(page: Page, calc: Calc): Promise<void> {
+  await page.click('#navbar_rechnen');
+  for (const step of ROUTE[calc]) await page.click(step);
+  await expect(page.locator(screenOf(calc))).toBeVisible();
+}
+
+/** Saves what the calculator shows under `name` and waits until it is back. */
+async function save(page: Page, calc: Calc, name: string): Promise<void> {
+  await page.click(`${screenOf(calc)} [data-to="speichern"]`);
+  await page.fill('#speichern-name', name);
+  await page.click('#speichern .btn-speichern');
+  await expect(page.locator(screenOf(calc))).toBeVisible();
+}
+
+/** Every figure and result a calculator shows, by field id. */
+const figures = (page: Page, calc: Calc) =>
+  page.locator(`${screenOf(calc)} .calc-row`).evaluateAll((rows) =>
+    rows.map((row) => {
+      const field = row.querySelector<HTMLInputElement | HTMLOutputElement>('input, output')!;
+      return [field.id, field.value || field.textContent];
+    }),
+  );
+
+/** The list as shown: id, name, date line and calculator of each entry. */
+const list = (page: Page) =>
+  page.locator('#berechnungen-lst > li').evaluateAll((items) =>
+    items.map((li) => ({
+      id: (li as HTMLElement).dataset.id,
+      name: li.querySelector('.saved-name')!.textContent,
+      date: li.querySelector('.saved-date')!.textContent,
+      to: (li.querySelector('.saved-open') as HTMLElement).dataset.to,
+    })),
+  );
+const names = async (page: Page) => (await list(page)).map((e) => e.name);
+const idsAndNames = async (page: Page) => (await list(page)).map((e) => [e.id, e.name]);
+
+async function openHomeList(page: Page): Promise<void> {
+  await goHome(page);
+  // The entry leads to the list once the count has arrived.
+  await expect(page.locator('#home-icon-berechnung-count')).toBeVisible();
+  await page.click('#home-berechnungen-laden');
+  await expect(page.locator('#laden')).toBeVisible();
+}
+
+/** Opens entry n of the list shown and waits for its calculator. */
+async function openEntry(page: Page, n: number, calc: Calc): Promise<void> {
+  await page.click(`#listItem${n} .saved-open`);
+  await expect(page.locator(screenOf(calc))).toBeVisible();
+}
+
+const at = (page: Page, iso: string) => page.clock.setFixedTime(new Date(iso));
+
+test('saved defaults reopen with the same figures, the next save gets the next id, all of it after a reload', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openCalc(page, 'druckluft1');
+  await expect.poll(() => figures(page, 'druckluft1')).toContainEqual(['druck1-leerlaufNachher', '2,0']);
+  const defaults = await figures(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Erste');
+  await expect(page.locator('#rechnenDruck1BeCount .badge')).toHaveText('1');
+  await save(page, 'druckluft1', 'Zweite');
+  await expect(page.locator('#rechnenDruck1BeCount .badge')).toHaveText('2');
+  const reopened = defaults.map(([id, text]) => [id, id === 'druck1-leerlaufNachher' ? '2' : text]);
+  for (const reload of [false, true]) {
+    if (reload) await page.reload();
+    await openHomeList(page);
+    await expect.poll(async () => (await list(page)).map((e) => [e.id, e.name, e.to])).toEqual([
+      ['1', 'Erste', 'rechnen-druckluft1'],
+      ['2', 'Zweite', 'rechnen-druckluft1'],
+    ]);
+    await openEntry(page, 1, 'druckluft1');
+    await expect.poll(() => figures(page, 'druckluft1')).toEqual(reopened);
+    await expect(page.locator('#rechnenDruck1BeCount')).toBeEmpty();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('an open calculation saved under its name is updated in place; under a changed name it is copied', async ({
+  page,
+}) => {
+  await at(page, '2013-01-28T14:06:00');
+  await openApp(page);
+  await openCalc(page, 'waerme');
+  await save(page, 'waerme', 'Halle');
+  await openHomeList(page);
+  await openEntry(page, 1, 'waerme');
+  const field = page.locator('#waerme-dampfverbWaermet');
+  await field.fill('4000');
+  await field.press('Enter');
+  await at(page, '2014-02-03T09:05:00');
+  await save(page, 'waerme', 'Halle');
+  await expect(field).toHaveValue('4.000');
+  await page.click('[data-back]:visible');
+  await expect(page.locator('#laden')).toBeVisible();
+  await expect.poll(() => list(page)).toEqual([
+    { id: '1', name: 'Halle', date: '03.02.2014, 09:05 Uhr', to: 'rechnen-waerme' },
+  ]);
+  await openEntry(page, 1, 'waerme');
+  await expect(field).toHaveValue('4.000');
+  for (const copy of ['Hallo', 'Halle ']) {
+    await field.fill('5000');
+    await save(page, 'waerme', copy);
+    // Still the first calculation, under its old name and with its stored figures.
+    await expect(field).toHaveValue('4.000');
+    await expect(page.locator('#speichern-name')).toHaveValue('Halle');
+    await expect(page.locator('#rechnenWaermeBeCount')).toBeEmpty();
+  }
+  await openHomeList(page);
+  await expect.poll(() => idsAndNames(page)).toEqual([
+    ['1', 'Halle'],
+    ['2', 'Hallo'],
+    ['3', 'Halle '],
+  ]);
+  await openEntry(page, 3, 'waerme');
+  await expect(field).toHaveValue('5.000');
+});
+
+test('deleting asks first; the highest id is used again; rename writes name, date and time', async ({ page }) => {
+  await at(page, '2013-01-28T14:06:00');
+  await openApp(page);
+  await openCalc(page, 'kuehlung');
+  await save(page, 'kuehlung', 'a');
+  const consumption = page.locator('#kuehlung-stromverbrauch');
+  const seed = await consumption.inputValue();
+  await consumption.fill('777');
+  await save(page, 'kuehlung', 'b');
+  await page.click('#rechnenKuehlungBeCount .calc-badge');
+  await expect.poll(() => idsAndNames(page)).toEqual([
+    ['1', 'a'],
+    ['2', 'b'],
+  ]);
+  const dialog = page.locator('#ui-dialog');
+  await page.click('#listItem2 .saved-del');
+  await expect(dialog).toContainText('Wollen Sie diese Berechnung wirklich löschen?');
+  await dialog.getByRole('button', { name: 'Nein' }).click();
+  await expect.poll(() => names(page)).toEqual(['a', 'b']);
+  await page.click('#listItem2 .saved-del');
+  await dialog.getByRole('button', { name: 'Ja' }).click();
+  await expect(page.locator('#listItem2')).toHaveCount(0);
+  await expect(page.locator('#laden')).toBeVisible();
+  // The new calculation takes id 2 again, and none of the deleted one's figures come back with it.
+  await page.click('[data-back]:visible');
+  await save(page, 'kuehlung', 'c');
+  await page.click('#rechnenKuehlungBeCount .calc-badge');
+  await expect.poll(() => idsAndNames(page)).toEqual([
+    ['1', 'a'],
+    ['2', 'c'],
+  ]);
+  await openEntry(page, 2, 'kuehlung');
+  await expect(consumption).toHaveValue(seed);
+  await page.click('[data-back]:visible');
+
+  await at(page, '2014-02-03T09:05:00');
+  await page.click('#listItem1 .saved-rename');
+  await expect(page.locator('#rename-name')).toHaveValue('a');
+  await page.fill('#rename-name', 'a neu');
+  await page.click('#rename .btn-speichern');
+  await expect(page.locator('#laden')).toBeVisible();
+  await page.reload();
+  await openHomeList(page);
+  await expect.poll(() => list(page)).toEqual([
+    { id: '1', name: 'a neu', date: '03.02.2014, 09:05 Uhr', to: 'rechnen-kuehlung' },
+    { id: '2', name: 'c', date: '28.01.2013, 14:06 Uhr', to: 'rechnen-kuehlung' },
+  ]);
+});
+
+test('every list context shows its calculations, also after opening one and going back', async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = watchErrors(page);
+  await openApp(page);
+  for (const [calc, name] of [
+    ['druckluft1', 'D1'],
+    ['druckluft2', 'D2'],
+    ['dampf1', 'S1'],
+    ['kuehlung', 'K'],
+  ] as [Calc, string][]) {
+    await openCalc(page, calc);
+    await save(page, calc, name);
+  }
+  const back = async () => {
+    await page.click('[data-back]:visible');
+    await expect(page.locator('#laden')).toBeVisible();
+  };
+
+  await openHomeList(page);
+  await expect.poll(() => names(page)).toEqual(['D1', 'D2', 'S1', 'K']);
+  await openEntry(page, 2, 'druckluft2');
+  await back();
+  await expect.poll(() => names(page)).toEqual(['D1', 'D2', 'S1', 'K']);
+
+  await page.click('#navbar_themen');
+  await expect(page.locator('#themen-icon-berechnung-count-druck')).toHaveText('2');
+  await expect(page.locator('#themen-icon-berechnung-count-dampf')).toHaveText('1');
+  await expect(page.locator('#themen-icon-berechnung-count-kuehlung')).toHaveText('1');
+  for (const hidden of ['waerme', 'ressourcen', 'weitere']) await expect(page.locator(`#btn-themen-${hidden}`)).toBeHidden();
+  for (const [button, shown, calc] of [
+    ['druck', ['D1', 'D2'], 'druckluft1'],
+    ['dampf', ['S1'], 'dampf1'],
+    ['kuehlung', ['K'], 'kuehlung'],
+  ] as [string, string[], Calc][]) {
+    await page.click('#navbar_themen');
+    await page.click(`#btn-themen-${button} button`);
+    await expect.poll(() => names(page)).toEqual(shown);
+    await openEntry(page, 1, calc);
+    await back();
+    await expect.poll(() => names(page)).toEqual(shown);
+  }
+
+  await openCalc(page, 'druckluft2');
+  await page.click('#rechnenDruck2BeCount .calc-badge');
+  await expect.poll(() => names(page)).toEqual(['D2']);
+  await openEntry(page, 1, 'druckluft2');
+  await back();
+  await expect.poll(() => names(page)).toEqual(['D2']);
+
+  await goHome(page);
+  await page.click('#navbar_mehr');
+  await page.click('#mehr [data-to="laden"]');
+  await expect.poll(() => names(page)).toEqual(['D1', 'D2', 'S1', 'K']);
+  await openEntry(page, 1, 'druckluft1');
+  await back();
+  await expect.poll(() => names(page)).toEqual(['D1']);
+
+  // A topic whose first calculation is saved shows its button at the next visit.
+  await openCalc(page, 'weitere');
+  await save(page, 'weitere', 'E');
+  await page.click('#navbar_themen');
+  await expect(page.locator('.themen-icon-berechnung-count-weitere')).toHaveText('1');
+  expect(errors).toEqual([]);
+});
+
+test('names with quotes, semicolons and markup are kept and shown exactly as typed; nothing runs', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const typed = [`O'Brien "Halle 3"; DROP TABLE berechnungen;--`, '<b>x</b>', '<img src=x onerror=alert(1)>'];
+  await openApp(page);
+  await openCalc(page, 'dampf2');
+  for (const name of typed) await save(page, 'dampf2', name);
+  for (const reload of [false, true]) {
+    if (reload) await page.reload();
+    await openHomeList(page);
+    await expect.poll(() => names(page)).toEqual(typed);
+    await expect(page.locator('#berechnungen-lst b, #berechnungen-lst img')).toHaveCount(0);
+  }
+  await page.click('#listItem3 .saved-rename');
+  await expect(page.locator('#rename-name')).toHaveValue(typed[2]);
+  await page.click('[data-back]:visible');
+  await expect(page.locator('#rename')).toBeHidden();
+  await openEntry(page, 2, 'dampf2');
+  await page.click('#rechnen-dampf2 [data-to="speichern"]');
+  await expect(page.locator('#speichern-name')).toHaveValue(typed[1]);
+  expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});

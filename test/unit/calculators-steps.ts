@@ -1,0 +1,126 @@
+// Steps a user takes on the calculator screens, for the unit tests on the real screens (happy-dom).
+import { expect, test } from 'vitest';
+import { SAVE_BY_PANEL } from '../../src/calculators/screens';
+import { back, getScreenAttribute, getShownScreen } from '../../src/platform/toolkit';
+import { type Calc, type Figures, PREFIX, ROUTE, SEED } from '../e2e/calculators-seed';
+import { rows, settle, startApp, tap } from './harness';
+
+export async function openCalculator(c: Calc): Promise<void> {
+  tap('#navbar_rechnen');
+  await settle();
+  for (const step of ROUTE[c]) {
+    tap(step);
+    await settle();
+  }
+  expect(getShownScreen()).toBe(`rechnen-${c}`);
+}
+
+const field = (c: Calc, name: string) => {
+  const el = document.getElementById(PREFIX[c] + name);
+  if (!el) throw new Error(`no field ${PREFIX[c]}${name}`);
+  return el;
+};
+
+export function text(c: Calc, name: string): string {
+  const el = field(c, name);
+  return el instanceof HTMLInputElement ? el.value : (el.textContent ?? '');
+}
+
+/** The shown texts of the named fields. */
+export function figures(c: Calc, names: string[]): Figures {
+  return Object.fromEntries(names.map((n) => [n, text(c, n)]));
+}
+
+/** Types into inputs of the shown screen (calculator or settings), then releases a key in the last one. */
+export async function type(c: Calc, values: Figures, key: { key: string; keyCode: number } | null = ENTER) {
+  let last: HTMLElement | null = null;
+  for (const [name, value] of Object.entries(values)) {
+    const el = field(c, name) as HTMLInputElement;
+    el.value = value;
+    last = el;
+  }
+  if (key && last) last.dispatchEvent(new KeyboardEvent('keyup', { ...key, bubbles: true }));
+  await settle();
+}
+export const ENTER = { key: 'Enter', keyCode: 13 };
+
+/** On the calculator's settings screen: types the figures, picks the currency, taps Save (or goes back). */
+export async function saveSettings(c: Calc, values: Figures, currency?: '1' | '2', leave = 'save'): Promise<void> {
+  tap(`#rechnen-${c} [data-to="rechnen-${c}-settings"]`);
+  await settle();
+  await type(c, values, null);
+  if (currency) {
+    const select = document.querySelector<HTMLSelectElement>(`#rechnen-${c}-settings select.einstellungenWaehrung`)!;
+    select.value = currency;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+  tap(
+    leave === 'save'
+      ? `#rechnen-${c}-settings .btn-speichern`
+      : '#header-bar .header-template:not([hidden]) [data-back]',
+  );
+  await settle();
+  expect(getShownScreen()).toBe(`rechnen-${c}`);
+}
+
+const nameInput = () => document.querySelector<HTMLInputElement>('#speichern input.saveValue')!;
+
+export function saveName(): string {
+  return nameInput().value;
+}
+
+/** Save button, name, the save screen's save control (dispatch by its panelID) and back. */
+export async function saveAs(c: Calc, name?: string): Promise<void> {
+  tap(`#rechnen-${c} [data-to="speichern"]`);
+  if (name !== undefined) nameInput().value = name;
+  // What the save screen's control does.
+  SAVE_BY_PANEL[getScreenAttribute('speichern', 'panelID') ?? '']();
+  back();
+  await settle();
+}
+
+/** One case of a family's table: settings saved and figures typed (with Enter), then what the screen shows. */
+export interface Case {
+  name: string;
+  calc: Calc;
+  settings?: Figures;
+  type?: Figures;
+  /** Another calculator to look at afterwards. */
+  andThen?: Calc;
+  euro: Figures;
+  chf?: Figures;
+  /** Default rows afterwards: valueID → stored text. */
+  stored?: Record<number, string>;
+}
+
+export const seedCases = (...calcs: Calc[]): Case[] =>
+  calcs.map((c) => ({
+    name: `${c} seed figures`,
+    calc: c,
+    euro: SEED[c].euro,
+    chf: { ...SEED[c].euro, ...SEED[c].chf },
+  }));
+
+/** Runs each case in euro and, where it has Swiss-franc figures, after choosing CHF on the settings screen. */
+export function runTable(cases: Case[]): void {
+  const runs = cases.flatMap((c) => [
+    { label: `${c.name} in euro`, c, chf: false, expected: c.euro },
+    ...(c.chf ? [{ label: `${c.name} in Swiss francs`, c, chf: true, expected: c.chf }] : []),
+  ]);
+  test.each(runs)('$label', async ({ c, chf, expected }) => {
+    const db = await startApp();
+    await openCalculator(c.calc);
+    // Without figures to save, the currency is only chosen, so the stored texts keep their form.
+    if (c.settings || chf)
+      await saveSettings(c.calc, c.settings ?? {}, chf ? '2' : undefined, c.settings ? 'save' : 'back');
+    if (c.type) await type(c.calc, c.type);
+    if (c.andThen) await openCalculator(c.andThen);
+    const shown = c.andThen ?? c.calc;
+    expect(figures(shown, Object.keys(expected))).toEqual(expected);
+    if (c.stored) {
+      const got = rows(db, 'SELECT valueID, wert FROM mnuValues');
+      const stored = Object.fromEntries(got.map((r) => [r.valueID, r.wert]));
+      for (const [id, wert] of Object.entries(c.stored)) expect(stored[id], `row ${id}`).toBe(wert);
+    }
+  });
+}

@@ -1,0 +1,206 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { openURLExternal, shareLinks } from '../../src/info/links';
+import { cutDescription, cutTitle, feedItems } from '../../src/info/news';
+import { forward, getShownScreen } from '../../src/platform/toolkit';
+import { setGsSprache } from '../../src/shell/globals';
+import { loadNavigation } from '../../src/texts/binders';
+import { lookupIn } from '../../src/texts/catalogue';
+import { startApp, tap } from './harness';
+
+const BR = '&lt;br /&gt;';
+const letters = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+
+describe('news cuts', () => {
+  test.each([
+    ['ten letters keep their last seven', 'Abcdefghij', 'defghij...'],
+    ['fifty characters keep characters 4 to 42', letters(50), letters(50).slice(3, 42) + '...'],
+    ['three characters leave only the dots', 'Abc', '...'],
+    ['an empty title leaves only the dots', '', '...'],
+  ])('title: %s', (_, title, shown) => {
+    expect(cutTitle(title)).toBe(shown);
+  });
+
+  test.each([
+    ['200 characters are cut to 170', letters(200), letters(170) + '...'],
+    ['10 characters stay whole', letters(10), letters(10) + '...'],
+    ['an escaped break inside the cut becomes one blank', `Erste Zeile${BR}zweite`, 'Erste Zeile zweite...'],
+    ['an escaped break divided by the cut stays as its fragment', letters(165) + BR, letters(165) + '&lt;b...'],
+  ])('description: %s', (_, description, shown) => {
+    expect(cutDescription(description)).toBe(shown);
+  });
+
+  test('feed text is read as text: references decoded, tags removed, link unchanged', () => {
+    const xml = `<?xml version="1.0"?><rss><channel>
+<item><title>Neu: Energie &amp;amp; &lt;b&gt;Effizienz&lt;/b&gt;</title><link>https://example.org/a?x=1&amp;y=2</link><description>&lt;i&gt;Kurz&lt;/i&gt; &amp;quot;gesagt&amp;quot;</description></item>
+<item><title>Ohne Beschreibung</title></item>
+</channel></rss>`;
+    expect(feedItems(xml)).toEqual([
+      { title: ': Energie & Effizienz...', description: 'Kurz "gesagt"...', link: 'https://example.org/a?x=1&y=2' },
+      { title: 'e Beschreibung...', description: '...', link: '' },
+    ]);
+    expect(feedItems('<rss><channel></channel></rss>')).toEqual([]);
+    expect(feedItems('this is no feed <')).toBeNull();
+  });
+});
+
+describe('outside links', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test('only http and https addresses are opened, in a new window without opener or referrer', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const link of ['javascript:alert(1)', 'data:text/html,<script>1</script>', 'mailto:a@b.c', '/relative', ''])
+      openURLExternal(link);
+    expect(open).not.toHaveBeenCalled();
+    openURLExternal('https://www.example.org/news/1');
+    openURLExternal('http://localhost:4173/x');
+    expect(open.mock.calls).toEqual([
+      ['https://www.example.org/news/1', '_blank', 'noopener,noreferrer'],
+      ['http://localhost:4173/x', '_blank', 'noopener,noreferrer'],
+    ]);
+  });
+
+  test('the recommendation links carry their query keys in order, values percent-encoded', () => {
+    const links = shareLinks({
+      share: {
+        xing: 'https://x.example',
+        linkedin: 'https://l.example/',
+        facebook: 'https://f.example',
+        twitter: 'https://t.example',
+        'google-plus': 'https://g.example',
+      },
+      appPage: 'https://www.quenvoll.example/de/vellora_app',
+      shortLink: 'https://go.example/v',
+    });
+    const app = 'https%3A%2F%2Fwww.quenvoll.example%2Fde%2Fvellora_app';
+    const rec = 'Ich%20empfehle%20den%20Vellora%20von%20Quenvoll%20f%C3%BCr%20industrielle%20Prozesse';
+    expect(links).toEqual({
+      xing: `https://x.example/app/user?op=share;sc_p=xing-share;url=${app}`,
+      linkedin: `https://l.example/shareArticle?mini=true&url=${app}&title=${rec}&summary=Der%20Vellora%20von%20Quenvoll&source=Vellora`,
+      facebook: `https://f.example/sharer.php?u=${app}`,
+      twitter: `https://t.example/home?status=${rec}%20https%3A%2F%2Fgo.example%2Fv`,
+      'google-plus': `https://g.example/_/+1/confirm?hl=de&url=${app}&title=${rec}`,
+    });
+    expect([...new URL(links.linkedin).searchParams.keys()]).toEqual(['mini', 'url', 'title', 'summary', 'source']);
+  });
+});
+
+describe('More menu, social media and share screens', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('the menu has seven entries; News stays "News" in English', async () => {
+    await startApp({ language: 'en' });
+    tap('#navbar_mehr');
+    const entries = Array.from(document.querySelectorAll<HTMLElement>('#mehr .entry'));
+    expect(entries.map((e) => e.dataset.to)).toEqual([
+      'news',
+      'mehr-firmenprofil',
+      'mehr-einstellungen',
+      'mehr-social-media',
+      'laden',
+      'mehr-impressum',
+      'mehr-nutzungsbedingungen',
+    ]);
+    expect(entries[0].id).toBe('mehr-news');
+    expect(entries[0].textContent?.trim()).toBe('News');
+    expect(entries[1].querySelector('.entry-text')?.innerHTML).toBe(
+      'Company profile<span class="entry-sub">Read more about Quenvoll.</span>',
+    );
+    tap('[data-to="mehr-impressum"]');
+    const imprint = document.querySelector('#mehr-impressum .page-text')?.textContent;
+    expect(imprint).toContain('Publisher');
+    expect(imprint).not.toContain('Herausgeber');
+  });
+
+  test('social media lists seven networks with their texts, share five with the share texts', async () => {
+    await startApp();
+    setGsSprache('en');
+    loadNavigation();
+    const texts = (id: string) =>
+      Array.from(document.querySelectorAll(`#${id} .social-entry`), (e) => [
+        e.id,
+        e.querySelector('.social-text')?.innerHTML,
+      ]);
+    expect(texts('mehr-social-media')).toEqual(
+      [
+        ['xing', 'XingText'],
+        ['linkedin', 'LinkedText'],
+        ['facebook', 'FacebookText'],
+        ['twitter', 'TwitterText'],
+        ['google-plus', 'GooglePlusText'],
+        ['youtube', 'YoutubeText'],
+        ['flickr', 'FlickrText'],
+      ].map(([id, key]) => [id, lookupIn('en', key)]),
+    );
+    expect(texts('social-druckluft1')).toEqual(
+      [
+        ['xing', 'XingShareText'],
+        ['linkedin', 'LinkedShareText'],
+        ['facebook', 'FacebookShareText'],
+        ['twitter', 'TwitterShareText'],
+        ['google-plus', 'GooglePlusShareText'],
+      ].map(([id, key]) => [id, lookupIn('en', key)]),
+    );
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    tap('#mehr-social-media [id="youtube"]');
+    tap('#social-druckluft1 [id="linkedin"]');
+    const opened = open.mock.calls.map((c) => c[0]);
+    expect(opened).toContain('https://www.youtube.com/user/QuenvollTV');
+    expect(opened).toContainEqual(expect.stringMatching(/^https:\/\/www\.linkedin\.com\/shareArticle\?mini=true&url=/));
+  });
+});
+
+describe('news screen', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const feed = (titles: string[]) =>
+    `<rss><channel>${titles.map((t, i) => `<item><title>${t}</title><link>https://n.example/${i}</link><description>D${i}</description></item>`).join('')}</channel></rss>`;
+  const shown = () => Array.from(document.querySelectorAll('#rss-container .news-title'), (e) => e.textContent);
+  const spinner = () => document.getElementById('news-rss-loading-spinner')!;
+  const answered = () => new Promise((r) => setTimeout(r, 30));
+
+  test('each tap on News replaces the list, and a tap on an entry opens its link', async () => {
+    await startApp();
+    const fetch = vi.fn(async () => new Response(feed(['Eins Neu', 'Zwei Alt'])));
+    vi.stubGlobal('fetch', fetch);
+    tap('#navbar_mehr');
+    tap('#mehr-news');
+    expect(getShownScreen()).toBe('news');
+    expect(spinner().hidden).toBe(false);
+    await answered();
+    expect(spinner().hidden).toBe(true);
+    expect(shown()).toEqual(['s Neu...', 'i Alt...']);
+    forward('mehr');
+    tap('#mehr-news');
+    await answered();
+    expect(shown()).toEqual(['s Neu...', 'i Alt...']);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    tap('#rss-container li:nth-child(2) button');
+    expect(open).toHaveBeenCalledWith('https://n.example/1', '_blank', 'noopener,noreferrer');
+  });
+
+  test('a failed fetch hides the indicator and says so in the current language', async () => {
+    await startApp({ language: 'en' });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('down', { status: 503 })),
+    );
+    tap('#navbar_mehr');
+    tap('#mehr-news');
+    await answered();
+    expect(spinner().hidden).toBe(true);
+    const notice = document.getElementById('news-rss-fehler')!;
+    expect(notice.hidden).toBe(false);
+    expect(notice.innerHTML).toBe(lookupIn('en', 'RSSFehler'));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(feed(['Eins Neu']))),
+    );
+    forward('mehr');
+    tap('#mehr-news');
+    await answered();
+    expect(notice.hidden).toBe(true);
+    expect(shown()).toEqual(['s Neu...']);
+  });
+});

@@ -1,0 +1,212 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { forward, getShownScreen } from '../../src/platform/toolkit';
+import { buildPdfQuery, isAllowedPdfService, type PdfRequest } from '../../src/report/request';
+import { sendPDFsuccess } from '../../src/report/send';
+import { setGiWaehrung, setGsSprache } from '../../src/shell/globals';
+import { settle, startApp, tap } from './harness';
+
+const base: PdfRequest = {
+  lng: 'de',
+  calc: '6_1',
+  cur: 1,
+  comp: '',
+  name: '',
+  mail: '',
+  herr: false,
+  byMail: false,
+  p: ['1', '2'],
+  c: ['3', '4', '5'],
+};
+
+describe('the PDF query', () => {
+  test('pairs in key order, each with a leading "&"; no salutation and no checkbox give w and 0', () => {
+    expect(buildPdfQuery(base)).toBe(
+      '&LNG=de_de&CALC=6_1&CUR=1&U_COMP=&U_NAME=&U_MAIL=&U_SEX=w&U_NL=0&P_01=1&P_02=2&C_01=3&C_02=4&C_03=5',
+    );
+    expect(buildPdfQuery({ ...base, herr: true, byMail: true })).toContain('&U_SEX=m&U_NL=1&');
+  });
+
+  test.each([
+    ['"&" and "=" do not split the query', 'Müller & Söhne = AG', 'M%C3%BCller%20%26%20S%C3%B6hne%20%3D%20AG'],
+    ["! ' ( ) * are encoded too", "Hi!'()*", 'Hi%21%27%28%29%2A'],
+    ['unreserved characters stay', 'a-Z.0_9~', 'a-Z.0_9~'],
+    ['text outside the basic plane is encoded per UTF-8 byte', '€ 😀', '%E2%82%AC%20%F0%9F%98%80'],
+  ])('every value is percent-encoded: %s', (_, comp, sent) => {
+    expect(buildPdfQuery({ ...base, comp })).toContain(`&U_COMP=${sent}&`);
+  });
+
+  test('a shown saving of 12.345,6 goes out as 12.345%2C6', () => {
+    expect(buildPdfQuery({ ...base, c: ['12.345,6', '', ''] })).toContain('&C_01=12.345%2C6&');
+  });
+
+  test.each([
+    ['https://pdf.quenvoll.example', true],
+    ['http://localhost:4179', true],
+    ['http://127.0.0.1:8080/', true],
+    ['http://pdf.quenvoll.example', false],
+    ['http://localhost.evil.example', false],
+    ['ftp://localhost', false],
+    ['', false],
+  ])('the service address %j is allowed: %s', (address, allowed) => {
+    expect(isAllowedPdfService(address)).toBe(allowed);
+  });
+});
+
+// The figure fields of each calculator, in key order: P keys, then saving, investment, payback.
+const FIGURES: Record<string, string[]> = {
+  druckluft1: [
+    'druck1-stromverbrauchDruckluft',
+    'druck1-stromkosten',
+    'druck1-druckluftkostengesamt',
+    'druck1-leerlaufVorher',
+    'druck1-leerlaufNachher',
+  ],
+  druckluft2: ['druck2-stromkosten', 'druck2-betriebsstunden', 'druck2-lokalisierungVon', 'druck2-leckagenkostenJahr'],
+  dampf1: [
+    'dampf1-dampfverbrauch',
+    'dampf1-betriebsstd',
+    'dampf1-dampfkosten',
+    'dampf1-messabwVorher',
+    'dampf1-messabwNachher',
+  ],
+  dampf2: ['dampf2-dampfverbrauch', 'dampf2-betriebsstd', 'dampf2-dampfkosten', 'dampf2-verluste'],
+  kuehlung: ['kuehlung-stromverbrauch', 'kuehlung-stromkosten', 'kuehlung-optimierung'],
+  waerme: ['waerme-dampfverbWaermet', 'waerme-betriebsstd', 'waerme-dampfkosten', 'waerme-energieSparPot'],
+  ressourcen1: ['ressourcen1-abwassermenge', 'ressourcen1-zuViel', 'ressourcen1-reduktion', 'ressourcen1-kosten'],
+  ressourcen2: ['ressourcen2-schiffsbeladungWoche', 'ressourcen2-tagessatz', 'ressourcen2-dauer', 'ressourcen2-kosten'],
+  weitere: ['weitere-kosten', 'weitere-einsparungTransp'],
+};
+const CALC: Record<string, string> = {
+  druckluft1: '1_1',
+  druckluft2: '1_2',
+  dampf1: '2_1',
+  dampf2: '2_2',
+  kuehlung: '3_1',
+  waerme: '4_1',
+  ressourcen1: '5_1',
+  ressourcen2: '5_2',
+  weitere: '6_1',
+};
+
+describe('sending from the report screens', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function stubService() {
+    const urls: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        urls.push(url);
+        return new Response('OK');
+      }),
+    );
+    return urls;
+  }
+  const pairs = (url: string) =>
+    url
+      .split('?')[1]
+      .split('&')
+      .slice(1)
+      .map((p) => p.split('='));
+
+  test('each calculator sends its calculator key and the figures its screen holds, in key order', async () => {
+    await startApp();
+    const urls = stubService();
+    for (const [c, pFields] of Object.entries(FIGURES)) {
+      forward(`rechnen-${c}`);
+      await settle();
+      const fields = [
+        ...pFields,
+        ...['einsprarung', 'investition', 'amortisation'].map((n) => `${pFields[0].split('-')[0]}-${n}`),
+      ];
+      fields.forEach((id, i) => {
+        const el = document.querySelector<HTMLElement>(`#rechnen-${c} #${id}`);
+        if (!el) throw new Error(`no field ${id} on rechnen-${c}`);
+        if (el instanceof HTMLInputElement) el.value = `${i},5`;
+        else el.textContent = `${i},5`;
+      });
+      forward(`pdf-${c}`);
+      urls.length = 0;
+      tap(`#btn-pdf-senden-${c}`);
+      await settle();
+      const sent = pairs(urls[0]);
+      const pKeys = pFields.map((_, i) => `P_0${i + 1}`);
+      expect(sent.map(([k]) => k)).toEqual([
+        ...['LNG', 'CALC', 'CUR', 'U_COMP', 'U_NAME', 'U_MAIL', 'U_SEX', 'U_NL'],
+        ...pKeys,
+        'C_01',
+        'C_02',
+        'C_03',
+      ]);
+      expect(sent[1][1]).toBe(CALC[c]);
+      expect(sent.slice(8).map(([, v]) => v)).toEqual(fields.map((_, i) => `${i}%2C5`));
+    }
+    expect(Object.values(FIGURES).map((f) => f.length)).toEqual([5, 4, 5, 4, 3, 4, 4, 4, 2]);
+  });
+
+  test('English, Swiss francs, first compressed-air calculator: the address and the form fields as typed', async () => {
+    await startApp();
+    const urls = stubService();
+    setGsSprache('en');
+    setGiWaehrung(2);
+    forward('rechnen-druckluft1');
+    forward('pdf-druckluft1');
+    (document.getElementById('input-pdf-senden-firma-druckluft1') as HTMLInputElement).value = ' A&B=C ';
+    (document.getElementById('input-pdf-senden-name-druckluft1') as HTMLInputElement).value = 'Jo';
+    tap('#btn-pdf-senden-druckluft1');
+    await settle();
+    expect(urls[0]).toMatch(
+      /^https:\/\/pdf\.quenvoll\.example\/vellora_app\/pdf\/index\.php\?&LNG=en_en&CALC=1_1&CUR=2&U_COMP=%20A%26B%3DC%20&U_NAME=Jo&U_MAIL=&U_SEX=w&U_NL=0&P_01=/,
+    );
+  });
+
+  test('a service address that is not https is refused', async () => {
+    await startApp();
+    const urls = stubService();
+    const { config } = await import('../../src/shell/config');
+    const real = config.pdfService;
+    config.pdfService = 'http://pdf.quenvoll.example';
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    tap('#btn-pdf-senden-weitere');
+    await settle();
+    config.pdfService = real;
+    expect(urls).toEqual([]);
+  });
+
+  test('the success panel shows the heading in the language of the moment, over the report screen, until left or tapped', async () => {
+    await startApp();
+    stubService();
+    const panel = document.getElementById('rechnen-pdf-erfolg-info')!;
+    forward('rechnen-dampf1');
+    forward('pdf-dampf1');
+    expect(document.getElementById('btn-schliessen-pdf-dampf1')?.textContent).toBe('Fenster Schließen');
+    expect(panel.hidden).toBe(true);
+    tap('#btn-pdf-senden-dampf1');
+    setGsSprache('en');
+    await settle();
+    expect(panel.hidden).toBe(false);
+    expect(panel.querySelector('h1')?.textContent).toBe('Your PDF was sent successfully.');
+    expect(getShownScreen()).toBe('pdf-dampf1');
+    tap(panel);
+    expect(panel.hidden).toBe(true);
+    sendPDFsuccess();
+    tap('#btn-schliessen-pdf-dampf1');
+    expect(getShownScreen()).toBe('rechnen-dampf1');
+    expect(panel.hidden).toBe(true);
+    expect(document.getElementById('btn-schliessen-pdf-dampf1')?.textContent).toBe('Close');
+  });
+
+  test('a failed request shows nothing', async () => {
+    await startApp();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('no', { status: 500 })),
+    );
+    forward('rechnen-kuehlung');
+    forward('pdf-kuehlung');
+    tap('#btn-pdf-senden-kuehlung');
+    await settle();
+    expect(document.getElementById('rechnen-pdf-erfolg-info')?.hidden).toBe(true);
+  });
+});
