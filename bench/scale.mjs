@@ -1,2 +1,136 @@
-// With many saved calculations: filled in once the saved list exists.
-export async function scaleRuns() {}
+// With many saved calculations: building the list, counting the home and topics badges, saving one more.
+// The calculations are written straight into the app's database through the dev inspector page.
+
+const KEYS = [
+  [1, 1],
+  [1, 2],
+  [2, 1],
+  [2, 2],
+  [3, 1],
+  [4, 1],
+  [5, 1],
+  [5, 2],
+  [6, 1],
+];
+
+async function fill(context, origin, n) {
+  const page = await context.newPage();
+  await page.goto(`${origin}/dev/inspect.html`);
+  const keys = KEYS.map(([l, i], k) => `SELECT ${k} AS k, ${l} AS l, ${i} AS i`).join(' UNION ALL ');
+  await page.evaluate(
+    ([count, keySql]) =>
+      window.runSql([
+        {
+          sql: `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < ?), k AS (${keySql})
+                INSERT INTO berechnungen SELECT x, k.l, k.i, 'Berechnung ' || x, '22.12.2026', '10:00' FROM n JOIN k ON k.k = x % 9`,
+          params: [count],
+        },
+        {
+          sql: `INSERT INTO saveValues SELECT b.id, r.value, m.wert FROM berechnungen b
+                JOIN rechnenMnuItemView r ON r.listID = b.listID AND r.itemID = b.itemID
+                JOIN mnuValues m ON m.valueID = r.value`,
+        },
+      ]),
+    [n, keys],
+  );
+  await page.close();
+}
+
+/** Milliseconds from a tap on `selector` until `done()` holds in the page. */
+function timeTap(page, selector, done, arg) {
+  return page.evaluate(
+    ([sel, doneSrc, a]) =>
+      new Promise((resolve) => {
+        const check = new Function('a', `return (${doneSrc})(a)`);
+        const t0 = performance.now();
+        const finish = () => {
+          if (!check(a)) return false;
+          observer.disconnect();
+          resolve(performance.now() - t0);
+          return true;
+        };
+        const observer = new MutationObserver(finish);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+        document.querySelector(sel).click();
+        finish();
+      }),
+    [selector, done.toString(), arg],
+  );
+}
+
+export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
+  const origin = `http://127.0.0.1:${port}`;
+  const results = {};
+  for (const n of [1000, 10000]) {
+    const r = { list: [], home: [], topics: [], save: [], heap: 0 };
+    const context = await browser.newContext({ bypassCSP: true });
+    const first = await context.newPage();
+    await first.goto(`${origin}/`);
+    await first.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
+    await first.close();
+    await fill(context, origin, n);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      (c) => document.getElementById('home-icon-berechnung-count')?.textContent === String(c),
+      n,
+    );
+    let count = n;
+    for (let i = 0; i < runs; i++) {
+      await page.click('#navbar_rechnen');
+      r.home.push(
+        await timeTap(
+          page,
+          '#navbar_home',
+          (c) => document.getElementById('home-icon-berechnung-count')?.textContent === String(c),
+          count,
+        ),
+      );
+      r.list.push(
+        await timeTap(page, '#home-berechnungen-laden', (c) => document.getElementById(`listItem${c}`) !== null, count),
+      );
+      r.topics.push(
+        await timeTap(page, '#navbar_themen', () =>
+          ['druck', 'dampf', 'kuehlung', 'waerme', 'ressourcen', 'weitere'].every((p) => {
+            const badge =
+              document.getElementById(`themen-icon-berechnung-count-${p}`) ??
+              document.querySelector(`.themen-icon-berechnung-count-${p}`);
+            return badge && Number(badge.textContent) > 0;
+          }),
+        ),
+      );
+      if (i === 0) r.heap = await heap(page);
+      await page.click('#navbar_rechnen');
+      await page.click('#panel-3');
+      const before = Number((await page.locator('#rechnenKuehlungBeCount .badge').textContent()) ?? 0);
+      await page.click('#rechnen-kuehlung [data-to="speichern"]');
+      await page.fill('#speichern input.saveValue', `Bench ${i}`);
+      r.save.push(
+        await timeTap(
+          page,
+          '#speichern .btn-speichern',
+          (b) => document.querySelector('#rechnenKuehlungBeCount .badge')?.textContent === String(b + 1),
+          before,
+        ),
+      );
+      count++;
+      await page.click('#navbar_home');
+    }
+    await context.close();
+    results[n] = Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Array.isArray(v) ? median(v) : v]));
+  }
+  const a = results[1000];
+  const b = results[10000];
+  console.log(`\nWith many saved calculations, medians of ${runs} runs\n`);
+  console.log('| figure | 1 000 | 10 000 | ratio (goal ≤ 11) |');
+  console.log('|---|---|---|---|');
+  for (const [k, label] of [
+    ['list', 'build the list screen'],
+    ['home', 'count the home badge'],
+    ['topics', 'count the six topics badges'],
+    ['save', 'save one more calculation'],
+  ]) {
+    console.log(`| ${label} | ${ms(a[k])} | ${ms(b[k])} | ${(b[k] / a[k]).toFixed(2)} |`);
+  }
+  console.log(`| JS heap with the list shown | ${kb(a.heap)} | ${kb(b.heap)} | |`);
+}

@@ -3,7 +3,7 @@ import { screens as calculatorScreens } from './calculators/screens';
 import { ready as infoReady, screens as infoScreens } from './info/screens';
 import { defineScreens, highlightTabOnTap, onReady, type ScreenDef } from './platform/toolkit';
 import { ready as reportReady, screens as reportScreens } from './report/screens';
-import { screens as savedScreens } from './saved/screens';
+import { ready as savedReady, screens as savedScreens } from './saved/screens';
 import { ready as settingsReady, screens as settingsScreens } from './settings/screens';
 import { CALCULATOR_SUFFIXES } from './shell/constants';
 import { headerTemplates } from './shell/headers';
@@ -80,9 +80,10 @@ function addDelegates(): void {
 
 export function buildApp(parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement }): void {
   defineScreens(orderedScreens(), headerTemplates, parts);
-  // In this order: the shell, the news entry, the settings selects, the report send buttons.
+  // In this order: the shell, the news entry, the saved screens, the settings selects, the report send buttons.
   onReady(addDelegates);
   onReady(infoReady);
+  onReady(savedReady);
   onReady(settingsReady);
   onReady(reportReady);
 }

@@ -24,7 +24,7 @@ import {
   ID_RENAME,
 } from '../shell/constants';
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
-import { giWaehrung, gsSprache, setGiWaehrung } from '../shell/globals';
+import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
 import {
   type BerechnungRecord,
@@ -285,11 +285,6 @@ export function calculator(def: CalcDef): Calculator {
         back();
       });
       screen.querySelector('.btn-verwerfen')?.addEventListener('click', loadSettings);
-      screen.addEventListener('change', (event) => {
-        const select = event.target as HTMLElement;
-        if (select instanceof HTMLSelectElement && select.matches('.einstellungenWaehrung'))
-          setGiWaehrung(select.value);
-      });
     });
     if (def.settings.length === 0) return;
     if (open()) getValuesForBerechnung(listID, itemID, openId(), setSettings);

@@ -37,7 +37,7 @@ export function loadBerechnungenLst(_screen?: HTMLElement): void {
 // One entry's markup, cloned per record: far quicker for long lists than parsing markup each time.
 let entryTemplate: HTMLTemplateElement | null = null;
 function template(): HTMLTemplateElement {
-  if (!entryTemplate || entryTemplate.ownerDocument !== document) {
+  if (!entryTemplate) {
     entryTemplate = document.createElement('template');
     entryTemplate.innerHTML =
       '<li class="saved-item">' +
@@ -54,21 +54,21 @@ function template(): HTMLTemplateElement {
 export function setBerechnungen(records: BerechnungRecord[]): void {
   const list = document.getElementById(LIST_ID);
   if (!list) return;
-  const del = lookup('ARIA_LOESCHEN');
-  const rename = lookup('ARIA_UMBENENNEN');
   const proto = template().content.firstElementChild!;
+  const [delIcon, renameIcon] = proto.children;
+  delIcon.setAttribute('aria-label', lookup('ARIA_LOESCHEN'));
+  renameIcon.setAttribute('aria-label', lookup('ARIA_UMBENENNEN'));
   const fragment = document.createDocumentFragment();
   records.forEach((record, i) => {
     const item = proto.cloneNode(true) as HTMLLIElement;
     item.id = `listItem${i + 1}`;
     item.dataset.id = String(record.id);
-    const [delBtn, renameBtn, open] = item.children as unknown as HTMLElement[];
-    delBtn.setAttribute('aria-label', del);
-    renameBtn.setAttribute('aria-label', rename);
+    const open = item.lastElementChild as HTMLElement;
+    const name = open.firstElementChild!.firstElementChild!;
     const screen = calculatorScreenOf(record);
     if (screen) open.dataset.to = screen;
-    open.querySelector('.saved-name')!.textContent = record.name;
-    open.querySelector('.saved-date')!.textContent = `${record.date}, ${record.time} Uhr`;
+    name.textContent = record.name;
+    name.nextElementSibling!.textContent = `${record.date}, ${record.time} Uhr`;
     fragment.append(item);
   });
   list.replaceChildren(fragment);

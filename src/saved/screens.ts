@@ -1,5 +1,5 @@
 // The save screen, the rename screen and the saved-calculations list, and the one handler of their taps.
-import { back, getShownScreen, onReady, type ScreenDef } from '../platform/toolkit';
+import { back, getShownScreen, type ScreenDef } from '../platform/toolkit';
 import { ID_LST_BERECHNUNGEN, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
 import { lookupIn } from '../texts/catalogue';
 import { clickBerechnungenLstItem, LIST_ID, loadBerechnungenLst, onClickDelBerechnung } from './list';
@@ -58,9 +58,10 @@ function onSavedTap(event: MouseEvent): void {
   else if (el.dataset.to) clickBerechnungenLstItem(el.dataset.to, id);
 }
 
-// Capture phase: each action is done before the toolkit takes the step the tapped element names.
+/**
+ * Runs when the toolkit announces "ready". Capture phase: each action is done before the toolkit
+ * takes the step the tapped element names.
+ */
 export function ready(): void {
   document.addEventListener('click', onSavedTap, true);
 }
-
-onReady(ready);

@@ -5,7 +5,7 @@ import { lookupIn } from '../texts/catalogue';
 import { SETTINGS_HTML } from './fields';
 import { loadSettings, saveSettings } from './general';
 
-export const ID_SETTINGS = 'mehr-einstellungen';
+const ID_SETTINGS = 'mehr-einstellungen';
 
 export const screens: ScreenDef[] = [
   { id: ID_SETTINGS, kind: 'list', header: 'custom-header-einstellungen', load: loadSettings, html: SETTINGS_HTML },

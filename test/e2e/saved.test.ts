@@ -4,18 +4,28 @@ import { goHome, openApp, watchErrors } from './helpers';
 
 const screenOf = (calc: Calc) => `#rechnen-${calc}`;
 
+/** Waits until `screen` is shown and no step is still under way (taps during a step wait for it). */
+async function shownAlone(page: Page, screen: string): Promise<void> {
+  await expect(page.locator(screen)).toBeVisible();
+  await expect(page.locator('#stage > .screen:not([hidden])')).toHaveCount(1);
+}
+
+async function tapTo(page: Page, selector: string, screen: string): Promise<void> {
+  await page.click(selector);
+  await shownAlone(page, screen);
+}
+
 async function openCalc(page: Page, calc: Calc): Promise<void> {
   await page.click('#navbar_rechnen');
   for (const step of ROUTE[calc]) await page.click(step);
-  await expect(page.locator(screenOf(calc))).toBeVisible();
+  await shownAlone(page, screenOf(calc));
 }
 
 /** Saves what the calculator shows under `name` and waits until it is back. */
 async function save(page: Page, calc: Calc, name: string): Promise<void> {
-  await page.click(`${screenOf(calc)} [data-to="speichern"]`);
+  await tapTo(page, `${screenOf(calc)} [data-to="speichern"]`, '#speichern');
   await page.fill('#speichern-name', name);
-  await page.click('#speichern .btn-speichern');
-  await expect(page.locator(screenOf(calc))).toBeVisible();
+  await tapTo(page, '#speichern .btn-speichern', screenOf(calc));
 }
 
 /** Every figure and result a calculator shows, by field id. */
@@ -44,14 +54,12 @@ async function openHomeList(page: Page): Promise<void> {
   await goHome(page);
   // The entry leads to the list once the count has arrived.
   await expect(page.locator('#home-icon-berechnung-count')).toBeVisible();
-  await page.click('#home-berechnungen-laden');
-  await expect(page.locator('#laden')).toBeVisible();
+  await tapTo(page, '#home-berechnungen-laden', '#laden');
 }
 
 /** Opens entry n of the list shown and waits for its calculator. */
 async function openEntry(page: Page, n: number, calc: Calc): Promise<void> {
-  await page.click(`#listItem${n} .saved-open`);
-  await expect(page.locator(screenOf(calc))).toBeVisible();
+  await tapTo(page, `#listItem${n} .saved-open`, screenOf(calc));
 }
 
 const at = (page: Page, iso: string) => page.clock.setFixedTime(new Date(iso));
@@ -72,10 +80,12 @@ test('saved defaults reopen with the same figures, the next save gets the next i
   for (const reload of [false, true]) {
     if (reload) await page.reload();
     await openHomeList(page);
-    await expect.poll(async () => (await list(page)).map((e) => [e.id, e.name, e.to])).toEqual([
-      ['1', 'Erste', 'rechnen-druckluft1'],
-      ['2', 'Zweite', 'rechnen-druckluft1'],
-    ]);
+    await expect
+      .poll(async () => (await list(page)).map((e) => [e.id, e.name, e.to]))
+      .toEqual([
+        ['1', 'Erste', 'rechnen-druckluft1'],
+        ['2', 'Zweite', 'rechnen-druckluft1'],
+      ]);
     await openEntry(page, 1, 'druckluft1');
     await expect.poll(() => figures(page, 'druckluft1')).toEqual(reopened);
     await expect(page.locator('#rechnenDruck1BeCount')).toBeEmpty();
@@ -98,11 +108,10 @@ test('an open calculation saved under its name is updated in place; under a chan
   await at(page, '2014-02-03T09:05:00');
   await save(page, 'waerme', 'Halle');
   await expect(field).toHaveValue('4.000');
-  await page.click('[data-back]:visible');
-  await expect(page.locator('#laden')).toBeVisible();
-  await expect.poll(() => list(page)).toEqual([
-    { id: '1', name: 'Halle', date: '03.02.2014, 09:05 Uhr', to: 'rechnen-waerme' },
-  ]);
+  await tapTo(page, '[data-back]:visible', '#laden');
+  await expect
+    .poll(() => list(page))
+    .toEqual([{ id: '1', name: 'Halle', date: '03.02.2014, 09:05 Uhr', to: 'rechnen-waerme' }]);
   await openEntry(page, 1, 'waerme');
   await expect(field).toHaveValue('4.000');
   for (const copy of ['Hallo', 'Halle ']) {
@@ -114,11 +123,13 @@ test('an open calculation saved under its name is updated in place; under a chan
     await expect(page.locator('#rechnenWaermeBeCount')).toBeEmpty();
   }
   await openHomeList(page);
-  await expect.poll(() => idsAndNames(page)).toEqual([
-    ['1', 'Halle'],
-    ['2', 'Hallo'],
-    ['3', 'Halle '],
-  ]);
+  await expect
+    .poll(() => idsAndNames(page))
+    .toEqual([
+      ['1', 'Halle'],
+      ['2', 'Hallo'],
+      ['3', 'Halle '],
+    ]);
   await openEntry(page, 3, 'waerme');
   await expect(field).toHaveValue('5.000');
 });
@@ -132,11 +143,13 @@ test('deleting asks first; the highest id is used again; rename writes name, dat
   const seed = await consumption.inputValue();
   await consumption.fill('777');
   await save(page, 'kuehlung', 'b');
-  await page.click('#rechnenKuehlungBeCount .calc-badge');
-  await expect.poll(() => idsAndNames(page)).toEqual([
-    ['1', 'a'],
-    ['2', 'b'],
-  ]);
+  await tapTo(page, '#rechnenKuehlungBeCount .calc-badge', '#laden');
+  await expect
+    .poll(() => idsAndNames(page))
+    .toEqual([
+      ['1', 'a'],
+      ['2', 'b'],
+    ]);
   const dialog = page.locator('#ui-dialog');
   await page.click('#listItem2 .saved-del');
   await expect(dialog).toContainText('Wollen Sie diese Berechnung wirklich löschen?');
@@ -145,31 +158,34 @@ test('deleting asks first; the highest id is used again; rename writes name, dat
   await page.click('#listItem2 .saved-del');
   await dialog.getByRole('button', { name: 'Ja' }).click();
   await expect(page.locator('#listItem2')).toHaveCount(0);
-  await expect(page.locator('#laden')).toBeVisible();
+  await shownAlone(page, '#laden');
   // The new calculation takes id 2 again, and none of the deleted one's figures come back with it.
-  await page.click('[data-back]:visible');
+  await tapTo(page, '[data-back]:visible', '#rechnen-kuehlung');
   await save(page, 'kuehlung', 'c');
-  await page.click('#rechnenKuehlungBeCount .calc-badge');
-  await expect.poll(() => idsAndNames(page)).toEqual([
-    ['1', 'a'],
-    ['2', 'c'],
-  ]);
+  await tapTo(page, '#rechnenKuehlungBeCount .calc-badge', '#laden');
+  await expect
+    .poll(() => idsAndNames(page))
+    .toEqual([
+      ['1', 'a'],
+      ['2', 'c'],
+    ]);
   await openEntry(page, 2, 'kuehlung');
   await expect(consumption).toHaveValue(seed);
-  await page.click('[data-back]:visible');
+  await tapTo(page, '[data-back]:visible', '#laden');
 
   await at(page, '2014-02-03T09:05:00');
-  await page.click('#listItem1 .saved-rename');
+  await tapTo(page, '#listItem1 .saved-rename', '#rename');
   await expect(page.locator('#rename-name')).toHaveValue('a');
   await page.fill('#rename-name', 'a neu');
-  await page.click('#rename .btn-speichern');
-  await expect(page.locator('#laden')).toBeVisible();
+  await tapTo(page, '#rename .btn-speichern', '#laden');
   await page.reload();
   await openHomeList(page);
-  await expect.poll(() => list(page)).toEqual([
-    { id: '1', name: 'a neu', date: '03.02.2014, 09:05 Uhr', to: 'rechnen-kuehlung' },
-    { id: '2', name: 'c', date: '28.01.2013, 14:06 Uhr', to: 'rechnen-kuehlung' },
-  ]);
+  await expect
+    .poll(() => list(page))
+    .toEqual([
+      { id: '1', name: 'a neu', date: '03.02.2014, 09:05 Uhr', to: 'rechnen-kuehlung' },
+      { id: '2', name: 'c', date: '28.01.2013, 14:06 Uhr', to: 'rechnen-kuehlung' },
+    ]);
 });
 
 test('every list context shows its calculations, also after opening one and going back', async ({ page }) => {
@@ -185,10 +201,7 @@ test('every list context shows its calculations, also after opening one and goin
     await openCalc(page, calc);
     await save(page, calc, name);
   }
-  const back = async () => {
-    await page.click('[data-back]:visible');
-    await expect(page.locator('#laden')).toBeVisible();
-  };
+  const back = () => tapTo(page, '[data-back]:visible', '#laden');
 
   await openHomeList(page);
   await expect.poll(() => names(page)).toEqual(['D1', 'D2', 'S1', 'K']);
@@ -196,18 +209,19 @@ test('every list context shows its calculations, also after opening one and goin
   await back();
   await expect.poll(() => names(page)).toEqual(['D1', 'D2', 'S1', 'K']);
 
-  await page.click('#navbar_themen');
+  await tapTo(page, '#navbar_themen', '#themen');
   await expect(page.locator('#themen-icon-berechnung-count-druck')).toHaveText('2');
   await expect(page.locator('#themen-icon-berechnung-count-dampf')).toHaveText('1');
   await expect(page.locator('#themen-icon-berechnung-count-kuehlung')).toHaveText('1');
-  for (const hidden of ['waerme', 'ressourcen', 'weitere']) await expect(page.locator(`#btn-themen-${hidden}`)).toBeHidden();
+  for (const hidden of ['waerme', 'ressourcen', 'weitere'])
+    await expect(page.locator(`#btn-themen-${hidden}`)).toBeHidden();
   for (const [button, shown, calc] of [
     ['druck', ['D1', 'D2'], 'druckluft1'],
     ['dampf', ['S1'], 'dampf1'],
     ['kuehlung', ['K'], 'kuehlung'],
   ] as [string, string[], Calc][]) {
-    await page.click('#navbar_themen');
-    await page.click(`#btn-themen-${button} button`);
+    await tapTo(page, '#navbar_themen', '#themen');
+    await tapTo(page, `#btn-themen-${button} button`, '#laden');
     await expect.poll(() => names(page)).toEqual(shown);
     await openEntry(page, 1, calc);
     await back();
@@ -215,15 +229,15 @@ test('every list context shows its calculations, also after opening one and goin
   }
 
   await openCalc(page, 'druckluft2');
-  await page.click('#rechnenDruck2BeCount .calc-badge');
+  await tapTo(page, '#rechnenDruck2BeCount .calc-badge', '#laden');
   await expect.poll(() => names(page)).toEqual(['D2']);
   await openEntry(page, 1, 'druckluft2');
   await back();
   await expect.poll(() => names(page)).toEqual(['D2']);
 
   await goHome(page);
-  await page.click('#navbar_mehr');
-  await page.click('#mehr [data-to="laden"]');
+  await tapTo(page, '#navbar_mehr', '#mehr');
+  await tapTo(page, '#mehr [data-to="laden"]', '#laden');
   await expect.poll(() => names(page)).toEqual(['D1', 'D2', 'S1', 'K']);
   await openEntry(page, 1, 'druckluft1');
   await back();
@@ -237,9 +251,7 @@ test('every list context shows its calculations, also after opening one and goin
   expect(errors).toEqual([]);
 });
 
-test('names with quotes, semicolons and markup are kept and shown exactly as typed; nothing runs', async ({
-  page,
-}) => {
+test('names with quotes, semicolons and markup are kept and shown exactly as typed; nothing runs', async ({ page }) => {
   const errors = watchErrors(page);
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
@@ -256,12 +268,11 @@ test('names with quotes, semicolons and markup are kept and shown exactly as typ
     await expect.poll(() => names(page)).toEqual(typed);
     await expect(page.locator('#berechnungen-lst b, #berechnungen-lst img')).toHaveCount(0);
   }
-  await page.click('#listItem3 .saved-rename');
+  await tapTo(page, '#listItem3 .saved-rename', '#rename');
   await expect(page.locator('#rename-name')).toHaveValue(typed[2]);
-  await page.click('[data-back]:visible');
-  await expect(page.locator('#rename')).toBeHidden();
+  await tapTo(page, '[data-back]:visible', '#laden');
   await openEntry(page, 2, 'dampf2');
-  await page.click('#rechnen-dampf2 [data-to="speichern"]');
+  await tapTo(page, '#rechnen-dampf2 [data-to="speichern"]', '#speichern');
   await expect(page.locator('#speichern-name')).toHaveValue(typed[1]);
   expect(dialogs).toEqual([]);
   expect(errors).toEqual([]);

@@ -53,7 +53,8 @@ test('the figures: seed on the first visit, stored as numbers, emptied as zero, 
   await page.click('#rechnen-druckluft [data-to="rechnen-druckluft1"]');
   await expect(page.locator('#druck1-stromkosten')).toHaveText('NaN');
   await expect(page.locator('#druck1-leerlaufVorher')).toHaveText('0,00');
-  for (const result of ['einsprarung', 'amortisation']) await expect(page.locator(`#druck1-${result}`)).toHaveText('NaN');
+  for (const result of ['einsprarung', 'amortisation'])
+    await expect(page.locator(`#druck1-${result}`)).toHaveText('NaN');
   await page.click('[data-back]:visible');
   await page.click('#rechnen-druckluft [data-to="rechnen-druckluft2"]');
   await expect(page.locator('#druck2-stromkosten')).toHaveText('NaN');
