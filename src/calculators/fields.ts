@@ -3,17 +3,6 @@ import { floatToString, getKurs, stringToFloat, ZERO_TEXT } from '../shell/forma
 import { type Figure, wertText } from '../storage/operations';
 import { round15, shownNumber, toNumber } from './figures';
 
-const DB_ID = 'data-db-id';
-
-/** The `dbID` of the element with this id: the valueID of the row its figure came from ('' when none). */
-export function getTableIdFromHtmlElement(id: string): string {
-  return document.getElementById(id)?.getAttribute(DB_ID) ?? '';
-}
-
-export function setTableIdToHtmlElement(id: string, value: number | string): void {
-  document.getElementById(id)?.setAttribute(DB_ID, String(value));
-}
-
 /** An input's value or a shown value's text. */
 export function fieldText(el: HTMLElement): string {
   return el instanceof HTMLInputElement ? el.value : (el.textContent ?? '');

@@ -11,6 +11,7 @@ import {
   screenElement,
   setScreenAttribute,
 } from '../platform/toolkit';
+import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
 import { config } from '../shell/config';
 import {
   ATT_BERECH_NAME,
@@ -40,14 +41,7 @@ import {
   updateValueBerechnung,
 } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
-import {
-  fieldText,
-  getTableIdFromHtmlElement,
-  readFigure,
-  setFieldText,
-  setTableIdToHtmlElement,
-  showFigure,
-} from './fields';
+import { fieldText, readFigure, setFieldText, showFigure } from './fields';
 import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
 
 /** One row of a calculator screen: a delivered figure (editable or shown) or a computed money figure. */

@@ -10,14 +10,25 @@ import { calculatorMarkup, settingsMarkup } from './markup';
 import { ressourcen1, ressourcen2 } from './ressourcen';
 import { weitere } from './weitere';
 
-const calculators: Calculator[] = [druck1, druck2, dampf1, dampf2, kuehlung, waerme, ressourcen1, ressourcen2, weitere];
+/** The nine calculators in the order their screens are defined. */
+export const CALCULATORS: readonly Calculator[] = [
+  druck1,
+  druck2,
+  dampf1,
+  dampf2,
+  kuehlung,
+  waerme,
+  ressourcen1,
+  ressourcen2,
+  weitere,
+];
 
 /** The save function by calculator screen id (the save screen's `panelID`). */
 export const SAVE_BY_PANEL: Readonly<Record<string, () => void>> = Object.fromEntries(
-  calculators.map((c) => [c.screenId, c.save]),
+  CALCULATORS.map((c) => [c.screenId, c.save]),
 );
 
-export const screens: ScreenDef[] = calculators.flatMap(({ def, screenId, settingsId, load, unload, loadSettings }) => [
+export const screens: ScreenDef[] = CALCULATORS.flatMap(({ def, screenId, settingsId, load, unload, loadSettings }) => [
   {
     id: screenId,
     kind: 'plain',

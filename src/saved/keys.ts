@@ -1,9 +1,5 @@
 // Which calculator screen a saved calculation belongs to, by its calculator key.
-import { dampf1, dampf2 } from '../calculators/dampf';
-import { druck1, druck2 } from '../calculators/druckluft';
-import { kuehlung, waerme } from '../calculators/kuehlung-waerme';
-import { ressourcen1, ressourcen2 } from '../calculators/ressourcen';
-import { weitere } from '../calculators/weitere';
+import { CALCULATORS as ALL } from '../calculators/screens';
 import { LST_DAMPF, LST_DRUCK, LST_RESS } from '../shell/constants';
 
 export interface CalculatorKey {
@@ -12,17 +8,11 @@ export interface CalculatorKey {
   itemID: number;
 }
 
-export const CALCULATORS: readonly CalculatorKey[] = [
-  druck1,
-  druck2,
-  dampf1,
-  dampf2,
-  kuehlung,
-  waerme,
-  ressourcen1,
-  ressourcen2,
-  weitere,
-].map((c) => ({ screen: c.screenId, listID: c.def.listID, itemID: c.def.itemID }));
+export const CALCULATORS: readonly CalculatorKey[] = ALL.map((c) => ({
+  screen: c.screenId,
+  listID: c.def.listID,
+  itemID: c.def.itemID,
+}));
 
 const ITEM_ERRORS: Record<number, string> = {
   [LST_DRUCK]: 'FEHLER: setBerechnungen/Item-ID der Druckluft ist nicht identifizierbar!',

@@ -1,7 +1,7 @@
 // The general settings: eleven shared default figures (calculator key 999, 1), the currency and the language.
 
-import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../calculators/fields';
 import { back } from '../platform/toolkit';
+import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
 import { floatToString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
