@@ -5,7 +5,7 @@ import { defineScreens, highlightTabOnTap, onReady, type ScreenDef } from './pla
 import { ready as reportReady, screens as reportScreens } from './report/screens';
 import { ready as savedReady, screens as savedScreens } from './saved/screens';
 import { ready as settingsReady, screens as settingsScreens } from './settings/screens';
-import { CALCULATOR_SUFFIXES } from './shell/constants';
+import { CALCULATOR_FAMILY } from './shell/constants';
 import { headerTemplates } from './shell/headers';
 import { homeScreen, infoScreen, rechnenScreens } from './shell/screens';
 import { onHomeLoadEntryTap } from './shell/startup';
@@ -32,13 +32,7 @@ export const SCREEN_ORDER = [
   'mehr-impressum',
   'mehr-nutzungsbedingungen',
   'mehr-einstellungen-info',
-  ...CALCULATOR_SUFFIXES.flatMap((c) => [
-    `rechnen-${c}`,
-    `rechnen-${c}-info`,
-    `rechnen-${c}-settings`,
-    `rechnen-${c}-einstellungen-info`,
-    `pdf-${c}`,
-  ]),
+  ...CALCULATOR_FAMILY,
 ];
 
 export function orderedScreens(): ScreenDef[] {

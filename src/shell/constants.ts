@@ -74,6 +74,15 @@ export const CALCULATOR_SUFFIXES = [
 ] as const;
 export type CalculatorSuffix = (typeof CALCULATOR_SUFFIXES)[number];
 
+/** The five screens of each calculator, in the order they are defined. */
+export const CALCULATOR_FAMILY: readonly string[] = CALCULATOR_SUFFIXES.flatMap((c) => [
+  `rechnen-${c}`,
+  `rechnen-${c}-info`,
+  `rechnen-${c}-settings`,
+  `rechnen-${c}-einstellungen-info`,
+  `pdf-${c}`,
+]);
+
 /** Header title key of each calculator: the title of its topic. */
 export const CALCULATOR_TITLE_KEYS: Record<CalculatorSuffix, string> = {
   druckluft1: 'CalcHeaderDruckluft',

@@ -2,7 +2,7 @@
 // Screens mark their own labels with data-lbl (and data-lbl-sub for a second line, data-lbl-placeholder
 // for an input hint); the binders write those and the shared targets named by class and id.
 import { setBackButtonText } from '../platform/toolkit';
-import { CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../shell/constants';
+import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../shell/constants';
 import { getWaehrungAsString } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { getSprachenArr } from '../shell/preferences';
@@ -47,17 +47,7 @@ function binder(name: string, rows: () => void): void {
 }
 
 const TOPIC_LISTS = ['rechnen-druckluft', 'rechnen-dampf', 'rechnen-ressourcen'];
-const RECHNEN_FAMILY = [
-  'rechnen',
-  ...TOPIC_LISTS,
-  ...CALCULATOR_SUFFIXES.flatMap((c) => [
-    `rechnen-${c}`,
-    `rechnen-${c}-info`,
-    `rechnen-${c}-settings`,
-    `rechnen-${c}-einstellungen-info`,
-    `pdf-${c}`,
-  ]),
-];
+const RECHNEN_FAMILY = ['rechnen', ...TOPIC_LISTS, ...CALCULATOR_FAMILY];
 const MEHR_FAMILY = [
   'mehr',
   'mehr-firmenprofil',

@@ -1,17 +1,9 @@
 // What every calculator shows on a fresh database, in euro and (changed figures only) in Swiss francs,
 // and the taps that reach it from the calculate overview. Field names without the calculator's prefix.
-export const CALCULATORS = [
-  'druckluft1',
-  'druckluft2',
-  'dampf1',
-  'dampf2',
-  'kuehlung',
-  'waerme',
-  'ressourcen1',
-  'ressourcen2',
-  'weitere',
-] as const;
-export type Calc = (typeof CALCULATORS)[number];
+import { CALCULATOR_SUFFIXES, type CalculatorSuffix } from '../../src/shell/constants';
+
+export const CALCULATORS = CALCULATOR_SUFFIXES;
+export type Calc = CalculatorSuffix;
 export type Figures = Record<string, string>;
 
 export const PREFIX: Record<Calc, string> = {
