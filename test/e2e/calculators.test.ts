@@ -1,12 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { CALCULATORS, type Calc, type Figures, PREFIX, ROUTE, SEED } from './calculators-seed';
-import { openApp, watchErrors } from './helpers';
-
-async function openCalculator(page: Page, c: Calc): Promise<void> {
-  await page.click('#navbar_rechnen');
-  for (const step of ROUTE[c]) await page.click(step);
-  await expect(page.locator(`#rechnen-${c}`)).toBeVisible();
-}
+import { CALCULATORS, type Calc, type Figures, PREFIX, SEED } from './calculators-seed';
+import { openApp, openCalc, watchErrors } from './helpers';
 
 function read(page: Page, c: Calc, names: string[]): Promise<Figures> {
   return page.evaluate(
@@ -28,7 +22,7 @@ const field = (page: Page, c: Calc, name: string) => page.locator(`#${PREFIX[c]}
 
 /** Chooses Swiss francs on Ressourcen 1's settings screen, which has no figures to write, and saves. */
 async function chooseSwissFrancs(page: Page): Promise<void> {
-  await openCalculator(page, 'ressourcen1');
+  await openCalc(page, 'ressourcen1');
   await page.click('#rechnen-ressourcen1 [data-to="rechnen-ressourcen1-settings"]');
   await page.selectOption('#rechnen-ressourcen1-settings select.einstellungenWaehrung', '2');
   await page.click('#rechnen-ressourcen1-settings .btn-speichern');
@@ -41,12 +35,12 @@ test('every calculator shows its seed figures and results in euro, and in Swiss 
   const errors = watchErrors(page);
   await openApp(page);
   for (const c of CALCULATORS) {
-    await openCalculator(page, c);
+    await openCalc(page, c);
     await expectFigures(page, c, SEED[c].euro);
   }
   await chooseSwissFrancs(page);
   for (const c of CALCULATORS) {
-    await openCalculator(page, c);
+    await openCalc(page, c);
     await expectFigures(page, c, { ...SEED[c].euro, ...SEED[c].chf });
     await expect(page.locator(`#rechnen-${c} .calc-results .lblWaehrung`).first()).toHaveText('CHF');
   }
@@ -55,7 +49,7 @@ test('every calculator shows its seed figures and results in euro, and in Swiss 
 
 test('Enter recomputes from the typed figure, another key does not', async ({ page }) => {
   await openApp(page);
-  await openCalculator(page, 'druckluft1');
+  await openCalc(page, 'druckluft1');
   const volume = field(page, 'druckluft1', 'stromverbrauchDruckluft');
   await volume.fill('3');
   await volume.press('ArrowLeft');
@@ -73,14 +67,14 @@ test('the electricity price saved on Druckluft 2 doubles Druckluft 1 cost and sa
   page,
 }) => {
   await openApp(page);
-  await openCalculator(page, 'druckluft2');
+  await openCalc(page, 'druckluft2');
   await page.click('#rechnen-druckluft2 [data-to="rechnen-druckluft2-settings"]');
   const price = field(page, 'druckluft2', 'settings-strompreis');
   await expect(price).toHaveValue('0,1');
   await price.fill('0,2');
   await page.click('#rechnen-druckluft2-settings .btn-speichern');
   await expectFigures(page, 'druckluft2', { stromkosten: '0,2', einsprarung: '30.000' });
-  await openCalculator(page, 'druckluft1');
+  await openCalc(page, 'druckluft1');
   await expectFigures(page, 'druckluft1', {
     stromkosten: '0,2',
     druckluftkostengesamt: '300.000',
@@ -98,7 +92,7 @@ test('the electricity price saved on Druckluft 2 doubles Druckluft 1 cost and sa
 
 test('a saved calculation shows the count badge, which leads to the saved list', async ({ page }) => {
   await openApp(page);
-  await openCalculator(page, 'weitere');
+  await openCalc(page, 'weitere');
   await expect(page.locator('#rechnenWeitereBeCount')).toBeEmpty();
   await page.click('#rechnen-weitere [data-to="speichern"]');
   await page.fill('#speichern input.saveValue', 'Werk Nord');
@@ -121,7 +115,7 @@ test('in Swiss francs Enter twice changes nothing', async ({ page }) => {
 
 test('calculator and settings screens fit 360 px and keep 44 px tap targets', async ({ page }) => {
   await openApp(page);
-  await openCalculator(page, 'dampf2');
+  await openCalc(page, 'dampf2');
   // The screens clip sideways overflow, so every element's right edge is checked once the step has ended.
   const fits = async (screen: string) => {
     await expect(page.locator('.screen-entering')).toHaveCount(0);

@@ -1,5 +1,6 @@
 // Browser-test helpers: open the app on a fresh profile and wait until it is ready to use.
 import { type BrowserContext, expect, type Page } from '@playwright/test';
+import { type Calc, ROUTE } from './calculators-seed';
 
 /** Opens the app; on a first start waits until the seed script has committed. */
 export async function openApp(page: Page, opts: { language?: string } = {}): Promise<void> {
@@ -42,4 +43,30 @@ export async function inspectDatabase(
   );
   await page.close();
   return result;
+}
+
+export const screenOf = (calc: Calc) => `#rechnen-${calc}`;
+
+/** Waits until `screen` is shown and no step is still under way (taps during a step wait for it). */
+export async function shownAlone(page: Page, screen: string): Promise<void> {
+  await expect(page.locator(screen)).toBeVisible();
+  await expect(page.locator('#stage > .screen:not([hidden])')).toHaveCount(1);
+}
+
+export async function tapTo(page: Page, selector: string, screen: string): Promise<void> {
+  await page.click(selector);
+  await shownAlone(page, screen);
+}
+
+export async function openCalc(page: Page, calc: Calc): Promise<void> {
+  await page.click('#navbar_rechnen');
+  for (const step of ROUTE[calc]) await page.click(step);
+  await shownAlone(page, screenOf(calc));
+}
+
+/** Saves what the calculator shows under `name` and waits until it is back. */
+export async function save(page: Page, calc: Calc, name: string): Promise<void> {
+  await tapTo(page, `${screenOf(calc)} [data-to="speichern"]`, '#speichern');
+  await page.fill('#speichern-name', name);
+  await tapTo(page, '#speichern .btn-speichern', screenOf(calc));
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, watchErrors } from './helpers';
+import { goHome, inspectDatabase, openApp, openCalc, save, tapTo, watchErrors } from './helpers';
 
 test('the built page carries a Content-Security-Policy that blocks inline script', async ({ page }) => {
   await openApp(page);
@@ -20,20 +20,6 @@ test('the built page carries a Content-Security-Policy that blocks inline script
   expect(ran).toBe(false);
 });
 
-test('after one visit the app starts offline', async ({ page, context }) => {
-  await openApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.locator('#home')).toBeVisible();
-  await page.click('#navbar_rechnen');
-  await expect(page.locator('#rechnen')).toBeVisible();
-});
-
 test('without the origin-private file system the app says so and stores nothing', async ({ page }) => {
   const errors = watchErrors(page);
   await page.addInitScript(() => {
@@ -46,4 +32,54 @@ test('without the origin-private file system the app says so and stores nothing'
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => localStorage.getItem('firstOpen'))).toBeNull();
   expect(errors).toEqual([]);
+});
+
+test('offline after one visit: a calculation is computed, saved, listed and reopened', async ({ page, context }) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#home')).toBeVisible();
+  await openCalc(page, 'dampf2');
+  await page.fill('#dampf2-dampfverbrauch', '10');
+  await page.press('#dampf2-dampfverbrauch', 'Enter');
+  await expect(page.locator('#dampf2-einsprarung')).toHaveText('60.000');
+  await save(page, 'dampf2', 'Offline Kessel');
+  await goHome(page);
+  await tapTo(page, '#home-berechnungen-laden', '#laden');
+  await expect(page.locator('#listItem1 .saved-name')).toHaveText('Offline Kessel');
+  await tapTo(page, '#listItem1 .saved-open', '#rechnen-dampf2');
+  await expect(page.locator('#dampf2-dampfverbrauch')).toHaveValue('10');
+  await expect(page.locator('#dampf2-einsprarung')).toHaveText('60.000');
+});
+
+test('a reload in the middle of a save never leaves half a calculation', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  for (let i = 0; i < 20; i++) {
+    await openCalc(page, 'druckluft1');
+    await tapTo(page, '#rechnen-druckluft1 [data-to="speichern"]', '#speichern');
+    await page.fill('#speichern-name', `Versuch ${i}`);
+    await page.click('#speichern .btn-speichern');
+    await page.waitForTimeout(Math.floor(Math.random() * 40));
+    await page.reload();
+    await expect(page.locator('#home')).toBeVisible();
+  }
+  await page.close();
+  const [integrity, partial, orphans, saved] = await inspectDatabase(context, [
+    { sql: 'PRAGMA integrity_check' },
+    {
+      sql: 'SELECT b.id FROM berechnungen b LEFT JOIN saveValues s ON s.berechnungsID = b.id GROUP BY b.id HAVING COUNT(s.valueID) <> 4',
+    },
+    { sql: 'SELECT COUNT(*) AS n FROM saveValues WHERE berechnungsID NOT IN (SELECT id FROM berechnungen)' },
+    { sql: 'SELECT COUNT(*) AS n FROM berechnungen' },
+  ]);
+  expect(integrity).toEqual([{ integrity_check: 'ok' }]);
+  expect(partial).toEqual([]);
+  expect(orphans).toEqual([{ n: 0 }]);
+  expect(Number(saved[0].n)).toBeLessThanOrEqual(20);
 });

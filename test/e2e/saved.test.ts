@@ -1,32 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type Calc, ROUTE } from './calculators-seed';
-import { goHome, openApp, watchErrors } from './helpers';
-
-const screenOf = (calc: Calc) => `#rechnen-${calc}`;
-
-/** Waits until `screen` is shown and no step is still under way (taps during a step wait for it). */
-async function shownAlone(page: Page, screen: string): Promise<void> {
-  await expect(page.locator(screen)).toBeVisible();
-  await expect(page.locator('#stage > .screen:not([hidden])')).toHaveCount(1);
-}
-
-async function tapTo(page: Page, selector: string, screen: string): Promise<void> {
-  await page.click(selector);
-  await shownAlone(page, screen);
-}
-
-async function openCalc(page: Page, calc: Calc): Promise<void> {
-  await page.click('#navbar_rechnen');
-  for (const step of ROUTE[calc]) await page.click(step);
-  await shownAlone(page, screenOf(calc));
-}
-
-/** Saves what the calculator shows under `name` and waits until it is back. */
-async function save(page: Page, calc: Calc, name: string): Promise<void> {
-  await tapTo(page, `${screenOf(calc)} [data-to="speichern"]`, '#speichern');
-  await page.fill('#speichern-name', name);
-  await tapTo(page, '#speichern .btn-speichern', screenOf(calc));
-}
+import type { Calc } from './calculators-seed';
+import { goHome, openApp, openCalc, save, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
 
 /** Every figure and result a calculator shows, by field id. */
 const figures = (page: Page, calc: Calc) =>
