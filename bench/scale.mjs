@@ -36,27 +36,40 @@ async function fill(context, origin, n) {
   await page.close();
 }
 
-/** Milliseconds from a tap on `selector` until `done()` holds in the page. */
-function timeTap(page, selector, done, arg) {
-  return page.evaluate(
-    ([sel, doneSrc, a]) =>
+/** Waits until no step between screens is under way, so a tap is taken at once. */
+const idle = (page) =>
+  page.waitForFunction(
+    () =>
+      document.querySelectorAll('#stage > .screen:not([hidden])').length === 1 &&
+      !document.querySelector('.screen-entering'),
+  );
+
+/** Milliseconds from a tap on `selector` until `done(arg)` holds in the page; `clear(arg)` runs before the tap. */
+async function timeTap(page, selector, done, arg, clear = () => undefined) {
+  await idle(page);
+  const result = await page.evaluate(
+    ([sel, doneSrc, clearSrc, a]) =>
       new Promise((resolve) => {
         const check = new Function('a', `return (${doneSrc})(a)`);
+        new Function('a', `return (${clearSrc})(a)`)(a);
         const t0 = performance.now();
         const finish = () => {
-          if (!check(a)) return false;
+          if (!check(a)) return;
           observer.disconnect();
           resolve(performance.now() - t0);
-          return true;
         };
         const observer = new MutationObserver(finish);
         observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
         document.querySelector(sel).click();
         finish();
       }),
-    [selector, done.toString(), arg],
+    [selector, done.toString(), clear.toString(), arg],
   );
+  await idle(page);
+  return result;
 }
+
+const TOPIC_PAGES = ['druck', 'dampf', 'kuehlung', 'waerme', 'ressourcen', 'weitere'];
 
 export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
   const origin = `http://127.0.0.1:${port}`;
@@ -87,23 +100,44 @@ export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
         ),
       );
       r.list.push(
-        await timeTap(page, '#home-berechnungen-laden', (c) => document.getElementById(`listItem${c}`) !== null, count),
+        await timeTap(
+          page,
+          '#home-berechnungen-laden',
+          (c) => document.getElementById(`listItem${c}`) !== null,
+          count,
+          () => document.getElementById('berechnungen-lst')?.replaceChildren(),
+        ),
       );
       r.topics.push(
-        await timeTap(page, '#navbar_themen', () =>
-          ['druck', 'dampf', 'kuehlung', 'waerme', 'ressourcen', 'weitere'].every((p) => {
-            const badge =
-              document.getElementById(`themen-icon-berechnung-count-${p}`) ??
-              document.querySelector(`.themen-icon-berechnung-count-${p}`);
-            return badge && Number(badge.textContent) > 0;
-          }),
+        await timeTap(
+          page,
+          '#navbar_themen',
+          (pages) =>
+            pages.every(
+              (p) =>
+                (
+                  document.getElementById(`themen-icon-berechnung-count-${p}`) ??
+                  document.querySelector(`.themen-icon-berechnung-count-${p}`)
+                )?.textContent !== '',
+            ),
+          TOPIC_PAGES,
+          (pages) => {
+            for (const p of pages) {
+              const badge =
+                document.getElementById(`themen-icon-berechnung-count-${p}`) ??
+                document.querySelector(`.themen-icon-berechnung-count-${p}`);
+              if (badge) badge.textContent = '';
+            }
+          },
         ),
       );
       if (i === 0) r.heap = await heap(page);
       await page.click('#navbar_rechnen');
       await page.click('#panel-3');
+      await idle(page);
       const before = Number((await page.locator('#rechnenKuehlungBeCount .badge').textContent()) ?? 0);
       await page.click('#rechnen-kuehlung [data-to="speichern"]');
+      await idle(page);
       await page.fill('#speichern input.saveValue', `Bench ${i}`);
       r.save.push(
         await timeTap(
