@@ -1,10 +1,13 @@
 // Entry: reads the settings, makes sure this tab may own the database, builds the screens and starts.
+// The worker first: the engine loads while the rest of the app's modules are evaluated.
+import { earlyWorker } from './boot';
+
 import './styles/index.css';
 import { buildApp } from './app';
 import { onTransactionFailure, useDriver } from './platform/sqldb';
-import { createWorkerDriver, opfsAvailable, startDatabaseWorker } from './platform/sqldb.browser';
+import { createWorkerDriver } from './platform/sqldb.browser';
 import { setStepDuration } from './platform/toolkit';
-import { config, loadConfig } from './shell/config';
+import { loadConfig } from './shell/config';
 import { showNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
@@ -23,25 +26,13 @@ function takeDatabaseLock(): Promise<boolean> {
 }
 
 async function start(): Promise<void> {
-  const worker = opfsAvailable() ? startDatabaseWorker() : null;
-  const waiting = Promise.all([loadConfig(), takeDatabaseLock()]);
-  // The screens are built while the settings and the lock are on their way.
-  if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) setStepDuration(0);
-  buildApp({
-    stage: document.getElementById('stage')!,
-    header: document.getElementById('header-bar')!,
-    nav: document.getElementById('navbar')!,
-  });
-  const [, mayOpen] = await waiting;
-  setCataloguePlaceholders(config.imprint);
-  if (!mayOpen) {
-    worker?.terminate();
-    showNotice('NOTICE_SECOND_TAB', { blocking: true });
-    return;
-  }
-  if (worker) {
+  // The lock can take a while on a fresh profile: the app starts at once, and the database opens (or the
+  // tab gives way to another) when the answer arrives. Nothing is written before then.
+  const mayOpen = takeDatabaseLock();
+  const configured = loadConfig().then((c) => setCataloguePlaceholders(c.imprint));
+  if (earlyWorker) {
     useDriver(
-      createWorkerDriver(worker, `/${APP_NAME}.sqlite3`, (error) => {
+      createWorkerDriver(earlyWorker, `/${APP_NAME}.sqlite3`, mayOpen, (error) => {
         console.log('createDatabase Error: ' + error);
         showNotice('NOTICE_NO_STORAGE');
       }),
@@ -52,8 +43,18 @@ async function start(): Promise<void> {
   } else {
     showNotice('NOTICE_NO_STORAGE');
   }
+  if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) setStepDuration(0);
+  buildApp({
+    stage: document.getElementById('stage')!,
+    header: document.getElementById('header-bar')!,
+    nav: document.getElementById('navbar')!,
+  });
+  mayOpen.then((yes) => {
+    if (!yes) showNotice('NOTICE_SECOND_TAB', { blocking: true });
+  });
   init();
   registerServiceWorker();
+  await configured;
 }
 
 start().catch((err) => console.log('start-up failed: ' + err));

@@ -222,9 +222,10 @@ export function calculator(def: CalcDef): Calculator {
       for (const input of screen.querySelectorAll<HTMLInputElement>('input.calc-input')) {
         input.addEventListener('keyup', onKeyPress);
       }
-      const call = screen.querySelector<HTMLAnchorElement>('a.calc-call');
-      if (call) call.href = telHref(config.servicePhone);
     });
+    // The settings may arrive after the screens are built, so the number is put in at every arrival.
+    const call = screenElement(screenId)?.querySelector<HTMLAnchorElement>('a.calc-call');
+    if (call) call.href = telHref(config.servicePhone);
     getBerechnungen(listID, itemID, setIcon);
     getMaxBerechnungsID(setMaxBerechnungsID);
     if (open()) {

@@ -11,8 +11,16 @@ export function startDatabaseWorker(): Worker {
   return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** The engine behind the handles: opens `file` in the worker and runs transactions there. */
-export function createWorkerDriver(worker: Worker, file: string, onOpenFailed: (error: string) => void): Driver {
+/**
+ * The engine behind the handles: opens `file` in the worker once `mayOpen` says yes, and runs transactions
+ * there. Transactions asked for before that wait, in order; when it says no, they fail and nothing is opened.
+ */
+export function createWorkerDriver(
+  worker: Worker,
+  file: string,
+  mayOpen: Promise<boolean>,
+  onOpenFailed: (error: string) => void,
+): Driver {
   let lastMs = 0;
   const pending = new Map<number, { resolve: (rows: Row[][]) => void; reject: (err: Error) => void }>();
   let nextId = 1;
@@ -30,8 +38,22 @@ export function createWorkerDriver(worker: Worker, file: string, onOpenFailed: (
       p?.resolve(msg.rows);
     } else p?.reject(new Error(msg.error));
   };
-  const post = (msg: WorkerRequest) => worker.postMessage(msg);
-  post({ type: 'open', file });
+  let gate: 'waiting' | 'open' | 'closed' = 'waiting';
+  const held: WorkerRequest[] = [];
+  const post = (msg: WorkerRequest) => {
+    if (gate === 'open') worker.postMessage(msg);
+    else if (gate === 'waiting') held.push(msg);
+    else if (msg.type === 'tx') {
+      pending.get(msg.id)?.reject(new Error('database not open'));
+      pending.delete(msg.id);
+    }
+  };
+  mayOpen.then((yes) => {
+    gate = yes ? 'open' : 'closed';
+    if (yes) worker.postMessage({ type: 'open', file });
+    else worker.terminate();
+    for (const msg of held.splice(0)) post(msg);
+  });
   return {
     lastDuration: () => lastMs,
     run: (statements) =>

@@ -5,30 +5,7 @@ import type { WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
 let db: Database | null = null;
 // The engine starts loading as soon as the worker exists; the file is opened only when the page asks.
-const engine = sqlite3InitModule().then((sqlite3) => {
-  warmUp(sqlite3);
-  return sqlite3;
-});
-
-// While the page gets ready the worker is idle: a small workload in memory readies the engine's code paths,
-// so the first real transactions (the seed on a first start) run at full speed.
-function warmUp(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>): void {
-  const mem = new sqlite3.oo1.DB(':memory:', 'c');
-  try {
-    mem.exec('BEGIN');
-    mem.exec('CREATE TABLE t ("a" INTEGER PRIMARY KEY NOT NULL, "b" VARCHAR NOT NULL, "c" VARCHAR DEFAULT (NULL))');
-    mem.exec('CREATE TABLE u ("a" INTEGER NOT NULL, "b" INTEGER NOT NULL)');
-    for (let i = 0; i < 40; i++) {
-      mem.exec({ sql: 'INSERT INTO t VALUES (?, ?, ?)', bind: [i, `w${i}`, String(i / 10)] });
-      mem.exec(`INSERT INTO u VALUES (${i}, ${i % 7})`);
-    }
-    mem.exec('CREATE VIEW v AS SELECT t."a" AS "a", u."b" AS "b" FROM t LEFT JOIN u ON t."a" = u."a"');
-    mem.exec({ sql: 'SELECT * FROM v JOIN t ON v.a = t.a ORDER BY t.b', rowMode: 'object', returnValue: 'resultRows' });
-    mem.exec('COMMIT');
-  } finally {
-    mem.close();
-  }
-}
+const engine = sqlite3InitModule();
 let openError = 'database not open';
 let chain: Promise<void> = Promise.resolve();
 

@@ -4,6 +4,11 @@ import { lookupIn } from '../texts/catalogue';
 
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
+  // After the page has loaded, so the first visit's precaching does not compete with the start.
+  if (document.readyState !== 'complete') {
+    window.addEventListener('load', registerServiceWorker, { once: true });
+    return;
+  }
   const update = registerSW({
     onNeedRefresh() {
       const box = document.getElementById('app-update');
