@@ -140,7 +140,9 @@ async function main() {
     );
     console.log(`| first-start seed | ${ms(m.seed)} | < 50 ms |`);
     console.log(`| JS heap after start | ${kb(m.heap)} | |`);
-    if (!process.env.BENCH_NO_SCALE) await scaleRuns({ browser, port: APP_PORT, runs: Math.max(3, Math.ceil(RUNS / 2)), median, ms, kb, heap });
+    // BENCH_NO_SCALE=1 leaves out the runs with many saved calculations.
+    if (!process.env.BENCH_NO_SCALE)
+      await scaleRuns({ browser, port: APP_PORT, runs: Math.max(3, Math.ceil(RUNS / 2)), median, ms, kb, heap });
   } finally {
     await browser.close();
     bench.close();

@@ -14,7 +14,7 @@ function form(c: CalculatorSuffix): string {
 </fieldset>
 <div class="field"><label for="input-pdf-senden-name-${c}">Name</label><input type="text" id="input-pdf-senden-name-${c}" class="text-input" placeholder="Name" autocomplete="name"></div>
 <div class="field"><label for="input-pdf-senden-firma-${c}" data-lbl="FIRMA">Firma</label><input type="text" id="input-pdf-senden-firma-${c}" class="text-input pdf-firma" placeholder="Firma" autocomplete="organization"></div>
-<div class="field"><label for="input-pdf-senden-email-${c}">Email</label><input type="email" id="input-pdf-senden-email-${c}" class="text-input" placeholder="Email" autocomplete="email"></div>
+<div class="field"><label for="input-pdf-senden-email-${c}">Email</label><input type="text" inputmode="email" id="input-pdf-senden-email-${c}" class="text-input" placeholder="Email" autocomplete="email" spellcheck="false"></div>
 <div class="pdf-choice pdf-check"><input type="checkbox" id="input-pdf-senden-email-send-${c}" value="Email"><label for="input-pdf-senden-email-send-${c}" class="pdf-per-mail-senden">per Email senden</label></div>
 <div class="btn-row">
 <button type="button" id="btn-pdf-senden-${c}" class="btn">${icons.pdf}<span class="btn-pdf-senden">Senden</span></button>
