@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, watchErrors } from './helpers';
+import { openApp, openCalc, save, watchErrors } from './helpers';
 
 test('a first start seeds once and shows home with the badge hidden', async ({ page }) => {
   const errors = watchErrors(page);
@@ -10,9 +10,10 @@ test('a first start seeds once and shows home with the badge hidden', async ({ p
   await page.click('#home-berechnungen-laden');
   await expect(page.locator('#ui-dialog')).toContainText('Keine gespeicherten Berechnungen');
   await page.keyboard.press('Escape');
+  await openCalc(page, 'weitere');
+  await save(page, 'weitere', 'Vor dem Neustart');
   await page.reload();
-  await expect(page.locator('#home')).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(page.locator('#home-icon-berechnung-count')).toHaveText('1');
   expect(seedReads).toHaveLength(1);
   expect(errors).toEqual([]);
 });
