@@ -1,13 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { openApp } from './helpers';
+import { openApp, tapTo } from './helpers';
 
 // Every screen, with the texts its binders write, shown with its own header bar and scanned.
 for (const lang of ['de', 'en']) {
   test(`every screen passes an accessibility scan (${lang})`, async ({ page }) => {
     test.setTimeout(120_000);
     await openApp(page, { language: lang });
-    for (const tab of ['navbar_rechnen', 'navbar_themen', 'navbar_mehr', 'navbar_home']) await page.click(`#${tab}`);
+    for (const [tab, screen] of [
+      ['navbar_rechnen', '#rechnen'],
+      ['navbar_themen', '#themen'],
+      ['navbar_mehr', '#mehr'],
+      ['navbar_home', '#home'],
+    ]) {
+      await tapTo(page, `#${tab}`, screen);
+    }
     const ids = await page.evaluate(() => [...document.querySelectorAll('#stage > .screen')].map((s) => s.id));
     const failures: string[] = [];
     for (const id of ids) {

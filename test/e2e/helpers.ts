@@ -51,6 +51,7 @@ export const screenOf = (calc: Calc) => `#rechnen-${calc}`;
 export async function shownAlone(page: Page, screen: string): Promise<void> {
   await expect(page.locator(screen)).toBeVisible();
   await expect(page.locator('#stage > .screen:not([hidden])')).toHaveCount(1);
+  await expect(page.locator('.screen-entering')).toHaveCount(0);
 }
 
 export async function tapTo(page: Page, selector: string, screen: string): Promise<void> {

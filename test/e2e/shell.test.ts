@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { openApp, watchErrors } from './helpers';
+import { openApp, tapTo, watchErrors } from './helpers';
 
 test('the four tabs lead to their screens and highlight themselves', async ({ page }) => {
   const errors = watchErrors(page);
@@ -51,11 +51,12 @@ for (const lang of ['de', 'en']) {
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
     };
     expect(await scan()).toEqual([]);
-    await page.click('#navbar_rechnen');
+    // Each scan waits until the step has ended: a screen still fading in would fail on contrast.
+    await tapTo(page, '#navbar_rechnen', '#rechnen');
     expect(await scan()).toEqual([]);
-    await page.click('#btn-info-rechnen');
+    await tapTo(page, '#btn-info-rechnen', '#info');
     expect(await scan()).toEqual([]);
-    await page.click('#navbar_mehr');
+    await tapTo(page, '#navbar_mehr', '#mehr');
     expect(await scan()).toEqual([]);
   });
 }
