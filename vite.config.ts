@@ -40,7 +40,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['icons/*.png', 'icons/*.svg', 'data/sql/*.sql', 'config.json'],
+      includeAssets: ['icons/*.png', 'icons/*.svg', 'data/sql/*.sql'],
       manifest: {
         name: 'Vellora – Energiesparrechner',
         short_name: 'Vellora',
@@ -58,7 +58,15 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,sql,json,png,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,wasm,sql,png,svg,webmanifest}'],
+        // The settings may be changed after the build: taken from the network, from the cache only offline.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith('/config.json'),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'vellora-config', networkTimeoutSeconds: 4 },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/dev\//, /^\/vellora_app\//],

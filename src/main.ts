@@ -7,7 +7,7 @@ import { buildApp } from './app';
 import { onTransactionFailure, useDriver } from './platform/sqldb';
 import { createWorkerDriver } from './platform/sqldb.browser';
 import { setStepDuration } from './platform/toolkit';
-import { loadConfig } from './shell/config';
+import { config, loadConfig } from './shell/config';
 import { showNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
@@ -25,11 +25,16 @@ function takeDatabaseLock(): Promise<boolean> {
   });
 }
 
-async function start(): Promise<void> {
+function start(): void {
   // The lock can take a while on a fresh profile: the app starts at once, and the database opens (or the
   // tab gives way to another) when the answer arrives. Nothing is written before then.
   const mayOpen = takeDatabaseLock();
-  const configured = loadConfig().then((c) => setCataloguePlaceholders(c.imprint));
+  setCataloguePlaceholders(config.imprint);
+  // Without an answer (offline, never cached) the settings shipped with the build stay in force.
+  loadConfig().then(
+    (c) => setCataloguePlaceholders(c.imprint),
+    () => undefined,
+  );
   if (earlyWorker) {
     useDriver(
       createWorkerDriver(earlyWorker, `/${APP_NAME}.sqlite3`, mayOpen, (error) => {
@@ -54,7 +59,6 @@ async function start(): Promise<void> {
   });
   init();
   registerServiceWorker();
-  await configured;
 }
 
-start().catch((err) => console.log('start-up failed: ' + err));
+start();

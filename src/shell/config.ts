@@ -1,4 +1,6 @@
-// The deployment's settings: the maker's addresses, read from config.json before start-up.
+// The deployment's settings: the maker's addresses. The values shipped with the build hold until the
+// deployed config.json has been read, and stay when it cannot be (offline before it was ever cached).
+import shipped from '../../public/config.json';
 
 export interface Config {
   pdfService: string;
@@ -11,16 +13,7 @@ export interface Config {
   share: Record<string, string>;
 }
 
-export let config: Config = {
-  pdfService: '',
-  newsFeed: '',
-  servicePhone: '',
-  appPage: '',
-  shortLink: '',
-  imprint: {},
-  social: {},
-  share: {},
-};
+export let config: Config = shipped;
 
 export function setConfig(c: Config): void {
   config = c;

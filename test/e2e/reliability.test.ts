@@ -41,6 +41,16 @@ test('offline after one visit: a calculation is computed, saved, listed and reop
   });
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // With the service worker in control the deployed settings still come from the network: the report
+  // goes to the stand-in this server names, not to the address shipped with the build.
+  const company = `Offline-Probe ${Date.now()}`;
+  await openCalc(page, 'weitere');
+  await tapTo(page, '#rechnen-weitere [data-to="pdf-weitere"]', '#pdf-weitere');
+  await page.fill('#input-pdf-senden-firma-weitere', company);
+  await page.click('#btn-pdf-senden-weitere');
+  await expect(page.locator('#rechnen-pdf-erfolg-info')).toBeVisible();
+  const sent: string[] = await (await page.request.get('/dev/pdf-requests')).json();
+  expect(sent.some((q) => new URLSearchParams(q).get('U_COMP') === company)).toBe(true);
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('#home')).toBeVisible();
