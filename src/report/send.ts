@@ -1,4 +1,5 @@
 // Sending a report: reads the form and the calculator screen, starts the GET, shows the success panel.
+import { fieldText } from '../calculators/fields';
 import { httpGet } from '../platform/http';
 import { screenElement } from '../platform/toolkit';
 import { config } from '../shell/config';
@@ -6,7 +7,7 @@ import type { CalculatorSuffix } from '../shell/constants';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { lookup } from '../texts/catalogue';
 import { buildPdfQuery, isAllowedPdfService, pdfAddress } from './request';
-import { REPORT_CALCULATORS, resultFields } from './table';
+import { reportFields } from './table';
 
 export const ID_PDF_ERFOLG = 'rechnen-pdf-erfolg-info';
 
@@ -15,8 +16,7 @@ const inputOf = (id: string) => document.getElementById(id) as HTMLInputElement 
 /** An input's current text (also when not yet confirmed with Enter), a shown field's text. */
 function figure(screen: HTMLElement | null, name: string): string {
   const el = screen?.querySelector<HTMLElement>(`#${name}`);
-  if (!el) return '';
-  return el instanceof HTMLInputElement ? el.value : (el.textContent ?? '');
+  return el ? fieldText(el) : '';
 }
 
 /** The send handler of report screen `pdf-<c>`. */
@@ -26,19 +26,19 @@ export function sendPDF(c: CalculatorSuffix): void {
     console.log('sendPDF refused: the PDF service address is not https: ' + base);
     return;
   }
-  const calc = REPORT_CALCULATORS[c];
+  const fields = reportFields(c);
   const calcScreen = screenElement(`rechnen-${c}`);
   const query = buildPdfQuery({
     lng: gsSprache,
-    calc: calc.calc,
+    calc: fields.calc,
     cur: giWaehrung,
     comp: inputOf(`input-pdf-senden-firma-${c}`)?.value ?? '',
     name: inputOf(`input-pdf-senden-name-${c}`)?.value ?? '',
     mail: inputOf(`input-pdf-senden-email-${c}`)?.value ?? '',
     herr: inputOf(`Herr-${c}`)?.checked ?? false,
     byMail: inputOf(`input-pdf-senden-email-send-${c}`)?.checked ?? false,
-    p: calc.p.map((name) => figure(calcScreen, name)),
-    c: resultFields(calc).map((name) => figure(calcScreen, name)),
+    p: fields.p.map((name) => figure(calcScreen, name)),
+    c: fields.c.map((name) => figure(calcScreen, name)),
   });
   httpGet(pdfAddress(base, query), () => sendPDFsuccess());
 }
