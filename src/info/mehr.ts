@@ -2,7 +2,7 @@
 import type { ScreenDef } from '../platform/toolkit';
 import { ID_LST_BERECHNUNGEN } from '../shell/constants';
 import { icons } from '../shell/icons';
-import { entry, entryList } from '../shell/markup';
+import { entry, entryList, twoLineText } from '../shell/markup';
 import { loadNavigation, mehrLables } from '../texts/binders';
 import { lookupIn } from '../texts/catalogue';
 
@@ -18,7 +18,7 @@ const twoLine = (to: string, lbl: string, sub: string, icon: string) =>
     lbl,
     sub,
     icon,
-    text: `${lookupIn('de', lbl)}<span class="entry-sub">${lookupIn('de', sub)}</span>`,
+    text: twoLineText(lookupIn('de', lbl), lookupIn('de', sub)),
   });
 
 const menu = entryList([

@@ -2,16 +2,16 @@
 import { createCarousel } from '../platform/carousel';
 import type { ScreenDef } from '../platform/toolkit';
 import { loadThemenCounts, type ThemenPage, themenLoadButton } from '../saved/themen';
-import { loadNavigation, themenLables } from '../texts/binders';
+import { loadNavigation, THEMEN_HEADINGS, themenLables } from '../texts/binders';
 import { lookupIn } from '../texts/catalogue';
 
-const PAGES: { heading: string; to: string; page: ThemenPage }[] = [
-  { heading: 'Druckluft', to: 'rechnen-druckluft', page: 'druck' },
-  { heading: 'Dampf', to: 'rechnen-dampf', page: 'dampf' },
-  { heading: 'Kühlung', to: 'rechnen-kuehlung', page: 'kuehlung' },
-  { heading: 'Wärme', to: 'rechnen-waerme', page: 'waerme' },
-  { heading: 'Ressourceneinsatz', to: 'rechnen-ressourcen', page: 'ressourcen' },
-  { heading: 'Einsparpotenziale', to: 'rechnen-weitere', page: 'weitere' },
+const PAGES: { to: string; page: ThemenPage }[] = [
+  { to: 'rechnen-druckluft', page: 'druck' },
+  { to: 'rechnen-dampf', page: 'dampf' },
+  { to: 'rechnen-kuehlung', page: 'kuehlung' },
+  { to: 'rechnen-waerme', page: 'waerme' },
+  { to: 'rechnen-ressourcen', page: 'ressourcen' },
+  { to: 'rechnen-weitere', page: 'weitere' },
 ];
 
 // The topic texts are left to the load hook's binder: one of them ends in a stray closing tag, which
@@ -19,7 +19,7 @@ const PAGES: { heading: string; to: string; page: ThemenPage }[] = [
 const page = (p: (typeof PAGES)[number], i: number) => {
   const n = i + 1;
   return `<article class="themen-page" aria-labelledby="carousel${n}-h1"><div class="card themen-card">
-<h2 id="carousel${n}-h1" class="themen-h1">${lookupIn('de', p.heading)}</h2>
+<h2 id="carousel${n}-h1" class="themen-h1">${lookupIn('de', THEMEN_HEADINGS[i])}</h2>
 <div id="thema${n}Text" class="themen-text"></div>
 <div class="themen-buttons">
 <button type="button" class="btn lbl-rechnen themen-rechnen-druckluft" data-to="${p.to}">${lookupIn('de', 'ThemenRechnen')}</button>

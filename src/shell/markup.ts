@@ -17,6 +17,11 @@ export interface EntryOptions {
   extra?: string;
 }
 
+/** A title followed by a subtitle element on a second line. */
+export function twoLineText(title: string, sub = ''): string {
+  return `${title}<span class="entry-sub">${sub}</span>`;
+}
+
 export function entry(o: EntryOptions): string {
   const attrs = [o.id ? `id="${o.id}"` : '', o.to ? `data-to="${o.to}"` : ''].join(' ');
   const lbl = o.lbl ? ` data-lbl="${o.lbl}"${o.sub !== undefined ? ` data-lbl-sub="${o.sub}"` : ''}` : '';

@@ -5,6 +5,7 @@ import { setBackButtonText } from '../platform/toolkit';
 import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../shell/constants';
 import { getWaehrungAsString } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
+import { twoLineText } from '../shell/markup';
 import { getSprachenArr } from '../shell/preferences';
 import { arrWaehrung, lookup } from './catalogue';
 
@@ -16,11 +17,8 @@ function write(selector: string, key: string): void {
   for (const el of all(selector)) el.innerHTML = text;
 }
 
-/** A title followed by a subtitle element on a second line. */
 function twoLine(el: Element, titleKey: string, subKey?: string): void {
-  const title = lookup(titleKey);
-  const sub = subKey ? lookup(subKey) : '';
-  el.innerHTML = `${title}<span class="entry-sub">${sub}</span>`;
+  el.innerHTML = twoLineText(lookup(titleKey), subKey ? lookup(subKey) : '');
 }
 
 /** Every marked label inside the given screens. */
@@ -161,11 +159,13 @@ export function rechnenLables(screen: HTMLElement, topic?: string): void {
   });
 }
 
+/** Heading keys of the topics screen's six pages, in page order. */
+export const THEMEN_HEADINGS = ['Druckluft', 'Dampf', 'Kühlung', 'Wärme', 'Ressourceneinsatz', 'Einsparpotenziale'];
+
 export function themenLables(): void {
   binder('themenLables', () => {
     write('.lbl-header-info', 'ThemenHeader');
-    const headings = ['Druckluft', 'Dampf', 'Kühlung', 'Wärme', 'Ressourceneinsatz', 'Einsparpotenziale'];
-    headings.forEach((key, i) => {
+    THEMEN_HEADINGS.forEach((key, i) => {
       write(`#carousel${i + 1}-h1`, key);
     });
     for (let i = 1; i <= 6; i++) write(`#thema${i}Text`, `THEMEN_S0${i}_TEXT`);
