@@ -4,14 +4,13 @@ import { calculator, type FigureRow } from './lifecycle';
 import { CURRENCY } from './markup';
 
 /** Consumption, hours and cost per tonne: the first three figures of both steam calculators and of Wärme. */
-export function steamRows(first: Pick<FigureRow, 'field' | 'lbl' | 'text'>): FigureRow[] {
+export function steamRows(first: Pick<FigureRow, 'field' | 'lbl'>): FigureRow[] {
   return [
     { ...first, unit: 't/h', figure: 0, input: true },
-    { field: 'betriebsstd', lbl: 'Betriebstunden', text: 'Betriebsstunden', unit: 'h/a', figure: 1, input: true },
+    { field: 'betriebsstd', lbl: 'Betriebstunden', unit: 'h/a', figure: 1, input: true },
     {
       field: 'dampfkosten',
       lbl: 'Dampfkosten',
-      text: 'Dampfkosten',
       unit: `${CURRENCY}/t`,
       figure: 2,
       input: true,
@@ -20,8 +19,7 @@ export function steamRows(first: Pick<FigureRow, 'field' | 'lbl' | 'text'>): Fig
   ];
 }
 
-const consumption = { field: 'dampfverbrauch', lbl: 'Dampfverbrauch', text: 'Dampfverbrauch' };
-const VERLUSTE = 'Verluste durch fehlende Isolierung, defekte Kondensatabscheider und Leckagen';
+const consumption = { field: 'dampfverbrauch', lbl: 'Dampfverbrauch' };
 
 export const dampf1 = calculator({
   suffix: 'dampf1',
@@ -29,20 +27,20 @@ export const dampf1 = calculator({
   listID: LST_DAMPF,
   itemID: LST_DAMPF_ITEM1,
   badge: 'rechnenDampf1BeCount',
-  headline: { lbl: 'DampfCalc', text: 'Nachweisbare Verrechnung' },
+  headline: 'DampfCalc',
   info: 'RECHNEN_DAMPF_01_INFO',
   investment: 2000,
   topic: LST_DAMPF,
   rows: [
     ...steamRows(consumption),
-    { field: 'messabwVorher', lbl: 'Messvorher', text: 'Messabweichung vorher', unit: '%', figure: 3 },
-    { field: 'messabwNachher', lbl: 'Messnacher', text: 'Messabweichung nachher', unit: '%', figure: 4 },
+    { field: 'messabwVorher', lbl: 'Messvorher', unit: '%', figure: 3 },
+    { field: 'messabwNachher', lbl: 'Messnacher', unit: '%', figure: 4 },
   ],
   // The cost of the measurement error before minus the cost of the error after.
   formula: ([V, h, K, b, a]) => ({ saving: (V * h * K * b) / 100 - (V * h * K * a) / 100 }),
   settings: [
-    { field: 'settings-messVorher', lbl: 'Messvorher', text: 'Messabweichung vorher', unit: '%', figure: 3 },
-    { field: 'settings-messNachher', lbl: 'Messnacher', text: 'Messabweichung nachher', unit: '%', figure: 4 },
+    { field: 'settings-messVorher', lbl: 'Messvorher', unit: '%', figure: 3 },
+    { field: 'settings-messNachher', lbl: 'Messnacher', unit: '%', figure: 4 },
   ],
 });
 
@@ -52,13 +50,13 @@ export const dampf2 = calculator({
   listID: LST_DAMPF,
   itemID: LST_DAMPF_ITEM2,
   badge: 'rechnenDampf2BeCount',
-  headline: { lbl: 'DampfVerbrauchMinim', text: 'Verbrauch minimieren' },
+  headline: 'DampfVerbrauchMinim',
   info: 'RECHNEN_DAMPF_02_INFO',
   investment: 35000,
   topic: LST_DAMPF,
-  rows: [...steamRows(consumption), { field: 'verluste', lbl: 'VerlusteCalc', text: VERLUSTE, unit: '%', figure: 3 }],
+  rows: [...steamRows(consumption), { field: 'verluste', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
   formula: ([V, h, K, l]) => ({ saving: (V * h * K * l) / 100 }),
-  settings: [{ field: 'settings-fehlendeIso', lbl: 'VerlusteCalc', text: VERLUSTE, unit: '%', figure: 3 }],
+  settings: [{ field: 'settings-fehlendeIso', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
 });
 
 export const loadDampf1 = dampf1.load;

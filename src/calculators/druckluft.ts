@@ -11,7 +11,7 @@ export const druck1 = calculator({
   listID: LST_DRUCK,
   itemID: LST_DRUCK_ITEM1,
   badge: 'rechnenDruck1BeCount',
-  headline: { lbl: 'DruckluftCalc', text: 'Intelligente Kompressorsteuerung' },
+  headline: 'DruckluftCalc',
   info: 'RECHNEN_DRUCK_01_INFO',
   investment: 10000,
   topic: LST_DRUCK,
@@ -19,21 +19,19 @@ export const druck1 = calculator({
     {
       field: 'stromverbrauchDruckluft',
       lbl: 'StromVerbrauchDrck',
-      text: 'Stromverbrauch Druckluft',
       unit: 'Mio. Nm³/a',
       figure: 0,
       input: true,
     },
-    { field: 'stromkosten', lbl: 'Stromkosten', text: 'Stromkosten', unit: `${CURRENCY}/kWh`, figure: 1, money: true },
+    { field: 'stromkosten', lbl: 'Stromkosten', unit: `${CURRENCY}/kWh`, figure: 1, money: true },
     {
       field: 'druckluftkostengesamt',
       lbl: 'Druckluftkostengesamt',
-      text: 'Druckluftkosten gesamt',
       unit: `${CURRENCY}/a`,
       money: true,
     },
-    { field: 'leerlaufVorher', lbl: 'Leerlaufvorher', text: 'Leerlaufanteil (vorher)', unit: '%', figure: 2 },
-    { field: 'leerlaufNachher', lbl: 'Leerlaufnachher', text: 'Leerlaufanteil (nachher)', unit: '%', figure: 3 },
+    { field: 'leerlaufVorher', lbl: 'Leerlaufvorher', unit: '%', figure: 2 },
+    { field: 'leerlaufNachher', lbl: 'Leerlaufnachher', unit: '%', figure: 3 },
   ],
   // 0.15 kWh of electricity per Nm³; the volume is in millions of Nm³.
   formula: ([v, p, b, a]) => {
@@ -41,11 +39,10 @@ export const druck1 = calculator({
     return { saving: (c * b) / 100 - (c * a) / 100, computed: { druckluftkostengesamt: c } };
   },
   settings: [
-    { field: 'settings-leerlaufVorher', lbl: 'Leerlaufvorher', text: 'Leerlaufanteil (vorher)', unit: '%', figure: 2 },
+    { field: 'settings-leerlaufVorher', lbl: 'Leerlaufvorher', unit: '%', figure: 2 },
     {
       field: 'settings-leerlaufNachher',
       lbl: 'Leerlaufnachher',
-      text: 'Leerlaufanteil (nachher)',
       unit: '%',
       figure: 3,
     },
@@ -58,18 +55,17 @@ export const druck2 = calculator({
   listID: LST_DRUCK,
   itemID: LST_DRUCK_ITEM2,
   badge: 'rechnenDruck2BeCount',
-  headline: { lbl: 'DruckluftCalc2', text: 'Leckagen finden und eliminieren' },
+  headline: 'DruckluftCalc2',
   info: 'RECHNEN_DRUCK_02_INFO',
   investment: 20000,
   topic: LST_DRUCK,
   rows: [
-    { field: 'stromkosten', lbl: 'Strompreis', text: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0, money: true },
-    { field: 'betriebsstunden', lbl: 'AnzahlStunden', text: 'Anzahl Betriebsstunden', unit: 'h', figure: 1 },
-    { field: 'lokalisierungVon', lbl: 'Lokalizierung', text: 'Lokalisierung von', unit: LEAKS, figure: 2, input: true },
+    { field: 'stromkosten', lbl: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0, money: true },
+    { field: 'betriebsstunden', lbl: 'AnzahlStunden', unit: 'h', figure: 1 },
+    { field: 'lokalisierungVon', lbl: 'Lokalizierung', unit: LEAKS, figure: 2, input: true },
     {
       field: 'leckagenkostenJahr',
       lbl: 'Leckagekosten',
-      text: 'Leckagekosten pro Jahr',
       unit: `${CURRENCY}/${LEAKS}`,
       figure: 3,
       input: true,
@@ -79,8 +75,8 @@ export const druck2 = calculator({
   // The price and the hours are shown, saved and reported, but do not enter the saving.
   formula: ([, , n, k]) => ({ saving: n * k }),
   settings: [
-    { field: 'settings-strompreis', lbl: 'Strompreis', text: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0 },
-    { field: 'settings-std', lbl: 'AnzahlStunden', text: 'Anzahl Betriebsstunden', unit: 'h', figure: 1 },
+    { field: 'settings-strompreis', lbl: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0 },
+    { field: 'settings-std', lbl: 'AnzahlStunden', unit: 'h', figure: 1 },
   ],
 });
 

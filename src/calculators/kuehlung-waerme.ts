@@ -11,14 +11,13 @@ export const kuehlung = calculator({
   listID: LST_KUEHL,
   itemID: LST_KUEHL_ITEM1,
   badge: 'rechnenKuehlungBeCount',
-  headline: { lbl: 'KuehlungCalc', text: 'Nachweisbare Verrechnung' },
+  headline: 'KuehlungCalc',
   info: 'RECHNEN_KUEHLUNG_01_INFO',
   investment: 5000,
   rows: [
     {
       field: 'stromverbrauch',
       lbl: 'StromverbrauchkuehlCalc',
-      text: 'Stromverbrauch',
       unit: 'MWh/a',
       figure: 0,
       input: true,
@@ -26,20 +25,18 @@ export const kuehlung = calculator({
     {
       field: 'stromkosten',
       lbl: 'Stromkosten',
-      text: 'Stromkosten',
       unit: `${CURRENCY}/MWh`,
       figure: 1,
       input: true,
       money: true,
     },
-    { field: 'optimierung', lbl: 'Optimierung', text: 'Optimierung der Kältererzeugung', unit: '%', figure: 2 },
+    { field: 'optimierung', lbl: 'Optimierung', unit: '%', figure: 2 },
   ],
   formula: ([P, c, o]) => ({ saving: (P * c * o) / 100 }),
   settings: [
     {
       field: 'settings-fehlendeIso',
       lbl: 'Optimierung',
-      text: 'Optimierung der Kältererzeugung',
       unit: '%',
       figure: 2,
     },
@@ -52,21 +49,18 @@ export const waerme = calculator({
   listID: LST_WAERM,
   itemID: LST_WAERM_ITEM1,
   badge: 'rechnenWaermeBeCount',
-  headline: { lbl: 'Waermeverluste_erkennen', text: 'Wärmeverluste früh erkennen' },
+  headline: 'Waermeverluste_erkennen',
   info: 'RECHNEN_WAERME_01_INFO',
   investment: 7000,
   rows: [
     ...steamRows({
       field: 'dampfverbWaermet',
       lbl: 'Dampfverbrauch_Waermetauscher',
-      text: 'Dampfverbrauch Wärmetauscher',
     }),
-    { field: 'energieSparPot', lbl: 'Einsparpotenzial', text: 'Einsparpotenzial', unit: '%', figure: 3 },
+    { field: 'energieSparPot', lbl: 'Einsparpotenzial', unit: '%', figure: 3 },
   ],
   formula: ([V, h, K, e]) => ({ saving: (V * h * K * e) / 100 }),
-  settings: [
-    { field: 'settings-fehlendeIso', lbl: 'Einsparpotenzial', text: 'Einsparpotenzial', unit: '%', figure: 3 },
-  ],
+  settings: [{ field: 'settings-fehlendeIso', lbl: 'Einsparpotenzial', unit: '%', figure: 3 }],
 });
 
 export const loadKuehlung = kuehlung.load;

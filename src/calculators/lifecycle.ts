@@ -48,9 +48,8 @@ import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures
 export interface FigureRow {
   /** Field name after the calculator's prefix. */
   field: string;
+  /** Text key of the label; its German text is built in until the first label binding. */
   lbl: string;
-  /** Built-in German label, shown until the first label binding. */
-  text: string;
   /** Unit markup. */
   unit: string;
   /** Position of the delivered figure the row shows; absent for a computed figure. */
@@ -62,7 +61,6 @@ export interface FigureRow {
 export interface SettingsRow {
   field: string;
   lbl: string;
-  text: string;
   unit: string;
   figure: number;
 }
@@ -73,7 +71,8 @@ export interface CalcDef {
   listID: number;
   itemID: number;
   badge: string;
-  headline: { lbl: string; text: string };
+  /** Text key of the headline. */
+  headline: string;
   info: string;
   /** Investment in euro. */
   investment: number;

@@ -1,17 +1,18 @@
 // Markup of a calculator screen and of its settings screen, built from the calculator's table.
 import { ID_RECHNUNGEN_SAVE } from '../shell/constants';
 import { icons } from '../shell/icons';
+import { lookupIn } from '../texts/catalogue';
 import type { CalcDef } from './lifecycle';
 
 /** The currency symbol beside a money figure; the general label binding writes it. */
 export const CURRENCY = '<span class="lblWaehrung">€</span>';
 
 interface Label {
-  /** Text key bound by data-lbl, or a class the binder writes. */
+  /** Text key bound by data-lbl (its German text built in), or a class the binder writes. */
   lbl?: string;
   cls?: string;
-  /** Built-in German text. */
-  text: string;
+  /** Built-in text of a label known by its class. */
+  text?: string;
 }
 
 const input = (id: string) =>
@@ -22,7 +23,8 @@ const output = (id: string) => `<output id="${id}" class="${id} calc-value"></ou
 function row(id: string, label: Label, field: string, unit: string): string {
   const cls = label.cls ? ` ${label.cls}` : '';
   const key = label.lbl ? ` data-lbl="${label.lbl}"` : '';
-  return `<div class="calc-row"><label class="calc-label${cls}" for="${id}"${key}>${label.text}</label>${field}<span class="calc-unit">${unit}</span></div>`;
+  const text = label.lbl ? lookupIn('de', label.lbl) : (label.text ?? '');
+  return `<div class="calc-row"><label class="calc-label${cls}" for="${id}"${key}>${text}</label>${field}<span class="calc-unit">${unit}</span></div>`;
 }
 
 function results(p: string): string {
@@ -43,7 +45,7 @@ function option(tag: 'a' | 'button', attrs: string, icon: string, key: string, t
 export function calculatorMarkup(def: CalcDef): string {
   const p = def.prefix;
   const rows = def.rows.map((r) =>
-    row(p + r.field, { lbl: r.lbl, text: r.text }, r.input ? input(p + r.field) : output(p + r.field), r.unit),
+    row(p + r.field, { lbl: r.lbl }, r.input ? input(p + r.field) : output(p + r.field), r.unit),
   );
   const options = [
     option('a', 'class="calc-option calc-call" href="tel:"', icons.phone, 'ARIA_ANRUFEN', 'Anrufen'),
@@ -58,7 +60,7 @@ export function calculatorMarkup(def: CalcDef): string {
     ),
   ];
   return `<div class="screen-body calc">
-<div class="calc-head"><h2 class="calc-headline" data-lbl="${def.headline.lbl}">${def.headline.text}</h2><span id="${def.badge}" class="calc-badge-field"></span><span id="${def.badge}-lbl" data-lbl="HomeSzenLaden" hidden>Berechnungen laden</span></div>
+<div class="calc-head"><h2 class="calc-headline" data-lbl="${def.headline}">${lookupIn('de', def.headline)}</h2><span id="${def.badge}" class="calc-badge-field"></span><span id="${def.badge}-lbl" data-lbl="HomeSzenLaden" hidden>Berechnungen laden</span></div>
 <div class="calc-table">${rows.join('')}</div>
 ${results(p)}
 <ul class="calc-options">${options.join('')}</ul>
@@ -69,7 +71,7 @@ export function settingsMarkup(def: CalcDef): string {
   const p = def.prefix;
   const select = `${p}settings-waehrung`;
   const rows = [
-    ...def.settings.map((s) => row(p + s.field, { lbl: s.lbl, text: s.text }, input(p + s.field), s.unit)),
+    ...def.settings.map((s) => row(p + s.field, { lbl: s.lbl }, input(p + s.field), s.unit)),
     row(
       select,
       { cls: 'waehrung', text: 'Währung' },

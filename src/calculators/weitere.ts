@@ -3,7 +3,7 @@ import { LST_WEITE, LST_WEITE_ITEM1 } from '../shell/constants';
 import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
 
-const SHARE = { lbl: 'Einsparung_durch_Transparenz', text: 'Einsparung durch Transparenz', unit: '%' };
+const SHARE = { lbl: 'Einsparung_durch_Transparenz', unit: '%' };
 
 export const weitere = calculator({
   suffix: 'weitere',
@@ -11,7 +11,7 @@ export const weitere = calculator({
   listID: LST_WEITE,
   itemID: LST_WEITE_ITEM1,
   badge: 'rechnenWeitereBeCount',
-  headline: { lbl: 'Energieeffizienz_sicherstellen', text: 'Energieeffizienz nachhaltig sicherstellen' },
+  headline: 'Energieeffizienz_sicherstellen',
   info: 'RECHNEN_LEBENSZYKLUS_01_INFO',
   investment: 60000,
   rows: [
@@ -19,7 +19,6 @@ export const weitere = calculator({
     {
       field: 'kosten',
       lbl: 'Energiekosten_Unternehmen',
-      text: 'Energiekosten im Unternehmen',
       unit: `Mio. ${CURRENCY}/a`,
       figure: 0,
       input: true,
