@@ -11,7 +11,7 @@ import { homeScreen, infoScreen, rechnenScreens } from './shell/screens';
 import { onHomeLoadEntryTap } from './shell/startup';
 import { setInfoText } from './texts/binders';
 
-export const SCREEN_ORDER = [
+const SCREEN_ORDER = [
   'home',
   'info',
   'rechnen',
@@ -35,7 +35,7 @@ export const SCREEN_ORDER = [
   ...CALCULATOR_FAMILY,
 ];
 
-export function orderedScreens(): ScreenDef[] {
+function orderedScreens(): ScreenDef[] {
   const byId = new Map<string, ScreenDef>();
   for (const s of [
     homeScreen,

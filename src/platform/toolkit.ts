@@ -143,14 +143,6 @@ export function screenElement(id: string): HTMLElement | null {
   return screens.get(id)?.el ?? null;
 }
 
-export function hasScreen(id: string): boolean {
-  return screens.has(id);
-}
-
-export function getTopic(id: string): string | undefined {
-  return screens.get(id)?.topic;
-}
-
 export function getScreenAttribute(id: string, name: string): string | undefined {
   return screens.get(id)?.attrs.get(name);
 }

@@ -131,13 +131,13 @@ export function homeLables(): void {
 }
 
 /** The calculate screens and everything reached from them; the topic list title follows `screen`'s topic. */
-export function rechnenLables(screen: HTMLElement, topic?: string): void {
+export function rechnenLables(screen: HTMLElement): void {
   binder('rechnenLables', () => {
     write('.lbl-header', 'CalcHeader');
     write('.lbl-header-pdf', 'HeaderPdf');
     write('.lbl-header-settings', 'HeaderSettings');
     bindScreens(RECHNEN_FAMILY);
-    const word = topic ?? screen.dataset.topic;
+    const word = screen.dataset.topic;
     write(
       '.lbl-header-lst-detail',
       word === 'druckluft' ? 'CalcHeaderDruckluft' : word === 'dampf' ? 'CalcHeaderDampf' : 'CalcHeaderRessourcen',
