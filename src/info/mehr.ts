@@ -2,24 +2,15 @@
 import type { ScreenDef } from '../platform/toolkit';
 import { ID_LST_BERECHNUNGEN } from '../shell/constants';
 import { icons } from '../shell/icons';
-import { entry, entryList, twoLineText } from '../shell/markup';
+import { entry, entryList } from '../shell/markup';
 import { loadNavigation, mehrLables } from '../texts/binders';
-import { lookupIn } from '../texts/catalogue';
 
 export function loadMehr(_screen?: HTMLElement): void {
   loadNavigation();
   mehrLables();
 }
 
-/** A two-line entry, German until the menu's binder runs. */
-const twoLine = (to: string, lbl: string, sub: string, icon: string) =>
-  entry({
-    to,
-    lbl,
-    sub,
-    icon,
-    text: twoLineText(lookupIn('de', lbl), lookupIn('de', sub)),
-  });
+const twoLine = (to: string, lbl: string, sub: string, icon: string) => entry({ to, lbl, sub, icon });
 
 const menu = entryList([
   entry({ id: 'mehr-news', to: 'news', text: 'News', icon: icons.news }),

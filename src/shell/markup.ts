@@ -1,4 +1,5 @@
 // Markup pieces shared by the screens: card lists of tappable entries.
+import { lookupIn } from '../texts/catalogue';
 import { icons } from './icons';
 
 export interface EntryOptions {
@@ -7,10 +8,11 @@ export interface EntryOptions {
   id?: string;
   /** Classes of the entry's text element (label classes the binders write). */
   textClass?: string;
-  /** Text keys the screen's binder writes: title, and a subtitle on a second line. */
+  /** Text keys the screen's binder writes: title, and a subtitle on a second line. Their German texts are
+   * built in until the first binding. */
   lbl?: string;
   sub?: string;
-  /** Built-in text shown before the first binding. */
+  /** Built-in text of an entry without text keys of its own. */
   text?: string;
   icon?: string;
   /** Markup after the text, such as a count badge. */
@@ -26,7 +28,9 @@ export function entry(o: EntryOptions): string {
   const attrs = [o.id ? `id="${o.id}"` : '', o.to ? `data-to="${o.to}"` : ''].join(' ');
   const lbl = o.lbl ? ` data-lbl="${o.lbl}"${o.sub !== undefined ? ` data-lbl-sub="${o.sub}"` : ''}` : '';
   const icon = o.icon ? `<span class="entry-icon">${o.icon}</span>` : '';
-  return `<li><button type="button" class="entry" ${attrs}>${icon}<span class="entry-text ${o.textClass ?? ''}"${lbl}>${o.text ?? ''}</span>${o.extra ?? ''}<span class="entry-chevron">${icons.chevron}</span></button></li>`;
+  const german = (key: string) => lookupIn('de', key);
+  const text = o.lbl ? (o.sub ? twoLineText(german(o.lbl), german(o.sub)) : german(o.lbl)) : (o.text ?? '');
+  return `<li><button type="button" class="entry" ${attrs}>${icon}<span class="entry-text ${o.textClass ?? ''}"${lbl}>${text}</span>${o.extra ?? ''}<span class="entry-chevron">${icons.chevron}</span></button></li>`;
 }
 
 export function entryList(entries: string[]): string {

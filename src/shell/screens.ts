@@ -1,6 +1,7 @@
 // The shell's own screens: home, the shared information screen, the calculate overview and the topic lists.
 import type { ScreenDef } from '../platform/toolkit';
 import { loadNavigation, rechnenLables } from '../texts/binders';
+import { lookupIn } from '../texts/catalogue';
 import { ID_HOME, ID_INFO, ID_RECHNEN } from './constants';
 import { icons } from './icons';
 import { entry, entryList } from './markup';
@@ -12,40 +13,37 @@ export function loadRechnen(screen: HTMLElement): void {
 }
 
 const home = entryList([
-  entry({ to: ID_RECHNEN, textClass: 'lbl-rechnen', text: 'Rechnen', icon: icons.calc }),
-  entry({ to: 'themen', textClass: 'lbl-themen', text: 'Themen', icon: icons.topics }),
+  entry({ to: ID_RECHNEN, textClass: 'lbl-rechnen', text: lookupIn('de', 'NavRechnen'), icon: icons.calc }),
+  entry({ to: 'themen', textClass: 'lbl-themen', text: lookupIn('de', 'NavThemen'), icon: icons.topics }),
   entry({
     id: 'home-berechnungen-laden',
     textClass: 'lbl-berechnung-laden',
-    text: 'Berechnungen laden',
+    text: lookupIn('de', 'HomeSzenLaden'),
     icon: icons.folder,
     extra: '<span id="home-icon-berechnung-count" class="badge" hidden></span>',
   }),
 ]);
 
 const overview = entryList([
-  entry({ id: 'panel-1', to: 'rechnen-druckluft', lbl: 'Druckluft', sub: 'DruckLuftText1', text: 'Druckluft' }),
-  entry({ id: 'panel-2', to: 'rechnen-dampf', lbl: 'Dampf', sub: 'DampfText1', text: 'Dampf' }),
-  entry({ id: 'panel-3', to: 'rechnen-kuehlung', lbl: 'Kühlung', sub: 'KuehlungText1', text: 'Kühlung' }),
-  entry({ id: 'panel-4', to: 'rechnen-waerme', lbl: 'Wärme', sub: 'WarmeText1', text: 'Wärme' }),
+  entry({ id: 'panel-1', to: 'rechnen-druckluft', lbl: 'Druckluft', sub: 'DruckLuftText1' }),
+  entry({ id: 'panel-2', to: 'rechnen-dampf', lbl: 'Dampf', sub: 'DampfText1' }),
+  entry({ id: 'panel-3', to: 'rechnen-kuehlung', lbl: 'Kühlung', sub: 'KuehlungText1' }),
+  entry({ id: 'panel-4', to: 'rechnen-waerme', lbl: 'Wärme', sub: 'WarmeText1' }),
   entry({
     id: 'panel-5',
     to: 'rechnen-ressourcen',
     lbl: 'Ressourceneinsatz',
     sub: 'ResourcenText',
-    text: 'Ressourceneinsatz',
   }),
   entry({
     id: 'panel-6',
     to: 'rechnen-weitere',
     lbl: 'Einsparpotenziale',
     sub: 'EinsparpotenzialeText',
-    text: 'Weitere Einsparpotenziale',
   }),
 ]);
 
-const topicList = (items: [string, string, string][]) =>
-  entryList(items.map(([to, lbl, text]) => entry({ to, lbl, text })));
+const topicList = (items: [string, string][]) => entryList(items.map(([to, lbl]) => entry({ to, lbl })));
 
 export const homeScreen: ScreenDef = {
   id: ID_HOME,
@@ -80,8 +78,8 @@ export const rechnenScreens: ScreenDef[] = [
     load: loadRechnen,
     topic: 'druckluft',
     html: `<div class="screen-body">${topicList([
-      ['rechnen-druckluft1', 'DruckLabel1', 'Intelligente Kompressorsteuerung'],
-      ['rechnen-druckluft2', 'DruckLabel2', 'Leckage finden und eliminieren'],
+      ['rechnen-druckluft1', 'DruckLabel1'],
+      ['rechnen-druckluft2', 'DruckLabel2'],
     ])}</div>`,
   },
   {
@@ -91,8 +89,8 @@ export const rechnenScreens: ScreenDef[] = [
     load: loadRechnen,
     topic: 'dampf',
     html: `<div class="screen-body">${topicList([
-      ['rechnen-dampf1', 'DampfLabel1', 'Nachweisbare Verrechnung'],
-      ['rechnen-dampf2', 'DampfLabel2', 'Verbrauch minimieren'],
+      ['rechnen-dampf1', 'DampfLabel1'],
+      ['rechnen-dampf2', 'DampfLabel2'],
     ])}</div>`,
   },
   {
@@ -102,8 +100,8 @@ export const rechnenScreens: ScreenDef[] = [
     load: loadRechnen,
     topic: 'ressourcen',
     html: `<div class="screen-body">${topicList([
-      ['rechnen-ressourcen1', 'ResourcenLabel1', 'Abwasserkosten minimieren'],
-      ['rechnen-ressourcen2', 'ResourcenLabel2', 'Effizienzsteigerung in der eichfähigen Verladung'],
+      ['rechnen-ressourcen1', 'ResourcenLabel1'],
+      ['rechnen-ressourcen2', 'ResourcenLabel2'],
     ])}</div>`,
   },
 ];
