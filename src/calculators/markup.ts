@@ -37,9 +37,9 @@ function results(p: string): string {
 }
 
 /** An option button: icon over a small caption, which is also its accessible name. */
-function option(tag: 'a' | 'button', attrs: string, icon: string, key: string, text: string): string {
+function option(tag: 'a' | 'button', attrs: string, icon: string, key: string): string {
   const type = tag === 'button' ? ' type="button"' : '';
-  return `<li><${tag}${type} ${attrs}>${icon}<span class="calc-option-text" data-lbl="${key}">${text}</span></${tag}></li>`;
+  return `<li><${tag}${type} ${attrs}>${icon}<span class="calc-option-text" data-lbl="${key}">${lookupIn('de', key)}</span></${tag}></li>`;
 }
 
 export function calculatorMarkup(def: CalcDef): string {
@@ -48,16 +48,10 @@ export function calculatorMarkup(def: CalcDef): string {
     row(p + r.field, { lbl: r.lbl }, r.input ? input(p + r.field) : output(p + r.field), r.unit),
   );
   const options = [
-    option('a', 'class="calc-option calc-call" href="tel:"', icons.phone, 'ARIA_ANRUFEN', 'Anrufen'),
-    option('button', `class="calc-option" data-to="${ID_RECHNUNGEN_SAVE}"`, icons.save, 'Speichern', 'Speichern'),
-    option('button', `class="calc-option" data-to="pdf-${def.suffix}"`, icons.pdf, 'ARIA_PDF', 'PDF anfordern'),
-    option(
-      'button',
-      `class="calc-option" data-to="rechnen-${def.suffix}-settings"`,
-      icons.settings,
-      'Einstellungen',
-      'Einstellungen',
-    ),
+    option('a', 'class="calc-option calc-call" href="tel:"', icons.phone, 'ARIA_ANRUFEN'),
+    option('button', `class="calc-option" data-to="${ID_RECHNUNGEN_SAVE}"`, icons.save, 'Speichern'),
+    option('button', `class="calc-option" data-to="pdf-${def.suffix}"`, icons.pdf, 'ARIA_PDF'),
+    option('button', `class="calc-option" data-to="rechnen-${def.suffix}-settings"`, icons.settings, 'Einstellungen'),
   ];
   return `<div class="screen-body calc">
 <div class="calc-head"><h2 class="calc-headline" data-lbl="${def.headline}">${lookupIn('de', def.headline)}</h2><span id="${def.badge}" class="calc-badge-field"></span><span id="${def.badge}-lbl" data-lbl="HomeSzenLaden" hidden>Berechnungen laden</span></div>
