@@ -10,8 +10,8 @@ import { chromium } from '@playwright/test';
 import { scaleRuns } from './scale.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const APP_PORT = 4290;
-const BENCH_PORT = 4291;
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4290);
+const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4291);
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const distBench = fileURLToPath(new URL('../dist-bench/', import.meta.url));
 
