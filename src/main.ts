@@ -6,7 +6,7 @@ import './styles/index.css';
 import { buildApp } from './app';
 import { onTransactionFailure, useDriver } from './platform/sqldb';
 import { createWorkerDriver } from './platform/sqldb.browser';
-import { setStepDuration } from './platform/toolkit';
+import { followBrowserHistory, setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
 import { showNotice } from './shell/notice';
 import { init } from './shell/startup';
@@ -54,6 +54,7 @@ function start(): void {
     header: document.getElementById('header-bar')!,
     nav: document.getElementById('navbar')!,
   });
+  followBrowserHistory();
   mayOpen.then((yes) => {
     if (!yes) showNotice('NOTICE_SECOND_TAB', { blocking: true });
   });
