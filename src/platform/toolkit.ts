@@ -216,7 +216,7 @@ function change(from: Screen, to: Screen, scrollTop: number): void {
   if (to.tab) highlightTab(to.tab);
   from.unload?.(from.el);
   to.load?.(to.el);
-  // After the load hook, which may fill the screen that the scroll position needs.
+  // After the load hook, which may fill the screen that the position needs.
   to.el.scrollTop = scrollTop;
   shown = to;
 }
@@ -275,13 +275,17 @@ function showHeader(s: Screen): void {
   currentHeader = s.header;
 }
 
-// The screen left goes at once and the new one fades in over the stage's background: no frame shows both.
+// The screen left is out of sight at once and the new one fades in over the stage's background, so no frame
+// shows both; it stays laid out until the step ends, so that what it scrolls keeps its place.
 function startAnimation(from: Screen, to: Screen): void {
-  from.el.hidden = true;
+  from.el.style.visibility = 'hidden';
   to.el.hidden = false;
   const finish = () => {
+    from.el.hidden = true;
+    from.el.style.visibility = '';
     to.el.classList.remove('screen-entering');
-    focusHeading(to);
+    // A user who already went on inside the new screen keeps the focus where they put it.
+    if (!to.el.contains(document.activeElement)) focusHeading(to);
   };
   if (stepMs <= 0) {
     finish();

@@ -155,14 +155,18 @@ describe('scroll positions and what a step shows', () => {
     expect([getShownScreen(), el('a').scrollTop]).toEqual(['a', 300]);
   });
 
-  test('the screen left is hidden at once, while the new one still fades in', () => {
+  test('the screen left is out of sight at once, while the new one still fades in', () => {
     vi.useFakeTimers();
     setup(100);
     forward('b');
-    const visible = () => [...document.querySelectorAll<HTMLElement>('#s > .screen')].filter((e) => !e.hidden);
-    expect(visible().map((e) => [e.id, e.classList.contains('screen-entering')])).toEqual([['b', true]]);
+    const inSight = () =>
+      [...document.querySelectorAll<HTMLElement>('#s > .screen')]
+        .filter((e) => !e.hidden && e.style.visibility !== 'hidden')
+        .map((e) => [e.id, e.classList.contains('screen-entering')]);
+    expect(inSight()).toEqual([['b', true]]);
     vi.advanceTimersByTime(100);
-    expect(visible().map((e) => [e.id, e.classList.contains('screen-entering')])).toEqual([['b', false]]);
+    expect(inSight()).toEqual([['b', false]]);
+    expect(document.getElementById('a')?.hidden).toBe(true);
     vi.useRealTimers();
   });
 });
