@@ -73,11 +73,12 @@ function showFailure(c: CalculatorSuffix, on: boolean): void {
 
 /** The send handler of report screen `pdf-<c>`: nothing goes out without an address to mail the PDF to. */
 export function sendPDF(c: CalculatorSuffix): void {
-  const mail = inputOf(`input-pdf-senden-email-${c}`)?.value ?? '';
+  const mailInput = inputOf(`input-pdf-senden-email-${c}`);
+  const mail = mailInput?.value ?? '';
   const problem = mailProblem(mail);
   showMailHint(c, problem);
   if (problem) {
-    inputOf(`input-pdf-senden-email-${c}`)?.focus();
+    mailInput?.focus();
     return;
   }
   showFailure(c, false);

@@ -237,6 +237,32 @@ describe('sending from the report screens', () => {
     },
   );
 
+  test('a service that never answers counts as failed after the time limit', async () => {
+    await startApp();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_: string, init: RequestInit) =>
+          new Promise<Response>((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('abort'))),
+          ),
+      ),
+    );
+    forward('rechnen-weitere');
+    forward('pdf-weitere');
+    mail('weitere');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    tap('#btn-pdf-senden-weitere');
+    vi.advanceTimersByTime(14_999);
+    await Promise.resolve();
+    expect(shown('pdf-fehler-weitere')).toBe(false);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await settle();
+    expect(shown('pdf-fehler-weitere')).toBe(true);
+    expect(document.getElementById('btn-pdf-senden-weitere')?.hasAttribute('aria-busy')).toBe(false);
+  });
+
   test('the button is busy while requests are under way; each tap still sends one', async () => {
     await startApp();
     const answers: (() => void)[] = [];
