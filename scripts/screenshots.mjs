@@ -44,7 +44,9 @@ async function startServer() {
 /** Waits until one screen is shown and no step is under way. */
 async function settled(page) {
   await page.waitForFunction(
-    () => document.querySelectorAll('#stage > .screen:not([hidden])').length >= 1 && !document.querySelector('.screen-entering'),
+    () =>
+      document.querySelectorAll('#stage > .screen:not([hidden])').length >= 1 &&
+      !document.querySelector('.screen-entering'),
   );
   await page.waitForTimeout(120);
 }
@@ -59,11 +61,9 @@ const shownScreen = (page) =>
 const linksOnView = (page) =>
   page.evaluate(() => {
     const screen = [...document.querySelectorAll('#stage > .screen:not([hidden])')].at(-1);
-    const scopes = [
-      screen && `#${screen.id}`,
-      '#header-bar > .header-template:not([hidden])',
-      '#navbar',
-    ].filter(Boolean);
+    const scopes = [screen && `#${screen.id}`, '#header-bar > .header-template:not([hidden])', '#navbar'].filter(
+      Boolean,
+    );
     const found = [];
     for (const scope of scopes) {
       for (const el of document.querySelectorAll(`${scope} [data-to]`)) {

@@ -9,6 +9,9 @@ export interface CarouselOptions {
   selectedClass: string;
   /** Accessible name of dot `i` of `n` (counting from 0). */
   dotLabel?: (i: number, n: number) => string;
+  /** Buttons that show the page before and after; marked aria-disabled at either end, so focus stays on them. */
+  prev?: HTMLElement;
+  next?: HTMLElement;
 }
 
 export interface Carousel {
@@ -51,6 +54,8 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
       if (on) dot.setAttribute('aria-current', 'true');
       else dot.removeAttribute('aria-current');
     });
+    o.prev?.setAttribute('aria-disabled', String(index === 0));
+    o.next?.setAttribute('aria-disabled', String(index === pages.length - 1));
   }
 
   function scrollToPage(index: number, smooth: boolean): void {
@@ -84,6 +89,8 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
     goTo(current + (event.key === 'ArrowRight' ? 1 : -1));
     if (o.dots.contains(event.target as Node)) dots[current].focus();
   };
+  o.prev?.addEventListener('click', () => goTo(current - 1));
+  o.next?.addEventListener('click', () => goTo(current + 1));
   track.addEventListener('keydown', onKey);
   o.dots.addEventListener('keydown', onKey);
 
