@@ -25,6 +25,8 @@ const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce
 export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel {
   const pages = Array.from(track.children) as HTMLElement[];
   let current = 0;
+  // The page a step scrolls to: the pages passed on the way there do not count as on view.
+  let aim = -1;
 
   Object.assign(track.style, {
     display: 'flex',
@@ -66,6 +68,7 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
 
   function goTo(index: number): void {
     const target = Math.max(0, Math.min(pages.length - 1, index));
+    aim = target;
     mark(target);
     scrollToPage(target, !reducedMotion());
   }
@@ -77,8 +80,18 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
     frame = requestAnimationFrame(() => {
       frame = 0;
       const width = track.clientWidth;
-      if (width > 0) mark(Math.max(0, Math.min(pages.length - 1, Math.round(track.scrollLeft / width))));
+      if (width <= 0) return;
+      const page = Math.max(0, Math.min(pages.length - 1, Math.round(track.scrollLeft / width)));
+      if (aim >= 0 && page !== aim) return;
+      aim = -1;
+      mark(page);
     });
+  });
+  // A step cut short (by a swipe, say) leaves the page where the scrolling ended.
+  track.addEventListener('scrollend', () => {
+    aim = -1;
+    const width = track.clientWidth;
+    if (width > 0) mark(Math.max(0, Math.min(pages.length - 1, Math.round(track.scrollLeft / width))));
   });
 
   const onKey = (event: KeyboardEvent) => {
