@@ -33,7 +33,7 @@ const STEPS = [
   ['themen-next', 'THEMEN_WEITER'],
 ];
 const step = ([id, key]: string[], icon: string) =>
-  `<button type="button" id="${id}" class="carousel-step" aria-label="${lookupIn('de', key)}">${icon}</button>`;
+  `<button type="button" id="${id}" class="hdr-btn carousel-step" aria-label="${lookupIn('de', key)}">${icon}</button>`;
 
 export function loadThemen(_screen?: HTMLElement): void {
   loadNavigation();
