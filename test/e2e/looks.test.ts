@@ -76,10 +76,11 @@ test('saving and payback are in view on arrival at every calculator on a phone',
       expect(box.y, `${calc} ${name}`).toBeGreaterThanOrEqual(stage.y);
       expect(box.y + box.height, `${calc} ${name}`).toBeLessThanOrEqual(stage.y + stage.height);
       // Nothing lies over it: the element at its centre is the figure itself.
-      const onTop = await page.evaluate(
-        ([x, y, id]) => document.elementFromPoint(x, y)?.closest(`#${id}`) !== null,
-        [box.x + box.width / 2, box.y + box.height / 2, `${PREFIX[calc]}${name}`] as const,
-      );
+      const onTop = await page.evaluate(([x, y, id]) => document.elementFromPoint(x, y)?.closest(`#${id}`) !== null, [
+        box.x + box.width / 2,
+        box.y + box.height / 2,
+        `${PREFIX[calc]}${name}`,
+      ] as const);
       expect(onTop, `${calc} ${name} covered`).toBe(true);
     }
   }
@@ -122,9 +123,9 @@ test('the general settings take decimal figures', async ({ page }) => {
   await openApp(page);
   await tapTo(page, '#navbar_mehr', '#mehr');
   await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
-  const modes = await page.locator('#mehr-einstellungen input[type="text"]').evaluateAll((inputs) =>
-    inputs.map((i) => i.getAttribute('inputmode')),
-  );
+  const modes = await page
+    .locator('#mehr-einstellungen input[type="text"]')
+    .evaluateAll((inputs) => inputs.map((i) => i.getAttribute('inputmode')));
   expect(modes).toEqual(Array(11).fill('decimal'));
 });
 
@@ -158,9 +159,7 @@ test.describe('on a wide window', () => {
     expect(card.y).toBeLessThan(rows.y + rows.height);
   });
 
-  test('the topics carousel steps by its buttons, by mouse and keyboard, named in both languages', async ({
-    page,
-  }) => {
+  test('the topics carousel steps by its buttons, by mouse and keyboard, named in both languages', async ({ page }) => {
     await openApp(page, { language: 'en' });
     await tapTo(page, '#navbar_themen', '#themen');
     const selected = page.locator('#carousel_dots .carousel_paging2_selected');
