@@ -226,6 +226,10 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   UPDATE_DA: { de: 'Eine neue Version von Vellora ist verfügbar.', en: 'A new version of Vellora is available.' },
   UPDATE_LADEN: { de: 'Neu laden', en: 'Reload' },
   UPDATE_SPAETER: { de: 'Später', en: 'Later' },
+  // Looks and accessibility: result card, topics carousel controls
+  CALC_ERGEBNIS: { de: 'Ergebnis', en: 'Result' },
+  THEMEN_ZURUECK: { de: 'Vorheriges Thema', en: 'Previous topic' },
+  THEMEN_WEITER: { de: 'Nächstes Thema', en: 'Next topic' },
   // Report form: address check, request under way, failed request
   PDF_MAIL_LEER: {
     de: 'Bitte geben Sie Ihre E-Mail-Adresse ein: An sie wird das PDF geschickt.',
