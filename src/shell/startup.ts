@@ -53,7 +53,7 @@ export function loadHome(_screen?: HTMLElement): void {
   checkLanguage();
   initSetDataToHtml();
   // The language is known now: every screen follows it, not only those whose binders run on their load.
-  bindLanguage();
+  bindLanguage(false);
   loadNavigation();
   homeLables();
   getAllBerechnungen(setBerechnungenCountOnHomeScreen);

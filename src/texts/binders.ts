@@ -234,21 +234,24 @@ let bound: { marker: Element | null; language: string } = { marker: null, langua
 /**
  * Binds the labels of every screen when they do not show the current language yet, so that no screen,
  * also one reached by a back step, shows the other language or an empty label; `<html lang>` follows.
- * The home binder comes last, as the shared titles are then right for the home screen.
+ * `withShell` false leaves the navigation, general and home labels to a caller that binds them next.
  */
-export function bindLanguage(): void {
+export function bindLanguage(withShell = true): void {
   const marker = screenElement('home');
   if (bound.marker === marker && bound.language === gsSprache) return;
   bound = { marker, language: gsSprache };
   document.documentElement.lang = gsSprache;
-  // A currency picked and not yet saved must not reach the symbols beside figures computed in the old one.
-  navigationLables();
-  binder('generalLables', generalTexts);
+  if (withShell) {
+    navigationLables();
+    // A currency picked and not yet saved must not reach the symbols beside figures computed in the old one.
+    binder('generalLables', generalTexts);
+  }
   const rechnen = screenElement('rechnen');
   if (rechnen) rechnenLables(rechnen);
   themenLables();
   newsLables();
   mehrLables();
   if (infoKey) binder('setInfoText', () => write('#info .info-text', infoKey));
-  homeLables();
+  // Last, so that the titles the home screen shares with others are its own.
+  if (withShell) homeLables();
 }
