@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { openURLExternal, shareLinks } from '../../src/info/links';
 import { cutDescription, cutTitle, feedItems } from '../../src/info/news';
+import { plainText } from '../../src/info/plain-text';
 import { forward, getShownScreen } from '../../src/platform/toolkit';
 import { setGsSprache } from '../../src/shell/globals';
 import { loadNavigation } from '../../src/texts/binders';
@@ -41,6 +42,34 @@ describe('news cuts', () => {
     ]);
     expect(feedItems('<rss><channel></channel></rss>')).toEqual([]);
     expect(feedItems('this is no feed <')).toBeNull();
+  });
+});
+
+describe('feed markup as text', () => {
+  test.each([
+    ['tags go, their text stays', '<b>Fett</b> und <a href="x">Link</a>', 'Fett und Link'],
+    ['a handler attribute goes with its tag', 'A<img src=x onerror="window.__ran=1">B', 'AB'],
+    ['a quoted ">" does not end a tag', '<a title="a>b" href=\'c>d\'>Text</a>', 'Text'],
+    ['script contents go with their tags', 'vor<script type="x">alert("<b>")</script >nach', 'vornach'],
+    ['style contents go with their tags', '<STYLE>body{display:none}</style>Text', 'Text'],
+    ['comments and declarations go', 'a<!-- <b>nicht</b> -->b<!doctype html><?xml x?>c', 'abc'],
+    ['a "<" that starts no tag is text', 'a < b, 3<4, <>, <1', 'a < b, 3<4, <>, <1'],
+    ['an unfinished tag is text', 'Tipp <b', 'Tipp <b'],
+    ['a script tag never closed leaves the rest as text', 'p: <script>x = 1</scr...', 'p: x = 1</scr...'],
+    [
+      'named references are decoded',
+      '&amp; &lt;b&gt; &quot;Grüße&quot; &auml;&szlig; &euro;&nbsp;5',
+      '& <b> "Grüße" äß €\u00a05',
+    ],
+    ['numeric references are decoded', '&#65;&#x42;&#X43; &#128512; &#0; &#xD800;', 'ABC 😀 \ufffd \ufffd'],
+    [
+      'an unknown or unfinished reference stays as written',
+      '&bogus; &amp &#; Fish & Chips',
+      '&bogus; &amp &#; Fish & Chips',
+    ],
+    ['a decoded "<" is not read as a tag again', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
+  ])('%s', (_, markup, text) => {
+    expect(plainText(markup)).toBe(text);
   });
 });
 
