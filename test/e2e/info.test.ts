@@ -225,6 +225,31 @@ test('the More menu leads where its entries say; share lists five networks, soci
   expect(errors).toEqual([]);
 });
 
+test('the web links of the company profile and the imprint open without opener or referrer', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await context.route('https://www.quenvoll.example/**', (route) => route.fulfill({ body: 'Quenvoll' }));
+  await openApp(page);
+  await expect(page.locator('meta[name="referrer"]')).toHaveAttribute('content', 'no-referrer');
+  for (const [screen, link, address] of [
+    ['mehr-firmenprofil', 'Deutschland', 'https://www.quenvoll.example/de'],
+    ['mehr-impressum', 'https://www.quenvoll.example', 'https://www.quenvoll.example/'],
+  ]) {
+    await openMore(page);
+    await page.click(`[data-to="${screen}"]`);
+    const popupPromise = page.waitForEvent('popup');
+    await page.locator(`#${screen} .page-text a`, { hasText: link }).click();
+    const popup = await popupPromise;
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe(address);
+    expect(await popup.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    await popup.close();
+  }
+  expect(errors).toEqual([]);
+});
+
 test('after switching to English, the imprint opened from More is English', async ({ page }) => {
   await openApp(page);
   await openMore(page);
