@@ -209,11 +209,11 @@ test('the More menu leads where its entries say; share lists five networks, soci
   await expect(page.locator('#mehr-social-media .social-entry')).toHaveCount(7);
   await expect(page.locator('#mehr-social-media [id="xing"] .social-text')).toContainText('Vernetzen Sie sich');
   // The network's page is answered here, so the test reaches no outside server.
-  await page.context().route('https://www.flickr.com/**', (route) => route.fulfill({ body: 'Flickr' }));
+  await page.context().route('https://www.quenvoll.example/**', (route) => route.fulfill({ body: 'Flickr' }));
   const popupPromise = page.waitForEvent('popup');
   await page.locator('#mehr-social-media [id="flickr"]').click();
   const popup = await popupPromise;
-  expect(popup.url()).toContain('flickr.com');
+  expect(popup.url()).toBe('https://www.quenvoll.example/social/flickr');
   await popup.close();
   await page.locator('#btn-settings-home:visible').click();
   await expect(page.locator('#social-druckluft1')).toBeVisible();

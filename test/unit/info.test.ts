@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { openURLExternal, shareLinks } from '../../src/info/links';
 import { cutDescription, cutTitle, feedItems } from '../../src/info/news';
@@ -90,6 +91,34 @@ describe('outside links', () => {
     ]);
   });
 
+  test("the shipped maker addresses all lie under quenvoll.example; only the share endpoints are the networks' own", () => {
+    const shipped = JSON.parse(readFileSync('public/config.json', 'utf8'));
+    const { pdfService, newsFeed, appPage, shortLink, social, imprint, share } = shipped;
+    const { web, webDe, webCh, webAt } = imprint;
+    const addresses: string[] = [
+      pdfService,
+      newsFeed,
+      appPage,
+      shortLink,
+      ...Object.values(social),
+      web,
+      webDe,
+      webCh,
+      webAt,
+    ];
+    expect(addresses).toHaveLength(15);
+    for (const a of addresses) expect(new URL(a).hostname, a).toMatch(/(^|\.)quenvoll\.example$/);
+    expect(imprint.mail).toMatch(/@quenvoll\.example$/);
+    expect(new URL(appPage).pathname).toBe('/vellora_app');
+    expect(Object.values(share).map((a) => new URL(a as string).hostname)).toEqual([
+      'www.xing.com',
+      'www.linkedin.com',
+      'www.facebook.com',
+      'twitter.com',
+      'plus.google.com',
+    ]);
+  });
+
   test('the recommendation links carry their query keys in order, values percent-encoded', () => {
     const links = shareLinks({
       share: {
@@ -99,10 +128,10 @@ describe('outside links', () => {
         twitter: 'https://t.example',
         'google-plus': 'https://g.example',
       },
-      appPage: 'https://www.quenvoll.example/de/vellora_app',
+      appPage: 'https://www.quenvoll.example/vellora_app',
       shortLink: 'https://go.example/v',
     });
-    const app = 'https%3A%2F%2Fwww.quenvoll.example%2Fde%2Fvellora_app';
+    const app = 'https%3A%2F%2Fwww.quenvoll.example%2Fvellora_app';
     const rec = 'Ich%20empfehle%20den%20Vellora%20von%20Quenvoll%20f%C3%BCr%20industrielle%20Prozesse';
     expect(links).toEqual({
       xing: `https://x.example/app/user?op=share;sc_p=xing-share;url=${app}`,
@@ -175,7 +204,7 @@ describe('More menu, social media and share screens', () => {
     tap('#mehr-social-media [id="youtube"]');
     tap('#social-druckluft1 [id="linkedin"]');
     const opened = open.mock.calls.map((c) => c[0]);
-    expect(opened).toContain('https://www.youtube.com/user/QuenvollTV');
+    expect(opened).toContain('https://www.quenvoll.example/social/youtube');
     expect(opened).toContainEqual(expect.stringMatching(/^https:\/\/www\.linkedin\.com\/shareArticle\?mini=true&url=/));
   });
 });
