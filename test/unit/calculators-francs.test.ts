@@ -64,6 +64,8 @@ describe('a money figure typed in Swiss francs', () => {
       }
       expect(wrong).toEqual([]);
     },
+    // A thousand and more amounts typed one after another on the real screen.
+    30_000,
   );
 
   test('is kept as the exact quotient, so it reopens as typed', async () => {
