@@ -1,7 +1,8 @@
 // Feed text that may hold markup, turned into the text it shows, without any HTML parser.
 
-// A tag, a comment or a declaration starting at a "<"; a quoted attribute value may hold a ">".
-const TAG = /<(?:!--[\s\S]*?-->|[!?][^>]*>|(\/?)([A-Za-z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>)/y;
+// A tag, a comment or a declaration starting at a "<"; a quoted attribute value may hold a ">", and a
+// quote left open (alt=don't) ends at the next ">".
+const TAG = /<(?:!--[\s\S]*?-->|[!?][^>]*>|(\/?)([A-Za-z][^\s/>]*)(?:(?:[^>"']|"[^"]*"|'[^']*')*|[^>]*)>)/y;
 const REFERENCE = /&(?:#(\d+)|#[xX]([\dA-Fa-f]+)|([A-Za-z][A-Za-z\d]*));/g;
 // Names and the characters they stand for, in pairs: the markup's own, and those a German feed uses.
 const NAMED = new Map(

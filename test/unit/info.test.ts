@@ -51,6 +51,7 @@ describe('feed markup as text', () => {
     ['tags go, their text stays', '<b>Fett</b> und <a href="x">Link</a>', 'Fett und Link'],
     ['a handler attribute goes with its tag', 'A<img src=x onerror="window.__ran=1">B', 'AB'],
     ['a quoted ">" does not end a tag', '<a title="a>b" href=\'c>d\'>Text</a>', 'Text'],
+    ['a quote left open ends at the next ">"', "a<img alt=don't onerror=x>b", 'ab'],
     ['script contents go with their tags', 'vor<script type="x">alert("<b>")</script >nach', 'vornach'],
     ['style contents go with their tags', '<STYLE>body{display:none}</style>Text', 'Text'],
     ['comments and declarations go', 'a<!-- <b>nicht</b> -->b<!doctype html><?xml x?>c', 'abc'],
