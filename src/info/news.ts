@@ -29,6 +29,9 @@ export function cutDescription(description: string): string {
   return (chars(description).slice(0, 170).join('') + '...').split(ESCAPED_BREAK).join(' ');
 }
 
+// Both cuts end in "...": the dots stay when a cut ends inside a script or style element.
+const shown = (cut: string) => plainText(cut.slice(0, -3)) + '...';
+
 /** The feed's items in document order, cut and as plain text; null when the answer is no XML document. */
 export function feedItems(xml: string): FeedItem[] | null {
   const doc = new DOMParser().parseFromString(xml, 'application/xml');
@@ -36,8 +39,8 @@ export function feedItems(xml: string): FeedItem[] | null {
   return Array.from(doc.getElementsByTagName('item'), (item) => {
     const child = (name: string) => item.getElementsByTagName(name)[0]?.textContent ?? '';
     return {
-      title: plainText(cutTitle(child('title'))),
-      description: plainText(cutDescription(child('description'))),
+      title: shown(cutTitle(child('title'))),
+      description: shown(cutDescription(child('description'))),
       link: child('link'),
     };
   });

@@ -34,8 +34,7 @@ function decodeReferences(text: string): string {
 /**
  * What the text shows when read as markup, taken as text: tags and comments removed, a script or style
  * element removed with its contents, references decoded. Read without a parser, so nothing of the markup
- * can run or be reported. A "<" that starts no complete tag is text, and so is what follows a script or
- * style tag that is never closed (a cut title may end inside one).
+ * can run or be reported. A "<" that starts no complete tag is text.
  */
 export function plainText(markup: string): string {
   let text = '';
@@ -54,7 +53,9 @@ export function plainText(markup: string): string {
     if (!tag[1] && (name === 'script' || name === 'style')) {
       const close = new RegExp(`</${name}[\\s/>]`, 'i').exec(markup.slice(from));
       const end = close ? markup.indexOf('>', from + close.index) : -1;
-      if (end >= 0) from = end + 1;
+      // Never closed (a cut title may end inside one): its contents run to the end and are dropped.
+      if (end < 0) return text;
+      from = end + 1;
     }
     at = markup.indexOf('<', from);
   }

@@ -21,7 +21,7 @@ test('the news list shows the feed as text, opens http links in a popup and runs
     'se 2026...',
     `fzig: ${'x'.repeat(33)}...`,
     '...',
-    'p: window.__feedScript = 1</scr...',
+    'p: ...',
   ]);
   await expect(list.nth(2).locator('.news-description')).toHaveText(`${'D'.repeat(165)}ZEHN!...`);
   await expect(list.nth(0).locator('.news-description')).toContainText('einem Gerät. Damit');

@@ -57,7 +57,7 @@ describe('feed markup as text', () => {
     ['comments and declarations go', 'a<!-- <b>nicht</b> -->b<!doctype html><?xml x?>c', 'abc'],
     ['a "<" that starts no tag is text', 'a < b, 3<4, <>, <1', 'a < b, 3<4, <>, <1'],
     ['an unfinished tag is text', 'Tipp <b', 'Tipp <b'],
-    ['a script tag never closed leaves the rest as text', 'p: <script>x = 1</scr...', 'p: x = 1</scr...'],
+    ['a script tag never closed takes the rest with it', 'p: <script>x = 1</scr...', 'p: '],
     [
       'named references are decoded',
       '&amp; &lt;b&gt; &quot;Grüße&quot; &auml;&szlig; &euro;&nbsp;5',
