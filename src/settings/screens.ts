@@ -3,9 +3,7 @@ import { getShownScreen, type ScreenDef } from '../platform/toolkit';
 import { setGiWaehrung, setGsSprache } from '../shell/globals';
 import { lookupIn } from '../texts/catalogue';
 import { SETTINGS_HTML } from './fields';
-import { loadSettings, saveSettings } from './general';
-
-const ID_SETTINGS = 'mehr-einstellungen';
+import { ID_SETTINGS, loadSettings, saveSettings } from './general';
 
 export const screens: ScreenDef[] = [
   { id: ID_SETTINGS, kind: 'list', header: 'custom-header-einstellungen', load: loadSettings, html: SETTINGS_HTML },
@@ -27,8 +25,12 @@ function onSelectChange(event: Event): void {
 
 // A second tap while the step back is still under way must not save and step back again.
 function onSaveTap(event: MouseEvent): void {
-  const button = (event.target as Element | null)?.closest(`#${ID_SETTINGS} .btn-speichern`);
-  if (button && getShownScreen() === ID_SETTINGS) saveSettings();
+  const button = (event.target as Element | null)?.closest<HTMLButtonElement>(`#${ID_SETTINGS} .btn-speichern`);
+  if (!button || button.disabled || getShownScreen() !== ID_SETTINGS) return;
+  button.disabled = true;
+  saveSettings(() => {
+    button.disabled = false;
+  });
 }
 
 /** Runs when the toolkit announces "ready"; the listeners sit on the document, so every currency select is served. */
