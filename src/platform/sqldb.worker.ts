@@ -64,11 +64,28 @@ async function keepAsideStraySlots(file: string): Promise<string | undefined> {
   return kept;
 }
 
+type Sqlite3 = Awaited<typeof engine>;
+
+// A tab that has just let go of the lock may still be releasing its file handles: its files count as in use
+// for a moment, so the pool is asked again for a short while before that counts as an answer.
+async function installPool(sqlite3: Sqlite3) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // Without the last option the engine hands back the earlier failure for good.
+      const options = { name: POOL, forceReinitIfPreviouslyFailed: true };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (err) {
+      if (attempt >= 10 || !(err instanceof Error && err.name === 'NoModificationAllowedError')) throw err;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 async function open(file: string, check: string): Promise<void> {
   try {
     const sqlite3 = await engine;
     const strays = await keepAsideStraySlots(file);
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL });
+    const pool = await installPool(sqlite3);
     for (const name of pool.getFileNames()) if (!ours(name, file)) pool.unlink(name);
     db = new pool.OpfsSAHPoolDb(file);
     const state = inspectDatabase(db, check);
