@@ -117,8 +117,8 @@ async function twoSaved(profile: { open: () => Promise<BrowserContext> }): Promi
   const page = await context.newPage();
   await openApp(page);
   await openCalc(page, 'dampf1');
-  await save(page, 'dampf1', 'Kessel A');
-  await save(page, 'dampf1', 'Kessel B');
+  await save(page, 'dampf1', 'Kessel 1');
+  await save(page, 'dampf1', 'Kessel 2');
   await page.close();
   return profile.open();
 }
@@ -163,13 +163,7 @@ test('a full disk: the failing save says so and stores nothing, every earlier ca
   profile,
 }) => {
   test.setTimeout(180_000);
-  const context = await profile.open();
-  let page = await context.newPage();
-  await openApp(page);
-  await openCalc(page, 'dampf1');
-  await save(page, 'dampf1', 'Kessel 1');
-  await save(page, 'dampf1', 'Kessel 2');
-  await page.close();
+  const context = await twoSaved(profile);
   // The quota is set before the app opens its files, so their room is measured against it from the start.
   const other = await context.newPage();
   await other.goto('/dev/pdf-requests');
@@ -177,7 +171,7 @@ test('a full disk: the failing save says so and stores nothing, every earlier ca
   const usage = await other.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
   const cdp = await context.newCDPSession(other);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 16 * 1024 });
-  page = await context.newPage();
+  const page = await context.newPage();
   await page.goto('/');
   await expect(page.locator('#home')).toBeVisible();
   await openCalc(page, 'dampf1');
