@@ -26,7 +26,7 @@ import {
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
-import { afterWrite } from '../shell/written';
+import { whileWriting } from '../shell/written';
 import {
   type BerechnungRecord,
   type Done,
@@ -274,14 +274,8 @@ export function calculator(def: CalcDef): Calculator {
   function loadSettings(): void {
     once(settingsId, (screen) => {
       // A second tap while the step back is under way must not save and step back again.
-      screen.querySelector<HTMLButtonElement>('.btn-speichern')?.addEventListener('click', (event) => {
-        const button = event.currentTarget as HTMLButtonElement;
-        if (getShownScreen() !== settingsId || button.disabled) return;
-        button.disabled = true;
-        saveSettings((stored) => {
-          button.disabled = false;
-          afterWrite(settingsId, stored);
-        });
+      screen.querySelector<HTMLElement>('.btn-speichern')?.addEventListener('click', (event) => {
+        if (getShownScreen() === settingsId) whileWriting(event.currentTarget as HTMLElement, saveSettings, settingsId);
       });
       screen.querySelector('.btn-verwerfen')?.addEventListener('click', loadSettings);
     });

@@ -1,7 +1,7 @@
 // The save screen, the rename screen and the saved-calculations list, and the one handler of their taps.
 import { getShownScreen, type ScreenDef } from '../platform/toolkit';
 import { ID_LST_BERECHNUNGEN, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
-import { afterWrite } from '../shell/written';
+import { whileWriting } from '../shell/written';
 import { lookupIn } from '../texts/catalogue';
 import { clickBerechnungenLstItem, LIST_ID, loadBerechnungenLst, onClickDelBerechnung } from './list';
 import { onClickRenameBerechnung, renameBerechnung, saveBerechnung } from './save';
@@ -46,15 +46,8 @@ function onSavedTap(event: MouseEvent): void {
     return;
   }
   if (el.matches('.btn-speichern')) {
-    // Locked until storage has answered: the screen steps back only once the write is stored.
-    const button = el as HTMLButtonElement;
-    button.disabled = true;
-    const done = (stored: boolean) => {
-      button.disabled = false;
-      afterWrite(screen, stored);
-    };
-    if (screen === ID_RECHNUNGEN_SAVE) saveBerechnung(done);
-    else renameBerechnung(done);
+    // The screen steps back only once the write is stored.
+    whileWriting(el, screen === ID_RECHNUNGEN_SAVE ? saveBerechnung : renameBerechnung, screen);
     return;
   }
   const item = el.closest<HTMLElement>(`#${LIST_ID} > li`);

@@ -1,6 +1,7 @@
 // The general settings screen and its information screen, and the handlers of the language and currency selects.
 import { getShownScreen, type ScreenDef } from '../platform/toolkit';
 import { setGiWaehrung, setGsSprache } from '../shell/globals';
+import { whileWriting } from '../shell/written';
 import { lookupIn } from '../texts/catalogue';
 import { SETTINGS_HTML } from './fields';
 import { ID_SETTINGS, loadSettings, saveSettings } from './general';
@@ -25,12 +26,8 @@ function onSelectChange(event: Event): void {
 
 // A second tap while the step back is still under way must not save and step back again.
 function onSaveTap(event: MouseEvent): void {
-  const button = (event.target as Element | null)?.closest<HTMLButtonElement>(`#${ID_SETTINGS} .btn-speichern`);
-  if (!button || button.disabled || getShownScreen() !== ID_SETTINGS) return;
-  button.disabled = true;
-  saveSettings(() => {
-    button.disabled = false;
-  });
+  const button = (event.target as Element | null)?.closest<HTMLElement>(`#${ID_SETTINGS} .btn-speichern`);
+  if (button && getShownScreen() === ID_SETTINGS) whileWriting(button, saveSettings);
 }
 
 /** Runs when the toolkit announces "ready"; the listeners sit on the document, so every currency select is served. */

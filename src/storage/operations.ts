@@ -1,5 +1,6 @@
 // Every read and write of the saved figures and calculations. Reads answer through a continuation,
-// later and exactly once, and never when they fail; writes report nothing. Every value is bound.
+// later and exactly once, and never when they fail; the writes the screens use tell whether they were
+// stored, and a failed one is heard by the storage notice. Every value is bound.
 import type { Row, Statement } from '../platform/sqldb';
 import { gobjDb, writeFailed } from './db';
 
