@@ -52,8 +52,10 @@ function afterOpen(outcome: OpenOutcome): void {
     setValueFirstOpenFalse();
     return;
   }
-  if (outcome.state === 'replaced') showNotice('NOTICE_DB_UNREADABLE');
-  else if (!isFirstOpen()) showNotice('NOTICE_DB_MISSING');
+  if (outcome.state === 'replaced') {
+    console.log(`createDatabase: unreadable database kept aside as ${outcome.keptAs}`);
+    showNotice('NOTICE_DB_UNREADABLE');
+  } else if (!isFirstOpen()) showNotice('NOTICE_DB_MISSING');
   // The flag is cleared only once the seed has committed, so an interrupted seed runs again next time.
   loadTableDataFromFile(setValueFirstOpenFalse);
   askPersistentStorage();
