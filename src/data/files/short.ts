@@ -226,6 +226,10 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   UPDATE_DA: { de: 'Eine neue Version von Vellora ist verfügbar.', en: 'A new version of Vellora is available.' },
   UPDATE_LADEN: { de: 'Neu laden', en: 'Reload' },
   UPDATE_SPAETER: { de: 'Später', en: 'Later' },
+  // Looks and accessibility: result card, topics carousel controls
+  CALC_ERGEBNIS: { de: 'Ergebnis', en: 'Result' },
+  THEMEN_ZURUECK: { de: 'Vorheriges Thema', en: 'Previous topic' },
+  THEMEN_WEITER: { de: 'Nächstes Thema', en: 'Next topic' },
   // Start-up and storage faults: the database missing, unreadable or in use, and writes that were not stored
   NOTICE_DB_MISSING: {
     de: 'Auf diesem Gerät wurden keine gespeicherten Berechnungen gefunden. Vellora hat neu begonnen; wenn Sie eine Sicherung haben, können Sie sie wiederherstellen.',
