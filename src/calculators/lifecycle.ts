@@ -2,7 +2,6 @@
 // settings and unload. Each calculator is a table (CalcDef) handed to `calculator`.
 import { telHref } from '../platform/device';
 import {
-  back,
   getLocation,
   getScreenAttribute,
   getShownScreen,
@@ -27,8 +26,10 @@ import {
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
+import { whileWriting } from '../shell/written';
 import {
   type BerechnungRecord,
+  type Done,
   type Figure,
   getBerechnungByID,
   getBerechnungen,
@@ -36,9 +37,9 @@ import {
   getValuesForBerechnung,
   getValuesForViewItem,
   insertBerechnungMitWerten,
+  type SaveValue,
   updateBerechnungMitWerten,
-  updateValue,
-  updateValueBerechnung,
+  updateValuesMitBerechnung,
 } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
 import { fieldText, readFigure, setFieldText, showFigure } from './fields';
@@ -133,11 +134,11 @@ export interface Calculator {
   /** Compute and show; `typing` leaves every input's text as it is. */
   set: (rows: readonly Delivered[], typing?: boolean) => void;
   getValueToArr: () => Delivered[];
-  save: () => void;
+  save: (done?: Done) => void;
   setIcon: (records: readonly BerechnungRecord[]) => void;
   loadSettings: () => void;
   setSettings: (rows: readonly Delivered[]) => void;
-  saveSettings: () => void;
+  saveSettings: (done?: Done) => void;
   onKeyPress: (event: KeyboardEvent) => void;
   setListContext: () => void;
 }
@@ -254,16 +255,16 @@ export function calculator(def: CalcDef): Calculator {
     if (tab === 'navbar_themen' && def.topic !== undefined) setListContextTo(def.topic);
   }
 
-  function save(): void {
+  function save(done?: Done): void {
     const values = getValueToArr();
     const name = saveNameInput()?.value ?? '';
     const date = getDateAsString();
     const time = getTimeAsString();
     if (open() && BerechnungNameStillSame()) {
-      updateBerechnungMitWerten(openId(), name, date, time, values);
+      updateBerechnungMitWerten(openId(), name, date, time, values, done);
     } else {
-      const next = Number.parseInt(getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_MAX_BERECH_ID) ?? '', 10) + 1;
-      insertBerechnungMitWerten(next, listID, itemID, name, date, time, values);
+      // The new id is taken as highest + 1 inside the save's own transaction.
+      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done);
     }
   }
 
@@ -280,10 +281,8 @@ export function calculator(def: CalcDef): Calculator {
   function loadSettings(): void {
     once(settingsId, (screen) => {
       // A second tap while the step back is under way must not save and step back again.
-      screen.querySelector('.btn-speichern')?.addEventListener('click', () => {
-        if (getShownScreen() !== settingsId) return;
-        saveSettings();
-        back();
+      screen.querySelector<HTMLElement>('.btn-speichern')?.addEventListener('click', (event) => {
+        if (getShownScreen() === settingsId) whileWriting(event.currentTarget as HTMLElement, saveSettings, settingsId);
       });
       screen.querySelector('.btn-verwerfen')?.addEventListener('click', loadSettings);
     });
@@ -292,19 +291,25 @@ export function calculator(def: CalcDef): Calculator {
     else getValuesForViewItem(listID, itemID, setSettings);
   }
 
-  function saveSettings(): void {
-    const id = open() ? openId() : '';
+  /** One transaction for the open calculation's figures and the defaults; language and currency only once stored. */
+  function saveSettings(done?: Done): void {
+    const values: SaveValue[] = [];
     for (const s of def.settings) {
       const field = el(s.field);
-      if (!field) continue;
-      const valueID = getTableIdFromHtmlElement(def.prefix + s.field);
-      const value = stringToFloat(fieldText(field));
-      if (id !== '') updateValueBerechnung(id, valueID, value);
-      updateValue(valueID, value);
+      if (field)
+        values.push({
+          valueID: getTableIdFromHtmlElement(def.prefix + s.field),
+          wert: stringToFloat(fieldText(field)),
+        });
     }
-    setSprache(gsSprache);
-    setWaehrung(giWaehrung);
-    loadNavigation();
+    updateValuesMitBerechnung(open() ? openId() : '', values, (stored) => {
+      if (stored) {
+        setSprache(gsSprache);
+        setWaehrung(giWaehrung);
+        loadNavigation();
+      }
+      done?.(stored);
+    });
   }
 
   return {

@@ -230,6 +230,31 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   CALC_ERGEBNIS: { de: 'Ergebnis', en: 'Result' },
   THEMEN_ZURUECK: { de: 'Vorheriges Thema', en: 'Previous topic' },
   THEMEN_WEITER: { de: 'Nächstes Thema', en: 'Next topic' },
+  // Start-up and storage faults: the database missing, unreadable or in use, and writes that were not stored
+  NOTICE_DB_MISSING: {
+    de: 'Auf diesem Gerät wurden keine gespeicherten Berechnungen gefunden. Vellora hat neu begonnen; wenn Sie eine Sicherung haben, können Sie sie wiederherstellen.',
+    en: 'No saved calculations were found on this device. Vellora has started afresh; if you have a backup, you can restore it.',
+  },
+  NOTICE_DB_UNREADABLE: {
+    de: 'Die gespeicherten Daten auf diesem Gerät konnten nicht gelesen werden. Sie wurden unverändert unter einem neuen Namen beiseitegelegt, und Vellora hat mit neuen Daten begonnen.',
+    en: 'The data saved on this device could not be read. It has been kept aside unchanged under a new name, and Vellora has started with fresh data.',
+  },
+  NOTICE_DB_IN_USE: {
+    de: 'Der Speicher von Vellora wird gerade von einem anderen Programm oder Fenster benutzt. Berechnungen können hier nicht geladen oder gespeichert werden; bitte schließen Sie das andere Fenster und laden Sie die Seite neu.',
+    en: 'Vellora’s storage is in use by another program or window. Calculations cannot be loaded or saved here; please close the other window and reload the page.',
+  },
+  NOTICE_STORAGE_FULL: {
+    de: 'Der Speicher des Geräts ist voll, daher kann Vellora seine Daten nicht öffnen. Bitte geben Sie Speicherplatz frei und laden Sie die Seite neu.',
+    en: 'The device storage is full, so Vellora cannot open its data. Please free some space and reload the page.',
+  },
+  NICHT_GESPEICHERT: {
+    de: 'Nicht gespeichert. Ihre Eingaben sind noch da; bitte versuchen Sie es erneut.',
+    en: 'Not saved. Your entries are still here; please try again.',
+  },
+  NICHT_GELOESCHT: {
+    de: 'Nicht gelöscht. Die Berechnung ist unverändert gespeichert.',
+    en: 'Not deleted. The calculation is still saved unchanged.',
+  },
   // Report form: address check, request under way, failed request
   PDF_MAIL_LEER: {
     de: 'Bitte geben Sie Ihre E-Mail-Adresse ein: An sie wird das PDF geschickt.',
