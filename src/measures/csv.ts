@@ -13,9 +13,11 @@ import type { Measure } from './totals';
 export const CSV_TYPE = 'text/csv;charset=utf-8';
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 
-/** RFC 4180: a field holding a separator, a quote or a line break is quoted, its quotes doubled. */
+const separator = () => (gsSprache === 'en' ? ',' : ';');
+
+/** RFC 4180: a field holding the separator, a quote or a line break is quoted, its quotes doubled. */
 function quoted(field: string): string {
-  return /[;,"\r\n]/.test(field) ? `"${field.replaceAll('"', '""')}"` : field;
+  return field.includes(separator()) || /["\r\n]/.test(field) ? `"${field.replaceAll('"', '""')}"` : field;
 }
 
 /** A text a spreadsheet would run as a formula is written with a leading apostrophe. */
@@ -78,6 +80,5 @@ function row(m: Measure): string[] {
 
 /** The whole file's text, byte-order mark first, lines ended by CR LF. */
 export function csvOf(measures: readonly Measure[]): string {
-  const sep = gsSprache === 'en' ? ',' : ';';
-  return `\uFEFF${[header(), ...measures.map(row)].map((r) => r.join(sep)).join('\r\n')}\r\n`;
+  return `\uFEFF${[header(), ...measures.map(row)].map((r) => r.join(separator())).join('\r\n')}\r\n`;
 }

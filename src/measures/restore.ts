@@ -178,7 +178,11 @@ export function restoreFromText(text: string, view: RestoreView): void {
           checked.language !== gsSprache ||
           String(checked.currency) !== String(giWaehrung) ||
           checked.defaults.some((d) => now.get(d.valueID) !== d.wert);
+        let answered = false;
         const write = (settings: boolean) => {
+          // One answer only, however the question reports it.
+          if (answered) return;
+          answered = true;
           if (add.length === 0 && !settings) {
             view.progress(null);
             messageBox(lookup('MASSN_R_NICHTS').replace('{0}', String(checked.calculations.length)), lookup('BTN_OK'));
@@ -208,11 +212,12 @@ export function restoreFromText(text: string, view: RestoreView): void {
             failed,
           );
         };
+        // The dialog may report its closing before the button's answer: a yes in the same tap wins.
         if (differ)
           askYesNo(
             lookup('MASSN_R_FRAGE'),
             () => write(true),
-            () => write(false),
+            () => queueMicrotask(() => write(false)),
             lookup('BTN_JA'),
             lookup('BTN_NEIN'),
           );
