@@ -85,6 +85,9 @@ function template(): HTMLTemplateElement {
   return entryTemplate;
 }
 
+const CHUNK = 400;
+let builds = 0;
+
 /** Fills the totals and builds one entry per measure, in the order given. */
 export function setMassnahmen(measures: Measure[]): void {
   const list = document.getElementById(MEASURES_LIST_ID);
@@ -113,8 +116,7 @@ export function setMassnahmen(measures: Measure[]): void {
     'MASSN_KEINE_AMORTISATION',
   ].map(lookup);
   const proto = template().content.firstElementChild!;
-  const fragment = document.createDocumentFragment();
-  measures.forEach((m, i) => {
+  const entry = (m: Measure, i: number) => {
     const item = proto.cloneNode(true) as HTMLLIElement;
     item.id = `massnahme${i + 1}`;
     item.dataset.id = String(m.record.id);
@@ -128,9 +130,18 @@ export function setMassnahmen(measures: Measure[]): void {
     figures.textContent =
       `${saving}: ${moneyText(m.calc.def, m.saving)} ${symbol}/a · ${investment}: ${money(m.investment)} ${symbol} · ` +
       `${payback}: ${m.payback} ${months}${nan ? ` (${none})` : ''}`;
-    fragment.append(item);
-  });
-  list.replaceChildren(fragment);
+    return item;
+  };
+  // The first entries at once, the rest in later tasks, so that a long list never holds up the page;
+  // a newer build stops an older one.
+  const build = ++builds;
+  list.replaceChildren(...measures.slice(0, CHUNK).map(entry));
+  const more = (from: number) => {
+    if (build !== builds || from >= measures.length) return;
+    list.append(...measures.slice(from, from + CHUNK).map((m, i) => entry(m, from + i)));
+    setTimeout(() => more(from + CHUNK), 0);
+  };
+  setTimeout(() => more(CHUNK), 0);
 }
 
 /** Capture phase: the calculator learns which calculation to show before the step to it. */

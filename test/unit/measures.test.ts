@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BACKUP_VERSION, writeBackup } from '../../src/measures/backup';
 import { csvOf } from '../../src/measures/csv';
 import { restoreFromFile, restoreFromText } from '../../src/measures/restore';
@@ -139,6 +139,30 @@ describe('measures overview', () => {
     },
   );
 
+  test('a long overview is built in parts, each entry once and in order, also when it is built again meanwhile', async () => {
+    const db = await startApp();
+    rows(
+      db,
+      `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 1000)
+       INSERT INTO berechnungen SELECT x, 3, 1, 'M' || x, '28.01.2013', '14:06' FROM n`,
+    );
+    // Cooling with a share of x/10 %: the larger x, the shorter the payback.
+    rows(db, `INSERT INTO saveValues SELECT id, 20, '4000' FROM berechnungen`);
+    rows(db, `INSERT INTO saveValues SELECT id, 21, '66' FROM berechnungen`);
+    rows(db, `INSERT INTO saveValues SELECT id, 22, CAST(id / 10.0 AS TEXT) FROM berechnungen`);
+    forward('massnahmen');
+    forward('rechnen');
+    back();
+    await settle(12);
+    const names = () => [...document.querySelectorAll('#massnahmen-lst > li .measure-name')].map((e) => e.textContent);
+    expect(names().length).toBeLessThan(1000);
+    await vi.waitFor(() => expect(names()).toHaveLength(1000));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(names()).toHaveLength(1000);
+    expect([names()[0], names()[1], names()[999]]).toEqual(['M1000', 'M999', 'M1']);
+    expect(document.getElementById('massnahme1000')).not.toBeNull();
+  });
+
   test('a tap opens the measure in its calculator, as the saved list does', async () => {
     const db = await startApp();
     saveAll(db);
@@ -182,7 +206,7 @@ describe('spreadsheet export', () => {
       'Name;Rechner;Datum;Uhrzeit;Größe 1;Wert 1;Einheit 1;Größe 2;Wert 2;Einheit 2;Größe 3;Wert 3;Einheit 3;Größe 4;Wert 4;Einheit 4;Größe 5;Wert 5;Einheit 5;Einsparung pro Jahr;Investition;Amortisation (Monate);Währung',
       [
         `"'=1+1; ""Zitat""\nÄrger, Öl";Kühlung – Nachweisbare Verrechnung;28.01.2013;14:06;Stromverbrauch;4000;MWh/a;Stromkosten;66;€/MWh;Optimierung der Kältererzeugung;5,0;%;;;;;;;13200;5000;5;€`,
-        `@home;Ressourceneinsatz – Abwasserkosten minimieren;28.01.2013;14:06;Abwassermenge;50000;m³/a;Abwasserkosten;1,5;€;;;;;;;;;;7312,50;6000;10;€`,
+        `'@home;Ressourceneinsatz – Abwasserkosten minimieren;28.01.2013;14:06;Abwassermenge;50000;m³/a;Abwasserkosten;1,5;€;;;;;;;;;;7312,50;6000;10;€`,
       ],
     ],
     [
@@ -205,7 +229,7 @@ describe('spreadsheet export', () => {
     const [header, ...body] = csv.slice(1).split('\r\n');
     expect(header).toBe(head);
     // Overview order: Kühlung pays back first; the file ends with a line break.
-    expect(body).toEqual([...lines.map((l) => (lang === 'de' ? l.replace(/^@home/, "'@home") : l)), '']);
+    expect(body).toEqual([...lines, '']);
   });
 });
 
