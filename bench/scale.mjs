@@ -138,6 +138,7 @@ export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
       home: [],
       topics: [],
       save: [],
+      overviewShown: [],
       overview: [],
       csv: [],
       backup: [],
@@ -221,13 +222,31 @@ export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
       count++;
       await page.click('#navbar_home');
       await page.locator('#home-massnahmen').waitFor();
+      const clearOverview = () => {
+        document.getElementById('massnahmen-lst')?.replaceChildren();
+        document.getElementById('massnahmen-anzahl').textContent = '';
+      };
+      // Shown: the totals and the first entries; built: every entry.
+      r.overviewShown.push(
+        await timeTap(
+          page,
+          '#home-massnahmen',
+          (c) =>
+            document.getElementById('massnahme1') !== null &&
+            document.getElementById('massnahmen-anzahl').textContent === String(c),
+          count,
+          clearOverview,
+        ),
+      );
+      await page.click('#navbar_home');
+      await page.locator('#home-massnahmen').waitFor();
       r.overview.push(
         await timeTap(
           page,
           '#home-massnahmen',
           (c) => document.getElementById(`massnahme${c}`) !== null,
           count,
-          () => document.getElementById('massnahmen-lst')?.replaceChildren(),
+          clearOverview,
         ),
       );
       r.csv.push(await timeDownload(page, '#massnahmen-csv'));
@@ -253,7 +272,8 @@ export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
     ['home', 'count the home badge'],
     ['topics', 'count the six topics badges'],
     ['save', 'save one more calculation'],
-    ['overview', 'build the measures overview'],
+    ['overviewShown', 'show the measures overview (totals, first entries)'],
+    ['overview', 'build every entry of the measures overview'],
     ['csv', 'export the overview as CSV'],
     ['backup', 'write the backup'],
     ['restore', 'restore the backup on a fresh profile, until the overview shows it'],

@@ -85,7 +85,7 @@ function template(): HTMLTemplateElement {
   return entryTemplate;
 }
 
-const CHUNK = 400;
+const CHUNK = 1000;
 let builds = 0;
 
 /** Fills the totals and builds one entry per measure, in the order given. */

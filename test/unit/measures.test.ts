@@ -143,7 +143,7 @@ describe('measures overview', () => {
     const db = await startApp();
     rows(
       db,
-      `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 1000)
+      `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 1200)
        INSERT INTO berechnungen SELECT x, 3, 1, 'M' || x, '28.01.2013', '14:06' FROM n`,
     );
     // Cooling with a share of x/10 %: the larger x, the shorter the payback.
@@ -155,12 +155,12 @@ describe('measures overview', () => {
     back();
     await settle(12);
     const names = () => [...document.querySelectorAll('#massnahmen-lst > li .measure-name')].map((e) => e.textContent);
-    expect(names().length).toBeLessThan(1000);
-    await vi.waitFor(() => expect(names()).toHaveLength(1000));
+    expect(names().length).toBeLessThan(1200);
+    await vi.waitFor(() => expect(names()).toHaveLength(1200));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(names()).toHaveLength(1000);
-    expect([names()[0], names()[1], names()[999]]).toEqual(['M1000', 'M999', 'M1']);
-    expect(document.getElementById('massnahme1000')).not.toBeNull();
+    expect(names()).toHaveLength(1200);
+    expect([names()[0], names()[1], names()[1199]]).toEqual(['M1200', 'M1199', 'M1']);
+    expect(document.getElementById('massnahme1200')).not.toBeNull();
   });
 
   test('a tap opens the measure in its calculator, as the saved list does', async () => {
