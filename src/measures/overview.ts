@@ -16,7 +16,7 @@ export const MEASURES_LIST_ID = 'massnahmen-lst';
 
 /** The calculator's title as the overview names it: its topic and its headline. */
 export function calculatorTitle(m: Measure): string {
-  return `${lookup(CALCULATOR_TITLE_KEYS[m.calc.def.suffix])} – ${lookup(m.calc.def.headline)}`;
+  return `${lookup(CALCULATOR_TITLE_KEYS[m.calc.def.suffix])} · ${lookup(m.calc.def.headline)}`;
 }
 
 const money = (euro: number) => shownNumber(euro * getKurs());

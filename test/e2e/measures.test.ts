@@ -63,7 +63,7 @@ test('three saved measures: the overview from Home in payback order with totals,
   const lines = csv.text.split('\r\n');
   expect(lines[0].startsWith('\uFEFFName;Rechner;Datum;Uhrzeit;')).toBe(true);
   expect(lines.slice(1, 3).map((l) => l.split(';')[0])).toEqual(['Kälte', 'Halle 3']);
-  expect(lines[3].startsWith(`"'=Kompressor ""Nord""; A1";Druckluft – `)).toBe(true);
+  expect(lines[3].startsWith(`"'=Kompressor ""Nord""; A1";Druckluft · `)).toBe(true);
   expect(lines).toHaveLength(5);
   expect(lines[1]).toMatch(/;13200;5000;5;€$/);
 

@@ -205,8 +205,8 @@ describe('spreadsheet export', () => {
       1,
       'Name;Rechner;Datum;Uhrzeit;Größe 1;Wert 1;Einheit 1;Größe 2;Wert 2;Einheit 2;Größe 3;Wert 3;Einheit 3;Größe 4;Wert 4;Einheit 4;Größe 5;Wert 5;Einheit 5;Einsparung pro Jahr;Investition;Amortisation (Monate);Währung',
       [
-        `"'=1+1; ""Zitat""\nÄrger, Öl";Kühlung – Nachweisbare Verrechnung;28.01.2013;14:06;Stromverbrauch;4000;MWh/a;Stromkosten;66;€/MWh;Optimierung der Kältererzeugung;5,0;%;;;;;;;13200;5000;5;€`,
-        `'@home;Ressourceneinsatz – Abwasserkosten minimieren;28.01.2013;14:06;Abwassermenge;50000;m³/a;Abwasserkosten;1,5;€;;;;;;;;;;7312,50;6000;10;€`,
+        `"'=1+1; ""Zitat""\nÄrger, Öl";Kühlung · Nachweisbare Verrechnung;28.01.2013;14:06;Stromverbrauch;4000;MWh/a;Stromkosten;66;€/MWh;Optimierung der Kältererzeugung;5,0;%;;;;;;;13200;5000;5;€`,
+        `'@home;Ressourceneinsatz · Abwasserkosten minimieren;28.01.2013;14:06;Abwassermenge;50000;m³/a;Abwasserkosten;1,5;€;;;;;;;;;;7312,50;6000;10;€`,
       ],
     ],
     [
@@ -214,8 +214,8 @@ describe('spreadsheet export', () => {
       2,
       'Name,Calculator,Date,Time,Figure 1,Value 1,Unit 1,Figure 2,Value 2,Unit 2,Figure 3,Value 3,Unit 3,Figure 4,Value 4,Unit 4,Figure 5,Value 5,Unit 5,Savings per year,Investment,Payback period (months),Currency',
       [
-        `"'=1+1; ""Zitat""\nÄrger, Öl",Cooling – Verifiable balancing,28.01.2013,14:06,Power consumption,4000,MWh/a,Electricity costs,79.2,CHF/MWh,Optimization of refrigeration process,5.0,%,,,,,,,15840,6000,5,CHF`,
-        `'@home,Use of resources – Minimizing wastewater costs,28.01.2013,14:06,Wastewater volume,50000,m³/a,Wastewater costs,1.8,CHF,,,,,,,,,,8775.00,7200,10,CHF`,
+        `"'=1+1; ""Zitat""\nÄrger, Öl",Cooling · Verifiable balancing,28.01.2013,14:06,Power consumption,4000,MWh/a,Electricity costs,79.2,CHF/MWh,Optimization of refrigeration process,5.0,%,,,,,,,15840,6000,5,CHF`,
+        `'@home,Use of resources · Minimizing wastewater costs,28.01.2013,14:06,Wastewater volume,50000,m³/a,Wastewater costs,1.8,CHF,,,,,,,,,,8775.00,7200,10,CHF`,
       ],
     ],
   ])('%s: separators, decimal mark, BOM, quoting and the formula guard', async (lang, currency, head, lines) => {
