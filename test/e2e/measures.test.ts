@@ -49,6 +49,11 @@ test('three saved measures: the overview from Home in payback order with totals,
   await expect(page.locator('#home-massnahmen-einsparung')).toHaveText('37.200 €/a');
   await expect(page.locator('#home-massnahmen-investition')).toHaveText('22.000 €');
   await expect(page.locator('#home-massnahmen-amortisation')).toHaveText('7 Monate');
+  const scanHome = await new AxeBuilder({ page })
+    .include('#home')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .analyze();
+  expect(scanHome.violations.map((v) => v.id)).toEqual([]);
   await tapTo(page, '#home-massnahmen', '#massnahmen');
   await expect.poll(() => measures(page)).toEqual(EXPECTED);
   expect(await totals(page)).toEqual(TOTALS);
