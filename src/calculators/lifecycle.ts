@@ -93,6 +93,29 @@ export interface Delivered {
   wert: Figure;
 }
 
+/** The rows that show a delivered figure, in delivery order. */
+export function deliveredRows(def: CalcDef): (FigureRow & { figure: number })[] {
+  return def.rows
+    .filter((r): r is FigureRow & { figure: number } => r.figure !== undefined)
+    .sort((a, b) => a.figure - b.figure);
+}
+
+const missing: Delivered = { valueID: '', wert: '' };
+
+/** Saving, computed figures, investment (all in euro) and payback text from the delivered figures. */
+export function compute(def: CalcDef, rows: readonly Delivered[]) {
+  const { saving, computed = {} } = def.formula(
+    deliveredRows(def).map((r) => toNumber((rows[r.figure] ?? missing).wert)),
+  );
+  return { saving, computed, investment: def.investment, payback: amortisation(def.investment, saving) };
+}
+
+/** Shown text of a computed money figure (given in euro) in the current currency. */
+export function moneyText(def: CalcDef, euro: number): string {
+  const x = euro * getKurs();
+  return def.twoDecimals ? shownTwoDecimals(x) : shownNumber(x);
+}
+
 // ---- shared operations ----
 
 const saveNameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RECHNUNGEN_SAVE} input.saveValue`);
@@ -157,19 +180,17 @@ export function calculator(def: CalcDef): Calculator {
   const screenId = `rechnen-${def.suffix}`;
   const settingsId = `${screenId}-settings`;
   const { listID, itemID } = def;
-  const byFigure = def.rows
-    .filter((r): r is FigureRow & { figure: number } => r.figure !== undefined)
-    .sort((a, b) => a.figure - b.figure);
+  const byFigure = deliveredRows(def);
   const el = (name: string) => document.getElementById(def.prefix + name);
   const openId = () => getScreenAttribute(screenId, ATT_BERECHNUNGSID) ?? '';
   const open = () => exsistBerechnungsID(screenId);
 
   function set(rows: readonly Delivered[], typing = false): void {
-    const at = (position: number): Delivered => rows[position] ?? { valueID: '', wert: '' };
+    const at = (position: number): Delivered => rows[position] ?? missing;
     for (const r of byFigure) setTableIdToHtmlElement(def.prefix + r.field, at(r.figure).valueID);
-    const { saving, computed = {} } = def.formula(byFigure.map((r) => toNumber(at(r.figure).wert)));
+    const { saving, computed, investment, payback } = compute(def, rows);
     const kurs = getKurs();
-    const money = (x: number) => (def.twoDecimals ? shownTwoDecimals(x * kurs) : shownNumber(x * kurs));
+    const money = (x: number) => moneyText(def, x);
     for (const r of def.rows) {
       const field = el(r.field);
       if (!field) continue;
@@ -179,8 +200,8 @@ export function calculator(def: CalcDef): Calculator {
     }
     const results: [string, string][] = [
       ['einsprarung', money(saving)],
-      ['investition', shownNumber(def.investment * kurs)],
-      ['amortisation', amortisation(def.investment, saving)],
+      ['investition', shownNumber(investment * kurs)],
+      ['amortisation', payback],
     ];
     for (const [name, text] of results) {
       const field = el(name);
