@@ -228,6 +228,22 @@ export function setInfoText(button: Element): void {
   binder('setInfoText', () => write('#info .info-text', key));
 }
 
+const FAMILIES = new Set([...RECHNEN_FAMILY, ...MEHR_FAMILY]);
+
+/** The screens whose marked labels no family binder writes: those of the features built beside the Parts'. */
+function otherScreens(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')]
+    .map((s) => s.id)
+    .filter((id) => !FAMILIES.has(id));
+}
+
+const featureBinders = new Set<() => void>();
+
+/** A feature's binder for texts it addresses by class, run too whenever every screen is bound anew. */
+export function bindWithLanguage(own: () => void): void {
+  featureBinders.add(own);
+}
+
 // The screens bound last and their language: the app's screens are built anew in the tests.
 let bound: { marker: Element | null; language: string } = { marker: null, language: '' };
 
@@ -251,6 +267,8 @@ export function bindLanguage(withShell = true): void {
   themenLables();
   newsLables();
   mehrLables();
+  binder('bindLanguage', () => bindScreens(otherScreens()));
+  for (const own of featureBinders) binder(own.name, own);
   if (infoKey) binder('setInfoText', () => write('#info .info-text', infoKey));
   // Last, so that the titles the home screen shares with others are its own.
   if (withShell) homeLables();
