@@ -120,9 +120,16 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
           ),
         );
         if (i === 0) {
-          await page.waitForFunction((c) => document.getElementById(`listItem${c}`) !== null, count, {
-            timeout: 60000,
-          });
+          // Every entry shown: scrolled to the end, page by page.
+          await page.waitForFunction(
+            (c) => {
+              const screen = document.getElementById('laden');
+              if (screen) screen.scrollTop = screen.scrollHeight;
+              return document.getElementById(`listItem${c}`) !== null;
+            },
+            count,
+            { timeout: 60000, polling: 50 },
+          );
           r.heap = await heap(page);
         }
         r.topics.push(

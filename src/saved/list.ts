@@ -13,7 +13,7 @@ import { CALCULATORS, calculatorScreenOf } from './keys';
 
 export const LIST_ID = 'berechnungen-lst';
 const TOPIC_CONTEXTS = ['1', '2', '5'];
-// The first page fills more than a screenful on a tall window; the rest follows in pages while the page is idle.
+// The first page fills more than a screenful on a tall window; the next ones come as the user scrolls near the end.
 const FIRST_PAGE = 40;
 const PAGE = 500;
 
@@ -25,13 +25,27 @@ function keyOf(context: string): BerechnungenKey | undefined {
   return calculator && { listID: calculator.listID, itemID: calculator.itemID };
 }
 
-const whenIdle = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 200 });
-  else fn();
-};
-
 let loading = 0;
 let shownContext: string | null = null;
+let nearEnd: IntersectionObserver | null = null;
+
+/** Runs `next` once `entry` scrolls within a few screens of the view; at once where that cannot be watched. */
+function whenNear(entry: Element, next: () => void): void {
+  nearEnd?.disconnect();
+  if (typeof IntersectionObserver !== 'function') {
+    next();
+    return;
+  }
+  nearEnd = new IntersectionObserver(
+    (seen) => {
+      if (!seen.some((e) => e.isIntersecting)) return;
+      nearEnd?.disconnect();
+      next();
+    },
+    { root: entry.closest('.screen'), rootMargin: '0px 0px 300% 0px' },
+  );
+  nearEnd.observe(entry);
+}
 
 /**
  * The load hook of the list screen, also run after every delete. The entries come a page at a time in
@@ -45,19 +59,26 @@ export function loadBerechnungenLst(_screen?: HTMLElement): void {
     return;
   }
   const run = ++loading;
-  // Another context's entries go at once; the same context's stay until replaced, so the scroll position holds.
-  if (context !== shownContext) document.getElementById(LIST_ID)?.replaceChildren();
+  nearEnd?.disconnect();
+  const list = document.getElementById(LIST_ID);
+  // Another context's entries go at once. The same context's are replaced page by page, as far as they reached,
+  // so the scroll position holds and no entry shown stays out of date.
+  if (context !== shownContext) list?.replaceChildren();
   shownContext = context;
+  const shown = list?.children.length ?? 0;
   const page = (afterId: number | null, position: number, limit: number): void =>
     getBerechnungenPage(key, afterId, limit, (records) => {
       if (run !== loading) return;
       const more = records.length === limit;
       showEntries(records, position, !more);
       if (!more) return;
-      const lastId = records[records.length - 1].id;
-      whenIdle(() => {
-        if (run === loading) page(lastId, position + records.length, PAGE);
-      });
+      const end = position + records.length;
+      const next = () => {
+        if (run === loading) page(records[records.length - 1].id, end, PAGE);
+      };
+      const last = document.getElementById(`listItem${end}`);
+      if (end < shown || !last) next();
+      else whenNear(last, next);
     });
   page(null, 0, FIRST_PAGE);
 }

@@ -284,9 +284,10 @@ test('a list of 10 000 shows the lowest ids first, in order, and scrolling reach
         await entries.last().scrollIntoViewIfNeeded();
         return entries.last().getAttribute('data-id');
       },
-      { timeout: 30_000 },
+      { timeout: 60_000, intervals: [50] },
     )
     .toBe('10000');
+  await entries.last().scrollIntoViewIfNeeded();
   await expect(page.locator('#listItem10000')).toBeInViewport();
   const order = await entries.evaluateAll((items) => items.map((li) => Number(li.dataset.id)));
   expect(order).toEqual(Array.from({ length: 10000 }, (_, i) => i + 1));
