@@ -37,8 +37,8 @@ export function row(figure, value, reference, goal) {
 function sizes() {
   const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
   const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`);
-  const own = assets.filter((f) => /\/index-[^/]*\.(js|css)$/.test(f));
   const engine = assets.filter((f) => /sqlite3|sqldb\.worker/.test(f));
+  const own = assets.filter((f) => /\.(js|css)$/.test(f) && !engine.includes(f) && !f.includes('workbox'));
   const rest = assets.filter((f) => !own.includes(f) && !engine.includes(f));
   return {
     own: gz(own),
@@ -134,7 +134,9 @@ async function main() {
     await waitFor(appUrl);
     // First start: a fresh profile for every run, the app and the bare engine side by side.
     const cold = { answer: [], seed: [], paint: [], engine: [], blank: [] };
-    for (let i = 0; i < RUNS; i++) {
+    // BENCH_ONLY_RETURNING=1 leaves out the first starts and the runs with many saved, for a quick look.
+    const coldRuns = process.env.BENCH_ONLY_RETURNING ? 1 : RUNS;
+    for (let i = 0; i < coldRuns; i++) {
       const ctx = await browser.newContext();
       const page = await ctx.newPage();
       await page.goto(appUrl);
@@ -220,7 +222,8 @@ async function main() {
       max: 60,
       text: '≤ 60 KB',
     });
-    await scaleRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, kb, heap, row });
+    if (!process.env.BENCH_ONLY_RETURNING)
+      await scaleRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, kb, heap, row });
     console.log('\nWhere the time goes (medians, ms from navigation start)\n');
     console.log('| | first start | returning user, 1 000 saved |');
     console.log('|---|---|---|');

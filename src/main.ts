@@ -1,43 +1,30 @@
-// Entry: reads the settings, makes sure this tab may own the database, builds the screens and starts.
-// The worker first: the engine loads while the rest of the app's modules are evaluated.
-import { earlyWorker } from './boot';
-
-import './styles/index.css';
+// The app, loaded by the page's entry once the database worker runs: reads the settings, makes sure this tab
+// may own the database, builds the screens and starts.
 import { buildApp } from './app';
 import { onTransactionFailure, useDriver } from './platform/sqldb';
-import { createWorkerDriver } from './platform/sqldb.browser';
+import { createWorkerDriver, databaseWorker, holdLock } from './platform/sqldb.browser';
 import { setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
 import { showNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
-import { APP_NAME } from './storage/db';
+import { APP_NAME, DATABASE_LOCK } from './storage/db';
 import { setCataloguePlaceholders } from './texts/catalogue';
-
-/** Holds the database lock for the life of the page; false when another tab holds it. */
-function takeDatabaseLock(): Promise<boolean> {
-  if (!navigator.locks) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    navigator.locks.request('vellora-database', { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      return lock ? new Promise<void>(() => undefined) : undefined;
-    });
-  });
-}
 
 function start(): void {
   // The lock can take a while on a fresh profile: the app starts at once, and the database opens (or the
   // tab gives way to another) when the answer arrives. Nothing is written before then.
-  const mayOpen = takeDatabaseLock();
+  const mayOpen = holdLock(DATABASE_LOCK);
   setCataloguePlaceholders(config.imprint);
   // Without an answer (offline, never cached) the settings shipped with the build stay in force.
   loadConfig().then(
     (c) => setCataloguePlaceholders(c.imprint),
     () => undefined,
   );
-  if (earlyWorker) {
+  const worker = databaseWorker();
+  if (worker) {
     useDriver(
-      createWorkerDriver(earlyWorker, `/${APP_NAME}.sqlite3`, mayOpen, (error) => {
+      createWorkerDriver(worker, `/${APP_NAME}.sqlite3`, mayOpen, (error) => {
         console.log('createDatabase Error: ' + error);
         showNotice('NOTICE_NO_STORAGE');
       }),

@@ -6,9 +6,32 @@ export function opfsAvailable(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
-/** Starts the database worker early, so the engine loads while the page gets ready. */
-export function startDatabaseWorker(): Worker {
-  return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module' });
+let worker: Worker | null | undefined;
+
+/** The page's one database worker, started at the first call; null without OPFS. */
+export function databaseWorker(): Worker | null {
+  if (worker === undefined)
+    worker = opfsAvailable() ? new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module' }) : null;
+  return worker;
+}
+
+const locks = new Map<string, Promise<boolean>>();
+
+/** Holds the named lock for the life of the page, asked for once; false when another page holds it. */
+export function holdLock(name: string): Promise<boolean> {
+  let held = locks.get(name);
+  if (!held) {
+    held = !navigator.locks
+      ? Promise.resolve(true)
+      : new Promise((resolve) => {
+          navigator.locks.request(name, { ifAvailable: true }, (lock) => {
+            resolve(lock !== null);
+            return lock ? new Promise<void>(() => undefined) : undefined;
+          });
+        });
+    locks.set(name, held);
+  }
+  return held;
 }
 
 /**

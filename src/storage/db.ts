@@ -7,6 +7,8 @@ export const DB_VERSION = '1.0';
 export const DB_SIZE = 65536;
 export const DB_FILE_NAME = 'sqllite_Quenvoll.sql';
 export const DB_FILE_PATH = 'data/sql/';
+/** The Web Lock that lets one tab at a time own the database. */
+export const DATABASE_LOCK = 'vellora-database';
 
 export const TBL_BERECHNUNG = 'berechnungen';
 export const TBL_MNU_VALUE = 'mnuValues';
