@@ -226,4 +226,8 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   UPDATE_DA: { de: 'Eine neue Version von Vellora ist verfügbar.', en: 'A new version of Vellora is available.' },
   UPDATE_LADEN: { de: 'Neu laden', en: 'Reload' },
   UPDATE_SPAETER: { de: 'Später', en: 'Later' },
+  // Looks and accessibility: result card, topics carousel controls
+  CALC_ERGEBNIS: { de: 'Ergebnis', en: 'Result' },
+  THEMEN_ZURUECK: { de: 'Vorheriges Thema', en: 'Previous topic' },
+  THEMEN_WEITER: { de: 'Nächstes Thema', en: 'Next topic' },
 };
