@@ -150,7 +150,7 @@ describe('reads', () => {
       [3, 1],
       [1, 1],
     ];
-    keys.forEach(([l, i], n) => intertBerechnung(n * 3 + 2, l, i, `c${n}`, '01.01.2026', '10:00'));
+    for (const [n, [l, i]] of keys.entries()) intertBerechnung(n * 3 + 2, l, i, `c${n}`, '01.01.2026', '10:00');
     const all = await answer<BerechnungRecord[]>(getAllBerechnungen);
     expect(await answer((next) => getBerechnungenCount({}, next))).toBe(9);
     const paged = async (key: BerechnungenKey) => {
