@@ -1,5 +1,8 @@
-// The app, loaded by the page's entry once the database worker runs: reads the settings, makes sure this tab
-// may own the database, builds the screens and starts.
+// Entry: reads the settings, makes sure this tab may own the database, builds the screens and starts.
+// The worker and the lock first: the engine loads while the rest of the app's modules are evaluated.
+import './boot';
+
+import './styles/index.css';
 import { buildApp } from './app';
 import { onTransactionFailure, useDriver } from './platform/sqldb';
 import { createWorkerDriver, databaseWorker, holdLock } from './platform/sqldb.browser';

@@ -287,8 +287,11 @@ test('a list of 10 000 shows the lowest ids first, in order, and scrolling reach
       { timeout: 60_000, intervals: [50] },
     )
     .toBe('10000');
-  await entries.last().scrollIntoViewIfNeeded();
-  await expect(page.locator('#listItem10000')).toBeInViewport();
+  // Entries take their real height once drawn, so the scroll is repeated until the last one holds still in view.
+  await expect(async () => {
+    await page.locator('#listItem10000').scrollIntoViewIfNeeded();
+    await expect(page.locator('#listItem10000')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   const order = await entries.evaluateAll((items) => items.map((li) => Number(li.dataset.id)));
   expect(order).toEqual(Array.from({ length: 10000 }, (_, i) => i + 1));
   expect(errors).toEqual([]);
