@@ -1,6 +1,4 @@
-// Evaluated before the rest of the app: the database worker and the database lock are asked for first, so the
-// engine loads and the lock is answered while the app's own modules are evaluated.
-import { databaseWorker, holdLock } from './platform/sqldb.browser';
-import { DATABASE_LOCK } from './storage/db';
+// Runs before the app's own code has loaded: the database engine starts loading in its worker at once.
+import { opfsAvailable, startDatabaseWorker } from './platform/sqldb.browser';
 
-if (databaseWorker()) holdLock(DATABASE_LOCK);
+export const earlyWorker: Worker | null = opfsAvailable() ? startDatabaseWorker() : null;

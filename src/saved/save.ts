@@ -4,35 +4,48 @@ import { SAVE_BY_PANEL } from '../calculators/screens';
 import { getScreenAttribute, setScreenAttribute } from '../platform/toolkit';
 import { ATT_BERECHNUNGSID, ATT_PANELID, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
 import { getDateAsString, getTimeAsString } from '../shell/formats';
-import { getBerechnungByID, updateBerechnung } from '../storage/operations';
+import { type Done, getBerechnungByID, updateBerechnung } from '../storage/operations';
 
 const renameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RENAME} input.saveValue`);
 const renameButton = () => document.querySelector<HTMLButtonElement>(`#${ID_RENAME} .btn-speichern`);
 
-/** Saves the calculation of the calculator whose load hook ran last. */
-export function saveBerechnung(): void {
+/** Saves the calculation of the calculator whose load hook ran last; `done` hears whether it was stored. */
+export function saveBerechnung(done: Done): void {
   const save = SAVE_BY_PANEL[getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID) ?? ''];
-  if (save) save();
-  else console.log('Fehler bei saveBerechnung: Daten konnten nicht gespeichert werden => unbekannte Pannel ID');
+  if (save) save(done);
+  else {
+    console.log('Fehler bei saveBerechnung: Daten konnten nicht gespeichert werden => unbekannte Pannel ID');
+    // Nothing was asked of storage, and the screen goes back all the same.
+    done(true);
+  }
 }
 
+let latestRename = 0;
+
 /**
- * Runs before the step to the rename screen. Until the stored name has arrived the field is empty and
- * cannot be saved, so a quick tap never writes the name of an earlier rename.
+ * Runs before the step to the rename screen. Until the stored name for this tap has arrived the field is
+ * empty and locked and cannot be saved; an answer to an earlier tap is dropped, so it neither fills the
+ * field nor unlocks it, nor overwrites a name typed since.
  */
 export function onClickRenameBerechnung(id: string | number): void {
+  const rename = ++latestRename;
   setScreenAttribute(ID_RENAME, ATT_BERECHNUNGSID, id);
   const input = renameInput();
   const button = renameButton();
-  if (input) input.value = '';
+  if (input) {
+    input.value = '';
+    input.disabled = true;
+  }
   if (button) button.disabled = true;
   getBerechnungByID(id, (record) => {
+    if (rename !== latestRename) return;
     setNameFromBerechnung(record);
+    if (input) input.disabled = false;
     if (button) button.disabled = false;
   });
 }
 
-export function renameBerechnung(): void {
+export function renameBerechnung(done: Done): void {
   const id = getScreenAttribute(ID_RENAME, ATT_BERECHNUNGSID) ?? '';
-  updateBerechnung(id, renameInput()?.value ?? '', getDateAsString(), getTimeAsString());
+  updateBerechnung(id, renameInput()?.value ?? '', getDateAsString(), getTimeAsString(), done);
 }

@@ -7,14 +7,31 @@ export const DB_VERSION = '1.0';
 export const DB_SIZE = 65536;
 export const DB_FILE_NAME = 'sqllite_Quenvoll.sql';
 export const DB_FILE_PATH = 'data/sql/';
-/** The Web Lock that lets one tab at a time own the database. */
-export const DATABASE_LOCK = 'vellora-database';
 
 export const TBL_BERECHNUNG = 'berechnungen';
 export const TBL_MNU_VALUE = 'mnuValues';
 export const TBL_RE_MNU_ITEM_VIEW = 'rechnenMnuItemView';
 export const TBL_SAVEVALUE = 'saveValues';
 export const VIEW_BE_MIT_WERT = 'viewBerechnungenMitWert';
+
+/**
+ * True (1) for a database that holds the seeded schema: the tables, the view and the value rows. Checked
+ * at every start, whatever the first-start flag says.
+ */
+export const SCHEMA_CHECK =
+  'SELECT (SELECT COUNT(*) FROM "mnuValues") = 28 AND (SELECT COUNT(*) FROM "rechnenMnuItemView") = 42 AND ' +
+  `(SELECT COUNT(*) FROM sqlite_master WHERE "name" IN ('berechnungen', 'saveValues', 'waehrung', 'viewBerechnungenMitWert')) = 4`;
+
+let writeFailureListener: ((error: string) => void) | null = null;
+
+/** Hears every failed write, for the app's storage notice. */
+export function onWriteFailure(listener: ((error: string) => void) | null): void {
+  writeFailureListener = listener;
+}
+
+export function writeFailed(error: string): void {
+  writeFailureListener?.(error);
+}
 
 /** The open database; replaced on every open. */
 export let gobjDb: DbHandle | null = null;
@@ -77,6 +94,7 @@ export function loadTableDataFromFile(onCommitted?: () => void): void {
         (error) => {
           seeding = false;
           console.log('loadTableDataFromFile error: ' + error);
+          writeFailed(error);
         },
       ),
     () => {
