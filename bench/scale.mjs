@@ -168,7 +168,8 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
       );
     let count = n;
     for (let i = 0; i < runs; i++) {
-      if (count > 0) {
+      // With none saved only saving is measured: there is no list or badge to show.
+      if (n > 0) {
         await page.click('#navbar_rechnen');
         r.home.push(
           await timeTap(
