@@ -3,7 +3,7 @@
 import type { ScreenDef } from '../platform/toolkit';
 import { icons } from '../shell/icons';
 import { entry, twoLineText } from '../shell/markup';
-import { getBerechnungenMitWerten } from '../storage/collection';
+import { getMeasureRecords } from '../storage/collection';
 import { lookup } from '../texts/catalogue';
 import { ID_MASSNAHMEN, totalsTexts } from './overview';
 import { measuresOf, totalsOf } from './totals';
@@ -45,7 +45,7 @@ export function withMeasuresCard(home: ScreenDef): ScreenDef {
     html: home.html.replace(/<\/div>$/, `${card}</div>`),
     load: (screen) => {
       home.load?.(screen);
-      getBerechnungenMitWerten(setHomeCard);
+      getMeasureRecords(setHomeCard);
     },
   };
 }

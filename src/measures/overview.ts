@@ -6,7 +6,7 @@ import { clickBerechnungenLstItem } from '../saved/list';
 import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
 import { getKurs, getWaehrungAsString } from '../shell/formats';
 import { icons } from '../shell/icons';
-import { getBerechnungenMitWerten } from '../storage/collection';
+import { getMeasureRecords } from '../storage/collection';
 import { loadNavigation } from '../texts/binders';
 import { lookup, lookupIn } from '../texts/catalogue';
 import { type Measure, measuresOf, type Totals, totalsOf } from './totals';
@@ -69,7 +69,7 @@ export function massnahmenLables(): void {
 export function loadMassnahmen(_screen?: HTMLElement): void {
   loadNavigation();
   massnahmenLables();
-  getBerechnungenMitWerten((records) => setMassnahmen(measuresOf(records)));
+  getMeasureRecords((records) => setMassnahmen(measuresOf(records)));
 }
 
 let entryTemplate: HTMLTemplateElement | null = null;
@@ -85,7 +85,11 @@ function template(): HTMLTemplateElement {
   return entryTemplate;
 }
 
-const CHUNK = 1000;
+// The first screenful at once (more than a tall window shows), the rest in parts while the page is idle.
+const FIRST = 40;
+const CHUNK = 500;
+const whenIdle: (fn: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 200 }) : (fn) => setTimeout(fn, 0);
 let builds = 0;
 
 /** Fills the totals and builds one entry per measure, in the order given. */
@@ -132,16 +136,16 @@ export function setMassnahmen(measures: Measure[]): void {
       `${payback}: ${m.payback} ${months}${nan ? ` (${none})` : ''}`;
     return item;
   };
-  // The first entries at once, the rest in later tasks, so that a long list never holds up the page;
+  // However many are saved, the page shows the first entries at once and never waits for the rest;
   // a newer build stops an older one.
   const build = ++builds;
-  list.replaceChildren(...measures.slice(0, CHUNK).map(entry));
+  list.replaceChildren(...measures.slice(0, FIRST).map(entry));
   const more = (from: number) => {
     if (build !== builds || from >= measures.length) return;
     list.append(...measures.slice(from, from + CHUNK).map((m, i) => entry(m, from + i)));
-    setTimeout(() => more(from + CHUNK), 0);
+    whenIdle(() => more(from + CHUNK));
   };
-  setTimeout(() => more(CHUNK), 0);
+  whenIdle(() => more(FIRST));
 }
 
 /** Capture phase: the calculator learns which calculation to show before the step to it. */

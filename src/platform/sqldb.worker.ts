@@ -1,6 +1,6 @@
 // The database worker: owns the SQLite connection on OPFS (SAH pool) and runs one transaction at a time.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import type { OpenOutcome } from './sqldb';
+import type { OpenOutcome, Row, Statement } from './sqldb';
 import { execTransaction, inspectDatabase } from './sqldb.exec';
 import type { WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
@@ -13,6 +13,8 @@ const SLOT_NAME_BYTES = 512;
 const KEPT_DIR = 'vellora-kept';
 
 let db: Database | null = null;
+// While the file holds nothing, its first writing transaction is built in memory and written in one piece.
+let empty: { pool: Pool; file: string } | null = null;
 // The engine starts loading as soon as the worker exists; the file is opened only when the page asks.
 const engine = sqlite3InitModule();
 let openError = 'database not open';
@@ -55,9 +57,12 @@ async function keepAsideStraySlots(file: string): Promise<string | undefined> {
     if (handle.kind !== 'file') continue;
     const slot = await (handle as FileSystemFileHandle).getFile();
     if (slot.size <= SLOT_HEADER) continue;
-    const head = new Uint8Array(await slot.slice(0, SLOT_NAME_BYTES).arrayBuffer());
+    const head = new Uint8Array(await slot.slice(0, SLOT_NAME_BYTES + 4).arrayBuffer());
+    // A slot freed by the pool names nothing and has no flags: its data is a write that never finished
+    // (the seed's image) or a file deleted a moment before, no database of the user's.
+    if (head.every((b) => b === 0)) continue;
     const end = head.indexOf(0);
-    const name = new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end));
+    const name = new TextDecoder().decode(head.subarray(0, end < 0 || end > SLOT_NAME_BYTES ? SLOT_NAME_BYTES : end));
     if (ours(name, file)) continue;
     kept = await keepAside(new Uint8Array(await slot.slice(SLOT_HEADER).arrayBuffer()), file);
   }
@@ -65,6 +70,7 @@ async function keepAsideStraySlots(file: string): Promise<string | undefined> {
 }
 
 type Sqlite3 = Awaited<typeof engine>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 // A tab that has just let go of the lock may still be releasing its file handles: its files count as in use
 // for a moment, so the pool is asked again for a short while before that counts as an answer.
@@ -102,6 +108,7 @@ async function open(file: string, check: string): Promise<void> {
       db = new pool.OpfsSAHPoolDb(file);
       outcome = { state: 'replaced', keptAs };
     } else outcome = state === 'new' && strays ? { state: 'replaced', keptAs: strays } : { state };
+    empty = outcome.state === 'existing' ? null : { pool, file };
     answer({ type: 'opened', outcome });
   } catch (err) {
     db = null;
@@ -110,14 +117,41 @@ async function open(file: string, check: string): Promise<void> {
   }
 }
 
-function run(id: number, statements: WorkerRequest & { type: 'tx' }): void {
+/**
+ * The first transaction on an empty file (the seed): run on a database in memory, whose image is then written
+ * as one file. The pool names the file only after its bytes are written, so an interrupted write leaves no
+ * file, which the next start finds missing and seeds again.
+ */
+async function runOnEmpty(target: { pool: Pool; file: string }, statements: readonly Statement[]): Promise<Row[][]> {
+  const sqlite3 = await engine;
+  const memory = new sqlite3.oo1.DB(':memory:');
+  try {
+    const rows = execTransaction(memory, statements);
+    if (Number(memory.selectValue('PRAGMA page_count')) === 0) return rows;
+    const image = sqlite3.capi.sqlite3_js_db_export(memory);
+    const { pool, file } = target;
+    db?.close();
+    pool.unlink(file);
+    try {
+      pool.importDb(file, image);
+    } finally {
+      db = new pool.OpfsSAHPoolDb(file);
+    }
+    empty = null;
+    return rows;
+  } finally {
+    memory.close();
+  }
+}
+
+async function run(id: number, statements: WorkerRequest & { type: 'tx' }): Promise<void> {
   if (!db) {
     answer({ type: 'error', id, error: openError });
     return;
   }
   try {
     const t0 = performance.now();
-    const rows = execTransaction(db, statements.statements);
+    const rows = empty ? await runOnEmpty(empty, statements.statements) : execTransaction(db, statements.statements);
     answer({ type: 'result', id, rows, ms: performance.now() - t0 });
   } catch (err) {
     answer({ type: 'error', id, error: err instanceof Error ? err.message : String(err) });

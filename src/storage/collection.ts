@@ -67,6 +67,50 @@ export function getBerechnungenMitWerten(
   );
 }
 
+/**
+ * Every saved calculation in ascending id with only its calculator's own figures, in their order: what its
+ * measure is computed from. One query that answers one JSON text, so 10 000 records cross to the page at once.
+ */
+export function getMeasureRecords(
+  next: (list: BerechnungMitWerten[]) => void,
+  onError?: (error: string) => void,
+): void {
+  run(
+    `SELECT json_group_array(json_array(b."id", b."listID", b."itemID", b."name", b."date", b."time", json(IFNULL(w."werte", '[]')))
+       ORDER BY b."id") AS "all"
+     FROM "berechnungen" b LEFT JOIN (
+       SELECT s."berechnungsID" AS "id",
+         json_group_array(json_array(s."valueID", s."wert", r."reihenfolge") ORDER BY r."reihenfolge", s."valueID") AS "werte"
+       FROM "saveValues" s JOIN "berechnungen" c ON c."id" = s."berechnungsID"
+       JOIN "rechnenMnuItemView" r ON r."listID" = c."listID" AND r."itemID" = c."itemID" AND r."value" = s."valueID"
+       GROUP BY s."berechnungsID") w ON w."id" = b."id"`,
+    [],
+    (rows) =>
+      next(
+        (
+          JSON.parse(String(rows[0]?.all ?? '[]')) as [
+            number,
+            number,
+            number,
+            string | null,
+            string | null,
+            string | null,
+            [number, string | null, number][],
+          ][]
+        ).map(([id, listID, itemID, name, date, time, werte]) => ({
+          id,
+          listID,
+          itemID,
+          name: text(name),
+          date: text(date),
+          time: text(time),
+          werte: werte.map(([valueID, wert, reihenfolge]) => ({ valueID, wert: text(wert), reihenfolge })),
+        })),
+      ),
+    onError,
+  );
+}
+
 /** The whole figure mapping of every calculator key. */
 export function getViewItems(next: (items: ViewItem[]) => void, onError?: (error: string) => void): void {
   run(
