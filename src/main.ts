@@ -1,6 +1,6 @@
 // Entry: reads the settings, makes sure this tab may own the database, builds the screens and starts.
 // The worker first: the engine loads while the rest of the app's modules are evaluated.
-import { earlyWorker } from './boot';
+import { databaseLock, earlyWorker } from './boot';
 
 import './styles/index.css';
 import { buildApp } from './app';
@@ -14,29 +14,6 @@ import { registerServiceWorker } from './shell/update';
 import { APP_NAME, onWriteFailure, SCHEMA_CHECK } from './storage/db';
 import { setCataloguePlaceholders } from './texts/catalogue';
 
-const LOCK = 'vellora-database';
-
-/**
- * Holds the database lock for the life of the page. While another tab holds it, `onBlocked` runs and this
- * tab waits in line: the promise settles when the lock is ours.
- */
-function takeDatabaseLock(onBlocked: () => void): Promise<void> {
-  const locks = navigator.locks;
-  if (!locks) return Promise.resolve();
-  return new Promise((resolve) => {
-    const hold = () => {
-      resolve();
-      return new Promise<void>(() => undefined);
-    };
-    locks.request(LOCK, { ifAvailable: true }, (lock) => {
-      if (lock) return hold();
-      onBlocked();
-      locks.request(LOCK, hold);
-      return undefined;
-    });
-  });
-}
-
 /** What the notice says when the database cannot be opened. */
 function openFailureNotice(error: string): string {
   if (/NoModificationAllowed|Access Handles? cannot be created/i.test(error)) return 'NOTICE_DB_IN_USE';
@@ -48,7 +25,8 @@ function start(): void {
   // The lock can take a while on a fresh profile: the app starts at once, and the database opens when the
   // lock is ours. A tab that has to wait shows why, and takes over when the other tab lets go.
   let blocked = false;
-  const mayOpen = takeDatabaseLock(() => {
+  const mayOpen = databaseLock.held;
+  databaseLock.blocked.then(() => {
     blocked = true;
     showNotice('NOTICE_SECOND_TAB', { blocking: true });
   });

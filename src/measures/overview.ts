@@ -89,7 +89,9 @@ function template(): HTMLTemplateElement {
 const FIRST = 40;
 const CHUNK = 500;
 const whenIdle: (fn: () => void) => void =
-  typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 200 }) : (fn) => setTimeout(fn, 0);
+  typeof requestIdleCallback === 'function'
+    ? (fn) => requestIdleCallback(fn, { timeout: 200 })
+    : (fn) => setTimeout(fn, 0);
 let builds = 0;
 
 /** Fills the totals and builds one entry per measure, in the order given. */
@@ -140,8 +142,9 @@ export function setMassnahmen(measures: Measure[]): void {
   // a newer build stops an older one.
   const build = ++builds;
   list.replaceChildren(...measures.slice(0, FIRST).map(entry));
+  // Left for another screen, the overview stops building: it is built afresh when shown again.
   const more = (from: number) => {
-    if (build !== builds || from >= measures.length) return;
+    if (build !== builds || from >= measures.length || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
     list.append(...measures.slice(from, from + CHUNK).map((m, i) => entry(m, from + i)));
     whenIdle(() => more(from + CHUNK));
   };

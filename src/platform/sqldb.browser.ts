@@ -12,6 +12,32 @@ export function startDatabaseWorker(): Worker {
 }
 
 /**
+ * Asks for the database lock and holds it for the life of the page. `blocked` settles when another tab holds
+ * it; this tab then waits in line, and `held` settles when the lock is ours (at once without Web Locks).
+ */
+export function takeDatabaseLock(name: string): { held: Promise<void>; blocked: Promise<void> } {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  let onBlocked!: () => void;
+  const blocked = new Promise<void>((resolve) => {
+    onBlocked = resolve;
+  });
+  if (!locks) return { held: Promise.resolve(), blocked };
+  const held = new Promise<void>((resolve) => {
+    const hold = () => {
+      resolve();
+      return new Promise<void>(() => undefined);
+    };
+    locks.request(name, { ifAvailable: true }, (lock) => {
+      if (lock) return hold();
+      onBlocked();
+      locks.request(name, hold);
+      return undefined;
+    });
+  });
+  return { held, blocked };
+}
+
+/**
  * The engine behind the handles: opens `file` in the worker once `mayOpen` has settled, checks it with
  * `check` (see `inspectDatabase`) and runs transactions there. Transactions asked for before that wait, in order.
  */

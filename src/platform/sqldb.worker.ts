@@ -1,6 +1,6 @@
 // The database worker: owns the SQLite connection on OPFS (SAH pool) and runs one transaction at a time.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import type { OpenOutcome, Row, Statement } from './sqldb';
+import type { OpenOutcome, Statement } from './sqldb';
 import { execTransaction, inspectDatabase } from './sqldb.exec';
 import type { WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
@@ -13,7 +13,7 @@ const SLOT_NAME_BYTES = 512;
 const KEPT_DIR = 'vellora-kept';
 
 let db: Database | null = null;
-// While the file holds nothing, its first writing transaction is built in memory and written in one piece.
+// While there is no file yet: the database is in memory until its first write, which writes the file.
 let empty: { pool: Pool; file: string } | null = null;
 // The engine starts loading as soon as the worker exists; the file is opened only when the page asks.
 const engine = sqlite3InitModule();
@@ -93,11 +93,13 @@ async function open(file: string, check: string): Promise<void> {
     const strays = await keepAsideStraySlots(file);
     const pool = await installPool(sqlite3);
     for (const name of pool.getFileNames()) if (!ours(name, file)) pool.unlink(name);
-    db = new pool.OpfsSAHPoolDb(file);
+    // Without a file, the database stays in memory until its first write (see `runOnEmpty`).
+    const stored = pool.getFileNames().includes(file);
+    db = stored ? new pool.OpfsSAHPoolDb(file) : new sqlite3.oo1.DB(':memory:');
     const state = inspectDatabase(db, check);
     let outcome: OpenOutcome;
     if (state === 'unreadable') {
-      // Never overwritten: the file goes aside as it is, and an empty database takes its name.
+      // Never overwritten: the file goes aside as it is, and the seed writes a new one.
       db.close();
       const keptAs = await keepAside(pool.exportFile(file), file);
       if (pool.getFileNames().includes(`${file}-journal`)) {
@@ -105,10 +107,17 @@ async function open(file: string, check: string): Promise<void> {
         pool.unlink(`${file}-journal`);
       }
       pool.unlink(file);
-      db = new pool.OpfsSAHPoolDb(file);
       outcome = { state: 'replaced', keptAs };
     } else outcome = state === 'new' && strays ? { state: 'replaced', keptAs: strays } : { state };
-    empty = outcome.state === 'existing' ? null : { pool, file };
+    if (outcome.state !== 'existing') {
+      // An empty file goes too, so that the seed's image can be written as a new one.
+      if (stored && state === 'new') {
+        db.close();
+        pool.unlink(file);
+      }
+      if (stored) db = new sqlite3.oo1.DB(':memory:');
+      empty = { pool, file };
+    }
     answer({ type: 'opened', outcome });
   } catch (err) {
     db = null;
@@ -118,30 +127,26 @@ async function open(file: string, check: string): Promise<void> {
 }
 
 /**
- * The first transaction on an empty file (the seed): run on a database in memory, whose image is then written
- * as one file. The pool names the file only after its bytes are written, so an interrupted write leaves no
- * file, which the next start finds missing and seeds again.
+ * The first transaction while there is no file (the seed) runs on the database in memory; its image is then
+ * written as the file in one piece. The pool names the file only once its bytes are written, so a write that
+ * is stopped leaves no file: the next start finds none and seeds again. A failed write leaves nothing stored.
  */
-async function runOnEmpty(target: { pool: Pool; file: string }, statements: readonly Statement[]): Promise<Row[][]> {
+async function runOnEmpty(target: { pool: Pool; file: string }, memory: Database, statements: readonly Statement[]) {
   const sqlite3 = await engine;
-  const memory = new sqlite3.oo1.DB(':memory:');
+  const rows = execTransaction(memory, statements);
+  if (Number(memory.selectValue('PRAGMA page_count')) === 0) return rows;
+  const { pool, file } = target;
   try {
-    const rows = execTransaction(memory, statements);
-    if (Number(memory.selectValue('PRAGMA page_count')) === 0) return rows;
-    const image = sqlite3.capi.sqlite3_js_db_export(memory);
-    const { pool, file } = target;
-    db?.close();
-    pool.unlink(file);
-    try {
-      pool.importDb(file, image);
-    } finally {
-      db = new pool.OpfsSAHPoolDb(file);
-    }
-    empty = null;
-    return rows;
-  } finally {
+    pool.importDb(file, sqlite3.capi.sqlite3_js_db_export(memory));
+  } catch (err) {
     memory.close();
+    db = new sqlite3.oo1.DB(':memory:');
+    throw err;
   }
+  memory.close();
+  db = new pool.OpfsSAHPoolDb(file);
+  empty = null;
+  return rows;
 }
 
 async function run(id: number, statements: WorkerRequest & { type: 'tx' }): Promise<void> {
@@ -151,7 +156,9 @@ async function run(id: number, statements: WorkerRequest & { type: 'tx' }): Prom
   }
   try {
     const t0 = performance.now();
-    const rows = empty ? await runOnEmpty(empty, statements.statements) : execTransaction(db, statements.statements);
+    const rows = empty
+      ? await runOnEmpty(empty, db, statements.statements)
+      : execTransaction(db, statements.statements);
     answer({ type: 'result', id, rows, ms: performance.now() - t0 });
   } catch (err) {
     answer({ type: 'error', id, error: err instanceof Error ? err.message : String(err) });
