@@ -289,3 +289,38 @@ test('a database file held open elsewhere: the notice says it is in use, and not
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => localStorage.getItem('firstOpen'))).toBeNull();
 });
+
+test('a seed stopped while its file is written: the next start finds no database, seeds again and says nothing', async ({
+  profile,
+}) => {
+  let context = await profile.open();
+  const first = await context.newPage();
+  await openApp(first);
+  await first.close();
+  // The seed's image is written before the pool names its slot: stopped in between, the slot holds the bytes
+  // under a header that names nothing, and the first start never finished.
+  await onOrigin(
+    context,
+    async () => {
+      localStorage.removeItem('firstOpen');
+      const root = await navigator.storage.getDirectory();
+      const opaque = await (await root.getDirectoryHandle('.vellora-pool')).getDirectoryHandle('.opaque');
+      for await (const h of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+        const head = new Uint8Array(await (await h.getFile()).slice(0, 512).arrayBuffer());
+        if (new TextDecoder().decode(head.subarray(0, head.indexOf(0))) !== '/Quenvoll.sqlite3') continue;
+        const w = await h.createWritable({ keepExistingData: true });
+        await w.write({ type: 'write', position: 0, data: new Uint8Array(516) });
+        await w.close();
+      }
+    },
+    null,
+  );
+  context = await profile.open();
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
+  await openCalc(page, 'dampf1');
+  await expect(page.locator('#dampf1-dampfverbrauch')).toHaveValue('5,0');
+  await expect(notice(page)).toBeHidden();
+  expect(await keptFiles(context)).toEqual([]);
+});
