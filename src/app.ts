@@ -2,6 +2,7 @@
 import { screens as calculatorScreens } from './calculators/screens';
 import { ready as infoReady, screens as infoScreens } from './info/screens';
 import { defineScreens, highlightTabOnTap, onReady, type ScreenDef } from './platform/toolkit';
+import { ready as printReady } from './print/print';
 import { ready as reportReady, screens as reportScreens } from './report/screens';
 import { ready as savedReady, screens as savedScreens } from './saved/screens';
 import { ready as settingsReady, screens as settingsScreens } from './settings/screens';
@@ -74,10 +75,12 @@ function addDelegates(): void {
 
 export function buildApp(parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement }): void {
   defineScreens(orderedScreens(), headerTemplates, parts);
-  // In this order: the shell, the news entry, the saved screens, the settings selects, the report send buttons.
+  // In this order: the shell, the news entry, the saved screens, the settings selects, the report send buttons, the
+  // print buttons.
   onReady(addDelegates);
   onReady(infoReady);
   onReady(savedReady);
   onReady(settingsReady);
   onReady(reportReady);
+  onReady(printReady);
 }

@@ -1,4 +1,5 @@
 // Markup of a calculator screen and of its settings screen, built from the calculator's table.
+import { PRINT_BUTTON } from '../print/button';
 import { ID_RECHNUNGEN_SAVE } from '../shell/constants';
 import { icons } from '../shell/icons';
 import { lookupIn } from '../texts/catalogue';
@@ -57,6 +58,7 @@ export function calculatorMarkup(def: CalcDef): string {
 <div class="calc-head"><h2 class="calc-headline" data-lbl="${def.headline}">${lookupIn('de', def.headline)}</h2><span id="${def.badge}" class="calc-badge-field"></span><span id="${def.badge}-lbl" data-lbl="HomeSzenLaden" hidden>Berechnungen laden</span></div>
 <div class="calc-table">${rows.join('')}</div>
 ${results(p)}
+<div class="calc-chart-box"><div id="${p}chart" class="calc-chart"></div>${PRINT_BUTTON}</div>
 <ul class="calc-options">${options.join('')}</ul>
 </div>`;
 }
