@@ -3,14 +3,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { type Calc, PREFIX } from './calculators-seed';
 import { openApp, openCalc, screenOf, watchErrors } from './helpers';
 
-/** Opens the app with a stored language and currency (1 euro, 2 Swiss francs). */
-async function openWith(page: Page, language: string, currency: 1 | 2): Promise<void> {
-  await page.addInitScript((c) => {
-    if (!localStorage.getItem('waehrung')) localStorage.setItem('waehrung', c);
-  }, String(currency));
-  await openApp(page, { language });
-}
-
 /** Types figures into a calculator's inputs and recomputes with Enter. */
 async function type(page: Page, calc: Calc, figures: Record<string, string>): Promise<void> {
   for (const [name, text] of Object.entries(figures)) {
@@ -95,7 +87,7 @@ for (const [currency, unit] of [
 ] as const) {
   test(`the break-even mark sits at the payback shown, on the axes of the money in ${unit}`, async ({ page }) => {
     const errors = watchErrors(page);
-    await openWith(page, 'de', currency);
+    await openApp(page, { language: 'de', currency });
     for (const c of CASES) {
       await openCalc(page, c.calc);
       if (c.type) await type(page, c.calc, c.type);
@@ -124,7 +116,7 @@ for (const [currency, unit] of [
 }
 
 test('a payback beyond ten years shows ten years without a mark and says so', async ({ page }) => {
-  await openWith(page, 'en', 1);
+  await openApp(page, { language: 'en' });
   await openCalc(page, 'druckluft1');
   await type(page, 'druckluft1', { stromverbrauchDruckluft: '0,5' });
   await expect(page.locator('#druck1-amortisation')).toHaveText('200');
@@ -137,7 +129,7 @@ test('a payback beyond ten years shows ten years without a mark and says so', as
 test('a payback of NaN or below zero gives a sentence instead of a chart, and the chart follows the figures back', async ({
   page,
 }) => {
-  await openWith(page, 'de', 1);
+  await openApp(page, { language: 'de' });
   const none = 'Diese Maßnahme amortisiert sich nicht: Mit diesen Zahlen deckt die Einsparung die Investition nie.';
   for (const c of [
     { calc: 'kuehlung', type: { stromkosten: 'x' }, payback: 'NaN' },
@@ -162,7 +154,7 @@ test('a payback of NaN or below zero gives a sentence instead of a chart, and th
 test('the chart fits a 360 px phone and draws its lines in colours that differ from the card, light and dark', async ({
   page,
 }) => {
-  await openWith(page, 'de', 2);
+  await openApp(page, { language: 'de', currency: 2 });
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await openCalc(page, 'weitere');
@@ -188,7 +180,7 @@ test('the chart fits a 360 px phone and draws its lines in colours that differ f
 
 for (const lang of ['de', 'en']) {
   test(`a calculator with its chart passes an accessibility scan (${lang}, light and dark)`, async ({ page }) => {
-    await openWith(page, lang, 1);
+    await openApp(page, { language: lang });
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       for (const calc of ['druckluft1', 'dampf1'] as const) {
