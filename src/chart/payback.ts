@@ -16,10 +16,10 @@ export interface PaybackFigures {
 
 const NS = 'http://www.w3.org/2000/svg';
 const W = 300;
-const H = 200;
-const PLOT = { left: 58, right: W - 12, top: 40, bottom: H - 40 };
+const H = 206;
+const PLOT = { left: 62, right: W - 12, top: 46, bottom: H - 40 };
 /** Ten years: the longest span the chart shows. */
-export const MAX_MONTHS = 120;
+const MAX_MONTHS = 120;
 
 /** Months shown: about twice the payback, in steps of six, at least 12 and at most 120. */
 export function horizon(months: number): number {
@@ -80,7 +80,7 @@ export function paybackSentence(f: PaybackFigures): string {
  * top left corner of the plot with a leader to the point.
  */
 function breakEvenMark(bx: number, by: number, label: string): SVGGElement {
-  const width = 6.8 * label.length;
+  const width = 7.4 * label.length;
   const g = node('g', { class: 'chart-break-even' });
   g.append(
     node('line', { class: 'chart-drop', x1: bx, x2: bx, y1: by, y2: PLOT.bottom }),
@@ -130,20 +130,19 @@ export function paybackChart(f: PaybackFigures): HTMLElement {
 
   const grid = node('g', { class: 'chart-grid' });
   const yTicks = node('g', { class: 'chart-ticks chart-ticks-y' });
-  for (let v = 0; v <= yTop + yStep / 2; v += yStep) {
+  for (let i = 0; i * yStep <= yTop + yStep / 2; i++) {
+    const v = i * yStep;
     grid.append(node('line', { x1: PLOT.left, x2: PLOT.right, y1: y(v), y2: y(v) }));
     yTicks.append(node('text', { x: PLOT.left - 6, y: y(v) + 4 }, amount(v)));
   }
   const xStep = MONTH_STEPS.find((s) => months / s <= 6) ?? 24;
   const xTicks = node('g', { class: 'chart-ticks chart-ticks-x' });
-  for (let m = 0; m <= months; m += xStep) {
-    xTicks.append(node('text', { x: x(m), y: PLOT.bottom + 16, 'data-month': m }, String(m)));
-  }
+  for (let m = 0; m <= months; m += xStep) xTicks.append(node('text', { x: x(m), y: PLOT.bottom + 16 }, String(m)));
   svg.append(
     grid,
     yTicks,
     xTicks,
-    node('text', { class: 'chart-axis-title', x: PLOT.left - 6, y: PLOT.top - 10 }, f.currency),
+    node('text', { class: 'chart-axis-title', x: PLOT.left - 6, y: PLOT.top - 16 }, f.currency),
     node('text', { class: 'chart-axis-title chart-axis-x', x: (PLOT.left + PLOT.right) / 2, y: H - 6 }, t('Monate')),
     node('path', { class: 'chart-axis', d: `M${PLOT.left} ${PLOT.top}V${PLOT.bottom}H${PLOT.right}` }),
     node('line', {
@@ -170,9 +169,8 @@ export function paybackChart(f: PaybackFigures): HTMLElement {
     ['chart-saving', 'CHART_EINSPARUNG'],
   ]) {
     legend.append(node('line', { class: cls, x1: lx, x2: lx + 22, y1: 12, y2: 12 }));
-    const label = node('text', { x: lx + 28, y: 16 }, t(key));
-    legend.append(label);
-    lx += 40 + 6.2 * t(key).length;
+    legend.append(node('text', { x: lx + 28, y: 16 }, t(key)));
+    lx += 40 + 6.8 * t(key).length;
   }
   svg.append(legend);
 

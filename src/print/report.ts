@@ -41,14 +41,11 @@ export function printHead(): HTMLElement {
 export function calculatorReport(calc: Calculator): HTMLElement {
   const { def } = calc;
   const field = (name: string) => document.getElementById(def.prefix + name);
-  const shown = (name: string): Row => {
+  /** A field's row as the screen shows it: value and unit, under the label given. */
+  const row = (label: string, name: string): Row => {
     const el = field(name);
     const unit = el?.closest('.calc-row')?.querySelector('.calc-unit')?.textContent ?? '';
-    return ['', el ? fieldText(el) : '', unit.trim()];
-  };
-  const labelled = (label: string, name: string): Row => {
-    const [, value, unit] = shown(name);
-    return [label, value, unit];
+    return [label, el ? fieldText(el) : '', unit.trim()];
   };
 
   const report = element('article', 'print-report');
@@ -57,16 +54,16 @@ export function calculatorReport(calc: Calculator): HTMLElement {
     element('span', 'print-topic', lookup(CALCULATOR_TITLE_KEYS[def.suffix])),
     element('span', '', lookup(def.headline)),
   );
-  const figures = def.rows.map((r) => labelled(lookup(r.lbl), r.field));
+  const figures = def.rows.map((r) => row(lookup(r.lbl), r.field));
   const results = [
-    labelled(lookup('Einsparung'), 'einsprarung'),
-    labelled(lookup('Investition'), 'investition'),
-    labelled(lookup('Amortisation'), 'amortisation'),
+    row(lookup('Einsparung'), 'einsprarung'),
+    row(lookup('Investition'), 'investition'),
+    row(lookup('Amortisation'), 'amortisation'),
   ];
   // The settings figures as the calculation used them, and the currency.
-  const defaults: Row[] = def.settings.map((s) => {
-    const row = def.rows.find((r) => r.figure === s.figure);
-    return row ? labelled(lookup(s.lbl), row.field) : [lookup(s.lbl), '', ''];
+  const defaults = def.settings.flatMap((s) => {
+    const shown = def.rows.find((r) => r.figure === s.figure);
+    return shown ? [row(lookup(s.lbl), shown.field)] : [];
   });
   defaults.push([lookup('Waehrung'), getWaehrungAsString(), '']);
   if (getKurs() !== 1)
