@@ -26,6 +26,7 @@ const shownFigures = (page: Page, calc: Calc) =>
 
 interface Printed {
   text: string;
+  colours: string[];
   interactive: string[];
   chart: boolean;
   pages: number;
@@ -49,6 +50,11 @@ async function print(page: Page, calc: Calc): Promise<Printed> {
       .filter((el) => el.checkVisibility())
       .map((el) => el.outerHTML.slice(0, 80)),
     chart: document.querySelector('#print-report .chart, #print-report .chart-none')?.checkVisibility() ?? false,
+    colours: [
+      getComputedStyle(document.body).backgroundColor,
+      getComputedStyle(document.getElementById('print-report') as Element).color,
+      getComputedStyle(document.querySelector('#print-report .chart-saving') ?? document.body).stroke,
+    ],
   }));
   const pdf = (await page.pdf({ preferCSSPageSize: true })).toString('latin1');
   await page.emulateMedia({ media: 'screen' });
@@ -74,6 +80,7 @@ function expectPaper(printed: Printed, what: string): void {
   expect(printed.interactive, what).toEqual([]);
   expect(printed.chart, what).toBe(true);
   expect(printed.requests, what).toEqual([]);
+  expect(printed.colours, what).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
 }
 
 test('each calculator prints as one A4 page with every figure shown, the payback, the chart and the defaults', async ({
@@ -103,10 +110,11 @@ test('each calculator prints as one A4 page with every figure shown, the payback
   expect(errors).toEqual([]);
 });
 
-test('a typed figure and Swiss francs print in English with the conversion rate; the app stays as it was', async ({
+test('a typed figure and Swiss francs print in English with the conversion rate, black on white in dark mode too', async ({
   page,
 }) => {
   await openCountingPrints(page, 'en', 2);
+  await page.emulateMedia({ colorScheme: 'dark' });
   await openCalc(page, 'ressourcen1');
   const volume = page.locator('#ressourcen1-abwassermenge');
   await volume.fill('80000');
