@@ -11,7 +11,7 @@ const REPORT_ID = 'print-report';
 const reports = new Map<string, () => HTMLElement>(CALCULATORS.map((c) => [c.screenId, () => calculatorReport(c)]));
 
 /** Builds the report of the shown screen; a screen without one prints as it is. */
-export function preparePrint(): void {
+function preparePrint(): void {
   clearPrint();
   const build = reports.get(getShownScreen());
   if (!build) return;
