@@ -28,13 +28,18 @@ function row(id: string, label: Label, field: string, unit: string): string {
   return `<div class="calc-row"><label class="calc-label${cls}" for="${id}"${key}>${text}</label>${field}<span class="calc-unit">${unit}</span></div>`;
 }
 
+// The result card: saving, investment and payback under a heading of their own. On a phone it stays in
+// view at the bottom while the rows scroll; on a wide window it stands beside the rows. Whatever belongs
+// to the results follows the card inside `.calc-side`.
 function results(p: string): string {
   const result = (name: string, label: Label, unit: string) => row(p + name, label, output(p + name), unit);
-  return `<div class="calc-table calc-results" aria-live="polite">${[
+  return `<div class="calc-side"><section class="calc-results" aria-labelledby="${p}ergebnis" aria-live="polite">
+<h3 id="${p}ergebnis" class="calc-results-h" data-lbl="CALC_ERGEBNIS">${lookupIn('de', 'CALC_ERGEBNIS')}</h3>${[
     result('einsprarung', { cls: 'einsparung', text: '' }, `${CURRENCY}/a`),
     result('investition', { cls: 'investition', text: 'Investition' }, CURRENCY),
     result('amortisation', { cls: 'amortisation', text: 'Amortisation' }, '<span class="monate">Monate</span>'),
-  ].join('')}</div>`;
+  ].join('')}</section>
+<div class="calc-chart-box"><div id="${p}chart" class="calc-chart"></div>${PRINT_BUTTON}</div></div>`;
 }
 
 /** An option button: icon over a small caption, which is also its accessible name. */
@@ -56,9 +61,10 @@ export function calculatorMarkup(def: CalcDef): string {
   ];
   return `<div class="screen-body calc">
 <div class="calc-head"><h2 class="calc-headline" data-lbl="${def.headline}">${lookupIn('de', def.headline)}</h2><span id="${def.badge}" class="calc-badge-field"></span><span id="${def.badge}-lbl" data-lbl="HomeSzenLaden" hidden>Berechnungen laden</span></div>
-<div class="calc-table">${rows.join('')}</div>
+<div class="calc-main">
+<div class="calc-table calc-rows">${rows.join('')}</div>
 ${results(p)}
-<div class="calc-chart-box"><div id="${p}chart" class="calc-chart"></div>${PRINT_BUTTON}</div>
+</div>
 <ul class="calc-options">${options.join('')}</ul>
 </div>`;
 }

@@ -2,8 +2,9 @@
 import { createCarousel } from '../platform/carousel';
 import type { ScreenDef } from '../platform/toolkit';
 import { loadThemenCounts, type ThemenPage, themenLoadButton } from '../saved/themen';
+import { icons } from '../shell/icons';
 import { loadNavigation, THEMEN_HEADINGS, themenLables } from '../texts/binders';
-import { lookupIn } from '../texts/catalogue';
+import { lookup, lookupIn } from '../texts/catalogue';
 
 const PAGES: { to: string; page: ThemenPage }[] = [
   { to: 'rechnen-druckluft', page: 'druck' },
@@ -27,9 +28,17 @@ ${themenLoadButton(p.page)}
 </div></div></article>`;
 };
 
+const STEPS = [
+  ['themen-prev', 'THEMEN_ZURUECK'],
+  ['themen-next', 'THEMEN_WEITER'],
+];
+const step = ([id, key]: string[], icon: string) =>
+  `<button type="button" id="${id}" class="hdr-btn carousel-step" aria-label="${lookupIn('de', key)}">${icon}</button>`;
+
 export function loadThemen(_screen?: HTMLElement): void {
   loadNavigation();
   themenLables();
+  for (const [id, key] of STEPS) document.getElementById(id)?.setAttribute('aria-label', lookup(key));
   loadThemenCounts();
 }
 
@@ -39,7 +48,7 @@ export const themenScreen: ScreenDef = {
   header: 'custom-header-ohne-info',
   load: loadThemen,
   html: `<div class="screen-body themen-body">
-<div id="carousel_dots" class="carousel-dots"></div>
+<div class="carousel-nav">${step(STEPS[0], icons.back)}<div id="carousel_dots" class="carousel-dots"></div>${step(STEPS[1], icons.chevron)}</div>
 <div id="themen-carousel" class="themen-carousel" tabindex="0">${PAGES.map(page).join('')}</div>
 </div>`,
 };
@@ -49,5 +58,11 @@ export function setupThemenCarousel(): void {
   const track = document.getElementById('themen-carousel');
   const dots = document.getElementById('carousel_dots');
   if (!track || !dots) return;
-  createCarousel(track, { dots, dotClass: 'carousel_paging2', selectedClass: 'carousel_paging2_selected' });
+  createCarousel(track, {
+    dots,
+    dotClass: 'carousel_paging2',
+    selectedClass: 'carousel_paging2_selected',
+    prev: document.getElementById(STEPS[0][0]) ?? undefined,
+    next: document.getElementById(STEPS[1][0]) ?? undefined,
+  });
 }

@@ -9,6 +9,9 @@ export interface CarouselOptions {
   selectedClass: string;
   /** Accessible name of dot `i` of `n` (counting from 0). */
   dotLabel?: (i: number, n: number) => string;
+  /** Buttons that show the page before and after; marked aria-disabled at either end, so focus stays on them. */
+  prev?: HTMLElement;
+  next?: HTMLElement;
 }
 
 export interface Carousel {
@@ -22,6 +25,8 @@ const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce
 export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel {
   const pages = Array.from(track.children) as HTMLElement[];
   let current = 0;
+  // The page a step scrolls to: the pages passed on the way there do not count as on view.
+  let aim = -1;
 
   Object.assign(track.style, {
     display: 'flex',
@@ -51,6 +56,8 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
       if (on) dot.setAttribute('aria-current', 'true');
       else dot.removeAttribute('aria-current');
     });
+    o.prev?.setAttribute('aria-disabled', String(index === 0));
+    o.next?.setAttribute('aria-disabled', String(index === pages.length - 1));
   }
 
   function scrollToPage(index: number, smooth: boolean): void {
@@ -61,6 +68,7 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
 
   function goTo(index: number): void {
     const target = Math.max(0, Math.min(pages.length - 1, index));
+    aim = target;
     mark(target);
     scrollToPage(target, !reducedMotion());
   }
@@ -72,8 +80,18 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
     frame = requestAnimationFrame(() => {
       frame = 0;
       const width = track.clientWidth;
-      if (width > 0) mark(Math.max(0, Math.min(pages.length - 1, Math.round(track.scrollLeft / width))));
+      if (width <= 0) return;
+      const page = Math.max(0, Math.min(pages.length - 1, Math.round(track.scrollLeft / width)));
+      if (aim >= 0 && page !== aim) return;
+      aim = -1;
+      mark(page);
     });
+  });
+  // A step cut short (by a swipe, say) leaves the page where the scrolling ended.
+  track.addEventListener('scrollend', () => {
+    aim = -1;
+    const width = track.clientWidth;
+    if (width > 0) mark(Math.max(0, Math.min(pages.length - 1, Math.round(track.scrollLeft / width))));
   });
 
   const onKey = (event: KeyboardEvent) => {
@@ -84,6 +102,8 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
     goTo(current + (event.key === 'ArrowRight' ? 1 : -1));
     if (o.dots.contains(event.target as Node)) dots[current].focus();
   };
+  o.prev?.addEventListener('click', () => goTo(current - 1));
+  o.next?.addEventListener('click', () => goTo(current + 1));
   track.addEventListener('keydown', onKey);
   o.dots.addEventListener('keydown', onKey);
 

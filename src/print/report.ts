@@ -75,7 +75,7 @@ export function calculatorReport(calc: Calculator): HTMLElement {
     title,
     element('h2', '', lookup('PRINT_ANGABEN')),
     printTable(figures),
-    element('h2', '', lookup('PRINT_ERGEBNIS')),
+    element('h2', '', lookup('CALC_ERGEBNIS')),
     printTable(results),
     ...(chart ? [chart] : []),
     element('h2', '', lookup('PRINT_VORGABEN')),

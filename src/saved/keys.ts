@@ -1,17 +1,22 @@
 // Which calculator screen a saved calculation belongs to, by its calculator key.
 import { CALCULATORS as ALL } from '../calculators/screens';
-import { LST_DAMPF, LST_DRUCK, LST_RESS } from '../shell/constants';
+import { CALCULATOR_TITLE_KEYS, LST_DAMPF, LST_DRUCK, LST_RESS } from '../shell/constants';
 
 export interface CalculatorKey {
   screen: string;
   listID: number;
   itemID: number;
+  /** Text keys of the calculator's topic title and of its headline. */
+  topicKey: string;
+  headlineKey: string;
 }
 
 export const CALCULATORS: readonly CalculatorKey[] = ALL.map((c) => ({
   screen: c.screenId,
   listID: c.def.listID,
   itemID: c.def.itemID,
+  topicKey: CALCULATOR_TITLE_KEYS[c.def.suffix],
+  headlineKey: c.def.headline,
 }));
 
 const ITEM_ERRORS: Record<number, string> = {

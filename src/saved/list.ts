@@ -44,10 +44,22 @@ function template(): HTMLTemplateElement {
       `<button type="button" class="saved-icon saved-del">${icons.trash}</button>` +
       `<button type="button" class="saved-icon saved-rename" data-to="${ID_RENAME}">${icons.edit}</button>` +
       '<button type="button" class="entry saved-open"><span class="entry-text">' +
-      '<span class="saved-name"></span><span class="entry-sub saved-date"></span></span>' +
+      '<span class="saved-name"></span><span class="entry-sub saved-calc"></span>' +
+      '<span class="entry-sub saved-date"></span></span>' +
       `<span class="entry-chevron">${icons.chevron}</span></button></li>`;
   }
   return entryTemplate;
+}
+
+/** Each calculator's line in the current language, by screen: topic and headline (two headlines are alike). */
+function calculatorLines(): Map<string, string> {
+  const text = document.createElement('span');
+  return new Map(
+    CALCULATORS.map((c) => {
+      text.innerHTML = `${lookup(c.topicKey)} · ${lookup(c.headlineKey)}`;
+      return [c.screen, text.textContent ?? ''];
+    }),
+  );
 }
 
 /** Empties the list and builds one entry per record, in the order received. */
@@ -58,6 +70,7 @@ export function setBerechnungen(records: BerechnungRecord[]): void {
   const [delIcon, renameIcon] = proto.children;
   delIcon.setAttribute('aria-label', lookup('ARIA_LOESCHEN'));
   renameIcon.setAttribute('aria-label', lookup('ARIA_UMBENENNEN'));
+  const lines = calculatorLines();
   const fragment = document.createDocumentFragment();
   records.forEach((record, i) => {
     const item = proto.cloneNode(true) as HTMLLIElement;
@@ -68,7 +81,9 @@ export function setBerechnungen(records: BerechnungRecord[]): void {
     const screen = calculatorScreenOf(record);
     if (screen) open.dataset.to = screen;
     name.textContent = record.name;
-    name.nextElementSibling!.textContent = `${record.date}, ${record.time} Uhr`;
+    const calc = name.nextElementSibling!;
+    calc.textContent = screen ? (lines.get(screen) ?? '') : '';
+    calc.nextElementSibling!.textContent = `${record.date}, ${record.time} Uhr`;
     fragment.append(item);
   });
   list.replaceChildren(fragment);

@@ -29,7 +29,7 @@ const label = (key: string, forId: string) => `<label for="${forId}" data-lbl="$
 function figureRow(r: FigureRow): string {
   return (
     `<div class="field settings-row">${label(r.lbl, r.id)}<div class="settings-input">` +
-    `<input type="text" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false">` +
+    `<input type="text" inputmode="decimal" enterkeyhint="done" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false">` +
     `<span class="settings-unit">${r.unit}</span></div></div>`
   );
 }

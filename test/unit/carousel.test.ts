@@ -58,4 +58,28 @@ describe('carousel', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(selected()).toBe(2);
   });
+
+  test('previous and next buttons step the pages and are marked unusable at either end', () => {
+    document.body.innerHTML =
+      '<button id="prev"></button><div id="dots"></div><button id="next"></button>' +
+      '<div id="track"><section></section><section></section></div>';
+    const [prev, next] = [document.getElementById('prev')!, document.getElementById('next')!];
+    const carousel = createCarousel(document.getElementById('track')!, {
+      dots: document.getElementById('dots')!,
+      dotClass: 'dot',
+      selectedClass: 'dot-on',
+      prev,
+      next,
+    });
+    const state = () => [carousel.page(), prev.getAttribute('aria-disabled'), next.getAttribute('aria-disabled')];
+    expect(state()).toEqual([0, 'true', 'false']);
+    prev.click();
+    expect(state()).toEqual([0, 'true', 'false']);
+    next.click();
+    expect(state()).toEqual([1, 'false', 'true']);
+    next.click();
+    expect(state()).toEqual([1, 'false', 'true']);
+    prev.click();
+    expect(state()).toEqual([0, 'true', 'false']);
+  });
 });

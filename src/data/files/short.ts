@@ -226,6 +226,10 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   UPDATE_DA: { de: 'Eine neue Version von Vellora ist verfügbar.', en: 'A new version of Vellora is available.' },
   UPDATE_LADEN: { de: 'Neu laden', en: 'Reload' },
   UPDATE_SPAETER: { de: 'Später', en: 'Later' },
+  // Looks and accessibility: result card, topics carousel controls
+  CALC_ERGEBNIS: { de: 'Ergebnis', en: 'Result' },
+  THEMEN_ZURUECK: { de: 'Vorheriges Thema', en: 'Previous topic' },
+  THEMEN_WEITER: { de: 'Nächstes Thema', en: 'Next topic' },
   // Payback chart and print view
   CHART_EINSPARUNG: { de: 'Kumulierte Einsparung', en: 'Cumulative savings' },
   CHART_PUNKT: { de: '{n} Monate', en: '{n} months' },
@@ -246,7 +250,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   },
   DRUCKEN: { de: 'Drucken', en: 'Print' },
   PRINT_ANGABEN: { de: 'Angaben', en: 'Figures' },
-  PRINT_ERGEBNIS: { de: 'Ergebnis', en: 'Result' },
   PRINT_VORGABEN: { de: 'Verwendete Voreinstellungen', en: 'Defaults used' },
   PRINT_KURS: { de: 'Umrechnungskurs', en: 'Conversion rate' },
   PRINT_ERSTELLT: { de: 'Erstellt am {datum}', en: 'Created on {datum}' },
