@@ -1,7 +1,7 @@
 // Figure fields on the screen: their value-row id, their text, and the figure kept beside the shown text.
 import { floatToString, getKurs, stringToFloat, ZERO_TEXT } from '../shell/formats';
 import { type Figure, wertText } from '../storage/operations';
-import { round15, shownNumber, toNumber } from './figures';
+import { shownNumber, toNumber } from './figures';
 
 /** An input's value or a shown value's text. */
 export function fieldText(el: HTMLElement): string {
@@ -25,12 +25,15 @@ export function showFigure(el: HTMLElement, figure: Figure, money: boolean): voi
   el.dataset.shown = text;
 }
 
-/** The read-back figure of a field; only text the user typed is read anew, a money figure divided by the rate. */
+/**
+ * The read-back figure of a field; only text the user typed is read anew, a money figure divided by the
+ * rate. The quotient is kept exact: rounded, 40 CHF would no longer be 40 CHF once multiplied back.
+ */
 export function readFigure(el: HTMLElement, money: boolean): Figure {
   const text = fieldText(el);
   const kept = el.dataset.wert;
   if (kept !== undefined && text === el.dataset.shown) return kept === ZERO_TEXT ? ZERO_TEXT : toNumber(kept);
   const value = stringToFloat(text);
   if (!money || typeof value === 'string' || getKurs() === 1) return value;
-  return round15(value / getKurs());
+  return value / getKurs();
 }

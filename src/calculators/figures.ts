@@ -9,7 +9,7 @@ export function toNumber(f: Figure): number {
 }
 
 /** Drops binary noise (1.5 × 1.2 is 1,8, not 1,7999999999999998) before a number is shown. */
-export function round15(x: number): number {
+function round15(x: number): number {
   return Number.isFinite(x) ? Number(x.toPrecision(15)) : x;
 }
 
@@ -23,7 +23,8 @@ export function shownNumber(x: number): string {
  * magnitude on a tie, so 0.075 (stored as 0.07499…) gives 0,07 and −0.125 gives −0,13.
  */
 export function shownTwoDecimals(x: number): string {
-  const text = x.toFixed(2);
+  // From 10^21 on `toFixed` writes exponent form; such a double is whole, so its digits are exact.
+  const text = Number.isFinite(x) && Math.abs(x) >= 1e21 ? `${BigInt(x)}.00` : x.toFixed(2);
   return floatToString(/^-0\.00$/.test(text) ? '0.00' : text);
 }
 

@@ -4,6 +4,7 @@ import { ID_LST_BERECHNUNGEN } from '../shell/constants';
 import { icons } from '../shell/icons';
 import { entry, entryList } from '../shell/markup';
 import { loadNavigation, mehrLables } from '../texts/binders';
+import { openURLExternal } from './links';
 
 export function loadMehr(_screen?: HTMLElement): void {
   loadNavigation();
@@ -41,3 +42,15 @@ export const mehrScreen: ScreenDef = {
 export const firmenprofilScreen = page('mehr-firmenprofil', 'custom-header-firm', 'MEHR_FIRMENPROFIL');
 export const impressumScreen = page('mehr-impressum', 'custom-header-impressum', 'MEHR_IMPRESSUM');
 export const nutzungScreen = page('mehr-nutzungsbedingungen', 'custom-header-nutzung', 'MEHR_NUTZUNG');
+
+/** The web links of the company pages open as every outside link does: no opener, no referrer. */
+export function attachPageLinks(): void {
+  for (const { id } of [firmenprofilScreen, impressumScreen]) {
+    document.getElementById(id)?.addEventListener('click', (event) => {
+      const link = (event.target as Element).closest('a');
+      if (!link || (link.protocol !== 'http:' && link.protocol !== 'https:')) return;
+      event.preventDefault();
+      openURLExternal(link.href);
+    });
+  }
+}

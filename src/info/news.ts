@@ -6,6 +6,7 @@ import { icons } from '../shell/icons';
 import { loadNavigation, newsLables } from '../texts/binders';
 import { lookup } from '../texts/catalogue';
 import { openURLExternal } from './links';
+import { plainText } from './plain-text';
 
 export interface FeedItem {
   title: string;
@@ -28,10 +29,8 @@ export function cutDescription(description: string): string {
   return (chars(description).slice(0, 170).join('') + '...').split(ESCAPED_BREAK).join(' ');
 }
 
-/** What the text shows when read as markup, taken as text: references decoded, tags removed. */
-export function plainText(markup: string): string {
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
-}
+// Both cuts end in "...": the dots stay when a cut ends inside a script or style element.
+const shown = (cut: string) => plainText(cut.slice(0, -3)) + '...';
 
 /** The feed's items in document order, cut and as plain text; null when the answer is no XML document. */
 export function feedItems(xml: string): FeedItem[] | null {
@@ -40,38 +39,41 @@ export function feedItems(xml: string): FeedItem[] | null {
   return Array.from(doc.getElementsByTagName('item'), (item) => {
     const child = (name: string) => item.getElementsByTagName(name)[0]?.textContent ?? '';
     return {
-      title: plainText(cutTitle(child('title'))),
-      description: plainText(cutDescription(child('description'))),
+      title: shown(cutTitle(child('title'))),
+      description: shown(cutDescription(child('description'))),
       link: child('link'),
     };
   });
 }
 
+// One entry's markup, cloned per item: far quicker for a long feed than building or parsing each one.
+let entryTemplate: HTMLLIElement | null = null;
+function template(): HTMLLIElement {
+  if (!entryTemplate) {
+    const t = document.createElement('template');
+    t.innerHTML =
+      '<li><button type="button" class="entry news-entry"><span class="entry-text">' +
+      '<span class="news-title"></span><span class="entry-sub news-description"></span></span>' +
+      `<span class="entry-chevron">${icons.chevron}</span></button></li>`;
+    entryTemplate = t.content.firstElementChild as HTMLLIElement;
+  }
+  return entryTemplate;
+}
+
 function newsEntry(item: FeedItem): HTMLLIElement {
-  const li = document.createElement('li');
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'entry news-entry';
-  const text = document.createElement('span');
-  text.className = 'entry-text';
-  const title = document.createElement('span');
-  title.className = 'news-title';
+  const li = template().cloneNode(true) as HTMLLIElement;
+  const button = li.firstElementChild as HTMLButtonElement;
+  const title = button.firstElementChild!.firstElementChild!;
   title.textContent = item.title;
-  const description = document.createElement('span');
-  description.className = 'entry-sub news-description';
-  description.textContent = item.description;
-  text.append(title, description);
-  const chevron = document.createElement('span');
-  chevron.className = 'entry-chevron';
-  chevron.innerHTML = icons.chevron;
-  button.append(text, chevron);
+  title.nextElementSibling!.textContent = item.description;
   button.addEventListener('click', () => openURLExternal(item.link));
-  li.append(button);
   return li;
 }
 
 const el = (id: string) => document.getElementById(id);
 let latestFetch = 0;
+// Entries go in a bounded number at a time: a spread of every item overflows the stack from about 130 000.
+const CHUNK = 1000;
 
 /** Empties the list, shows the indicator and fetches the feed; only the answer to the latest fetch counts. */
 export function fetchNews(): void {
@@ -95,7 +97,7 @@ export function fetchNews(): void {
       if (fetchNo !== latestFetch) return;
       const items = feedItems(body);
       if (!items) return failed();
-      list?.replaceChildren(...items.map(newsEntry));
+      for (let i = 0; i < items.length; i += CHUNK) list?.append(...items.slice(i, i + CHUNK).map(newsEntry));
       setLoading(el('news-rss-loading-spinner'), false);
     },
     failed,

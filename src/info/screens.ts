@@ -1,6 +1,6 @@
 // The information screens: share screen, topics, news, the More menu, the company pages and social media.
 import type { ScreenDef } from '../platform/toolkit';
-import { firmenprofilScreen, impressumScreen, mehrScreen, nutzungScreen } from './mehr';
+import { attachPageLinks, firmenprofilScreen, impressumScreen, mehrScreen, nutzungScreen } from './mehr';
 import { fetchNews, newsScreen } from './news';
 import { attachSocialHandlers, shareScreen, socialScreen } from './social';
 import { setupThemenCarousel, themenScreen } from './themen';
@@ -20,5 +20,6 @@ export const screens: ScreenDef[] = [
 export function ready(): void {
   document.getElementById('mehr-news')?.addEventListener('click', fetchNews);
   attachSocialHandlers();
+  attachPageLinks();
   setupThemenCarousel();
 }

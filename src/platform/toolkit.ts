@@ -285,7 +285,11 @@ function dialog(): HTMLDialogElement {
   return d;
 }
 
-function openDialog(html: string, buttons: { text: string; primary?: boolean; act?: () => void }[]): void {
+/** `focus` marks the button that has focus on opening: the one Enter then presses. */
+function openDialog(
+  html: string,
+  buttons: { text: string; primary?: boolean; focus?: boolean; act?: () => void }[],
+): void {
   const d = dialog();
   d.querySelector('.ui-dialog-text')!.innerHTML = html;
   const row = d.querySelector('.ui-dialog-buttons')!;
@@ -305,20 +309,21 @@ function openDialog(html: string, buttons: { text: string; primary?: boolean; ac
   d.onclose = null;
   if (d.open) d.close();
   d.showModal();
-  (row.querySelector('.primary') as HTMLElement | null)?.focus();
+  (row.children[buttons.findIndex((b) => b.focus)] as HTMLElement | undefined)?.focus();
 }
 
 /** A message with one confirming button. */
 export function messageBox(html: string, buttonText = 'OK'): void {
-  openDialog(html, [{ text: buttonText, primary: true }]);
+  openDialog(html, [{ text: buttonText, primary: true, focus: true }]);
 }
 
-/** A yes/no question; Escape counts as no. */
+/** A yes/no question; Escape counts as no, and no has the focus, so Enter alone changes nothing. */
 export function askYesNo(html: string, onYes: () => void, onNo?: () => void, yes = 'Ja', no = 'Nein'): void {
   let answered = false;
   openDialog(html, [
     {
       text: no,
+      focus: true,
       act: () => {
         answered = true;
         onNo?.();

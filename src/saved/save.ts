@@ -16,18 +16,27 @@ export function saveBerechnung(): void {
   else console.log('Fehler bei saveBerechnung: Daten konnten nicht gespeichert werden => unbekannte Pannel ID');
 }
 
+let latestRename = 0;
+
 /**
- * Runs before the step to the rename screen. Until the stored name has arrived the field is empty and
- * cannot be saved, so a quick tap never writes the name of an earlier rename.
+ * Runs before the step to the rename screen. Until the stored name for this tap has arrived the field is
+ * empty and locked and cannot be saved; an answer to an earlier tap is dropped, so it neither fills the
+ * field nor unlocks it, nor overwrites a name typed since.
  */
 export function onClickRenameBerechnung(id: string | number): void {
+  const rename = ++latestRename;
   setScreenAttribute(ID_RENAME, ATT_BERECHNUNGSID, id);
   const input = renameInput();
   const button = renameButton();
-  if (input) input.value = '';
+  if (input) {
+    input.value = '';
+    input.disabled = true;
+  }
   if (button) button.disabled = true;
   getBerechnungByID(id, (record) => {
+    if (rename !== latestRename) return;
     setNameFromBerechnung(record);
+    if (input) input.disabled = false;
     if (button) button.disabled = false;
   });
 }

@@ -21,7 +21,7 @@ test('the news list shows the feed as text, opens http links in a popup and runs
     'se 2026...',
     `fzig: ${'x'.repeat(33)}...`,
     '...',
-    'p: window.__feedScript = 1</scr...',
+    'p: ...',
   ]);
   await expect(list.nth(2).locator('.news-description')).toHaveText(`${'D'.repeat(165)}ZEHN!...`);
   await expect(list.nth(0).locator('.news-description')).toContainText('einem Gerät. Damit');
@@ -45,6 +45,60 @@ test('the news list shows the feed as text, opens http links in a popup and runs
   await page.locator('.hdr-back:visible').click();
   await page.click('#mehr-news');
   await expect(list).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+const rss = (items: string[]) =>
+  `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>News</title>${items.join('')}</channel></rss>`;
+const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+test('feed markup is shown as its text: handlers, scripts and styles go without a trace', async ({ page }) => {
+  const errors = watchErrors(page);
+  const item = (title: string, description: string) =>
+    `<item><title>${esc(title)}</title><link>https://n.example/1</link><description>${esc(description)}</description></item>`;
+  await page.route('**/dev/news.rss', (route) =>
+    route.fulfill({
+      contentType: 'application/rss+xml',
+      body: rss([
+        item(
+          'Neu<b onclick="window.__feedScript=5">Bild</b>',
+          '<img src=x onerror="window.__feedScript=2"><svg onload="window.__feedScript=4"></svg>Text',
+        ),
+        item('Neu<script>__feedScript=1</script>Skript', '<style>body{display:none}</style>Sichtbar'),
+      ]),
+    }),
+  );
+  await openApp(page);
+  await openMore(page);
+  await page.click('#mehr-news');
+  const list = page.locator('#rss-container > li');
+  await expect(list.locator('.news-title')).toHaveText(['Bild...', 'Skript...']);
+  await expect(list.locator('.news-description')).toHaveText(['Text...', 'Sichtbar...']);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __feedScript?: number }).__feedScript)).toBeUndefined();
+  await expect(page.locator('body')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a feed of 130 000 items is listed whole', async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = watchErrors(page);
+  const count = 130_000;
+  const items = Array.from(
+    { length: count },
+    (_, i) => `<item><title>Nr ${i + 1}</title><link>https://n.example/${i}</link><description>D</description></item>`,
+  );
+  await page.route('**/dev/news.rss', (route) =>
+    route.fulfill({ contentType: 'application/rss+xml', body: rss(items) }),
+  );
+  await openApp(page);
+  await openMore(page);
+  await page.click('#mehr-news');
+  const list = page.locator('#rss-container > li');
+  await expect(list).toHaveCount(count, { timeout: 30_000 });
+  await expect(list.last().locator('.news-title')).toHaveText('130000...');
+  await expect(page.locator('#news-rss-fehler')).toBeHidden();
+  await expect(page.locator('#news-rss-loading-spinner')).toBeHidden();
   expect(errors).toEqual([]);
 });
 
@@ -155,11 +209,11 @@ test('the More menu leads where its entries say; share lists five networks, soci
   await expect(page.locator('#mehr-social-media .social-entry')).toHaveCount(7);
   await expect(page.locator('#mehr-social-media [id="xing"] .social-text')).toContainText('Vernetzen Sie sich');
   // The network's page is answered here, so the test reaches no outside server.
-  await page.context().route('https://www.flickr.com/**', (route) => route.fulfill({ body: 'Flickr' }));
+  await page.context().route('https://www.quenvoll.example/**', (route) => route.fulfill({ body: 'Flickr' }));
   const popupPromise = page.waitForEvent('popup');
   await page.locator('#mehr-social-media [id="flickr"]').click();
   const popup = await popupPromise;
-  expect(popup.url()).toContain('flickr.com');
+  expect(popup.url()).toBe('https://www.quenvoll.example/social/flickr');
   await popup.close();
   await page.locator('#btn-settings-home:visible').click();
   await expect(page.locator('#social-druckluft1')).toBeVisible();
@@ -168,6 +222,31 @@ test('the More menu leads where its entries say; share lists five networks, soci
     'Vellora-App empfehlen via XING',
   );
   await expect(page.locator('#social-druckluft1 [id="youtube"], #social-druckluft1 [id="flickr"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the web links of the company profile and the imprint open without opener or referrer', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await context.route('https://www.quenvoll.example/**', (route) => route.fulfill({ body: 'Quenvoll' }));
+  await openApp(page);
+  await expect(page.locator('meta[name="referrer"]')).toHaveAttribute('content', 'no-referrer');
+  for (const [screen, link, address] of [
+    ['mehr-firmenprofil', 'Deutschland', 'https://www.quenvoll.example/de'],
+    ['mehr-impressum', 'https://www.quenvoll.example', 'https://www.quenvoll.example/'],
+  ]) {
+    await openMore(page);
+    await page.click(`[data-to="${screen}"]`);
+    const popupPromise = page.waitForEvent('popup');
+    await page.locator(`#${screen} .page-text a`, { hasText: link }).click();
+    const popup = await popupPromise;
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe(address);
+    expect(await popup.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    await popup.close();
+  }
   expect(errors).toEqual([]);
 });
 

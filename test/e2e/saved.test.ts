@@ -162,6 +162,78 @@ test('deleting asks first; the highest id is used again; rename writes name, dat
     ]);
 });
 
+test('a late answer for an earlier rename is dropped: the rename screen waits for its own entry', async ({ page }) => {
+  const errors = watchErrors(page);
+  // Holds the database's answers while asked to, then lets them through one at a time, in order.
+  await page.addInitScript(() => {
+    const w = window as unknown as { holdDb: boolean; heldDb: (() => void)[] };
+    w.holdDb = false;
+    w.heldDb = [];
+    const own = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage')!;
+    Object.defineProperty(Worker.prototype, 'onmessage', {
+      ...own,
+      set(handler: (e: MessageEvent) => void) {
+        own.set!.call(this, (e: MessageEvent) => {
+          if (w.holdDb) w.heldDb.push(() => handler.call(this, e));
+          else handler.call(this, e);
+        });
+      },
+    });
+  });
+  await openApp(page);
+  await openCalc(page, 'kuehlung');
+  await save(page, 'kuehlung', 'eins');
+  await save(page, 'kuehlung', 'zwei');
+  await tapTo(page, '#rechnenKuehlungBeCount .calc-badge', '#laden');
+  await expect.poll(() => names(page)).toEqual(['eins', 'zwei']);
+
+  const input = page.locator('#rename-name');
+  const control = page.locator('#rename .btn-speichern');
+  await page.evaluate(() => {
+    (window as unknown as { holdDb: boolean }).holdDb = true;
+  });
+  await tapTo(page, '#listItem1 .saved-rename', '#rename');
+  await tapTo(page, '[data-back]:visible', '#laden');
+  await tapTo(page, '#listItem2 .saved-rename', '#rename');
+  const releaseOne = () => page.evaluate(() => (window as unknown as { heldDb: (() => void)[] }).heldDb.shift()?.());
+  // The answer for entry 1 arrives: it neither fills nor unlocks the rename screen of entry 2.
+  await releaseOne();
+  await expect(input).toHaveValue('');
+  await expect(input).toBeDisabled();
+  await expect(control).toBeDisabled();
+  await page.evaluate(() => {
+    const w = window as unknown as { holdDb: boolean; heldDb: (() => void)[] };
+    w.holdDb = false;
+    for (const answer of w.heldDb.splice(0)) answer();
+  });
+  await expect(input).toHaveValue('zwei');
+  await expect(input).toBeEnabled();
+  await expect(control).toBeEnabled();
+  await input.fill('zwei neu');
+  await tapTo(page, '#rename .btn-speichern', '#laden');
+  await expect
+    .poll(() => idsAndNames(page))
+    .toEqual([
+      ['1', 'eins'],
+      ['2', 'zwei neu'],
+    ]);
+  expect(errors).toEqual([]);
+});
+
+test('the delete question puts focus on the answer that keeps the calculation', async ({ page }) => {
+  await openApp(page);
+  await openCalc(page, 'kuehlung');
+  await save(page, 'kuehlung', 'bleibt');
+  await tapTo(page, '#rechnenKuehlungBeCount .calc-badge', '#laden');
+  await page.click('#listItem1 .saved-del');
+  const dialog = page.locator('#ui-dialog');
+  await expect(dialog.getByRole('button', { name: 'Nein' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await page.waitForTimeout(300);
+  await expect.poll(() => names(page)).toEqual(['bleibt']);
+});
+
 test('every list context shows its calculations, also after opening one and going back', async ({ page }) => {
   test.setTimeout(60_000);
   const errors = watchErrors(page);

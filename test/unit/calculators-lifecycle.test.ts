@@ -1,14 +1,8 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
-import {
-  forward,
-  getScreenAttribute,
-  getShownScreen,
-  highlightTab,
-  setScreenAttribute,
-} from '../../src/platform/toolkit';
+import { forward, getScreenAttribute, getShownScreen, highlightTab } from '../../src/platform/toolkit';
 import { lookupIn } from '../../src/texts/catalogue';
-import { figures, openCalculator, saveAs, saveName, saveSettings, text, type } from './calculators-steps';
+import { figures, openCalculator, openSaved, saveAs, saveName, saveSettings, text, type } from './calculators-steps';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
@@ -19,15 +13,6 @@ const saved = (db: Db, id: number) =>
     rows(db, 'SELECT valueID, wert FROM saveValues WHERE berechnungsID = ?', [id]).map((r) => [r.valueID, r.wert]),
   );
 const badge = () => document.querySelector(`#rechnenDruck1BeCount [data-to="laden"]`)?.textContent ?? '';
-
-/** What the saved list does when an entry is tapped. */
-async function openSaved(screen: string, id: number) {
-  forward('laden');
-  await settle();
-  setScreenAttribute(screen, 'berechnungsID', String(id));
-  forward(screen);
-  await settle();
-}
 
 test('saving inserts with the next id, updates in place under the same name, and copies under a new one', async () => {
   const db = await startApp();

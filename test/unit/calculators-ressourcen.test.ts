@@ -27,6 +27,18 @@ describe('resource calculators', () => {
       euro: { zuViel: '-0,13', reduktion: '-0,12', einsprarung: '-0,24' },
     },
     {
+      // Beyond 10^21 the rounded figures still show every digit of the double, with both decimals.
+      name: 'Ressourcen 1 with a volume of 10^24',
+      calc: 'ressourcen1',
+      type: { abwassermenge: '1e24' },
+      euro: {
+        abwassermenge: '1e+24',
+        zuViel: '75.000.000.000.000.002.097.152,00',
+        reduktion: '71.250.000.000.000.007.864.320,00',
+        einsprarung: '146.250.000.000.000.018.350.080,00',
+      },
+    },
+    {
       name: 'Ressourcen 1 settings saved',
       calc: 'ressourcen1',
       settings: {},

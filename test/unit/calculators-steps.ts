@@ -1,7 +1,7 @@
 // Steps a user takes on the calculator screens, for the unit tests on the real screens (happy-dom).
 import { expect, test } from 'vitest';
 import { SAVE_BY_PANEL } from '../../src/calculators/screens';
-import { back, getScreenAttribute, getShownScreen } from '../../src/platform/toolkit';
+import { back, forward, getScreenAttribute, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
 import { type Calc, type Figures, PREFIX, ROUTE, SEED } from '../e2e/calculators-seed';
 import { rows, settle, startApp, tap } from './harness';
 
@@ -76,6 +76,15 @@ export async function saveAs(c: Calc, name?: string): Promise<void> {
   // What the save screen's control does.
   SAVE_BY_PANEL[getScreenAttribute('speichern', 'panelID') ?? '']();
   back();
+  await settle();
+}
+
+/** What the saved list does when an entry is tapped. */
+export async function openSaved(screen: string, id: number) {
+  forward('laden');
+  await settle();
+  setScreenAttribute(screen, 'berechnungsID', String(id));
+  forward(screen);
   await settle();
 }
 

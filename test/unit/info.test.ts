@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { openURLExternal, shareLinks } from '../../src/info/links';
 import { cutDescription, cutTitle, feedItems } from '../../src/info/news';
+import { plainText } from '../../src/info/plain-text';
 import { forward, getShownScreen } from '../../src/platform/toolkit';
 import { setGsSprache } from '../../src/shell/globals';
 import { loadNavigation } from '../../src/texts/binders';
@@ -44,6 +46,35 @@ describe('news cuts', () => {
   });
 });
 
+describe('feed markup as text', () => {
+  test.each([
+    ['tags go, their text stays', '<b>Fett</b> und <a href="x">Link</a>', 'Fett und Link'],
+    ['a handler attribute goes with its tag', 'A<img src=x onerror="window.__ran=1">B', 'AB'],
+    ['a quoted ">" does not end a tag', '<a title="a>b" href=\'c>d\'>Text</a>', 'Text'],
+    ['a quote left open ends at the next ">"', "a<img alt=don't onerror=x>b", 'ab'],
+    ['script contents go with their tags', 'vor<script type="x">alert("<b>")</script >nach', 'vornach'],
+    ['style contents go with their tags', '<STYLE>body{display:none}</style>Text', 'Text'],
+    ['comments and declarations go', 'a<!-- <b>nicht</b> -->b<!doctype html><?xml x?>c', 'abc'],
+    ['a "<" that starts no tag is text', 'a < b, 3<4, <>, <1', 'a < b, 3<4, <>, <1'],
+    ['an unfinished tag is text', 'Tipp <b', 'Tipp <b'],
+    ['a script tag never closed takes the rest with it', 'p: <script>x = 1</scr...', 'p: '],
+    [
+      'named references are decoded',
+      '&amp; &lt;b&gt; &quot;Grüße&quot; &auml;&szlig; &euro;&nbsp;5',
+      '& <b> "Grüße" äß €\u00a05',
+    ],
+    ['numeric references are decoded', '&#65;&#x42;&#X43; &#128512; &#0; &#xD800;', 'ABC 😀 \ufffd \ufffd'],
+    [
+      'an unknown or unfinished reference stays as written',
+      '&bogus; &amp &#; Fish & Chips',
+      '&bogus; &amp &#; Fish & Chips',
+    ],
+    ['a decoded "<" is not read as a tag again', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
+  ])('%s', (_, markup, text) => {
+    expect(plainText(markup)).toBe(text);
+  });
+});
+
 describe('outside links', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -61,6 +92,34 @@ describe('outside links', () => {
     ]);
   });
 
+  test("the shipped maker addresses all lie under quenvoll.example; only the share endpoints are the networks' own", () => {
+    const shipped = JSON.parse(readFileSync('public/config.json', 'utf8'));
+    const { pdfService, newsFeed, appPage, shortLink, social, imprint, share } = shipped;
+    const { web, webDe, webCh, webAt } = imprint;
+    const addresses: string[] = [
+      pdfService,
+      newsFeed,
+      appPage,
+      shortLink,
+      ...Object.values(social),
+      web,
+      webDe,
+      webCh,
+      webAt,
+    ];
+    expect(addresses).toHaveLength(15);
+    for (const a of addresses) expect(new URL(a).hostname, a).toMatch(/(^|\.)quenvoll\.example$/);
+    expect(imprint.mail).toMatch(/@quenvoll\.example$/);
+    expect(new URL(appPage).pathname).toBe('/vellora_app');
+    expect(Object.values(share).map((a) => new URL(a as string).hostname)).toEqual([
+      'www.xing.com',
+      'www.linkedin.com',
+      'www.facebook.com',
+      'twitter.com',
+      'plus.google.com',
+    ]);
+  });
+
   test('the recommendation links carry their query keys in order, values percent-encoded', () => {
     const links = shareLinks({
       share: {
@@ -70,10 +129,10 @@ describe('outside links', () => {
         twitter: 'https://t.example',
         'google-plus': 'https://g.example',
       },
-      appPage: 'https://www.quenvoll.example/de/vellora_app',
+      appPage: 'https://www.quenvoll.example/vellora_app',
       shortLink: 'https://go.example/v',
     });
-    const app = 'https%3A%2F%2Fwww.quenvoll.example%2Fde%2Fvellora_app';
+    const app = 'https%3A%2F%2Fwww.quenvoll.example%2Fvellora_app';
     const rec = 'Ich%20empfehle%20den%20Vellora%20von%20Quenvoll%20f%C3%BCr%20industrielle%20Prozesse';
     expect(links).toEqual({
       xing: `https://x.example/app/user?op=share;sc_p=xing-share;url=${app}`,
@@ -146,7 +205,7 @@ describe('More menu, social media and share screens', () => {
     tap('#mehr-social-media [id="youtube"]');
     tap('#social-druckluft1 [id="linkedin"]');
     const opened = open.mock.calls.map((c) => c[0]);
-    expect(opened).toContain('https://www.youtube.com/user/QuenvollTV');
+    expect(opened).toContain('https://www.quenvoll.example/social/youtube');
     expect(opened).toContainEqual(expect.stringMatching(/^https:\/\/www\.linkedin\.com\/shareArticle\?mini=true&url=/));
   });
 });

@@ -252,9 +252,9 @@ describe('renaming', () => {
     await openList('home');
     tap('#listItem1 .saved-rename');
     expect(getShownScreen()).toBe('rename');
-    expect([input().value, button().disabled]).toEqual(['', true]);
+    expect([input().value, input().disabled, button().disabled]).toEqual(['', true, true]);
     await settle();
-    expect([input().value, button().disabled]).toEqual(['alt', false]);
+    expect([input().value, input().disabled, button().disabled]).toEqual(['alt', false, false]);
     input().value = 'neu ';
     tap(button());
     await settle();
