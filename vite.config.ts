@@ -13,7 +13,7 @@ function contentSecurityPolicy(): Plugin {
       const policy = [
         "default-src 'self'",
         "script-src 'self'",
-        "style-src 'self' 'unsafe-inline'",
+        "style-src 'self'",
         "img-src 'self' data:",
         `connect-src 'self' ${origins.join(' ')}`,
         "worker-src 'self'",

@@ -1,5 +1,9 @@
-// With many saved calculations: building the list, counting the home and topics badges, saving one more.
+// With many saved calculations: building the list, counting the home and topics badges, saving one more;
+// the measures overview, its CSV export, the backup, and restoring that backup on a fresh profile.
 // The calculations are written straight into the app's database through the dev inspector page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const KEYS = [
   [1, 1],
@@ -69,13 +73,81 @@ async function timeTap(page, selector, done, arg, clear = () => undefined) {
   return result;
 }
 
+/** Milliseconds from a tap on `selector` until the file it offers has arrived as a download. */
+async function timeDownload(page, selector, saveTo) {
+  await idle(page);
+  const t0 = Date.now();
+  const [download] = await Promise.all([page.waitForEvent('download'), page.click(selector)]);
+  const took = Date.now() - t0;
+  if (saveTo) await download.saveAs(saveTo);
+  return took;
+}
+
+/**
+ * Restores `file` (of `count` calculations) on a fresh profile: milliseconds until the overview shows them
+ * all, and the longest main-thread task meanwhile.
+ */
+async function timeRestore(browser, origin, file, count) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
+  for (const [tap, screen] of [
+    ['#navbar_mehr', '#mehr'],
+    ['#mehr [data-to="laden"]', '#laden'],
+    ['#laden-massnahmen', '#massnahmen'],
+  ]) {
+    await idle(page);
+    await page.click(tap);
+    await page.locator(screen).waitFor();
+  }
+  await idle(page);
+  await page.evaluate(() => {
+    window.longestTask = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.longestTask = Math.max(window.longestTask, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const t0 = Date.now();
+  await page.setInputFiles('#massnahmen-datei', file);
+  await page.waitForFunction(
+    () => /^(Wiederhergestellt|Restored)/.test(document.getElementById('ui-dialog-text')?.textContent ?? ''),
+    null,
+    {
+      timeout: 120000,
+    },
+  );
+  await page.waitForFunction((c) => document.getElementById(`massnahme${c}`) !== null, count, { timeout: 120000 });
+  const took = Date.now() - t0;
+  // Long-task entries are reported a little later than the task itself.
+  const longest = await page.evaluate(
+    () => new Promise((resolve) => setTimeout(() => resolve(window.longestTask), 500)),
+  );
+  await context.close();
+  return { took, longest };
+}
+
 const TOPIC_PAGES = ['druck', 'dampf', 'kuehlung', 'waerme', 'ressourcen', 'weitere'];
 
 export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
   const origin = `http://127.0.0.1:${port}`;
   const results = {};
   for (const n of [1000, 10000]) {
-    const r = { list: [], home: [], topics: [], save: [], heap: 0 };
+    const r = {
+      list: [],
+      home: [],
+      topics: [],
+      save: [],
+      overviewShown: [],
+      overview: [],
+      csv: [],
+      backup: [],
+      restore: [],
+      longest: [],
+      heap: 0,
+    };
+    const dir = mkdtempSync(join(tmpdir(), 'vellora-bench-'));
+    const backupFile = join(dir, 'backup.json');
     const context = await browser.newContext({ bypassCSP: true });
     const first = await context.newPage();
     await first.goto(`${origin}/`);
@@ -149,8 +221,45 @@ export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
       );
       count++;
       await page.click('#navbar_home');
+      await page.locator('#home-massnahmen').waitFor();
+      const clearOverview = () => {
+        document.getElementById('massnahmen-lst')?.replaceChildren();
+        document.getElementById('massnahmen-anzahl').textContent = '';
+      };
+      // Shown: the totals and the first entries; built: every entry.
+      r.overviewShown.push(
+        await timeTap(
+          page,
+          '#home-massnahmen',
+          (c) =>
+            document.getElementById('massnahme1') !== null &&
+            document.getElementById('massnahmen-anzahl').textContent === String(c),
+          count,
+          clearOverview,
+        ),
+      );
+      await page.click('#navbar_home');
+      await page.locator('#home-massnahmen').waitFor();
+      r.overview.push(
+        await timeTap(
+          page,
+          '#home-massnahmen',
+          (c) => document.getElementById(`massnahme${c}`) !== null,
+          count,
+          clearOverview,
+        ),
+      );
+      r.csv.push(await timeDownload(page, '#massnahmen-csv'));
+      r.backup.push(await timeDownload(page, '#massnahmen-sicherung', i === 0 ? backupFile : undefined));
+      await page.click('#navbar_home');
     }
     await context.close();
+    for (let i = 0; i < runs; i++) {
+      const { took, longest } = await timeRestore(browser, origin, backupFile, n + 1);
+      r.restore.push(took);
+      r.longest.push(longest);
+    }
+    rmSync(dir, { recursive: true, force: true });
     results[n] = Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Array.isArray(v) ? median(v) : v]));
   }
   const a = results[1000];
@@ -163,6 +272,12 @@ export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
     ['home', 'count the home badge'],
     ['topics', 'count the six topics badges'],
     ['save', 'save one more calculation'],
+    ['overviewShown', 'show the measures overview (totals, first entries)'],
+    ['overview', 'build every entry of the measures overview'],
+    ['csv', 'export the overview as CSV'],
+    ['backup', 'write the backup'],
+    ['restore', 'restore the backup on a fresh profile, until the overview shows it'],
+    ['longest', 'longest main-thread task while restoring'],
   ]) {
     console.log(`| ${label} | ${ms(a[k])} | ${ms(b[k])} | ${(b[k] / a[k]).toFixed(2)} |`);
   }

@@ -1,6 +1,13 @@
 // Assembles the screens of every feature in their defined order and registers the "ready" handlers.
 import { screens as calculatorScreens } from './calculators/screens';
 import { ready as infoReady, screens as infoScreens } from './info/screens';
+import {
+  headers as measuresHeaders,
+  ready as measuresReady,
+  screens as measuresScreens,
+  withMeasuresCard,
+  withMeasuresEntry,
+} from './measures/screens';
 import { defineScreens, highlightTabOnTap, onReady, type ScreenDef } from './platform/toolkit';
 import { ready as printReady } from './print/print';
 import { ready as reportReady, screens as reportScreens } from './report/screens';
@@ -22,6 +29,7 @@ const SCREEN_ORDER = [
   'speichern',
   'rename',
   'laden',
+  'massnahmen',
   'rechnen-pdf-erfolg-info',
   'social-druckluft1',
   'themen',
@@ -39,10 +47,11 @@ const SCREEN_ORDER = [
 function orderedScreens(): ScreenDef[] {
   const byId = new Map<string, ScreenDef>();
   for (const s of [
-    homeScreen,
+    withMeasuresCard(homeScreen),
     infoScreen,
     ...rechnenScreens,
-    ...savedScreens,
+    ...savedScreens.map((s) => (s.id === 'laden' ? withMeasuresEntry(s) : s)),
+    ...measuresScreens,
     ...reportScreens,
     ...infoScreens,
     ...settingsScreens,
@@ -74,13 +83,14 @@ function addDelegates(): void {
 }
 
 export function buildApp(parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement }): void {
-  defineScreens(orderedScreens(), headerTemplates, parts);
-  // In this order: the shell, the news entry, the saved screens, the settings selects, the report send buttons, the
-  // print buttons.
+  defineScreens(orderedScreens(), [...headerTemplates, ...measuresHeaders], parts);
+  // In this order: the shell, the news entry, the saved screens, the settings selects, the report send buttons,
+  // the measures overview, the print buttons.
   onReady(addDelegates);
   onReady(infoReady);
   onReady(savedReady);
   onReady(settingsReady);
   onReady(reportReady);
+  onReady(measuresReady);
   onReady(printReady);
 }

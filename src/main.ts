@@ -4,31 +4,54 @@ import { earlyWorker } from './boot';
 
 import './styles/index.css';
 import { buildApp } from './app';
-import { onTransactionFailure, useDriver } from './platform/sqldb';
+import { useDriver } from './platform/sqldb';
 import { createWorkerDriver } from './platform/sqldb.browser';
 import { setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
-import { showNotice } from './shell/notice';
+import { hideNotice, showNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
-import { APP_NAME } from './storage/db';
+import { APP_NAME, onWriteFailure, SCHEMA_CHECK } from './storage/db';
 import { setCataloguePlaceholders } from './texts/catalogue';
 
-/** Holds the database lock for the life of the page; false when another tab holds it. */
-function takeDatabaseLock(): Promise<boolean> {
-  if (!navigator.locks) return Promise.resolve(true);
+const LOCK = 'vellora-database';
+
+/**
+ * Holds the database lock for the life of the page. While another tab holds it, `onBlocked` runs and this
+ * tab waits in line: the promise settles when the lock is ours.
+ */
+function takeDatabaseLock(onBlocked: () => void): Promise<void> {
+  const locks = navigator.locks;
+  if (!locks) return Promise.resolve();
   return new Promise((resolve) => {
-    navigator.locks.request('vellora-database', { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      return lock ? new Promise<void>(() => undefined) : undefined;
+    const hold = () => {
+      resolve();
+      return new Promise<void>(() => undefined);
+    };
+    locks.request(LOCK, { ifAvailable: true }, (lock) => {
+      if (lock) return hold();
+      onBlocked();
+      locks.request(LOCK, hold);
+      return undefined;
     });
   });
 }
 
+/** What the notice says when the database cannot be opened. */
+function openFailureNotice(error: string): string {
+  if (/NoModificationAllowed|Access Handles? cannot be created/i.test(error)) return 'NOTICE_DB_IN_USE';
+  if (/Quota|SQLITE_FULL|disk is full/i.test(error)) return 'NOTICE_STORAGE_FULL';
+  return 'NOTICE_NO_STORAGE';
+}
+
 function start(): void {
-  // The lock can take a while on a fresh profile: the app starts at once, and the database opens (or the
-  // tab gives way to another) when the answer arrives. Nothing is written before then.
-  const mayOpen = takeDatabaseLock();
+  // The lock can take a while on a fresh profile: the app starts at once, and the database opens when the
+  // lock is ours. A tab that has to wait shows why, and takes over when the other tab lets go.
+  let blocked = false;
+  const mayOpen = takeDatabaseLock(() => {
+    blocked = true;
+    showNotice('NOTICE_SECOND_TAB', { blocking: true });
+  });
   setCataloguePlaceholders(config.imprint);
   // Without an answer (offline, never cached) the settings shipped with the build stay in force.
   loadConfig().then(
@@ -36,14 +59,16 @@ function start(): void {
     () => undefined,
   );
   if (earlyWorker) {
-    useDriver(
-      createWorkerDriver(earlyWorker, `/${APP_NAME}.sqlite3`, mayOpen, (error) => {
-        console.log('createDatabase Error: ' + error);
-        showNotice('NOTICE_NO_STORAGE');
-      }),
-    );
-    onTransactionFailure((error) => {
-      if (/SQLITE_FULL|quota|disk is full/i.test(error)) showNotice('SpeicherFehler');
+    const driver = createWorkerDriver(earlyWorker, `/${APP_NAME}.sqlite3`, SCHEMA_CHECK, mayOpen);
+    useDriver(driver);
+    let openFailed = false;
+    driver.opened.catch((error: Error) => {
+      openFailed = true;
+      console.log('createDatabase Error: ' + error.message);
+      showNotice(openFailureNotice(error.message));
+    });
+    onWriteFailure(() => {
+      if (!openFailed) showNotice('SpeicherFehler');
     });
   } else {
     showNotice('NOTICE_NO_STORAGE');
@@ -54,8 +79,8 @@ function start(): void {
     header: document.getElementById('header-bar')!,
     nav: document.getElementById('navbar')!,
   });
-  mayOpen.then((yes) => {
-    if (!yes) showNotice('NOTICE_SECOND_TAB', { blocking: true });
+  mayOpen.then(() => {
+    if (blocked) hideNotice();
   });
   init();
   registerServiceWorker();

@@ -13,13 +13,18 @@ export function setFieldText(el: HTMLElement, text: string): void {
   else el.textContent = text;
 }
 
+/** The shown text of a delivered figure, a money figure converted by the rate. */
+export function figureText(figure: Figure, money: boolean): string {
+  return money && figure !== ZERO_TEXT ? shownNumber(toNumber(figure) * getKurs()) : floatToString(figure);
+}
+
 /**
  * Shows a delivered figure, a money figure converted by the rate. The figure itself (in euro) stays with
  * the field, so a text left as shown reads back as exactly that figure: never converted twice, and an
  * emptied figure shown as 0,00 stays the zero text.
  */
 export function showFigure(el: HTMLElement, figure: Figure, money: boolean): void {
-  const text = money && figure !== ZERO_TEXT ? shownNumber(toNumber(figure) * getKurs()) : floatToString(figure);
+  const text = figureText(figure, money);
   setFieldText(el, text);
   el.dataset.wert = wertText(figure);
   el.dataset.shown = text;

@@ -3,7 +3,6 @@
 import { showPaybackChart } from '../chart/mount';
 import { telHref } from '../platform/device';
 import {
-  back,
   getLocation,
   getScreenAttribute,
   getShownScreen,
@@ -28,8 +27,10 @@ import {
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
+import { whileWriting } from '../shell/written';
 import {
   type BerechnungRecord,
+  type Done,
   type Figure,
   getBerechnungByID,
   getBerechnungen,
@@ -37,9 +38,9 @@ import {
   getValuesForBerechnung,
   getValuesForViewItem,
   insertBerechnungMitWerten,
+  type SaveValue,
   updateBerechnungMitWerten,
-  updateValue,
-  updateValueBerechnung,
+  updateValuesMitBerechnung,
 } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
 import { fieldText, readFigure, setFieldText, showFigure } from './fields';
@@ -93,6 +94,29 @@ export interface Delivered {
   wert: Figure;
 }
 
+/** The rows that show a delivered figure, in delivery order. */
+export function deliveredRows(def: CalcDef): (FigureRow & { figure: number })[] {
+  return def.rows
+    .filter((r): r is FigureRow & { figure: number } => r.figure !== undefined)
+    .sort((a, b) => a.figure - b.figure);
+}
+
+const missing: Delivered = { valueID: '', wert: '' };
+
+/** Saving, computed figures, investment (all in euro) and payback text from the delivered figures. */
+export function compute(def: CalcDef, rows: readonly Delivered[]) {
+  const { saving, computed = {} } = def.formula(
+    deliveredRows(def).map((r) => toNumber((rows[r.figure] ?? missing).wert)),
+  );
+  return { saving, computed, investment: def.investment, payback: amortisation(def.investment, saving) };
+}
+
+/** Shown text of a computed money figure (given in euro) in the current currency. */
+export function moneyText(def: CalcDef, euro: number): string {
+  const x = euro * getKurs();
+  return def.twoDecimals ? shownTwoDecimals(x) : shownNumber(x);
+}
+
 // ---- shared operations ----
 
 const saveNameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RECHNUNGEN_SAVE} input.saveValue`);
@@ -133,11 +157,11 @@ export interface Calculator {
   unload: () => void;
   set: (rows: readonly Delivered[]) => void;
   getValueToArr: () => Delivered[];
-  save: () => void;
+  save: (done?: Done) => void;
   setIcon: (records: readonly BerechnungRecord[]) => void;
   loadSettings: () => void;
   setSettings: (rows: readonly Delivered[]) => void;
-  saveSettings: () => void;
+  saveSettings: (done?: Done) => void;
   onKeyPress: (event: KeyboardEvent) => void;
   setListContext: () => void;
 }
@@ -156,19 +180,17 @@ export function calculator(def: CalcDef): Calculator {
   const screenId = `rechnen-${def.suffix}`;
   const settingsId = `${screenId}-settings`;
   const { listID, itemID } = def;
-  const byFigure = def.rows
-    .filter((r): r is FigureRow & { figure: number } => r.figure !== undefined)
-    .sort((a, b) => a.figure - b.figure);
+  const byFigure = deliveredRows(def);
   const el = (name: string) => document.getElementById(def.prefix + name);
   const openId = () => getScreenAttribute(screenId, ATT_BERECHNUNGSID) ?? '';
   const open = () => exsistBerechnungsID(screenId);
 
   function set(rows: readonly Delivered[]): void {
-    const at = (position: number): Delivered => rows[position] ?? { valueID: '', wert: '' };
+    const at = (position: number): Delivered => rows[position] ?? missing;
     for (const r of byFigure) setTableIdToHtmlElement(def.prefix + r.field, at(r.figure).valueID);
-    const { saving, computed = {} } = def.formula(byFigure.map((r) => toNumber(at(r.figure).wert)));
+    const { saving, computed, investment, payback } = compute(def, rows);
     const kurs = getKurs();
-    const money = (x: number) => (def.twoDecimals ? shownTwoDecimals(x * kurs) : shownNumber(x * kurs));
+    const money = (x: number) => moneyText(def, x);
     for (const r of def.rows) {
       const field = el(r.field);
       if (!field) continue;
@@ -178,14 +200,14 @@ export function calculator(def: CalcDef): Calculator {
     }
     const results: [string, string][] = [
       ['einsprarung', money(saving)],
-      ['investition', shownNumber(def.investment * kurs)],
-      ['amortisation', amortisation(def.investment, saving)],
+      ['investition', shownNumber(investment * kurs)],
+      ['amortisation', payback],
     ];
     for (const [name, text] of results) {
       const field = el(name);
       if (field) setFieldText(field, text);
     }
-    showPaybackChart(el('chart'), def.investment * kurs, (saving * kurs) / 12, amortisation(def.investment, saving));
+    showPaybackChart(el('chart'), investment * kurs, (saving * kurs) / 12, payback);
   }
 
   function getValueToArr(): Delivered[] {
@@ -249,16 +271,16 @@ export function calculator(def: CalcDef): Calculator {
     if (tab === 'navbar_themen' && def.topic !== undefined) setListContextTo(def.topic);
   }
 
-  function save(): void {
+  function save(done?: Done): void {
     const values = getValueToArr();
     const name = saveNameInput()?.value ?? '';
     const date = getDateAsString();
     const time = getTimeAsString();
     if (open() && BerechnungNameStillSame()) {
-      updateBerechnungMitWerten(openId(), name, date, time, values);
+      updateBerechnungMitWerten(openId(), name, date, time, values, done);
     } else {
-      const next = Number.parseInt(getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_MAX_BERECH_ID) ?? '', 10) + 1;
-      insertBerechnungMitWerten(next, listID, itemID, name, date, time, values);
+      // The new id is taken as highest + 1 inside the save's own transaction.
+      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done);
     }
   }
 
@@ -275,10 +297,8 @@ export function calculator(def: CalcDef): Calculator {
   function loadSettings(): void {
     once(settingsId, (screen) => {
       // A second tap while the step back is under way must not save and step back again.
-      screen.querySelector('.btn-speichern')?.addEventListener('click', () => {
-        if (getShownScreen() !== settingsId) return;
-        saveSettings();
-        back();
+      screen.querySelector<HTMLElement>('.btn-speichern')?.addEventListener('click', (event) => {
+        if (getShownScreen() === settingsId) whileWriting(event.currentTarget as HTMLElement, saveSettings, settingsId);
       });
       screen.querySelector('.btn-verwerfen')?.addEventListener('click', loadSettings);
     });
@@ -287,19 +307,25 @@ export function calculator(def: CalcDef): Calculator {
     else getValuesForViewItem(listID, itemID, setSettings);
   }
 
-  function saveSettings(): void {
-    const id = open() ? openId() : '';
+  /** One transaction for the open calculation's figures and the defaults; language and currency only once stored. */
+  function saveSettings(done?: Done): void {
+    const values: SaveValue[] = [];
     for (const s of def.settings) {
       const field = el(s.field);
-      if (!field) continue;
-      const valueID = getTableIdFromHtmlElement(def.prefix + s.field);
-      const value = stringToFloat(fieldText(field));
-      if (id !== '') updateValueBerechnung(id, valueID, value);
-      updateValue(valueID, value);
+      if (field)
+        values.push({
+          valueID: getTableIdFromHtmlElement(def.prefix + s.field),
+          wert: stringToFloat(fieldText(field)),
+        });
     }
-    setSprache(gsSprache);
-    setWaehrung(giWaehrung);
-    loadNavigation();
+    updateValuesMitBerechnung(open() ? openId() : '', values, (stored) => {
+      if (stored) {
+        setSprache(gsSprache);
+        setWaehrung(giWaehrung);
+        loadNavigation();
+      }
+      done?.(stored);
+    });
   }
 
   return {

@@ -1,6 +1,7 @@
 // The calculator family's screens: for each calculator its screen, info screen, settings screen and
 // settings info screen; and the save function of each calculator screen, for the save screen's dispatch.
 import type { ScreenDef } from '../platform/toolkit';
+import type { Done } from '../storage/operations';
 import { lookupIn } from '../texts/catalogue';
 import { dampf1, dampf2 } from './dampf';
 import { druck1, druck2 } from './druckluft';
@@ -24,7 +25,7 @@ export const CALCULATORS: readonly Calculator[] = [
 ];
 
 /** The save function by calculator screen id (the save screen's `panelID`). */
-export const SAVE_BY_PANEL: Readonly<Record<string, () => void>> = Object.fromEntries(
+export const SAVE_BY_PANEL: Readonly<Record<string, (done: Done) => void>> = Object.fromEntries(
   CALCULATORS.map((c) => [c.screenId, c.save]),
 );
 

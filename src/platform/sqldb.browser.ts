@@ -1,5 +1,5 @@
 // The browser's engine: a module worker that keeps the database on OPFS.
-import type { Driver, Row } from './sqldb';
+import type { Driver, OpenOutcome, Row } from './sqldb';
 import type { WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
 export function opfsAvailable(): boolean {
@@ -12,23 +12,26 @@ export function startDatabaseWorker(): Worker {
 }
 
 /**
- * The engine behind the handles: opens `file` in the worker once `mayOpen` says yes, and runs transactions
- * there. Transactions asked for before that wait, in order; when it says no, they fail and nothing is opened.
+ * The engine behind the handles: opens `file` in the worker once `mayOpen` has settled, checks it with
+ * `check` (see `inspectDatabase`) and runs transactions there. Transactions asked for before that wait, in order.
  */
-export function createWorkerDriver(
-  worker: Worker,
-  file: string,
-  mayOpen: Promise<boolean>,
-  onOpenFailed: (error: string) => void,
-): Driver {
+export function createWorkerDriver(worker: Worker, file: string, check: string, mayOpen: Promise<void>): Driver {
   let lastMs = 0;
   const pending = new Map<number, { resolve: (rows: Row[][]) => void; reject: (err: Error) => void }>();
   let nextId = 1;
+  let settleOpen: { resolve: (o: OpenOutcome) => void; reject: (err: Error) => void } | undefined;
+  const opened = new Promise<OpenOutcome>((resolve, reject) => {
+    settleOpen = { resolve, reject };
+  });
+  opened.catch(() => undefined);
   worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
     const msg = event.data;
-    if (msg.type === 'opened') return;
+    if (msg.type === 'opened') {
+      settleOpen?.resolve(msg.outcome);
+      return;
+    }
     if (msg.type === 'open-failed') {
-      onOpenFailed(msg.error);
+      settleOpen?.reject(new Error(msg.error));
       return;
     }
     const p = pending.get(msg.id);
@@ -38,23 +41,19 @@ export function createWorkerDriver(
       p?.resolve(msg.rows);
     } else p?.reject(new Error(msg.error));
   };
-  let gate: 'waiting' | 'open' | 'closed' = 'waiting';
+  let gateOpen = false;
   const held: WorkerRequest[] = [];
   const post = (msg: WorkerRequest) => {
-    if (gate === 'open') worker.postMessage(msg);
-    else if (gate === 'waiting') held.push(msg);
-    else if (msg.type === 'tx') {
-      pending.get(msg.id)?.reject(new Error('database not open'));
-      pending.delete(msg.id);
-    }
+    if (gateOpen) worker.postMessage(msg);
+    else held.push(msg);
   };
-  mayOpen.then((yes) => {
-    gate = yes ? 'open' : 'closed';
-    if (yes) worker.postMessage({ type: 'open', file });
-    else worker.terminate();
-    for (const msg of held.splice(0)) post(msg);
+  mayOpen.then(() => {
+    gateOpen = true;
+    worker.postMessage({ type: 'open', file, check });
+    for (const msg of held.splice(0)) worker.postMessage(msg);
   });
   return {
+    opened,
     lastDuration: () => lastMs,
     run: (statements) =>
       new Promise<Row[][]>((resolve, reject) => {

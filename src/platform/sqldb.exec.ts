@@ -28,3 +28,18 @@ export function execTransaction(db: Database, statements: readonly Statement[]):
   }
   return results;
 }
+
+/**
+ * Whether an open database can be used: `new` when it holds nothing yet, `existing` when it passes SQLite's
+ * own quick check and `check` (a query whose first value is 1 for a complete database), else `unreadable`
+ * (not a database, damaged, incomplete, or a read error).
+ */
+export function inspectDatabase(db: Database, check: string): 'new' | 'existing' | 'unreadable' {
+  try {
+    if (db.selectValue('PRAGMA quick_check') !== 'ok') return 'unreadable';
+    if (db.selectValue('SELECT COUNT(*) FROM sqlite_master') === 0) return 'new';
+    return db.selectValue(check) === 1 ? 'existing' : 'unreadable';
+  } catch {
+    return 'unreadable';
+  }
+}

@@ -1,11 +1,11 @@
 // Messages between the page and the database worker; every answer carries the id of its request.
-import type { Row, Statement } from './sqldb';
+import type { OpenOutcome, Row, Statement } from './sqldb';
 
 export type WorkerRequest =
-  { type: 'open'; file: string } | { type: 'tx'; id: number; statements: readonly Statement[] };
+  { type: 'open'; file: string; check: string } | { type: 'tx'; id: number; statements: readonly Statement[] };
 
 export type WorkerAnswer =
-  | { type: 'opened' }
+  | { type: 'opened'; outcome: OpenOutcome }
   | { type: 'open-failed'; error: string }
   | { type: 'result'; id: number; rows: Row[][]; ms: number }
   | { type: 'error'; id: number; error: string };

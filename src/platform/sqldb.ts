@@ -8,9 +8,20 @@ export interface Statement {
   params?: readonly SqlValue[];
 }
 
+/**
+ * What opening found: `new` an empty database, `existing` one that passed the check, `replaced` an unreadable
+ * one that was kept aside as `keptAs` (a file of the origin-private file system) and replaced by an empty one.
+ */
+export interface OpenOutcome {
+  state: 'new' | 'existing' | 'replaced';
+  keptAs?: string;
+}
+
 /** Runs one transaction; resolves with the rows of each statement, rejects (with nothing kept) on any failure. */
 export interface Driver {
   run(statements: readonly Statement[]): Promise<Row[][]>;
+  /** Settles once the database has been opened and checked; rejects with the error when it cannot be opened. */
+  readonly opened: Promise<OpenOutcome>;
   /** How long the engine took for the transaction answered last, in ms, where it measures that. */
   lastDuration?(): number;
 }
@@ -26,7 +37,6 @@ export interface DbHandle {
 
 let driver: Driver | null = null;
 let queue: Promise<unknown> = Promise.resolve();
-let failureListener: ((error: string) => void) | null = null;
 
 /** Installs the engine; without one the platform offers no database. */
 export function useDriver(d: Driver | null): void {
@@ -43,9 +53,9 @@ export function hasDatabase(): boolean {
   return driver !== null;
 }
 
-/** Hears every failed transaction, for the app's storage-full notice. */
-export function onTransactionFailure(listener: ((error: string) => void) | null): void {
-  failureListener = listener;
+/** The outcome of opening the database of the installed engine; null without one. */
+export function databaseOpened(): Promise<OpenOutcome> | null {
+  return driver?.opened ?? null;
 }
 
 // A new task for each answer, so no callback ever runs inside the call that asked. A message channel
@@ -85,7 +95,6 @@ export function openDatabase(name: string, _version: string, _displayName: strin
               nextTask(() => {
                 markFirstAnswer();
                 const message = err instanceof Error ? err.message : String(err);
-                safely(() => failureListener?.(message));
                 safely(() => onError?.(message));
                 resolve();
               }),

@@ -2,7 +2,9 @@
 // shown screen beside the app, and the print stylesheet shows only the report on paper. Nothing leaves
 // the device.
 import { CALCULATORS } from '../calculators/screens';
+import { ID_MASSNAHMEN } from '../measures/overview';
 import { getShownScreen } from '../platform/toolkit';
+import { overviewReport } from './overview';
 import { calculatorReport } from './report';
 
 const REPORT_ID = 'print-report';
@@ -11,9 +13,10 @@ const REPORT_ID = 'print-report';
 type ReportBuilder = (show: (report: HTMLElement) => void) => void;
 
 /** The report of each screen that has one, by screen id. */
-const reports = new Map<string, ReportBuilder>(
-  CALCULATORS.map((c) => [c.screenId, (show) => show(calculatorReport(c))]),
-);
+const reports = new Map<string, ReportBuilder>([
+  ...CALCULATORS.map((c): [string, ReportBuilder] => [c.screenId, (show) => show(calculatorReport(c))]),
+  [ID_MASSNAHMEN, overviewReport],
+]);
 
 function clearPrint(): void {
   document.getElementById(REPORT_ID)?.remove();

@@ -1,5 +1,5 @@
 // The saved-calculations list: which calculations a context shows, the entries, opening and deleting.
-import { askYesNo, getScreenAttribute, setScreenAttribute } from '../platform/toolkit';
+import { askYesNo, getScreenAttribute, messageBox, setScreenAttribute } from '../platform/toolkit';
 import { ATT_BERECHNUNGSID, ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN, ID_RENAME } from '../shell/constants';
 import { icons } from '../shell/icons';
 import {
@@ -99,9 +99,14 @@ export function onClickDelBerechnung(id: string | number, itemId: string): void 
   askYesNo(
     lookup('delBerechnung'),
     () => {
-      deleteBerechnung(id);
       const item = document.getElementById(itemId);
       if (item) item.hidden = true;
+      deleteBerechnung(id, (stored) => {
+        if (!stored) {
+          if (item) item.hidden = false;
+          messageBox(lookup('NICHT_GELOESCHT'), lookup('BTN_OK'));
+        }
+      });
       loadBerechnungenLst();
     },
     undefined,

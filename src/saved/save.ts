@@ -4,16 +4,20 @@ import { SAVE_BY_PANEL } from '../calculators/screens';
 import { getScreenAttribute, setScreenAttribute } from '../platform/toolkit';
 import { ATT_BERECHNUNGSID, ATT_PANELID, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
 import { getDateAsString, getTimeAsString } from '../shell/formats';
-import { getBerechnungByID, updateBerechnung } from '../storage/operations';
+import { type Done, getBerechnungByID, updateBerechnung } from '../storage/operations';
 
 const renameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RENAME} input.saveValue`);
 const renameButton = () => document.querySelector<HTMLButtonElement>(`#${ID_RENAME} .btn-speichern`);
 
-/** Saves the calculation of the calculator whose load hook ran last. */
-export function saveBerechnung(): void {
+/** Saves the calculation of the calculator whose load hook ran last; `done` hears whether it was stored. */
+export function saveBerechnung(done: Done): void {
   const save = SAVE_BY_PANEL[getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID) ?? ''];
-  if (save) save();
-  else console.log('Fehler bei saveBerechnung: Daten konnten nicht gespeichert werden => unbekannte Pannel ID');
+  if (save) save(done);
+  else {
+    console.log('Fehler bei saveBerechnung: Daten konnten nicht gespeichert werden => unbekannte Pannel ID');
+    // Nothing was asked of storage, and the screen goes back all the same.
+    done(true);
+  }
 }
 
 let latestRename = 0;
@@ -41,7 +45,7 @@ export function onClickRenameBerechnung(id: string | number): void {
   });
 }
 
-export function renameBerechnung(): void {
+export function renameBerechnung(done: Done): void {
   const id = getScreenAttribute(ID_RENAME, ATT_BERECHNUNGSID) ?? '';
-  updateBerechnung(id, renameInput()?.value ?? '', getDateAsString(), getTimeAsString());
+  updateBerechnung(id, renameInput()?.value ?? '', getDateAsString(), getTimeAsString(), done);
 }

@@ -1,6 +1,7 @@
 // The save screen, the rename screen and the saved-calculations list, and the one handler of their taps.
-import { back, getShownScreen, type ScreenDef } from '../platform/toolkit';
+import { getShownScreen, type ScreenDef } from '../platform/toolkit';
 import { ID_LST_BERECHNUNGEN, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
+import { whileWriting } from '../shell/written';
 import { lookupIn } from '../texts/catalogue';
 import { clickBerechnungenLstItem, LIST_ID, loadBerechnungenLst, onClickDelBerechnung } from './list';
 import { onClickRenameBerechnung, renameBerechnung, saveBerechnung } from './save';
@@ -45,9 +46,8 @@ function onSavedTap(event: MouseEvent): void {
     return;
   }
   if (el.matches('.btn-speichern')) {
-    if (screen === ID_RECHNUNGEN_SAVE) saveBerechnung();
-    else renameBerechnung();
-    back();
+    // The screen steps back only once the write is stored.
+    whileWriting(el, screen === ID_RECHNUNGEN_SAVE ? saveBerechnung : renameBerechnung, screen);
     return;
   }
   const item = el.closest<HTMLElement>(`#${LIST_ID} > li`);

@@ -1,14 +1,21 @@
 // The general settings: eleven shared default figures (calculator key 999, 1), the currency and the language.
 
-import { back } from '../platform/toolkit';
 import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
 import { floatToString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
-import { getValuesForViewItem, updateValue, type ValueRow } from '../storage/operations';
+import { afterWrite } from '../shell/written';
+import {
+  type Done,
+  getValuesForViewItem,
+  type SaveValue,
+  updateValuesMitBerechnung,
+  type ValueRow,
+} from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
 import { FIGURE_ROWS } from './fields';
 
+export const ID_SETTINGS = 'mehr-einstellungen';
 const LST_SETTINGS = 999;
 const LST_SETTINGS_ITEM = 1;
 
@@ -28,17 +35,24 @@ export function setSettings(rows: readonly ValueRow[]): void {
   });
 }
 
-/** Writes the figures, stores language and currency, binds the shared labels again and steps back. */
-export function saveSettings(): void {
+/**
+ * Writes the figures in one transaction; once they are stored, stores language and currency, binds the
+ * shared labels again and steps back. Not stored, the screen stays and says so.
+ */
+export function saveSettings(done?: Done): void {
+  const values: SaveValue[] = [];
   for (const field of FIGURE_ROWS) {
     const input = document.getElementById(field.id) as HTMLInputElement | null;
-    const valueID = getTableIdFromHtmlElement(field.id);
-    // Before storage has answered once, a field belongs to no row yet.
-    if (!input || valueID === '') continue;
-    updateValue(valueID, stringToFloat(input.value));
+    // Before storage has answered once, a field belongs to no row yet, and is left out.
+    if (input) values.push({ valueID: getTableIdFromHtmlElement(field.id), wert: stringToFloat(input.value) });
   }
-  setSprache(gsSprache);
-  setWaehrung(giWaehrung);
-  loadNavigation();
-  back();
+  updateValuesMitBerechnung('', values, (stored) => {
+    if (stored) {
+      setSprache(gsSprache);
+      setWaehrung(giWaehrung);
+      loadNavigation();
+    }
+    afterWrite(ID_SETTINGS, stored);
+    done?.(stored);
+  });
 }

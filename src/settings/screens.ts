@@ -1,11 +1,10 @@
 // The general settings screen and its information screen, and the handlers of the language and currency selects.
 import { getShownScreen, type ScreenDef } from '../platform/toolkit';
 import { setGiWaehrung, setGsSprache } from '../shell/globals';
+import { whileWriting } from '../shell/written';
 import { lookupIn } from '../texts/catalogue';
 import { SETTINGS_HTML } from './fields';
-import { loadSettings, saveSettings } from './general';
-
-const ID_SETTINGS = 'mehr-einstellungen';
+import { ID_SETTINGS, loadSettings, saveSettings } from './general';
 
 export const screens: ScreenDef[] = [
   { id: ID_SETTINGS, kind: 'list', header: 'custom-header-einstellungen', load: loadSettings, html: SETTINGS_HTML },
@@ -27,8 +26,8 @@ function onSelectChange(event: Event): void {
 
 // A second tap while the step back is still under way must not save and step back again.
 function onSaveTap(event: MouseEvent): void {
-  const button = (event.target as Element | null)?.closest(`#${ID_SETTINGS} .btn-speichern`);
-  if (button && getShownScreen() === ID_SETTINGS) saveSettings();
+  const button = (event.target as Element | null)?.closest<HTMLElement>(`#${ID_SETTINGS} .btn-speichern`);
+  if (button && getShownScreen() === ID_SETTINGS) whileWriting(button, saveSettings);
 }
 
 /** Runs when the toolkit announces "ready"; the listeners sit on the document, so every currency select is served. */

@@ -3,7 +3,7 @@ import type { HeaderDef } from '../platform/toolkit';
 import { CALCULATOR_SUFFIXES, ID_INFO, ID_SHARE } from './constants';
 import { icons } from './icons';
 
-interface HeaderSpec {
+export interface HeaderSpec {
   id: string;
   title?: string;
   back: boolean;
@@ -11,7 +11,7 @@ interface HeaderSpec {
   info?: { id: string; to: string };
 }
 
-function header(h: HeaderSpec): HeaderDef {
+export function header(h: HeaderSpec): HeaderDef {
   const back = h.back
     ? `<button type="button" class="hdr-btn hdr-back" data-back aria-label="Zurück">${icons.back}<span class="back-text"></span></button>`
     : '<span class="hdr-spacer"></span>';

@@ -8,3 +8,10 @@ export function showNotice(key: string, opts: { blocking?: boolean } = {}): void
   box.hidden = false;
   if (opts.blocking) document.getElementById('app')?.setAttribute('hidden', '');
 }
+
+/** Takes the notice away and shows the app again. */
+export function hideNotice(): void {
+  const box = document.getElementById('app-notice');
+  if (box) box.hidden = true;
+  document.getElementById('app')?.removeAttribute('hidden');
+}

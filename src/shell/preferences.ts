@@ -13,13 +13,19 @@ export const LS_WAEHRUNG_INIT = LS_WAEHRUNG_EURO;
 export const LS_FIRST_OPEN = 'firstOpen';
 const LS_FIRST_OPEN_DONE = 'false';
 
-export function getSprache(): string {
-  return readPref(LS_SPRACHE) ?? LS_SPRACHE_INIT;
+// A stored value other than "de" or "en" (foreign or damaged) counts as no stored language.
+function storedSprache(): string | null {
+  const code = readPref(LS_SPRACHE);
+  return code === LS_SPRACHE_DE || code === LS_SPRACHE_EN ? code : null;
 }
 
-/** Whether a language has been stored at all (the system's language applies only until then). */
+export function getSprache(): string {
+  return storedSprache() ?? LS_SPRACHE_INIT;
+}
+
+/** Whether a language has been stored (the system's language applies only until then). */
 export function hasStoredSprache(): boolean {
-  return readPref(LS_SPRACHE) !== null;
+  return storedSprache() !== null;
 }
 
 export function setSprache(code: string): void {

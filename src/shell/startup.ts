@@ -1,6 +1,7 @@
 // Start-up and first run: opening (and on a first start seeding) the database, the language and currency,
 // and the home screen with its badge that counts the saved calculations.
 import { preferredLanguage } from '../platform/device';
+import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
 import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
 import { createDatabase, loadTableDataFromFile } from '../storage/db';
 import { type BerechnungRecord, getAllBerechnungen } from '../storage/operations';
@@ -8,6 +9,7 @@ import { homeLables, loadNavigation } from '../texts/binders';
 import { lookup } from '../texts/catalogue';
 import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from './constants';
 import { setGiWaehrung, setGsSprache } from './globals';
+import { showNotice } from './notice';
 import {
   getSprache,
   getWaehrung,
@@ -33,12 +35,30 @@ export function initSetDataToHtml(): void {
   setGiWaehrung(getWaehrung());
 }
 
+let handledOpen: Promise<OpenOutcome> | null = null;
+
 export function InitDB(): void {
-  if (createDatabase() && isFirstOpen()) {
-    // The flag is cleared only once the seed has committed, so an interrupted seed runs again next time.
-    loadTableDataFromFile(setValueFirstOpenFalse);
-    askPersistentStorage();
+  if (!createDatabase()) return;
+  // Acted on once per open, and only when it has succeeded: what the database holds decides, not the flag.
+  const opened = databaseOpened();
+  if (!opened || opened === handledOpen) return;
+  handledOpen = opened;
+  opened.then(afterOpen, () => undefined);
+}
+
+/** A complete database is kept as it is; an empty one is seeded, and the user hears why where it was lost. */
+function afterOpen(outcome: OpenOutcome): void {
+  if (outcome.state === 'existing') {
+    setValueFirstOpenFalse();
+    return;
   }
+  if (outcome.state === 'replaced') {
+    console.log(`createDatabase: unreadable database kept aside as ${outcome.keptAs}`);
+    showNotice('NOTICE_DB_UNREADABLE');
+  } else if (!isFirstOpen()) showNotice('NOTICE_DB_MISSING');
+  // The flag is cleared only once the seed has committed, so an interrupted seed runs again next time.
+  loadTableDataFromFile(setValueFirstOpenFalse);
+  askPersistentStorage();
 }
 
 let persistAsked = false;

@@ -14,6 +14,25 @@ export const TBL_RE_MNU_ITEM_VIEW = 'rechnenMnuItemView';
 export const TBL_SAVEVALUE = 'saveValues';
 export const VIEW_BE_MIT_WERT = 'viewBerechnungenMitWert';
 
+/**
+ * True (1) for a database that holds the seeded schema: the tables, the view and the value rows. Checked
+ * at every start, whatever the first-start flag says.
+ */
+export const SCHEMA_CHECK =
+  'SELECT (SELECT COUNT(*) FROM "mnuValues") = 28 AND (SELECT COUNT(*) FROM "rechnenMnuItemView") = 42 AND ' +
+  `(SELECT COUNT(*) FROM sqlite_master WHERE "name" IN ('berechnungen', 'saveValues', 'waehrung', 'viewBerechnungenMitWert')) = 4`;
+
+let writeFailureListener: ((error: string) => void) | null = null;
+
+/** Hears every failed write, for the app's storage notice. */
+export function onWriteFailure(listener: ((error: string) => void) | null): void {
+  writeFailureListener = listener;
+}
+
+export function writeFailed(error: string): void {
+  writeFailureListener?.(error);
+}
+
 /** The open database; replaced on every open. */
 export let gobjDb: DbHandle | null = null;
 
@@ -68,6 +87,7 @@ export function loadTableDataFromFile(onCommitted?: () => void): void {
         (error) => {
           seeding = false;
           console.log('loadTableDataFromFile error: ' + error);
+          writeFailed(error);
         },
       ),
     () => {

@@ -1,7 +1,8 @@
 // Every read and write of the saved figures and calculations. Reads answer through a continuation,
-// later and exactly once, and never when they fail; writes report nothing. Every value is bound.
+// later and exactly once, and never when they fail; the writes the screens use tell whether they were
+// stored, and a failed one is heard by the storage notice. Every value is bound.
 import type { Row, Statement } from '../platform/sqldb';
-import { gobjDb } from './db';
+import { gobjDb, writeFailed } from './db';
 
 /** One figure: `valueID` and its text `wert`, with `bezeichnung` (defaults) or the calculation's keys (saved). */
 export interface ValueRow {
@@ -65,8 +66,36 @@ function read<T>(statement: Statement, shape: (rows: Row[]) => T, next: Continua
   gobjDb?.transaction([statement], (results) => fn?.(shape(results[0])));
 }
 
-function write(statements: Statement[], onError?: (error: string) => void): void {
-  gobjDb?.transaction(statements, undefined, onError);
+/** Hears whether a write has been stored; it is never told inside the call that asked. */
+export type Done = (stored: boolean) => void;
+
+// A write that cannot even be asked for (no database, an id that is no number) is not stored either.
+function notStored(done?: Done): void {
+  if (done) Promise.resolve().then(() => done(false));
+}
+
+function write(
+  statements: Statement[],
+  done?: Done,
+  onError?: (error: string) => void,
+  onStored?: (results: Row[][]) => void,
+): void {
+  if (!gobjDb) {
+    notStored(done);
+    return;
+  }
+  gobjDb.transaction(
+    statements,
+    (results) => {
+      onStored?.(results);
+      done?.(true);
+    },
+    (error) => {
+      onError?.(error);
+      writeFailed(error);
+      done?.(false);
+    },
+  );
 }
 
 function ids(...values: Id[]): number[] | null {
@@ -157,10 +186,13 @@ export function intertBerechnung(id: Id, listID: Id, itemID: Id, name: string, d
   write([{ sql: INSERT_BERECHNUNG, params: [...k, name, date, time] }]);
 }
 
-export function updateBerechnung(id: Id, name: string, date: string, time: string): void {
+export function updateBerechnung(id: Id, name: string, date: string, time: string, done?: Done): void {
   const k = ids(id);
-  if (!k) return;
-  write([{ sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] }]);
+  if (!k) {
+    notStored(done);
+    return;
+  }
+  write([{ sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] }], done);
 }
 
 export function insertValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
@@ -176,14 +208,18 @@ export function updateValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
   write([{ sql: UPDATE_VALUE, params: [wertText(wert), ...k] }]);
 }
 
-export function deleteBerechnung(id: Id): void {
+export function deleteBerechnung(id: Id, done?: Done): void {
   const k = ids(id);
-  if (!k) return;
+  if (!k) {
+    notStored(done);
+    return;
+  }
   write(
     [
       { sql: 'DELETE FROM "berechnungen" WHERE "id" = ?', params: k },
       { sql: 'DELETE FROM "saveValues" WHERE "berechnungsID" = ?', params: k },
     ],
+    done,
     (error) => console.log('deleteBerechnung error: ' + error),
   );
 }
@@ -197,30 +233,44 @@ export interface SaveValue {
 /**
  * Stores a new calculation with all its figures in one transaction. Its id is taken inside that
  * transaction as the highest stored id + 1, so no two calculations share an id and nothing is half-written.
+ * The log lines come once it is stored, with the id it took.
  */
 export function insertBerechnungMitWerten(
-  expectedId: Id,
   listID: Id,
   itemID: Id,
   name: string,
   date: string,
   time: string,
   values: readonly SaveValue[],
+  done?: Done,
 ): void {
-  console.log(`intertBerechnung: autoID=${expectedId} listID=${listID} itemID=${itemID} name=${name}`);
-  console.log(INSERT_BERECHNUNG);
   const k = ids(listID, itemID);
   const vids = ids(...values.map((v) => v.valueID));
-  if (!k || !vids) return;
+  if (!k || !vids) {
+    notStored(done);
+    return;
+  }
   const newId = '(SELECT IFNULL(MAX("id"), 0) + 1 FROM "berechnungen")';
   const lastId = '(SELECT MAX("id") FROM "berechnungen")';
-  write([
-    { sql: INSERT_BERECHNUNG.replace('VALUES (?', `VALUES (${newId}`), params: [...k, name, date, time] },
-    ...values.map((v, i) => {
-      console.log(INSERT_VALUE);
-      return { sql: INSERT_VALUE.replace('VALUES (?', `VALUES (${lastId}`), params: [vids[i], wertText(v.wert)] };
-    }),
-  ]);
+  write(
+    [
+      {
+        sql: `${INSERT_BERECHNUNG.replace('VALUES (?', `VALUES (${newId}`)} RETURNING "id"`,
+        params: [...k, name, date, time],
+      },
+      ...values.map((v, i) => ({
+        sql: INSERT_VALUE.replace('VALUES (?', `VALUES (${lastId}`),
+        params: [vids[i], wertText(v.wert)],
+      })),
+    ],
+    done,
+    undefined,
+    (results) => {
+      console.log(`intertBerechnung: autoID=${results[0][0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
+      console.log(INSERT_BERECHNUNG);
+      for (const _ of values) console.log(INSERT_VALUE);
+    },
+  );
 }
 
 /** Overwrites a calculation's name, date, time and figures in one transaction. */
@@ -230,12 +280,39 @@ export function updateBerechnungMitWerten(
   date: string,
   time: string,
   values: readonly SaveValue[],
+  done?: Done,
 ): void {
   const k = ids(id);
   const vids = ids(...values.map((v) => v.valueID));
-  if (!k || !vids) return;
-  write([
-    { sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] },
-    ...values.map((v, i) => ({ sql: UPDATE_VALUE, params: [wertText(v.wert), k[0], vids[i]] })),
-  ]);
+  if (!k || !vids) {
+    notStored(done);
+    return;
+  }
+  write(
+    [
+      { sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] },
+      ...values.map((v, i) => ({ sql: UPDATE_VALUE, params: [wertText(v.wert), k[0], vids[i]] })),
+    ],
+    done,
+  );
+}
+
+/**
+ * A settings save in one transaction: each figure into the open calculation (when `id` names one) and into
+ * the defaults. A figure that belongs to no value row yet is left out.
+ */
+export function updateValuesMitBerechnung(id: Id, values: readonly SaveValue[], done?: Done): void {
+  const open = id === '' ? null : ids(id);
+  if (id !== '' && !open) {
+    notStored(done);
+    return;
+  }
+  const statements: Statement[] = [];
+  for (const v of values) {
+    const k = ids(v.valueID);
+    if (!k) continue;
+    if (open) statements.push({ sql: UPDATE_VALUE, params: [wertText(v.wert), open[0], k[0]] });
+    statements.push({ sql: 'UPDATE "mnuValues" SET "wert" = ? WHERE "valueID" = ?', params: [wertText(v.wert), k[0]] });
+  }
+  write(statements, done);
 }

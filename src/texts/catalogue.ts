@@ -31,10 +31,15 @@ for (const [path, text] of Object.entries(longFiles)) {
   if (m) entries.set(`${m[2]}_${m[1]}`, text.replace(/\n$/, ''));
 }
 
-// The maker's addresses in the long texts are deployment settings, filled in from config.json.
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+// The maker's addresses in the long texts are deployment settings, filled in from config.json. They go into
+// markup (text and attribute values), so they are escaped: a stray "<" or quote stays text.
 let placeholders: Record<string, string> = {};
 export function setCataloguePlaceholders(values: Record<string, string>): void {
-  placeholders = { ...values };
+  placeholders = Object.fromEntries(
+    Object.entries(values).map(([k, v]) => [k, String(v).replace(/[&<>"']/g, (c) => ESCAPES[c])]),
+  );
 }
 
 /** Text of `key` in language `lang`; a missing entry is a programming error and throws. */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CALCULATORS, type Calc, PREFIX } from './calculators-seed';
-import { openApp, openCalc, screenOf, watchErrors } from './helpers';
+import { inspectDatabase, openApp, openCalc, screenOf, tapTo, watchErrors } from './helpers';
 
 /** The browser's print dialog is replaced by a counter; the print view itself is real. */
 async function openCountingPrints(page: Page, language: string, currency: 1 | 2): Promise<void> {
@@ -26,6 +26,7 @@ const shownFigures = (page: Page, calc: Calc) =>
 
 interface Printed {
   text: string;
+  repeated: string[];
   colours: string[];
   interactive: string[];
   chart: boolean;
@@ -34,14 +35,14 @@ interface Printed {
   requests: string[];
 }
 
-/** Taps the print button, then reads the print view as paper shows it and makes the PDF of it. */
-async function print(page: Page, calc: Calc): Promise<Printed> {
+/** Taps the screen's print button, then reads the print view as paper shows it and makes the PDF of it. */
+async function print(page: Page, screen: string): Promise<Printed> {
   const requests: string[] = [];
   const record = (r: { url: () => string }) => requests.push(r.url());
   page.on('request', record);
   const before = await page.evaluate(() => (window as unknown as { printed: number }).printed);
-  await page.click(`${screenOf(calc)} [data-print]`);
-  expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(before + 1);
+  await page.click(`${screen} [data-print]`);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(before + 1);
   await page.emulateMedia({ media: 'print' });
   const seen = await page.evaluate(() => ({
     // biome-ignore lint/performance/useDomNodeTextContent: the text as laid out for paper, hidden parts left out
@@ -55,6 +56,9 @@ async function print(page: Page, calc: Calc): Promise<Printed> {
       getComputedStyle(document.getElementById('print-report') as Element).color,
       getComputedStyle(document.querySelector('#print-report .chart-saving') ?? document.body).stroke,
     ],
+    repeated: [...document.querySelectorAll('#print-report thead, #print-report tfoot')].map(
+      (el) => getComputedStyle(el).display,
+    ),
   }));
   const pdf = (await page.pdf({ preferCSSPageSize: true })).toString('latin1');
   await page.emulateMedia({ media: 'screen' });
@@ -96,7 +100,7 @@ test('each calculator prints as one A4 page with every figure shown, the payback
     const figures = await shownFigures(page, calc);
     const payback = await page.locator(`#${PREFIX[calc]}amortisation`).textContent();
     const headline = await page.locator(`${screenOf(calc)} .calc-headline`).textContent();
-    const printed = await print(page, calc);
+    const printed = await print(page, screenOf(calc));
     expectPaper(printed, calc);
     expect(printed.text, calc).toContain(`Vellora\nErstellt am ${today()}`);
     expect(printed.text, calc).toContain(headline ?? '');
@@ -120,7 +124,7 @@ test('a typed figure and Swiss francs print in English with the conversion rate,
   await volume.fill('80000');
   await volume.press('Enter');
   await expect(page.locator('#ressourcen1-einsprarung')).toHaveText('14.040,00');
-  const printed = await print(page, 'ressourcen1');
+  const printed = await print(page, screenOf('ressourcen1'));
   expectPaper(printed, 'ressourcen1');
   for (const line of [
     'Use of resources\nMinimizing wastewater costs',
@@ -137,4 +141,53 @@ test('a typed figure and Swiss francs print in English with the conversion rate,
   }
   await expect(volume).toHaveValue('80.000');
   await expect(page.locator('#ressourcen1-chart svg')).toBeVisible();
+});
+
+test('the measures overview prints as a table over several A4 pages, its header and totals on each', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await page.close();
+  // 70 cooling measures of 1000 to 1069 MWh/a, and one whose saving is zero.
+  const statements: { sql: string; params: unknown[] }[] = [];
+  for (let i = 1; i <= 71; i++) {
+    statements.push({
+      sql: 'INSERT INTO berechnungen (id, listID, itemID, name, date, time) VALUES (?, 3, 1, ?, ?, ?)',
+      params: [i, `Halle ${i}`, '01.12.2026', '08:00'],
+    });
+    for (const [valueID, wert] of [
+      [20, i === 71 ? '0' : String(999 + i)],
+      [21, '66'],
+      [22, '5'],
+    ]) {
+      statements.push({
+        sql: 'INSERT INTO saveValues (berechnungsID, valueID, wert) VALUES (?, ?, ?)',
+        params: [i, valueID, wert],
+      });
+    }
+  }
+  await inspectDatabase(context, statements);
+  const overview = await context.newPage();
+  const errors = watchErrors(overview);
+  await openCountingPrints(overview, 'de', 1);
+  await tapTo(overview, '#home-massnahmen', '#massnahmen');
+  await expect(overview.locator('#massnahmen-lst > li')).toHaveCount(71);
+  const total = await overview.locator('#massnahmen-einsparung').textContent();
+  const printed = await print(overview, '#massnahmen');
+  expect(printed.pages).toBeGreaterThan(1);
+  expect(printed.mediaBox.slice(2).map(Math.round)).toEqual([595, 842]);
+  expect(printed.interactive).toEqual([]);
+  expect(printed.requests).toEqual([]);
+  expect(printed.repeated).toEqual(['table-header-group', 'table-footer-group']);
+  expect(printed.text).toContain(`Vellora · Maßnahmenübersicht · Erstellt am ${today()}`);
+  expect(printed.text).toContain('Halle 1\tKühlung · Nachweisbare Verrechnung\t3.300 €/a\t5.000 €\t18 Monate');
+  for (let i = 2; i <= 70; i++) expect(printed.text).toContain(`Halle ${i}\t`);
+  expect(printed.text).toContain(
+    'Halle 71\tKühlung · Nachweisbare Verrechnung\t0 €/a\t5.000 €\tNaN Monate (keine Amortisation)',
+  );
+  expect(printed.text).toContain(`Summen (Anzahl der Maßnahmen: 70)\t\t${total}`);
+  expect(printed.text).toContain('Maßnahmen ohne Amortisation (in keiner Summe enthalten): 1');
+  expect(errors).toEqual([]);
 });

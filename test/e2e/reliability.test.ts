@@ -1,11 +1,21 @@
 import { expect, test } from '@playwright/test';
 import { goHome, inspectDatabase, openApp, openCalc, save, tapTo, watchErrors } from './helpers';
 
-test('the built page carries a Content-Security-Policy that blocks inline script', async ({ page }) => {
+test('the built page carries a Content-Security-Policy that blocks inline script and style', async ({ page }) => {
+  const errors = watchErrors(page);
   await openApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("style-src 'self'");
   expect(policy).not.toContain('unsafe-eval');
+  expect(policy).not.toContain('unsafe-inline');
+  // The one numbered list that had an inline style keeps its numbers from the stylesheet.
+  await page.click('#navbar_mehr');
+  await tapTo(page, '#mehr [data-to="mehr-nutzungsbedingungen"]', '#mehr-nutzungsbedingungen');
+  const numbered = page.locator('#mehr-nutzungsbedingungen ol.liste-dezimal');
+  await expect(numbered).toHaveCount(1);
+  expect(await numbered.evaluate((el) => getComputedStyle(el).listStyleType)).toBe('decimal');
+  expect(errors).toEqual([]);
   const ran = await page.evaluate(async () => {
     const w = window as unknown as { inlineRan?: boolean };
     const s = document.createElement('script');

@@ -18,6 +18,24 @@ test('a first start seeds once and shows home with the badge hidden', async ({ p
   expect(errors).toEqual([]);
 });
 
+test('seeded but flagged (site storage partly cleared): no seed run, the flag cleared, saved data kept', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openCalc(page, 'weitere');
+  await save(page, 'weitere', 'Behalten');
+  await page.evaluate(() => localStorage.removeItem('firstOpen'));
+  const seedReads: string[] = [];
+  page.on('request', (r) => r.url().endsWith('sqllite_Quenvoll.sql') && seedReads.push(r.url()));
+  await page.reload();
+  await expect(page.locator('#home-icon-berechnung-count')).toHaveText('1');
+  await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
+  await expect(page.locator('#app-notice')).toBeHidden();
+  expect(seedReads).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test.describe('without the service worker, so the route sees every request', () => {
   test.use({ serviceWorkers: 'block' });
 

@@ -1,7 +1,6 @@
 // Steps a user takes on the calculator screens, for the unit tests on the real screens (happy-dom).
 import { expect, test } from 'vitest';
-import { SAVE_BY_PANEL } from '../../src/calculators/screens';
-import { back, forward, getScreenAttribute, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
+import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
 import { type Calc, type Figures, PREFIX, ROUTE, SEED } from '../e2e/calculators-seed';
 import { rows, settle, startApp, tap } from './harness';
 
@@ -73,9 +72,7 @@ export function saveName(): string {
 export async function saveAs(c: Calc, name?: string): Promise<void> {
   tap(`#rechnen-${c} [data-to="speichern"]`);
   if (name !== undefined) nameInput().value = name;
-  // What the save screen's control does.
-  SAVE_BY_PANEL[getScreenAttribute('speichern', 'panelID') ?? '']();
-  back();
+  tap('#speichern .btn-speichern');
   await settle();
 }
 

@@ -6,7 +6,7 @@ import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { setStepDuration } from '../../src/platform/toolkit';
 import { setConfig } from '../../src/shell/config';
 import { init } from '../../src/shell/startup';
-import { createDatabase, gobjDb, loadTableDataFromFile, setSeedReader } from '../../src/storage/db';
+import { createDatabase, gobjDb, loadTableDataFromFile, SCHEMA_CHECK, setSeedReader } from '../../src/storage/db';
 import { setCataloguePlaceholders } from '../../src/texts/catalogue';
 
 export const SEED = readFileSync('public/data/sql/sqllite_Quenvoll.sql', 'utf8');
@@ -28,7 +28,7 @@ export async function settle(rounds = 4): Promise<void> {
 
 /** A new in-memory database; seeded unless `seed` is false. Returns the raw connection for checks. */
 export async function freshDatabase(seed = true) {
-  const driver = await createMemoryDriver();
+  const driver = await createMemoryDriver(SCHEMA_CHECK);
   useDriver(driver);
   setSeedReader(async () => SEED);
   createDatabase();

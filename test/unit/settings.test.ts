@@ -84,6 +84,7 @@ describe('currency and language', () => {
     expect([localStorage.getItem('waehrung'), localStorage.getItem('sprache')]).toEqual([null, 'de']);
     expect(document.querySelector('#mehr-einstellungen .lblWaehrung')?.textContent).toBe('€');
     tap('#mehr-einstellungen .btn-speichern');
+    await settle();
     expect([localStorage.getItem('waehrung'), localStorage.getItem('sprache')]).toEqual(['2', 'en']);
     const symbols = [...document.querySelectorAll('.lblWaehrung')].map((e) => e.textContent);
     expect(symbols.length).toBeGreaterThan(10);

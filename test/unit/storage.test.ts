@@ -134,7 +134,7 @@ describe('reads', () => {
 
   test('figures of a saved calculation, and none for another calculator key', async () => {
     await freshDatabase();
-    insertBerechnungMitWerten(1, 1, 1, 'x', '', '', [
+    insertBerechnungMitWerten(1, 1, 'x', '', '', [
       { valueID: 8, wert: 3 },
       { valueID: 9, wert: 0.1 },
       { valueID: 11, wert: '0.00' },
@@ -196,7 +196,7 @@ describe('writes', () => {
 
   test('delete removes the calculation and all its figures', async () => {
     const db = await freshDatabase();
-    insertBerechnungMitWerten(1, 6, 1, 'w', '', '', [
+    insertBerechnungMitWerten(6, 1, 'w', '', '', [
       { valueID: 29, wert: 1 },
       { valueID: 30, wert: 3 },
     ]);
@@ -209,7 +209,7 @@ describe('writes', () => {
   test('a save takes highest id + 1 inside its transaction, and a failed one leaves nothing behind', async () => {
     const db = await freshDatabase();
     intertBerechnung(4, 1, 1, 'four', '', '');
-    insertBerechnungMitWerten(1, 1, 1, 'next', '', '', [{ valueID: 8, wert: 1 }]);
+    insertBerechnungMitWerten(1, 1, 'next', '', '', [{ valueID: 8, wert: 1 }]);
     await settle();
     expect(rows(db, 'SELECT id, name FROM berechnungen ORDER BY id')).toEqual([
       { id: 4, name: 'four' },
@@ -217,7 +217,7 @@ describe('writes', () => {
     ]);
     expect(rows(db, 'SELECT berechnungsID FROM saveValues')).toEqual([{ berechnungsID: 5 }]);
     db.exec('DROP TABLE saveValues');
-    insertBerechnungMitWerten(6, 1, 1, 'lost', '', '', [{ valueID: 8, wert: 1 }]);
+    insertBerechnungMitWerten(1, 1, 'lost', '', '', [{ valueID: 8, wert: 1 }]);
     await settle();
     expect(rows(db, 'SELECT COUNT(*) AS n FROM berechnungen')[0].n).toBe(2);
   });

@@ -230,6 +230,128 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   CALC_ERGEBNIS: { de: 'Ergebnis', en: 'Result' },
   THEMEN_ZURUECK: { de: 'Vorheriges Thema', en: 'Previous topic' },
   THEMEN_WEITER: { de: 'Nächstes Thema', en: 'Next topic' },
+  // Start-up and storage faults: the database missing, unreadable or in use, and writes that were not stored
+  NOTICE_DB_MISSING: {
+    de: 'Auf diesem Gerät wurden keine gespeicherten Berechnungen gefunden. Vellora hat neu begonnen; wenn Sie eine Sicherung haben, können Sie sie wiederherstellen.',
+    en: 'No saved calculations were found on this device. Vellora has started afresh; if you have a backup, you can restore it.',
+  },
+  NOTICE_DB_UNREADABLE: {
+    de: 'Die gespeicherten Daten auf diesem Gerät konnten nicht gelesen werden. Sie wurden unverändert unter einem neuen Namen beiseitegelegt, und Vellora hat mit neuen Daten begonnen.',
+    en: 'The data saved on this device could not be read. It has been kept aside unchanged under a new name, and Vellora has started with fresh data.',
+  },
+  NOTICE_DB_IN_USE: {
+    de: 'Der Speicher von Vellora wird gerade von einem anderen Programm oder Fenster benutzt. Berechnungen können hier nicht geladen oder gespeichert werden; bitte schließen Sie das andere Fenster und laden Sie die Seite neu.',
+    en: 'Vellora’s storage is in use by another program or window. Calculations cannot be loaded or saved here; please close the other window and reload the page.',
+  },
+  NOTICE_STORAGE_FULL: {
+    de: 'Der Speicher des Geräts ist voll, daher kann Vellora seine Daten nicht öffnen. Bitte geben Sie Speicherplatz frei und laden Sie die Seite neu.',
+    en: 'The device storage is full, so Vellora cannot open its data. Please free some space and reload the page.',
+  },
+  NICHT_GESPEICHERT: {
+    de: 'Nicht gespeichert. Ihre Eingaben sind noch da; bitte versuchen Sie es erneut.',
+    en: 'Not saved. Your entries are still here; please try again.',
+  },
+  NICHT_GELOESCHT: {
+    de: 'Nicht gelöscht. Die Berechnung ist unverändert gespeichert.',
+    en: 'Not deleted. The calculation is still saved unchanged.',
+  },
+  // Measures overview, spreadsheet export, backup and restore
+  HeaderMassnahmen: { de: 'Maßnahmen', en: 'Measures' },
+  MASSN_UEBERSICHT: { de: 'Maßnahmenübersicht', en: 'Measures overview' },
+  MASSN_UEBERSICHT_SUB: {
+    de: 'Alle Maßnahmen nach Amortisation, mit Summen, Export und Sicherung',
+    en: 'All measures by payback period, with totals, export and backup',
+  },
+  MASSN_SUMMEN: { de: 'Summen', en: 'Totals' },
+  MASSN_ANZAHL: { de: 'Anzahl der Maßnahmen', en: 'Number of measures' },
+  MASSN_SUMME_EINSPARUNG: { de: 'Einsparung gesamt', en: 'Total savings' },
+  MASSN_SUMME_INVESTITION: { de: 'Investition gesamt', en: 'Total investment' },
+  MASSN_SUMME_AMORTISATION: { de: 'Amortisation gesamt', en: 'Combined payback period' },
+  MASSN_OHNE: {
+    de: 'Maßnahmen ohne Amortisation (in keiner Summe enthalten): {0}',
+    en: 'Measures without a payback period (counted in no total): {0}',
+  },
+  MASSN_KEINE_AMORTISATION: { de: 'keine Amortisation', en: 'no payback' },
+  MASSN_CSV: { de: 'Export (CSV)', en: 'Export (CSV)' },
+  MASSN_CSV_TEILEN: { de: 'CSV teilen', en: 'Share CSV' },
+  MASSN_SICHERUNG: { de: 'Sicherung', en: 'Backup' },
+  MASSN_WIEDERHERSTELLEN: { de: 'Wiederherstellen', en: 'Restore' },
+  MASSN_CSV_DATEI: { de: 'vellora-massnahmen', en: 'vellora-measures' },
+  MASSN_SICHERUNG_DATEI: { de: 'vellora-sicherung', en: 'vellora-backup' },
+  MASSN_CSV_RECHNER: { de: 'Rechner', en: 'Calculator' },
+  MASSN_CSV_DATUM: { de: 'Datum', en: 'Date' },
+  MASSN_CSV_UHRZEIT: { de: 'Uhrzeit', en: 'Time' },
+  MASSN_CSV_GROESSE: { de: 'Größe {0}', en: 'Figure {0}' },
+  MASSN_CSV_WERT: { de: 'Wert {0}', en: 'Value {0}' },
+  MASSN_CSV_EINHEIT: { de: 'Einheit {0}', en: 'Unit {0}' },
+  MASSN_CSV_EINSPARUNG: { de: 'Einsparung pro Jahr', en: 'Savings per year' },
+  MASSN_CSV_AMORTISATION: { de: 'Amortisation (Monate)', en: 'Payback period (months)' },
+  MASSN_R_PRUEFEN: { de: 'Die Sicherung wird geprüft …', en: 'Checking the backup …' },
+  MASSN_R_SCHREIBEN: { de: '{0} Berechnungen werden geschrieben …', en: 'Writing {0} calculations …' },
+  MASSN_R_KEIN_JSON: {
+    de: 'Die Datei ist keine Vellora-Sicherung: Sie enthält kein lesbares JSON. Es wurde nichts geändert.',
+    en: 'The file is not a Vellora backup: it holds no readable JSON. Nothing was changed.',
+  },
+  MASSN_R_FORMAT: {
+    de: 'Die Datei ist keine Vellora-Sicherung: Formatname oder Formatversion fehlen oder sind falsch. Es wurde nichts geändert.',
+    en: 'The file is not a Vellora backup: its format name or format version is missing or wrong. Nothing was changed.',
+  },
+  MASSN_R_NEUER: {
+    de: 'Die Sicherung hat das Format {0}; diese Version von Vellora liest Sicherungen bis zum Format {1}. Bitte aktualisieren Sie die App. Es wurde nichts geändert.',
+    en: 'The backup has format {0}; this version of Vellora reads backups up to format {1}. Please update the app. Nothing was changed.',
+  },
+  MASSN_R_ZU_GROSS: {
+    de: 'Die Datei ist zu groß für eine Vellora-Sicherung (höchstens {0} MB). Es wurde nichts geändert.',
+    en: 'The file is too large for a Vellora backup (at most {0} MB). Nothing was changed.',
+  },
+  MASSN_R_EINSTELLUNGEN: {
+    de: 'Die Sicherung ist beschädigt: Voreinstellungen, Sprache oder Währung sind unlesbar. Es wurde nichts geändert.',
+    en: 'The backup is damaged: its default figures, language or currency cannot be read. Nothing was changed.',
+  },
+  MASSN_R_LISTE: {
+    de: 'Die Sicherung ist beschädigt: Die Liste der Berechnungen fehlt. Es wurde nichts geändert.',
+    en: 'The backup is damaged: the list of calculations is missing. Nothing was changed.',
+  },
+  MASSN_R_EINTRAG: {
+    de: 'Die Sicherung ist beschädigt: Berechnung {0} ist unvollständig. Es wurde nichts geändert.',
+    en: 'The backup is damaged: calculation {0} is incomplete. Nothing was changed.',
+  },
+  MASSN_R_NAME: {
+    de: 'Die Sicherung ist beschädigt: Der Name von Berechnung {0} fehlt oder ist länger als {1} Zeichen. Es wurde nichts geändert.',
+    en: 'The backup is damaged: the name of calculation {0} is missing or longer than {1} characters. Nothing was changed.',
+  },
+  MASSN_R_RECHNER: {
+    de: 'Berechnung {0} („{1}“) gehört zu keinem bekannten Rechner (Schlüssel {2}). Es wurde nichts geändert.',
+    en: 'Calculation {0} (“{1}”) belongs to no known calculator (key {2}). Nothing was changed.',
+  },
+  MASSN_R_DATUM: {
+    de: 'Datum oder Uhrzeit von Berechnung {0} („{1}“) sind unlesbar (erwartet TT.MM.JJJJ und hh:mm). Es wurde nichts geändert.',
+    en: 'The date or time of calculation {0} (“{1}”) cannot be read (expected dd.mm.yyyy and hh:mm). Nothing was changed.',
+  },
+  MASSN_R_WERT: {
+    de: 'Berechnung {0} („{1}“) enthält den Wert „{2}“, der keine Zahl ist. Es wurde nichts geändert.',
+    en: 'Calculation {0} (“{1}”) holds the value “{2}”, which is not a number. Nothing was changed.',
+  },
+  MASSN_R_FELD: {
+    de: 'Berechnung {0} („{1}“) enthält einen Wert, der nicht zu ihrem Rechner gehört oder doppelt ist (Wert-Nr. {2}). Es wurde nichts geändert.',
+    en: 'Calculation {0} (“{1}”) holds a value that does not belong to its calculator or appears twice (value no. {2}). Nothing was changed.',
+  },
+  MASSN_R_FEHLER: {
+    de: 'Die Wiederherstellung ist fehlgeschlagen. Es wurde nichts geändert.',
+    en: 'The restore failed. Nothing was changed.',
+  },
+  MASSN_R_FRAGE: {
+    de: 'Die Sicherung enthält auch Voreinstellungen, Sprache und Währung, die von den aktuellen abweichen. Sollen sie übernommen werden?',
+    en: 'The backup also holds default figures, a language and a currency that differ from the current ones. Apply them?',
+  },
+  MASSN_R_FERTIG: {
+    de: 'Wiederhergestellt: {0} Berechnungen. Bereits vorhanden und übersprungen: {1}.',
+    en: 'Restored: {0} calculations. Already present and skipped: {1}.',
+  },
+  MASSN_R_NICHTS: {
+    de: 'Alle {0} Berechnungen der Sicherung sind bereits vorhanden. Es wurde nichts geändert.',
+    en: 'All {0} calculations of the backup are already present. Nothing was changed.',
+  },
   // Payback chart and print view
   CHART_EINSPARUNG: { de: 'Kumulierte Einsparung', en: 'Cumulative savings' },
   CHART_PUNKT: { de: '{n} Monate', en: '{n} months' },

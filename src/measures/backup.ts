@@ -1,0 +1,66 @@
+// The backup: one JSON file with every saved calculation and its figures, the eleven shared default
+// figures, the language and the currency, named by format and version and by the app version that wrote it.
+import { version as APP_VERSION } from '../../package.json';
+import { giWaehrung, gsSprache } from '../shell/globals';
+import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../storage/collection';
+import { getValuesForViewItem } from '../storage/operations';
+
+export const BACKUP_FORMAT = 'vellora-backup';
+/** Major.minor: a reader takes every minor version of its major and refuses a newer major. */
+export const BACKUP_VERSION = '1.0';
+export const BACKUP_TYPE = 'application/json';
+/** The calculator key of the shared default figures. */
+export const DEFAULTS_KEY = [999, 1] as const;
+
+export interface BackupFigure {
+  valueID: number;
+  wert: string;
+}
+
+export interface BackupCalculation {
+  listID: number;
+  itemID: number;
+  name: string;
+  date: string;
+  time: string;
+  figures: BackupFigure[];
+}
+
+export interface Backup {
+  format: string;
+  version: string;
+  app: string;
+  created: string;
+  language: string;
+  currency: number;
+  defaults: BackupFigure[];
+  calculations: BackupCalculation[];
+}
+
+export function backupOf(records: readonly BerechnungMitWerten[], defaults: readonly BackupFigure[]): Backup {
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    app: APP_VERSION,
+    created: new Date().toISOString(),
+    language: gsSprache,
+    currency: Number(giWaehrung) === 2 ? 2 : 1,
+    defaults: defaults.map((d) => ({ valueID: d.valueID, wert: d.wert })),
+    calculations: records.map((r) => ({
+      listID: r.listID,
+      itemID: r.itemID,
+      name: r.name,
+      date: r.date,
+      time: r.time,
+      figures: r.werte.map((w) => ({ valueID: w.valueID, wert: w.wert })),
+    })),
+  };
+}
+
+/** Reads what a backup holds and hands over the file's text. */
+export function writeBackup(next: (json: string) => void, onError?: (error: string) => void): void {
+  getValuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], (rows) => {
+    const defaults = rows.map((r) => ({ valueID: Number(r.valueID), wert: r.wert }));
+    getBerechnungenMitWerten((records) => next(JSON.stringify(backupOf(records, defaults))), onError);
+  });
+}

@@ -1,0 +1,84 @@
+// The spreadsheet export: one row per measure with its figures, labels and units and its results.
+// German: ";" and the decimal comma; English: "," and the decimal point. UTF-8 with a byte-order mark.
+import { figureText } from '../calculators/fields';
+import { shownNumber } from '../calculators/figures';
+import { deliveredRows, moneyText } from '../calculators/lifecycle';
+import { CALCULATORS } from '../calculators/screens';
+import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../shell/formats';
+import { gsSprache } from '../shell/globals';
+import { lookup } from '../texts/catalogue';
+import { calculatorTitle } from './overview';
+import type { Measure } from './totals';
+
+export const CSV_TYPE = 'text/csv;charset=utf-8';
+const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
+
+const separator = () => (gsSprache === 'en' ? ',' : ';');
+
+/** RFC 4180: a field holding the separator, a quote or a line break is quoted, its quotes doubled. */
+function quoted(field: string): string {
+  return field.includes(separator()) || /["\r\n]/.test(field) ? `"${field.replaceAll('"', '""')}"` : field;
+}
+
+/** A text a spreadsheet would run as a formula is written with a leading apostrophe. */
+function text(field: string): string {
+  return quoted(/^[=+\-@\t\r]/.test(field) ? `'${field}` : field);
+}
+
+/** A shown number (grouping dots, decimal comma) in the language's spreadsheet form. */
+function number(shown: string): string {
+  const plain = getStringWithoutPoints(shown);
+  return quoted(gsSprache === 'en' ? plain.replace(',', '.') : plain);
+}
+
+/** Unit markup as plain text: the currency symbol and bound labels filled in, other markup dropped. */
+export function unitText(markup: string): string {
+  return markup
+    .replace(/<span class="lblWaehrung">[^<]*<\/span>/g, getWaehrungAsString())
+    .replace(/<span[^>]*data-lbl="([^"]+)"[^>]*>[^<]*<\/span>/g, (_all, key: string) => lookup(key))
+    .replace(/<[^>]*>/g, '');
+}
+
+function header(): string[] {
+  const n = (key: string, i: number) => text(lookup(key).replace('{0}', String(i + 1)));
+  return [
+    'Name',
+    lookup('MASSN_CSV_RECHNER'),
+    lookup('MASSN_CSV_DATUM'),
+    lookup('MASSN_CSV_UHRZEIT'),
+    ...Array.from({ length: MOST_FIGURES }, (_, i) => [
+      n('MASSN_CSV_GROESSE', i),
+      n('MASSN_CSV_WERT', i),
+      n('MASSN_CSV_EINHEIT', i),
+    ]).flat(),
+    lookup('MASSN_CSV_EINSPARUNG'),
+    lookup('Investition'),
+    lookup('MASSN_CSV_AMORTISATION'),
+    lookup('Waehrung'),
+  ].map(text);
+}
+
+function row(m: Measure): string[] {
+  const rows = m.record.werte.filter((w) => w.reihenfolge !== null);
+  const figures = deliveredRows(m.calc.def).flatMap((r) => {
+    const wert = rows[r.figure]?.wert ?? '';
+    return [text(lookup(r.lbl)), number(wert === '' ? '' : figureText(wert, r.money === true)), text(unitText(r.unit))];
+  });
+  while (figures.length < MOST_FIGURES * 3) figures.push('');
+  return [
+    text(m.record.name),
+    text(calculatorTitle(m)),
+    text(m.record.date),
+    text(m.record.time),
+    ...figures,
+    number(moneyText(m.calc.def, m.saving)),
+    number(shownNumber(m.investment * getKurs())),
+    text(m.payback),
+    text(getWaehrungAsString()),
+  ];
+}
+
+/** The whole file's text, byte-order mark first, lines ended by CR LF. */
+export function csvOf(measures: readonly Measure[]): string {
+  return `\uFEFF${[header(), ...measures.map(row)].map((r) => r.join(separator())).join('\r\n')}\r\n`;
+}

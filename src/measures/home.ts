@@ -1,0 +1,65 @@
+// The home screen's summary card with the three totals, shown while at least one calculation is saved,
+// and the saved list's entry to the overview. Both are added to the screens of other features.
+import type { ScreenDef } from '../platform/toolkit';
+import { icons } from '../shell/icons';
+import { entry, twoLineText } from '../shell/markup';
+import { getBerechnungenMitWerten } from '../storage/collection';
+import { lookup } from '../texts/catalogue';
+import { ID_MASSNAHMEN, totalsTexts } from './overview';
+import { measuresOf, totalsOf } from './totals';
+
+const CARD_ID = 'home-massnahmen';
+
+const figure = (key: string, field: string) =>
+  `<span class="measures-card-figure"><span class="measures-card-lbl" data-massn-lbl="${key}"></span> <span id="${CARD_ID}-${field}"></span></span>`;
+
+const card =
+  `<button type="button" id="${CARD_ID}" class="card measures-card" data-to="${ID_MASSNAHMEN}" hidden>` +
+  `<span class="measures-card-title">${icons.topics}<span data-massn-lbl="MASSN_UEBERSICHT"></span></span>` +
+  `<span class="measures-card-figures">${figure('Einsparung', 'einsparung')}${figure('Investition', 'investition')}${figure('Amortisation', 'amortisation')}</span>` +
+  `<span class="entry-chevron">${icons.chevron}</span></button>`;
+
+/** Shows the card with the totals of the saved calculations, or hides it when there are none. */
+export function setHomeCard(records: Parameters<typeof measuresOf>[0]): void {
+  const el = document.getElementById(CARD_ID);
+  if (!el) return;
+  el.hidden = records.length === 0;
+  if (el.hidden) return;
+  for (const lbl of el.querySelectorAll<HTMLElement>('[data-massn-lbl]'))
+    lbl.textContent = lookup(lbl.dataset.massnLbl!);
+  const texts = totalsTexts(totalsOf(measuresOf(records)));
+  for (const [field, text] of Object.entries({
+    einsparung: texts.saving,
+    investition: texts.investment,
+    amortisation: texts.payback,
+  })) {
+    const target = document.getElementById(`${CARD_ID}-${field}`);
+    if (target) target.textContent = text;
+  }
+}
+
+/** The home screen with the card after its entries; its load hook fills the card too. */
+export function withMeasuresCard(home: ScreenDef): ScreenDef {
+  return {
+    ...home,
+    html: home.html.replace(/<\/div>$/, `${card}</div>`),
+    load: (screen) => {
+      home.load?.(screen);
+      getBerechnungenMitWerten(setHomeCard);
+    },
+  };
+}
+
+/** The saved list with an entry to the overview above its entries. */
+export function withMeasuresEntry(list: ScreenDef): ScreenDef {
+  const link = `<ul class="entry-list measures-entry">${entry({ id: 'laden-massnahmen', to: ID_MASSNAHMEN, lbl: 'MASSN_UEBERSICHT', sub: 'MASSN_UEBERSICHT_SUB', icon: icons.topics })}</ul>`;
+  return {
+    ...list,
+    html: list.html.replace('<div class="screen-body">', `<div class="screen-body">${link}`),
+    load: (screen) => {
+      list.load?.(screen);
+      const text = screen.querySelector('#laden-massnahmen .entry-text');
+      if (text) text.innerHTML = twoLineText(lookup('MASSN_UEBERSICHT'), lookup('MASSN_UEBERSICHT_SUB'));
+    },
+  };
+}

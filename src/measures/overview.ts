@@ -1,0 +1,154 @@
+// The measures overview: every saved calculation with its saving, investment and payback, shortest payback
+// first, under the totals; a tap opens the measure in its calculator.
+import { shownNumber } from '../calculators/figures';
+import { moneyText } from '../calculators/lifecycle';
+import { PRINT_BUTTON } from '../print/button';
+import { clickBerechnungenLstItem } from '../saved/list';
+import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
+import { getKurs, getWaehrungAsString } from '../shell/formats';
+import { icons } from '../shell/icons';
+import { getBerechnungenMitWerten } from '../storage/collection';
+import { loadNavigation } from '../texts/binders';
+import { lookup, lookupIn } from '../texts/catalogue';
+import { type Measure, measuresOf, type Totals, totalsOf } from './totals';
+
+export const ID_MASSNAHMEN = 'massnahmen';
+export const MEASURES_LIST_ID = 'massnahmen-lst';
+
+/** The calculator's title as the overview names it: its topic and its headline. */
+export function calculatorTitle(m: Measure): string {
+  return `${lookup(CALCULATOR_TITLE_KEYS[m.calc.def.suffix])} · ${lookup(m.calc.def.headline)}`;
+}
+
+const money = (euro: number) => shownNumber(euro * getKurs());
+
+/** Texts of the three totals, in the current currency and language. */
+export function totalsTexts(t: Totals): { saving: string; investment: string; payback: string } {
+  const symbol = getWaehrungAsString();
+  return {
+    saving: `${money(t.saving)} ${symbol}/a`,
+    investment: `${money(t.investment)} ${symbol}`,
+    payback: `${t.payback} ${lookup('Monate')}`,
+  };
+}
+
+const total = (key: string, field: string) =>
+  `<div class="measures-total"><dt data-lbl="${key}">${lookupIn('de', key)}</dt><dd id="massnahmen-${field}"></dd></div>`;
+
+const button = (id: string, key: string, cls = 'btn', hidden = '') =>
+  `<button type="button" id="${id}" class="${cls}" data-lbl="${key}"${hidden}>${lookupIn('de', key)}</button>`;
+
+export const overviewHtml =
+  '<div class="screen-body measures">' +
+  '<section class="card measures-totals" aria-labelledby="massnahmen-totals-h">' +
+  `<h2 id="massnahmen-totals-h" class="measures-h" data-lbl="MASSN_SUMMEN">${lookupIn('de', 'MASSN_SUMMEN')}</h2>` +
+  `<dl>${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}</dl>` +
+  '<p id="massnahmen-ohne" class="measures-note" hidden></p>' +
+  '<div class="btn-row">' +
+  button('massnahmen-csv', 'MASSN_CSV') +
+  button('massnahmen-csv-teilen', 'MASSN_CSV_TEILEN', 'btn btn-secondary', ' hidden') +
+  button('massnahmen-sicherung', 'MASSN_SICHERUNG', 'btn btn-secondary') +
+  button('massnahmen-wiederherstellen', 'MASSN_WIEDERHERSTELLEN', 'btn btn-secondary') +
+  PRINT_BUTTON +
+  '<input type="file" id="massnahmen-datei" accept=".json,application/json" hidden>' +
+  '</div>' +
+  '<div id="massnahmen-status" class="measures-status" role="status" aria-live="polite" hidden>' +
+  '<progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress>' +
+  '<span id="massnahmen-status-text"></span></div>' +
+  '</section>' +
+  `<ul id="${MEASURES_LIST_ID}" class="entry-list measures-list"></ul>` +
+  '</div>';
+
+/** The overview's texts in the current language; its load hook runs it. */
+export function massnahmenLables(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.lbl-header-massnahmen'))
+    el.textContent = lookup('HeaderMassnahmen');
+  const screen = document.getElementById(ID_MASSNAHMEN);
+  for (const el of screen?.querySelectorAll<HTMLElement>('[data-lbl]') ?? []) el.textContent = lookup(el.dataset.lbl!);
+  document.getElementById('massnahmen-datei')?.setAttribute('aria-label', lookup('MASSN_WIEDERHERSTELLEN'));
+}
+
+export function loadMassnahmen(_screen?: HTMLElement): void {
+  loadNavigation();
+  massnahmenLables();
+  getBerechnungenMitWerten((records) => setMassnahmen(measuresOf(records)));
+}
+
+let entryTemplate: HTMLTemplateElement | null = null;
+function template(): HTMLTemplateElement {
+  if (!entryTemplate) {
+    entryTemplate = document.createElement('template');
+    entryTemplate.innerHTML =
+      '<li class="measure"><button type="button" class="entry measure-open"><span class="entry-text">' +
+      '<span class="measure-name"></span><span class="entry-sub measure-calc"></span>' +
+      '<span class="entry-sub measure-figures"></span></span>' +
+      `<span class="entry-chevron">${icons.chevron}</span></button></li>`;
+  }
+  return entryTemplate;
+}
+
+const CHUNK = 1000;
+let builds = 0;
+
+/** Fills the totals and builds one entry per measure, in the order given. */
+export function setMassnahmen(measures: Measure[]): void {
+  const list = document.getElementById(MEASURES_LIST_ID);
+  if (!list) return;
+  const t = totalsOf(measures);
+  const texts = totalsTexts(t);
+  const put = (id: string, text: string) => {
+    const el = document.getElementById(id);
+    if (el) el.textContent = text;
+  };
+  put('massnahmen-anzahl', String(t.count));
+  put('massnahmen-einsparung', texts.saving);
+  put('massnahmen-investition', texts.investment);
+  put('massnahmen-amortisation', texts.payback);
+  const note = document.getElementById('massnahmen-ohne');
+  if (note) {
+    note.hidden = t.without === 0;
+    note.textContent = t.without ? lookup('MASSN_OHNE').replace('{0}', String(t.without)) : '';
+  }
+  const symbol = getWaehrungAsString();
+  const [saving, investment, payback, months, none] = [
+    'Einsparung',
+    'Investition',
+    'Amortisation',
+    'Monate',
+    'MASSN_KEINE_AMORTISATION',
+  ].map(lookup);
+  const proto = template().content.firstElementChild!;
+  const entry = (m: Measure, i: number) => {
+    const item = proto.cloneNode(true) as HTMLLIElement;
+    item.id = `massnahme${i + 1}`;
+    item.dataset.id = String(m.record.id);
+    const open = item.firstElementChild as HTMLElement;
+    open.dataset.to = m.calc.screenId;
+    const [name, calc, figures] = open.firstElementChild!.children;
+    name.textContent = m.record.name;
+    calc.textContent = calculatorTitle(m);
+    const nan = m.payback === 'NaN';
+    item.classList.toggle('measure-nan', nan);
+    figures.textContent =
+      `${saving}: ${moneyText(m.calc.def, m.saving)} ${symbol}/a · ${investment}: ${money(m.investment)} ${symbol} · ` +
+      `${payback}: ${m.payback} ${months}${nan ? ` (${none})` : ''}`;
+    return item;
+  };
+  // The first entries at once, the rest in later tasks, so that a long list never holds up the page;
+  // a newer build stops an older one.
+  const build = ++builds;
+  list.replaceChildren(...measures.slice(0, CHUNK).map(entry));
+  const more = (from: number) => {
+    if (build !== builds || from >= measures.length) return;
+    list.append(...measures.slice(from, from + CHUNK).map((m, i) => entry(m, from + i)));
+    setTimeout(() => more(from + CHUNK), 0);
+  };
+  setTimeout(() => more(CHUNK), 0);
+}
+
+/** Capture phase: the calculator learns which calculation to show before the step to it. */
+export function onMeasureTap(event: MouseEvent): void {
+  const open = (event.target as Element | null)?.closest<HTMLElement>(`#${MEASURES_LIST_ID} .measure-open`);
+  const item = open?.closest<HTMLElement>('li');
+  if (open?.dataset.to && item?.dataset.id) clickBerechnungenLstItem(open.dataset.to, item.dataset.id);
+}

@@ -1,0 +1,72 @@
+// The measures overview screen with its header, and the handlers of its export, backup and restore buttons.
+import type { ScreenDef } from '../platform/toolkit';
+import { header } from '../shell/headers';
+import { getBerechnungenMitWerten } from '../storage/collection';
+import { lookup } from '../texts/catalogue';
+import { BACKUP_TYPE, writeBackup } from './backup';
+import { CSV_TYPE, csvOf } from './csv';
+import { canShareFile, download, fileDate, share } from './files';
+import { ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
+import { restoreFromFile } from './restore';
+import { measuresOf } from './totals';
+
+export { withMeasuresCard, withMeasuresEntry } from './home';
+
+const HEADER = 'custom-header-massnahmen';
+
+export const headers = [header({ id: HEADER, title: 'lbl-header-massnahmen', back: true, share: false })];
+
+function load(screen: HTMLElement): void {
+  loadMassnahmen(screen);
+  const shareButton = document.getElementById('massnahmen-csv-teilen');
+  if (shareButton) shareButton.hidden = !canShareFile(CSV_TYPE);
+}
+
+export const screens: ScreenDef[] = [{ id: ID_MASSNAHMEN, kind: 'list', header: HEADER, load, html: overviewHtml }];
+
+const BUTTONS = ['massnahmen-csv', 'massnahmen-csv-teilen', 'massnahmen-sicherung', 'massnahmen-wiederherstellen'];
+
+/** Shows a step under way (or none) and keeps the buttons from starting a second one meanwhile. */
+function progress(text: string | null): void {
+  const status = document.getElementById('massnahmen-status');
+  const caption = document.getElementById('massnahmen-status-text');
+  if (!status || !caption) return;
+  status.hidden = text === null;
+  caption.textContent = text ?? '';
+  for (const id of BUTTONS) {
+    const b = document.getElementById(id) as HTMLButtonElement | null;
+    if (b) b.disabled = text !== null;
+  }
+}
+
+/** The CSV of the measures in overview order, written then. */
+function withCsv(next: (name: string, body: string) => void): void {
+  getBerechnungenMitWerten((records) =>
+    next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(measuresOf(records))),
+  );
+}
+
+function onTap(event: MouseEvent): void {
+  const id = (event.target as Element | null)?.closest('button')?.id;
+  if (id === 'massnahmen-csv') withCsv((name, body) => download(name, CSV_TYPE, body));
+  else if (id === 'massnahmen-csv-teilen') withCsv((name, body) => share(name, CSV_TYPE, body));
+  else if (id === 'massnahmen-sicherung')
+    writeBackup((json) => download(`${lookup('MASSN_SICHERUNG_DATEI')}-${fileDate()}.json`, BACKUP_TYPE, json));
+  else if (id === 'massnahmen-wiederherstellen') document.getElementById('massnahmen-datei')?.click();
+}
+
+function onFileChosen(event: Event): void {
+  const input = event.target;
+  if (!(input instanceof HTMLInputElement) || input.id !== 'massnahmen-datei') return;
+  const file = input.files?.[0];
+  // Cleared, so choosing the same file again is a change too.
+  input.value = '';
+  if (file) restoreFromFile(file, { progress, changed: () => loadMassnahmen() });
+}
+
+/** Runs when the toolkit announces "ready". Capture: a measure's id is set before the step to its calculator. */
+export function ready(): void {
+  document.addEventListener('click', onMeasureTap, true);
+  document.addEventListener('click', onTap);
+  document.addEventListener('change', onFileChosen);
+}

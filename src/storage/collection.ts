@@ -1,0 +1,128 @@
+// Reads and writes over the whole collection of saved calculations at once: the measures overview, the
+// spreadsheet export, the backup and its restore. One statement each, every value bound.
+import type { Row } from '../platform/sqldb';
+import { gobjDb } from './db';
+import type { BerechnungRecord } from './operations';
+
+/** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
+export interface SavedFigure {
+  valueID: number;
+  wert: string;
+  reihenfolge: number | null;
+}
+
+export interface BerechnungMitWerten extends BerechnungRecord {
+  /** Every stored figure: first those of the calculator in its order, then any others by valueID. */
+  werte: SavedFigure[];
+}
+
+/** Which figures each calculator key (and the general defaults, 999/1) uses, in order. */
+export interface ViewItem {
+  listID: number;
+  itemID: number;
+  value: number;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+function run(sql: string, params: (string | number)[], next: (rows: Row[]) => void, onError?: (e: string) => void) {
+  if (!gobjDb) {
+    onError?.('no database');
+    return;
+  }
+  gobjDb.transaction([{ sql, params }], (results) => next(results[0]), onError);
+}
+
+/** Every saved calculation with all its figures, in ascending id: one query, one row per calculation. */
+export function getBerechnungenMitWerten(
+  next: (list: BerechnungMitWerten[]) => void,
+  onError?: (error: string) => void,
+): void {
+  run(
+    `SELECT b."id", b."listID", b."itemID", b."name", b."date", b."time",
+       json_group_array(json_array(s."valueID", s."wert", r."reihenfolge")
+         ORDER BY r."reihenfolge" IS NULL, r."reihenfolge", s."valueID") FILTER (WHERE s."valueID" IS NOT NULL) AS "werte"
+     FROM "berechnungen" b
+     LEFT JOIN "saveValues" s ON s."berechnungsID" = b."id"
+     LEFT JOIN "rechnenMnuItemView" r ON r."listID" = b."listID" AND r."itemID" = b."itemID" AND r."value" = s."valueID"
+     GROUP BY b."id" ORDER BY b."id"`,
+    [],
+    (rows) =>
+      next(
+        rows.map((r) => ({
+          id: Number(r.id),
+          listID: Number(r.listID),
+          itemID: Number(r.itemID),
+          name: text(r.name),
+          date: text(r.date),
+          time: text(r.time),
+          werte: (JSON.parse(String(r.werte)) as [number, string | null, number | null][]).map(([v, w, o]) => ({
+            valueID: v,
+            wert: text(w),
+            reihenfolge: o,
+          })),
+        })),
+      ),
+    onError,
+  );
+}
+
+/** The whole figure mapping of every calculator key. */
+export function getViewItems(next: (items: ViewItem[]) => void, onError?: (error: string) => void): void {
+  run(
+    'SELECT "listID", "itemID", "value" FROM "rechnenMnuItemView" ORDER BY "listID", "itemID", "reihenfolge"',
+    [],
+    (rows) => next(rows.map((r) => ({ listID: Number(r.listID), itemID: Number(r.itemID), value: Number(r.value) }))),
+    onError,
+  );
+}
+
+export interface NewBerechnung {
+  listID: number;
+  itemID: number;
+  name: string;
+  date: string;
+  time: string;
+  figures: { valueID: number; wert: string }[];
+}
+
+/**
+ * Adds calculations with ids after the highest, in the given order, and sets current figures, all in one
+ * transaction: everything is written or nothing. The rows travel as one bound JSON text.
+ */
+export function insertBerechnungen(
+  list: readonly NewBerechnung[],
+  values: readonly { valueID: number; wert: string }[],
+  onDone: () => void,
+  onError: (error: string) => void,
+): void {
+  if (!gobjDb) {
+    onError('no database');
+    return;
+  }
+  const calcs = JSON.stringify(list.map((b) => [b.listID, b.itemID, b.name, b.date, b.time]));
+  const figures = JSON.stringify(list.flatMap((b, i) => b.figures.map((f) => [i, f.valueID, f.wert])));
+  // The figures go in first, while the highest id is still the one before the restore.
+  const base = 'SELECT IFNULL(MAX("id"), 0) AS "base" FROM "berechnungen"';
+  gobjDb.transaction(
+    [
+      {
+        sql: `INSERT INTO "saveValues" ("berechnungsID", "valueID", "wert")
+              SELECT m."base" + 1 + (j.value ->> 0), j.value ->> 1, j.value ->> 2 FROM json_each(?) j, (${base}) m`,
+        params: [figures],
+      },
+      {
+        sql: `INSERT INTO "berechnungen" ("id", "listID", "itemID", "name", "date", "time")
+              SELECT m."base" + 1 + j.key, j.value ->> 0, j.value ->> 1, j.value ->> 2, j.value ->> 3, j.value ->> 4
+              FROM json_each(?) j, (${base}) m ORDER BY j.key`,
+        params: [calcs],
+      },
+      ...values.map((v) => ({
+        sql: 'UPDATE "mnuValues" SET "wert" = ? WHERE "valueID" = ?',
+        params: [v.wert, v.valueID],
+      })),
+    ],
+    () => onDone(),
+    onError,
+  );
+}

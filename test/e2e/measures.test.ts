@@ -1,0 +1,105 @@
+import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
+import { type Download, expect, type Page, test } from '@playwright/test';
+import { goHome, openApp, openCalc, save, shownAlone, tapTo, watchErrors } from './helpers';
+
+/** The overview as shown: name and figures line of each measure. */
+const measures = (page: Page) =>
+  page
+    .locator('#massnahmen-lst > li')
+    .evaluateAll((items) =>
+      items.map((li) => [
+        li.querySelector('.measure-name')!.textContent,
+        li.querySelector('.measure-figures')!.textContent,
+      ]),
+    );
+const totals = (page: Page) =>
+  Promise.all(
+    ['anzahl', 'einsparung', 'investition', 'amortisation'].map((f) => page.locator(`#massnahmen-${f}`).textContent()),
+  );
+
+const EXPECTED = [
+  ['Kälte', 'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate'],
+  ['Halle 3', 'Einsparung: 12.000 €/a · Investition: 7.000 € · Amortisation: 7 Monate'],
+  ['=Kompressor "Nord"; A1', 'Einsparung: 12.000 €/a · Investition: 10.000 € · Amortisation: 10 Monate'],
+];
+const TOTALS = ['3', '37.200 €/a', '22.000 €', '7 Monate'];
+
+async function downloaded(page: Page, button: string): Promise<{ download: Download; text: string }> {
+  const [download] = await Promise.all([page.waitForEvent('download'), page.click(button)]);
+  return { download, text: await readFile((await download.path())!, 'utf8') };
+}
+
+test('three saved measures: the overview from Home in payback order with totals, CSV and backup, restored on a fresh profile', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const errors = watchErrors(page);
+  await openApp(page);
+  await goHome(page);
+  await expect(page.locator('#home-massnahmen')).toBeHidden();
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', '=Kompressor "Nord"; A1');
+  await openCalc(page, 'waerme');
+  await save(page, 'waerme', 'Halle 3');
+  await openCalc(page, 'kuehlung');
+  await save(page, 'kuehlung', 'Kälte');
+  await goHome(page);
+  await expect(page.locator('#home-massnahmen-einsparung')).toHaveText('37.200 €/a');
+  await expect(page.locator('#home-massnahmen-investition')).toHaveText('22.000 €');
+  await expect(page.locator('#home-massnahmen-amortisation')).toHaveText('7 Monate');
+  const scanHome = await new AxeBuilder({ page })
+    .include('#home')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .analyze();
+  expect(scanHome.violations.map((v) => v.id)).toEqual([]);
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+  await expect.poll(() => measures(page)).toEqual(EXPECTED);
+  expect(await totals(page)).toEqual(TOTALS);
+  const scan = await new AxeBuilder({ page })
+    .include('#massnahmen')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .analyze();
+  expect(scan.violations.map((v) => v.id)).toEqual([]);
+
+  const csv = await downloaded(page, '#massnahmen-csv');
+  expect(csv.download.suggestedFilename()).toMatch(/^vellora-massnahmen-\d{4}-\d{2}-\d{2}\.csv$/);
+  const lines = csv.text.split('\r\n');
+  expect(lines[0].startsWith('\uFEFFName;Rechner;Datum;Uhrzeit;')).toBe(true);
+  expect(lines.slice(1, 3).map((l) => l.split(';')[0])).toEqual(['Kälte', 'Halle 3']);
+  expect(lines[3].startsWith(`"'=Kompressor ""Nord""; A1";Druckluft · `)).toBe(true);
+  expect(lines).toHaveLength(5);
+  expect(lines[1]).toMatch(/;13200;5000;5;€$/);
+
+  const backup = await downloaded(page, '#massnahmen-sicherung');
+  expect(backup.download.suggestedFilename()).toMatch(/^vellora-sicherung-\d{4}-\d{2}-\d{2}\.json$/);
+  const data = JSON.parse(backup.text);
+  expect([data.format, data.version, data.calculations.length]).toEqual(['vellora-backup', '1.0', 3]);
+  expect(errors).toEqual([]);
+
+  // A new phone: a fresh profile, the saved list reached from More, its entry to the overview, restore.
+  const context = await browser.newContext();
+  const fresh = await context.newPage();
+  const freshErrors = watchErrors(fresh);
+  await openApp(fresh);
+  await tapTo(fresh, '#navbar_mehr', '#mehr');
+  await tapTo(fresh, '#mehr [data-to="laden"]', '#laden');
+  await tapTo(fresh, '#laden-massnahmen', '#massnahmen');
+  await expect(fresh.locator('#massnahmen-lst > li')).toHaveCount(0);
+  await fresh.setInputFiles('#massnahmen-datei', (await backup.download.path())!);
+  await expect(fresh.locator('#ui-dialog-text')).toHaveText(
+    'Wiederhergestellt: 3 Berechnungen. Bereits vorhanden und übersprungen: 0.',
+  );
+  await fresh.click('#ui-dialog .ui-dialog-button.primary');
+  await expect.poll(() => measures(fresh)).toEqual(EXPECTED);
+  expect(await totals(fresh)).toEqual(TOTALS);
+  // The restored measure opens in its calculator with its figures.
+  await tapTo(fresh, '#massnahme1 .measure-open', '#rechnen-kuehlung');
+  await expect(fresh.locator('#kuehlung-einsprarung')).toHaveText('13.200');
+  await goHome(fresh);
+  await expect(fresh.locator('#home-massnahmen-amortisation')).toHaveText('7 Monate');
+  await shownAlone(fresh, '#home');
+  expect(freshErrors).toEqual([]);
+  await context.close();
+});
