@@ -4,9 +4,10 @@ import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
 import { calculatorTitle, totalsTexts } from '../measures/overview';
 import { measuresOf, totalsOf } from '../measures/totals';
-import { getDateAsString, getKurs, getWaehrungAsString } from '../shell/formats';
+import { getKurs, getWaehrungAsString } from '../shell/formats';
 import { getBerechnungenMitWerten } from '../storage/collection';
 import { lookup } from '../texts/catalogue';
+import { createdToday } from './report';
 
 function cells(tag: 'th' | 'td', texts: readonly string[]): HTMLTableRowElement {
   const tr = document.createElement('tr');
@@ -28,16 +29,15 @@ export function overviewReport(show: (report: HTMLElement) => void): void {
     const table = document.createElement('table');
     table.className = 'print-measures';
     const head = table.createTHead();
-    const title = cells('th', [
-      `Vellora · ${lookup('MASSN_UEBERSICHT')} · ${lookup('PRINT_ERSTELLT').replace('{datum}', getDateAsString())}`,
-    ]);
+    const title = cells('th', [`Vellora · ${lookup('MASSN_UEBERSICHT')} · ${createdToday()}`]);
     title.className = 'print-measures-title';
-    (title.firstElementChild as HTMLTableCellElement).colSpan = 5;
+    (title.firstElementChild as HTMLTableCellElement).colSpan = 6;
     head.append(
       title,
       cells('th', [
-        lookup('HeaderBerechnungen'),
+        lookup('PRINT_NAME'),
         lookup('MASSN_CSV_RECHNER'),
+        lookup('MASSN_CSV_DATUM'),
         lookup('Einsparung'),
         lookup('Investition'),
         lookup('Amortisation'),
@@ -50,6 +50,7 @@ export function overviewReport(show: (report: HTMLElement) => void): void {
         cells('td', [
           m.record.name,
           calculatorTitle(m),
+          m.record.date,
           `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
           `${shownNumber(m.investment * getKurs())} ${symbol}`,
           `${m.payback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
@@ -61,6 +62,7 @@ export function overviewReport(show: (report: HTMLElement) => void): void {
     const sum = cells('th', [
       `${lookup('MASSN_SUMMEN')} (${lookup('MASSN_ANZAHL')}: ${totals.count})`,
       '',
+      '',
       sums.saving,
       sums.investment,
       sums.payback,
@@ -68,7 +70,7 @@ export function overviewReport(show: (report: HTMLElement) => void): void {
     foot.append(sum);
     if (totals.without > 0) {
       const note = cells('td', [lookup('MASSN_OHNE').replace('{0}', String(totals.without))]);
-      (note.firstElementChild as HTMLTableCellElement).colSpan = 5;
+      (note.firstElementChild as HTMLTableCellElement).colSpan = 6;
       foot.append(note);
     }
     const report = document.createElement('article');

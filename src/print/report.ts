@@ -16,7 +16,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, tex
 }
 
 /** A table of label, value and unit; every text goes in as text. */
-export function printTable(rows: readonly Row[]): HTMLTableElement {
+function printTable(rows: readonly Row[]): HTMLTableElement {
   const table = element('table', 'print-table');
   const body = table.createTBody();
   for (const [label, value, unit] of rows) {
@@ -28,13 +28,13 @@ export function printTable(rows: readonly Row[]): HTMLTableElement {
   return table;
 }
 
-/** The head every report starts with: the app's name and the date. */
-export function printHead(): HTMLElement {
+/** "Created on" and today's date. */
+export const createdToday = () => lookup('PRINT_ERSTELLT').replace('{datum}', getDateAsString());
+
+/** The head a calculator's report starts with: the app's name and the date. */
+function printHead(): HTMLElement {
   const head = element('header', 'print-head');
-  head.append(
-    element('span', 'print-app', 'Vellora'),
-    element('span', 'print-date', lookup('PRINT_ERSTELLT').replace('{datum}', getDateAsString())),
-  );
+  head.append(element('span', 'print-app', 'Vellora'), element('span', 'print-date', createdToday()));
   return head;
 }
 

@@ -182,12 +182,14 @@ test('the measures overview prints as a table over several A4 pages, its header 
   expect(printed.requests).toEqual([]);
   expect(printed.repeated).toEqual(['table-header-group', 'table-footer-group']);
   expect(printed.text).toContain(`Vellora · Maßnahmenübersicht · Erstellt am ${today()}`);
-  expect(printed.text).toContain('Halle 1\tKühlung · Nachweisbare Verrechnung\t3.300 €/a\t5.000 €\t18 Monate');
+  expect(printed.text).toContain(
+    'Halle 1\tKühlung · Nachweisbare Verrechnung\t01.12.2026\t3.300 €/a\t5.000 €\t18 Monate',
+  );
   for (let i = 2; i <= 70; i++) expect(printed.text).toContain(`Halle ${i}\t`);
   expect(printed.text).toContain(
-    'Halle 71\tKühlung · Nachweisbare Verrechnung\t0 €/a\t5.000 €\tNaN Monate (keine Amortisation)',
+    'Halle 71\tKühlung · Nachweisbare Verrechnung\t01.12.2026\t0 €/a\t5.000 €\tNaN Monate (keine Amortisation)',
   );
-  expect(printed.text).toContain(`Summen (Anzahl der Maßnahmen: 70)\t\t${total}`);
+  expect(printed.text).toContain(`Summen (Anzahl der Maßnahmen: 70)\t\t\t${total}`);
   expect(printed.text).toContain('Maßnahmen ohne Amortisation (in keiner Summe enthalten): 1');
   expect(errors).toEqual([]);
 });

@@ -374,5 +374,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   PRINT_ANGABEN: { de: 'Angaben', en: 'Figures' },
   PRINT_VORGABEN: { de: 'Verwendete Voreinstellungen', en: 'Defaults used' },
   PRINT_KURS: { de: 'Umrechnungskurs', en: 'Conversion rate' },
+  PRINT_NAME: { de: 'Name', en: 'Name' },
   PRINT_ERSTELLT: { de: 'Erstellt am {datum}', en: 'Created on {datum}' },
 };
