@@ -27,6 +27,8 @@ async function openSettings(page: Page): Promise<void> {
 
 async function saveSettings(page: Page): Promise<void> {
   await page.click('#mehr-einstellungen .btn-speichern');
+  // Stepped back once the write has answered; until the step into the settings has ended, More shows too.
+  await expect(page.locator('#mehr-einstellungen')).toBeHidden();
   await expect(page.locator('#mehr')).toBeVisible();
 }
 
