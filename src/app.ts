@@ -1,6 +1,7 @@
 // Assembles the screens of every feature in their defined order and registers the "ready" handlers.
 import { screens as calculatorScreens } from './calculators/screens';
 import { ready as infoReady, screens as infoScreens } from './info/screens';
+import { massnahmenLables } from './measures/overview';
 import {
   headers as measuresHeaders,
   ready as measuresReady,
@@ -17,7 +18,7 @@ import { CALCULATOR_FAMILY } from './shell/constants';
 import { headerTemplates } from './shell/headers';
 import { homeScreen, infoScreen, rechnenScreens } from './shell/screens';
 import { onHomeLoadEntryTap } from './shell/startup';
-import { setInfoText } from './texts/binders';
+import { bindWithLanguage, setInfoText } from './texts/binders';
 
 const SCREEN_ORDER = [
   'home',
@@ -84,6 +85,7 @@ function addDelegates(): void {
 
 export function buildApp(parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement }): void {
   defineScreens(orderedScreens(), [...headerTemplates, ...measuresHeaders], parts);
+  bindWithLanguage(massnahmenLables);
   // In this order: the shell, the news entry, the saved screens, the settings selects, the report send buttons,
   // the measures overview, the print buttons.
   onReady(addDelegates);

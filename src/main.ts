@@ -6,7 +6,7 @@ import './styles/index.css';
 import { buildApp } from './app';
 import { useDriver } from './platform/sqldb';
 import { createWorkerDriver } from './platform/sqldb.browser';
-import { setStepDuration } from './platform/toolkit';
+import { followBrowserHistory, setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
 import { hideNotice, showNotice } from './shell/notice';
 import { init } from './shell/startup';
@@ -79,6 +79,7 @@ function start(): void {
     header: document.getElementById('header-bar')!,
     nav: document.getElementById('navbar')!,
   });
+  followBrowserHistory();
   mayOpen.then(() => {
     if (blocked) hideNotice();
   });

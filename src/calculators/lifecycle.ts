@@ -155,7 +155,8 @@ export interface Calculator {
   settingsId: string;
   load: () => void;
   unload: () => void;
-  set: (rows: readonly Delivered[]) => void;
+  /** Compute and show; `typing` leaves every input's text as it is. */
+  set: (rows: readonly Delivered[], typing?: boolean) => void;
   getValueToArr: () => Delivered[];
   save: (done?: Done) => void;
   setIcon: (records: readonly BerechnungRecord[]) => void;
@@ -185,7 +186,7 @@ export function calculator(def: CalcDef): Calculator {
   const openId = () => getScreenAttribute(screenId, ATT_BERECHNUNGSID) ?? '';
   const open = () => exsistBerechnungsID(screenId);
 
-  function set(rows: readonly Delivered[]): void {
+  function set(rows: readonly Delivered[], typing = false): void {
     const at = (position: number): Delivered => rows[position] ?? missing;
     for (const r of byFigure) setTableIdToHtmlElement(def.prefix + r.field, at(r.figure).valueID);
     const { saving, computed, investment, payback } = compute(def, rows);
@@ -196,7 +197,7 @@ export function calculator(def: CalcDef): Calculator {
       if (!field) continue;
       if (r.figure === undefined)
         setFieldText(field, r.money ? money(computed[r.field]) : shownNumber(computed[r.field]));
-      else showFigure(field, at(r.figure).wert, r.money === true);
+      else if (!(typing && r.input)) showFigure(field, at(r.figure).wert, r.money === true);
     }
     const results: [string, string][] = [
       ['einsprarung', money(saving)],
@@ -224,6 +225,10 @@ export function calculator(def: CalcDef): Calculator {
     if (keyCode(event) === 13) set(getValueToArr());
   }
 
+  // While the user types, the results follow; the texts are put in format on Enter or on leaving the field.
+  const onInput = () => set(getValueToArr(), true);
+  const onChange = () => set(getValueToArr());
+
   function setIcon(records: readonly BerechnungRecord[]): void {
     const field = document.getElementById(def.badge);
     if (!field) return;
@@ -244,6 +249,8 @@ export function calculator(def: CalcDef): Calculator {
     once(screenId, (screen) => {
       for (const input of screen.querySelectorAll<HTMLInputElement>('input.calc-input')) {
         input.addEventListener('keyup', onKeyPress);
+        input.addEventListener('input', onInput);
+        input.addEventListener('change', onChange);
       }
     });
     // The settings may arrive after the screens are built, so the number is put in at every arrival.

@@ -26,12 +26,17 @@ export interface HeaderDef {
 interface Screen extends ScreenDef {
   el: HTMLElement;
   attrs: Map<string, string>;
+}
+
+/** A history entry: the screen left and how far it was scrolled, for the step back. */
+interface Entry {
+  id: string;
   scrollTop: number;
 }
 
 const screens = new Map<string, Screen>();
 let order: Screen[] = [];
-const history: string[] = [];
+const history: Entry[] = [];
 let shown: Screen | null = null;
 let currentLocation = '';
 let currentHeader = '';
@@ -91,7 +96,7 @@ export function defineScreens(
     el.hidden = true;
     el.innerHTML = def.html;
     parts.stage.append(el);
-    const s: Screen = { ...def, el, attrs: new Map(), scrollTop: 0 };
+    const s: Screen = { ...def, el, attrs: new Map() };
     screens.set(def.id, s);
     return s;
   });
@@ -136,7 +141,7 @@ export function getShownScreen(): string {
 }
 
 export function getHistory(): readonly string[] {
-  return history;
+  return history.map((e) => e.id);
 }
 
 export function screenElement(id: string): HTMLElement | null {
@@ -165,7 +170,7 @@ export function highlightTab(tab: string): void {
   }
 }
 
-/** Forward step to screen `id`. */
+/** Forward step to screen `id`; the screen shows from its top. */
 export function forward(id: string): void {
   if (animating) {
     waiting.push(() => forward(id));
@@ -174,34 +179,92 @@ export function forward(id: string): void {
   const target = screens.get(id);
   const from = shown;
   if (!target || !from || target === from) return;
-  history.push(from.id);
+  history.push({ id: from.id, scrollTop: from.el.scrollTop });
   currentLocation = target.id;
-  change(from, target);
+  change(from, target, 0);
+  armBrowserBack();
 }
 
-/** Back step to the screen before. */
+/** Back step to the screen before, scrolled as it was left. */
 export function back(): void {
+  stepBack(false);
+}
+
+function stepBack(byBrowser: boolean): void {
   if (animating) {
-    waiting.push(back);
+    waiting.push(() => stepBack(byBrowser));
     return;
   }
   const from = shown;
-  const prevId = history.pop();
-  if (!from || prevId === undefined) return;
-  const target = screens.get(prevId)!;
-  change(from, target);
+  const prev = history.pop();
+  if (!from || prev === undefined) {
+    // Back at the first screen leaves the app, also over an entry of ours left from before a reload.
+    if (byBrowser) window.history.back();
+    return;
+  }
+  const target = screens.get(prev.id)!;
+  change(from, target, prev.scrollTop);
   currentLocation = target.id;
+  if (byBrowser) armBrowserBack();
+  else if (history.length === 0) disarmBrowserBack();
 }
 
-function change(from: Screen, to: Screen): void {
-  from.scrollTop = from.el.scrollTop;
+function change(from: Screen, to: Screen, scrollTop: number): void {
   startAnimation(from, to);
   navBar.hidden = false;
   showHeader(to);
   if (to.tab) highlightTab(to.tab);
   from.unload?.(from.el);
   to.load?.(to.el);
+  // After the load hook, which may fill the screen that the position needs.
+  to.el.scrollTop = scrollTop;
   shown = to;
+}
+
+// ---- the browser's back button and the phone's back gesture ----
+// While the app has steps to go back, the browser holds one entry of ours above the app's first one:
+// going back over it steps back inside the app, which puts the entry back while steps remain.
+// At the first screen there is none, so back leaves the app as usual.
+
+let followsBrowser = false;
+/** Whether the browser stands on the entry above the first one. */
+let armed = false;
+/** A step of ours back over that entry is under way. */
+let disarming = false;
+
+/** Lets the browser's back (button, gesture) step back inside the app as the header's back button does. */
+export function followBrowserHistory(): void {
+  if (!followsBrowser) window.addEventListener('popstate', onPopState);
+  followsBrowser = true;
+  armed = false;
+  disarming = false;
+  window.history.replaceState({ vellora: 0 }, '');
+}
+
+function armBrowserBack(): void {
+  if (!followsBrowser || armed || disarming || history.length === 0) return;
+  window.history.pushState({ vellora: 1 }, '');
+  armed = true;
+}
+
+function disarmBrowserBack(): void {
+  if (!followsBrowser || !armed || disarming) return;
+  disarming = true;
+  window.history.back();
+}
+
+function onPopState(event: PopStateEvent): void {
+  const depth = (event.state as { vellora?: unknown } | null)?.vellora;
+  if (depth !== 0 && depth !== 1) return;
+  armed = depth === 1;
+  if (disarming) {
+    // Our own step; steps taken meanwhile need the entry again.
+    disarming = false;
+    armBrowserBack();
+    return;
+  }
+  // Forward onto our entry changes nothing; back from it is the user's back step.
+  if (depth === 0) stepBack(true);
 }
 
 function showHeader(s: Screen): void {
@@ -212,13 +275,17 @@ function showHeader(s: Screen): void {
   currentHeader = s.header;
 }
 
+// The screen left is out of sight at once and the new one fades in over the stage's background, so no frame
+// shows both; it stays laid out until the step ends, so that what it scrolls keeps its place.
 function startAnimation(from: Screen, to: Screen): void {
+  from.el.style.visibility = 'hidden';
   to.el.hidden = false;
-  to.el.scrollTop = to.scrollTop;
   const finish = () => {
     from.el.hidden = true;
+    from.el.style.visibility = '';
     to.el.classList.remove('screen-entering');
-    focusHeading(to);
+    // A user who already went on inside the new screen keeps the focus where they put it.
+    if (!to.el.contains(document.activeElement)) focusHeading(to);
   };
   if (stepMs <= 0) {
     finish();

@@ -2,8 +2,12 @@
 import type { ScreenDef } from '../platform/toolkit';
 import { CALCULATOR_SUFFIXES, type CalculatorSuffix } from '../shell/constants';
 import { icons } from '../shell/icons';
-import { lookup } from '../texts/catalogue';
-import { hidePdfSuccess, ID_PDF_ERFOLG, sendPDF } from './send';
+import { lookup, lookupIn } from '../texts/catalogue';
+import { clearMailHint, hidePdfSuccess, ID_PDF_ERFOLG, sendPDF } from './send';
+
+/** A text of the form's own, bound with the calculate screens and shown only when it applies. */
+const hint = (id: string, key: string, cls: string) =>
+  `<p id="${id}" class="${cls}" role="alert" data-lbl="${key}" hidden>${lookupIn('de', key)}</p>`;
 
 function form(c: CalculatorSuffix): string {
   return `<div class="screen-body"><div class="card pdf-form">
@@ -14,10 +18,12 @@ function form(c: CalculatorSuffix): string {
 </fieldset>
 <div class="field"><label for="input-pdf-senden-name-${c}">Name</label><input type="text" id="input-pdf-senden-name-${c}" class="text-input" placeholder="Name" autocomplete="name"></div>
 <div class="field"><label for="input-pdf-senden-firma-${c}" data-lbl="FIRMA">Firma</label><input type="text" id="input-pdf-senden-firma-${c}" class="text-input pdf-firma" placeholder="Firma" autocomplete="organization"></div>
-<div class="field"><label for="input-pdf-senden-email-${c}">Email</label><input type="text" inputmode="email" id="input-pdf-senden-email-${c}" class="text-input" placeholder="Email" autocomplete="email" spellcheck="false"></div>
+<div class="field"><label for="input-pdf-senden-email-${c}">Email</label><input type="text" inputmode="email" id="input-pdf-senden-email-${c}" class="text-input" placeholder="Email" autocomplete="email" spellcheck="false">
+${hint(`pdf-mail-leer-${c}`, 'PDF_MAIL_LEER', 'field-error')}${hint(`pdf-mail-form-${c}`, 'PDF_MAIL_FORM', 'field-error')}</div>
 <div class="pdf-choice pdf-check"><input type="checkbox" id="input-pdf-senden-email-send-${c}" value="Email"><label for="input-pdf-senden-email-send-${c}" class="pdf-per-mail-senden">per Email senden</label></div>
+${hint(`pdf-fehler-${c}`, 'PDF_SEND_FEHLER', 'pdf-fehler')}
 <div class="btn-row">
-<button type="button" id="btn-pdf-senden-${c}" class="btn">${icons.pdf}<span class="btn-pdf-senden">Senden</span></button>
+<button type="button" id="btn-pdf-senden-${c}" class="btn btn-pdf">${icons.pdf}<span class="pdf-spinner" aria-hidden="true"></span><span class="btn-pdf-senden">Senden</span><span class="pdf-busy-text" data-lbl="PDF_SENDING">${lookupIn('de', 'PDF_SENDING')}</span></button>
 <button type="button" id="btn-schliessen-pdf-${c}" class="btn btn-secondary btn-schliessen-a" data-back>Fenster Schließen</button>
 </div>
 </div></div>`;
@@ -38,6 +44,7 @@ export function loadPDF(_screen?: HTMLElement): void {
 export function unloadPDF(_screen?: HTMLElement): void {
   setCloseCaptions('BTN_CLOSE');
   hidePdfSuccess();
+  for (const c of CALCULATOR_SUFFIXES) clearMailHint(c);
 }
 
 const panel = `<div class="pdf-erfolg-card"><div class="pdf-erfolg-text" role="status"></div>
@@ -61,6 +68,7 @@ export const screens: ScreenDef[] = [
 export function ready(): void {
   for (const c of CALCULATOR_SUFFIXES) {
     document.getElementById(`btn-pdf-senden-${c}`)?.addEventListener('click', () => sendPDF(c));
+    document.getElementById(`input-pdf-senden-email-${c}`)?.addEventListener('input', () => clearMailHint(c));
   }
   const panel = document.getElementById(ID_PDF_ERFOLG);
   panel?.addEventListener('click', hidePdfSuccess);

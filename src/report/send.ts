@@ -1,4 +1,5 @@
-// Sending a report: reads the form and the calculator screen, starts the GET, shows the success panel.
+// Sending a report: checks the address, reads the form and the calculator screen, starts the GET, shows
+// that it is under way, and the success panel or the failure notice when it ends.
 import { fieldText } from '../calculators/fields';
 import { httpGet } from '../platform/http';
 import { screenElement } from '../platform/toolkit';
@@ -19,11 +20,72 @@ function figure(screen: HTMLElement | null, name: string): string {
   return el ? fieldText(el) : '';
 }
 
-/** The send handler of report screen `pdf-<c>`. */
+/** The hints on the e-mail field by the key of their text. */
+const MAIL_HINTS = { PDF_MAIL_LEER: 'pdf-mail-leer', PDF_MAIL_FORM: 'pdf-mail-form' } as const;
+type MailProblem = keyof typeof MAIL_HINTS;
+
+/** What the e-mail address lacks, as the key of the text that says so; none when it can be an address. */
+export function mailProblem(text: string): MailProblem | null {
+  const mail = text.trim();
+  if (mail === '') return 'PDF_MAIL_LEER';
+  // Text, "@", and a domain of dot-separated parts.
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(mail) ? null : 'PDF_MAIL_FORM';
+}
+
+/** Shows the hint for what the address lacks, or none. */
+function showMailHint(c: CalculatorSuffix, problem: MailProblem | null): void {
+  for (const [key, id] of Object.entries(MAIL_HINTS)) {
+    const hint = document.getElementById(`${id}-${c}`);
+    if (hint) hint.hidden = key !== problem;
+  }
+  const input = inputOf(`input-pdf-senden-email-${c}`);
+  if (!input) return;
+  if (problem) {
+    input.setAttribute('aria-invalid', 'true');
+    input.setAttribute('aria-describedby', `${MAIL_HINTS[problem]}-${c}`);
+  } else {
+    input.removeAttribute('aria-invalid');
+    input.removeAttribute('aria-describedby');
+  }
+}
+
+export function clearMailHint(c: CalculatorSuffix): void {
+  showMailHint(c, null);
+}
+
+// Requests under way per report screen; the send button shows it is busy while there is one.
+const underWay = new Map<CalculatorSuffix, number>();
+
+function countRequest(c: CalculatorSuffix, delta: number): void {
+  const n = (underWay.get(c) ?? 0) + delta;
+  underWay.set(c, n);
+  const button = document.getElementById(`btn-pdf-senden-${c}`);
+  if (!button) return;
+  button.classList.toggle('is-busy', n > 0);
+  if (n > 0) button.setAttribute('aria-busy', 'true');
+  else button.removeAttribute('aria-busy');
+}
+
+function showFailure(c: CalculatorSuffix, on: boolean): void {
+  const notice = document.getElementById(`pdf-fehler-${c}`);
+  if (notice) notice.hidden = !on;
+}
+
+/** The send handler of report screen `pdf-<c>`: nothing goes out without an address to mail the PDF to. */
 export function sendPDF(c: CalculatorSuffix): void {
+  const mailInput = inputOf(`input-pdf-senden-email-${c}`);
+  const mail = mailInput?.value ?? '';
+  const problem = mailProblem(mail);
+  showMailHint(c, problem);
+  if (problem) {
+    mailInput?.focus();
+    return;
+  }
+  showFailure(c, false);
   const base = config.pdfService;
   if (!isAllowedPdfService(base)) {
     console.log('sendPDF refused: the PDF service address is not https: ' + base);
+    showFailure(c, true);
     return;
   }
   const fields = reportFields(c);
@@ -34,13 +96,25 @@ export function sendPDF(c: CalculatorSuffix): void {
     cur: giWaehrung,
     comp: inputOf(`input-pdf-senden-firma-${c}`)?.value ?? '',
     name: inputOf(`input-pdf-senden-name-${c}`)?.value ?? '',
-    mail: inputOf(`input-pdf-senden-email-${c}`)?.value ?? '',
+    mail,
     herr: inputOf(`Herr-${c}`)?.checked ?? false,
     byMail: inputOf(`input-pdf-senden-email-send-${c}`)?.checked ?? false,
     p: fields.p.map((name) => figure(calcScreen, name)),
     c: fields.c.map((name) => figure(calcScreen, name)),
   });
-  httpGet(pdfAddress(base, query), () => sendPDFsuccess());
+  countRequest(c, 1);
+  httpGet(
+    pdfAddress(base, query),
+    () => {
+      countRequest(c, -1);
+      showFailure(c, false);
+      sendPDFsuccess();
+    },
+    () => {
+      countRequest(c, -1);
+      showFailure(c, true);
+    },
+  );
 }
 
 // Where the focus goes back to when the panel is taken away.

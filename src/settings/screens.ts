@@ -2,6 +2,7 @@
 import { getShownScreen, type ScreenDef } from '../platform/toolkit';
 import { setGiWaehrung, setGsSprache } from '../shell/globals';
 import { whileWriting } from '../shell/written';
+import { bindLanguage } from '../texts/binders';
 import { lookupIn } from '../texts/catalogue';
 import { SETTINGS_HTML } from './fields';
 import { ID_SETTINGS, loadSettings, saveSettings } from './general';
@@ -16,12 +17,15 @@ export const screens: ScreenDef[] = [
   },
 ];
 
-// A pick changes only the current value: nothing is stored or redrawn until a save.
+// A pick changes the current value and stores nothing until a save; a language picked shows on every
+// screen at once, so that none is left in the other language.
 function onSelectChange(event: Event): void {
   const select = event.target;
   if (!(select instanceof HTMLSelectElement)) return;
-  if (select.id === 'einstellungenSprache') setGsSprache(select.value);
-  else if (select.classList.contains('einstellungenWaehrung')) setGiWaehrung(select.value);
+  if (select.id === 'einstellungenSprache') {
+    setGsSprache(select.value);
+    bindLanguage();
+  } else if (select.classList.contains('einstellungenWaehrung')) setGiWaehrung(select.value);
 }
 
 // A second tap while the step back is still under way must not save and step back again.

@@ -5,7 +5,7 @@ import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
 import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
 import { createDatabase, loadTableDataFromFile } from '../storage/db';
 import { type BerechnungRecord, getAllBerechnungen } from '../storage/operations';
-import { homeLables, loadNavigation } from '../texts/binders';
+import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
 import { lookup } from '../texts/catalogue';
 import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from './constants';
 import { setGiWaehrung, setGsSprache } from './globals';
@@ -72,6 +72,8 @@ function askPersistentStorage(): void {
 export function loadHome(_screen?: HTMLElement): void {
   checkLanguage();
   initSetDataToHtml();
+  // The language is known now: every screen follows it, not only those whose binders run on their load.
+  bindLanguage(false);
   loadNavigation();
   homeLables();
   getAllBerechnungen(setBerechnungenCountOnHomeScreen);

@@ -1,7 +1,7 @@
 // The label binders: each writes one screen family's texts from the catalogue in the current language.
 // Screens mark their own labels with data-lbl (and data-lbl-sub for a second line, data-lbl-placeholder
 // for an input hint); the binders write those and the shared targets named by class and id.
-import { setBackButtonText } from '../platform/toolkit';
+import { screenElement, setBackButtonText } from '../platform/toolkit';
 import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../shell/constants';
 import { getWaehrungAsString } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
@@ -87,13 +87,7 @@ export function navigationLables(): void {
 
 export function generalLables(): void {
   binder('generalLables', () => {
-    write('.btn-speichern', 'Speichern');
-    write('.lbl-header-speichern', 'Speichern');
-    write('.lbl-header-berechnungen', 'HeaderBerechnungen');
-    for (const [id, key] of SOCIAL) write(`[id="${id}"] .social-text`, key);
-    for (const [cls, key] of SHARE) write(`.${cls} .social-text`, key);
-    write('.btn-schliessen-a', 'BTN_CLOSE');
-    setBackButtonText(' ');
+    generalTexts();
     for (const select of all('select.einstellungenWaehrung')) {
       select.replaceChildren(
         ...arrWaehrung.map((w) => {
@@ -107,16 +101,27 @@ export function generalLables(): void {
     }
     const symbol = getWaehrungAsString();
     for (const el of all('.lblWaehrung')) el.textContent = symbol;
-    // Names of the icon-only header buttons, for screen readers.
-    for (const [cls, key] of [
-      ['.hdr-back', 'ARIA_ZURUECK'],
-      ['.hdr-share', 'ARIA_TEILEN'],
-      ['.hdr-info', 'ARIA_INFO'],
-    ]) {
-      const name = lookup(key);
-      for (const el of all(cls)) el.setAttribute('aria-label', name);
-    }
   });
+}
+
+/** The texts of the general labels; the currency selects and symbols are left to the next general binding. */
+function generalTexts(): void {
+  write('.btn-speichern', 'Speichern');
+  write('.lbl-header-speichern', 'Speichern');
+  write('.lbl-header-berechnungen', 'HeaderBerechnungen');
+  for (const [id, key] of SOCIAL) write(`[id="${id}"] .social-text`, key);
+  for (const [cls, key] of SHARE) write(`.${cls} .social-text`, key);
+  write('.btn-schliessen-a', 'BTN_CLOSE');
+  setBackButtonText(' ');
+  // Names of the icon-only header buttons, for screen readers.
+  for (const [cls, key] of [
+    ['.hdr-back', 'ARIA_ZURUECK'],
+    ['.hdr-share', 'ARIA_TEILEN'],
+    ['.hdr-info', 'ARIA_INFO'],
+  ]) {
+    const name = lookup(key);
+    for (const el of all(cls)) el.setAttribute('aria-label', name);
+  }
 }
 
 export function homeLables(): void {
@@ -213,9 +218,58 @@ const INFO_TEXTS: Record<string, string> = {
   'btn-info-berechnungen': 'SOCIAL_INFO',
 };
 
+let infoKey = '';
+
 /** Puts the text for the tapped info button into the shared information screen. */
 export function setInfoText(button: Element): void {
   const key = INFO_TEXTS[button.id];
   if (!key) return;
+  infoKey = key;
   binder('setInfoText', () => write('#info .info-text', key));
+}
+
+const FAMILIES = new Set([...RECHNEN_FAMILY, ...MEHR_FAMILY]);
+
+/** The screens whose marked labels no family binder writes: those of the features built beside the Parts'. */
+function otherScreens(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')]
+    .map((s) => s.id)
+    .filter((id) => !FAMILIES.has(id));
+}
+
+const featureBinders = new Set<() => void>();
+
+/** A feature's binder for texts it addresses by class, run too whenever every screen is bound anew. */
+export function bindWithLanguage(own: () => void): void {
+  featureBinders.add(own);
+}
+
+// The screens bound last and their language: the app's screens are built anew in the tests.
+let bound: { marker: Element | null; language: string } = { marker: null, language: '' };
+
+/**
+ * Binds the labels of every screen when they do not show the current language yet, so that no screen,
+ * also one reached by a back step, shows the other language or an empty label; `<html lang>` follows.
+ * `withShell` false leaves the navigation, general and home labels to a caller that binds them next.
+ */
+export function bindLanguage(withShell = true): void {
+  const marker = screenElement('home');
+  if (bound.marker === marker && bound.language === gsSprache) return;
+  bound = { marker, language: gsSprache };
+  document.documentElement.lang = gsSprache;
+  if (withShell) {
+    navigationLables();
+    // A currency picked and not yet saved must not reach the symbols beside figures computed in the old one.
+    binder('generalLables', generalTexts);
+  }
+  const rechnen = screenElement('rechnen');
+  if (rechnen) rechnenLables(rechnen);
+  themenLables();
+  newsLables();
+  mehrLables();
+  binder('bindLanguage', () => bindScreens(otherScreens()));
+  for (const own of featureBinders) binder(own.name, own);
+  if (infoKey) binder('setInfoText', () => write('#info .info-text', infoKey));
+  // Last, so that the titles the home screen shares with others are its own.
+  if (withShell) homeLables();
 }

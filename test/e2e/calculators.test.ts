@@ -47,20 +47,30 @@ test('every calculator shows its seed figures and results in euro, and in Swiss 
   expect(errors).toEqual([]);
 });
 
-test('Enter recomputes from the typed figure, another key does not', async ({ page }) => {
+test('typing a figure updates saving and payback at once and keeps the typed text; Enter and leaving put it in format', async ({
+  page,
+}) => {
   await openApp(page);
   await openCalc(page, 'druckluft1');
   const volume = field(page, 'druckluft1', 'stromverbrauchDruckluft');
-  await volume.fill('3');
+  await volume.fill('');
+  await volume.pressSequentially('4,50');
   await volume.press('ArrowLeft');
-  await expectFigures(page, 'druckluft1', { druckluftkostengesamt: '150.000', einsprarung: '12.000' });
-  await volume.press('Enter');
+  await expect(volume).toBeFocused();
   await expectFigures(page, 'druckluft1', {
-    stromverbrauchDruckluft: '3',
-    druckluftkostengesamt: '45.000',
-    einsprarung: '3.600',
-    amortisation: '33',
+    stromverbrauchDruckluft: '4,50',
+    druckluftkostengesamt: '67.500',
+    einsprarung: '5.400',
+    amortisation: '22',
   });
+  // The caret stays where the user put it: the text was never written under it.
+  expect(await volume.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(3);
+  await volume.press('Enter');
+  await expectFigures(page, 'druckluft1', { stromverbrauchDruckluft: '4,5', einsprarung: '5.400' });
+  await volume.fill('3000');
+  await expectFigures(page, 'druckluft1', { stromverbrauchDruckluft: '3000', amortisation: '0' });
+  await volume.press('Tab');
+  await expectFigures(page, 'druckluft1', { stromverbrauchDruckluft: '3.000', einsprarung: '3.600.000' });
 });
 
 test('the electricity price saved on Druckluft 2 doubles Druckluft 1 cost and saving; Discard puts figures back', async ({

@@ -115,6 +115,17 @@ for (const [currency, unit] of [
   });
 }
 
+test('the chart follows the figures while they are typed, before Enter', async ({ page }) => {
+  await openApp(page, { language: 'de' });
+  await openCalc(page, 'druckluft1');
+  await page.locator('#druck1-stromverbrauchDruckluft').fill('20');
+  await expect(page.locator('#druck1-amortisation')).toHaveText('5');
+  await expect(page.locator('#druck1-chart .chart-mark-label')).toHaveText('5 Monate');
+  await page.locator('#druck1-stromverbrauchDruckluft').fill('x');
+  await expect(page.locator('#druck1-chart svg')).toHaveCount(0);
+  await expect(page.locator('#druck1-chart .chart-none')).toBeVisible();
+});
+
 test('a payback beyond ten years shows ten years without a mark and says so', async ({ page }) => {
   await openApp(page, { language: 'en' });
   await openCalc(page, 'druckluft1');

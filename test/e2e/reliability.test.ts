@@ -57,6 +57,7 @@ test('offline after one visit: a calculation is computed, saved, listed and reop
   await openCalc(page, 'weitere');
   await tapTo(page, '#rechnen-weitere [data-to="pdf-weitere"]', '#pdf-weitere');
   await page.fill('#input-pdf-senden-firma-weitere', company);
+  await page.fill('#input-pdf-senden-email-weitere', 'offline@example.org');
   await page.click('#btn-pdf-senden-weitere');
   await expect(page.locator('#rechnen-pdf-erfolg-info')).toBeVisible();
   const sent: string[] = await (await page.request.get('/dev/pdf-requests')).json();

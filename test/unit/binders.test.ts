@@ -1,25 +1,52 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
 import { back, forward } from '../../src/platform/toolkit';
-import { setGsSprache } from '../../src/shell/globals';
-import { loadNavigation } from '../../src/texts/binders';
+import { lookupIn } from '../../src/texts/catalogue';
 import { startApp, tap } from './harness';
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim();
 const navTexts = () => [...document.querySelectorAll('#navbar .nav-label')].map((e) => e.textContent);
 
-test('a language change shows on the navigation at once and on the overview only when it loads', async () => {
+/** Every text a key names reads in `lang` on every screen, and no title or label is empty. */
+function expectAllIn(lang: 'de' | 'en') {
+  const probe = document.createElement('div');
+  const textOf = (key: string) => {
+    probe.innerHTML = lookupIn(lang, key);
+    return probe.textContent ?? '';
+  };
+  const wrong = [...document.querySelectorAll<HTMLElement>('[data-lbl]')]
+    .filter((el) => !(el.textContent ?? '').startsWith(textOf(el.dataset.lbl!)))
+    .map((el) => `${el.closest('[id]')?.id}: ${el.dataset.lbl}`);
+  expect(wrong).toEqual([]);
+  const empty = [...document.querySelectorAll<HTMLElement>('h1.hdr-title, .calc-label, .nav-label')]
+    .filter((el) => !el.textContent?.trim())
+    .map((el) => el.className);
+  expect(empty).toEqual([]);
+  expect(document.documentElement.lang).toBe(lang);
+}
+
+test('an English start binds every screen in English at once, also those no load hook of its own binds', async () => {
+  await startApp({ language: 'en' });
+  expectAllIn('en');
+  expect(text('#header-bar [data-template="custom-header-rechnen-waerme"] .hdr-title')).toBe('Heat');
+  expect(text('#rechnen-waerme label.einsparung')).toBe('Savings');
+  expect(text('#pdf-waerme .btn-pdf-senden')).toBe('send');
+});
+
+test('a language picked on the settings screen shows on every screen at once; home puts back the stored one', async () => {
   await startApp();
-  forward('rechnen');
-  expect(text('#panel-1 .entry-text')).toMatch(/^Druckluft/);
-  forward('home');
-  setGsSprache('en');
-  loadNavigation();
+  expectAllIn('de');
+  forward('mehr');
+  forward('mehr-einstellungen');
+  const select = document.getElementById('einstellungenSprache') as HTMLSelectElement;
+  select.value = 'en';
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+  expectAllIn('en');
   expect(navTexts()).toEqual(['Home', 'Calculate', 'Topics', 'More']);
-  expect(text('#panel-1 .entry-text')).toMatch(/^Druckluft/);
-  forward('rechnen');
-  expect(text('#panel-1 .entry-text')).toMatch(/^Compressed air/);
   expect(text('#panel-1 .entry-sub')).toMatch(/^Production by means of compressors/);
+  // Not saved: the home screen reads the stored language again, and every screen follows it back.
+  forward('home');
+  expectAllIn('de');
 });
 
 test('the information screen shows whichever of "Information", topics and "Mehr" was bound last', async () => {

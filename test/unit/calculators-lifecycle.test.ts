@@ -102,17 +102,48 @@ test('Discard puts back the stored figures and stays on the settings screen', as
   ]);
 });
 
-test('another key does not recompute, and a save stores the figures as typed; an emptied figure is stored as 0.00', async () => {
+test('typing recomputes at once and keeps every text as typed; Enter or leaving the field puts them in format', async () => {
   const db = await startApp();
-  await openCalculator('druckluft1');
-  await type('druckluft1', { stromverbrauchDruckluft: '3' }, { key: 'a', keyCode: 65 });
-  expect(text('druckluft1', 'einsprarung')).toBe('12.000');
-  await saveAs('druckluft1', 'getippt');
-  expect(saved(db, 1)[8]).toBe('3');
-  await type('druckluft1', { stromverbrauchDruckluft: '' });
-  expect(text('druckluft1', 'stromverbrauchDruckluft')).toBe('0,00');
-  await saveAs('druckluft1', 'leer');
-  expect(saved(db, 2)[8]).toBe('0.00');
+  await openCalculator('kuehlung');
+  const typeLive = (name: string, value: string) => {
+    const el = document.getElementById(`kuehlung-${name}`) as HTMLInputElement;
+    el.value = value;
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const names = ['stromverbrauch', 'stromkosten', 'einsprarung', 'amortisation'];
+  typeLive('stromverbrauch', '4000');
+  typeLive('stromkosten', '100,0');
+  expect(figures('kuehlung', names)).toEqual({
+    stromverbrauch: '4000',
+    stromkosten: '100,0',
+    einsprarung: '20.000',
+    amortisation: '3',
+  });
+  // A key other than Enter rewrites nothing.
+  await type('kuehlung', { stromverbrauch: '4000' }, { key: 'a', keyCode: 65 });
+  expect(text('kuehlung', 'stromverbrauch')).toBe('4000');
+  await saveAs('kuehlung', 'getippt');
+  expect(saved(db, 1)).toEqual({ 20: '4000', 21: '100', 22: '5' });
+
+  typeLive('stromverbrauch', '4000');
+  document.getElementById('kuehlung-stromverbrauch')!.dispatchEvent(new Event('change', { bubbles: true }));
+  // The save brought back the defaults: the seed price.
+  expect(figures('kuehlung', names)).toEqual({
+    stromverbrauch: '4.000',
+    stromkosten: '66',
+    einsprarung: '13.200',
+    amortisation: '5',
+  });
+  typeLive('stromverbrauch', '');
+  expect(figures('kuehlung', ['stromverbrauch', 'einsprarung', 'amortisation'])).toEqual({
+    stromverbrauch: '',
+    einsprarung: '0',
+    amortisation: 'NaN',
+  });
+  await type('kuehlung', { stromverbrauch: '' });
+  expect(text('kuehlung', 'stromverbrauch')).toBe('0,00');
+  await saveAs('kuehlung', 'leer');
+  expect(saved(db, 2)[20]).toBe('0.00');
 });
 
 test('in Swiss francs Enter twice changes nothing, and a typed money figure is kept in euro', async () => {

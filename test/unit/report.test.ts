@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { forward, getShownScreen } from '../../src/platform/toolkit';
 import { buildPdfQuery, isAllowedPdfService, type PdfRequest } from '../../src/report/request';
-import { sendPDFsuccess } from '../../src/report/send';
+import { mailProblem, sendPDFsuccess } from '../../src/report/send';
 import { setGiWaehrung, setGsSprache } from '../../src/shell/globals';
 import { settle, startApp, tap } from './harness';
 
@@ -89,6 +89,12 @@ const CALC: Record<string, string> = {
   weitere: '6_1',
 };
 
+const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+const mail = (c: string, text = 'eva@example.org') => {
+  input(`input-pdf-senden-email-${c}`).value = text;
+};
+const shown = (id: string) => document.getElementById(id)?.hidden === false;
+
 describe('sending from the report screens', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -127,6 +133,7 @@ describe('sending from the report screens', () => {
         else el.textContent = `${i},5`;
       });
       forward(`pdf-${c}`);
+      mail(c);
       urls.length = 0;
       tap(`#btn-pdf-senden-${c}`);
       await settle();
@@ -154,24 +161,27 @@ describe('sending from the report screens', () => {
     forward('pdf-druckluft1');
     (document.getElementById('input-pdf-senden-firma-druckluft1') as HTMLInputElement).value = ' A&B=C ';
     (document.getElementById('input-pdf-senden-name-druckluft1') as HTMLInputElement).value = 'Jo';
+    mail('druckluft1', ' jo@a.b.example ');
     tap('#btn-pdf-senden-druckluft1');
     await settle();
     expect(urls[0]).toMatch(
-      /^https:\/\/pdf\.quenvoll\.example\/vellora_app\/pdf\/index\.php\?&LNG=en_en&CALC=1_1&CUR=2&U_COMP=%20A%26B%3DC%20&U_NAME=Jo&U_MAIL=&U_SEX=w&U_NL=0&P_01=/,
+      /^https:\/\/pdf\.quenvoll\.example\/vellora_app\/pdf\/index\.php\?&LNG=en_en&CALC=1_1&CUR=2&U_COMP=%20A%26B%3DC%20&U_NAME=Jo&U_MAIL=%20jo%40a\.b\.example%20&U_SEX=w&U_NL=0&P_01=/,
     );
   });
 
-  test('a service address that is not https is refused', async () => {
+  test('a service address that is not https is refused, and the form says the request failed', async () => {
     await startApp();
     const urls = stubService();
     const { config } = await import('../../src/shell/config');
     const real = config.pdfService;
     config.pdfService = 'http://pdf.quenvoll.example';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    mail('weitere');
     tap('#btn-pdf-senden-weitere');
     await settle();
     config.pdfService = real;
     expect(urls).toEqual([]);
+    expect(shown('pdf-fehler-weitere')).toBe(true);
   });
 
   test('the success panel shows the heading in the language of the moment, over the report screen, until left or tapped', async () => {
@@ -182,6 +192,7 @@ describe('sending from the report screens', () => {
     forward('pdf-dampf1');
     expect(document.getElementById('btn-schliessen-pdf-dampf1')?.textContent).toBe('Fenster Schließen');
     expect(panel.hidden).toBe(true);
+    mail('dampf1');
     tap('#btn-pdf-senden-dampf1');
     setGsSprache('en');
     await settle();
@@ -197,16 +208,126 @@ describe('sending from the report screens', () => {
     expect(document.getElementById('btn-schliessen-pdf-dampf1')?.textContent).toBe('Close');
   });
 
-  test('a failed request shows nothing', async () => {
+  test.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error status', async () => new Response('no', { status: 500 })],
+  ])(
+    'a request that fails with %s shows the notice in the current language, the next success takes it away',
+    async (_, fails) => {
+      await startApp({ language: 'en' });
+      const answers = [fails, async () => new Response('OK')];
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => answers.shift()!()),
+      );
+      forward('rechnen-kuehlung');
+      forward('pdf-kuehlung');
+      mail('kuehlung');
+      tap('#btn-pdf-senden-kuehlung');
+      await settle();
+      expect(document.getElementById('rechnen-pdf-erfolg-info')?.hidden).toBe(true);
+      expect(shown('pdf-fehler-kuehlung')).toBe(true);
+      expect(document.getElementById('pdf-fehler-kuehlung')?.textContent).toMatch(
+        /^The PDF request did not get through/,
+      );
+      tap('#btn-pdf-senden-kuehlung');
+      await settle();
+      expect(shown('pdf-fehler-kuehlung')).toBe(false);
+      expect(document.getElementById('rechnen-pdf-erfolg-info')?.hidden).toBe(false);
+    },
+  );
+
+  test('a service that never answers counts as failed after the time limit', async () => {
     await startApp();
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => new Response('no', { status: 500 })),
+      vi.fn(
+        (_: string, init: RequestInit) =>
+          new Promise<Response>((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('abort'))),
+          ),
+      ),
     );
-    forward('rechnen-kuehlung');
-    forward('pdf-kuehlung');
-    tap('#btn-pdf-senden-kuehlung');
+    forward('rechnen-weitere');
+    forward('pdf-weitere');
+    mail('weitere');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    tap('#btn-pdf-senden-weitere');
+    vi.advanceTimersByTime(14_999);
+    await Promise.resolve();
+    expect(shown('pdf-fehler-weitere')).toBe(false);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
     await settle();
-    expect(document.getElementById('rechnen-pdf-erfolg-info')?.hidden).toBe(true);
+    expect(shown('pdf-fehler-weitere')).toBe(true);
+    expect(document.getElementById('btn-pdf-senden-weitere')?.hasAttribute('aria-busy')).toBe(false);
+  });
+
+  test('the button is busy while requests are under way; each tap still sends one', async () => {
+    await startApp();
+    const answers: (() => void)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => answers.push(() => resolve(new Response('OK'))))),
+    );
+    forward('rechnen-weitere');
+    forward('pdf-weitere');
+    mail('weitere');
+    const button = document.getElementById('btn-pdf-senden-weitere')!;
+    tap(button);
+    tap(button);
+    expect(answers).toHaveLength(2);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    answers[0]();
+    await settle();
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    answers[1]();
+    await settle();
+    expect(button.hasAttribute('aria-busy')).toBe(false);
+  });
+});
+
+describe('the e-mail address', () => {
+  test.each([
+    ['', 'PDF_MAIL_LEER'],
+    ['   ', 'PDF_MAIL_LEER'],
+    ['eva', 'PDF_MAIL_FORM'],
+    ['eva@', 'PDF_MAIL_FORM'],
+    ['@example.org', 'PDF_MAIL_FORM'],
+    ['eva@example', 'PDF_MAIL_FORM'],
+    ['eva@example.', 'PDF_MAIL_FORM'],
+    ['eva@.org', 'PDF_MAIL_FORM'],
+    ['eva@exa mple.org', 'PDF_MAIL_FORM'],
+    ['eva@@example.org', 'PDF_MAIL_FORM'],
+    ['eva@example.org', null],
+    ['e.va+pdf@mail.example.co.uk', null],
+    [' eva@example.org ', null],
+  ])('%j lacks %s', (text, problem) => {
+    expect(mailProblem(text)).toBe(problem);
+  });
+
+  test('without an address nothing is sent and the field says what is missing, until the user types', async () => {
+    await startApp({ language: 'en' });
+    const fetch = vi.fn(async () => new Response('OK'));
+    vi.stubGlobal('fetch', fetch);
+    forward('rechnen-dampf2');
+    forward('pdf-dampf2');
+    const field = input('input-pdf-senden-email-dampf2');
+    tap('#btn-pdf-senden-dampf2');
+    expect(shown('pdf-mail-leer-dampf2')).toBe(true);
+    expect(document.getElementById('pdf-mail-leer-dampf2')?.textContent).toMatch(/^Please enter your e-mail address/);
+    expect([field.getAttribute('aria-invalid'), field.getAttribute('aria-describedby')]).toEqual([
+      'true',
+      'pdf-mail-leer-dampf2',
+    ]);
+    expect(document.activeElement).toBe(field);
+    mail('dampf2', 'eva@example');
+    tap('#btn-pdf-senden-dampf2');
+    expect([shown('pdf-mail-leer-dampf2'), shown('pdf-mail-form-dampf2')]).toEqual([false, true]);
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect([shown('pdf-mail-form-dampf2'), field.hasAttribute('aria-invalid')]).toEqual([false, false]);
+    vi.unstubAllGlobals();
   });
 });

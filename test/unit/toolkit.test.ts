@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   back,
   defineScreens,
+  followBrowserHistory,
   forward,
   getHistory,
   getLocation,
@@ -133,5 +134,68 @@ describe('queue', () => {
     expect(getShownScreen()).toBe('b2');
     expect(getHistory()).toEqual(['a', 'b']);
     vi.useRealTimers();
+  });
+});
+
+describe('scroll positions and what a step shows', () => {
+  test('a forward step shows its screen at the top, a back step as it was left', () => {
+    setup();
+    const el = (id: string) => document.getElementById(id)!;
+    el('a').scrollTop = 300;
+    forward('b');
+    expect(el('b').scrollTop).toBe(0);
+    el('b').scrollTop = 80;
+    forward('c');
+    forward('b');
+    expect(el('b').scrollTop).toBe(0);
+    back();
+    back();
+    expect(el('b').scrollTop).toBe(80);
+    back();
+    expect([getShownScreen(), el('a').scrollTop]).toEqual(['a', 300]);
+  });
+
+  test('the screen left is out of sight at once, while the new one still fades in', () => {
+    vi.useFakeTimers();
+    setup(100);
+    forward('b');
+    const inSight = () =>
+      [...document.querySelectorAll<HTMLElement>('#s > .screen')]
+        .filter((e) => !e.hidden && e.style.visibility !== 'hidden')
+        .map((e) => [e.id, e.classList.contains('screen-entering')]);
+    expect(inSight()).toEqual([['b', true]]);
+    vi.advanceTimersByTime(100);
+    expect(inSight()).toEqual([['b', false]]);
+    expect(document.getElementById('a')?.hidden).toBe(true);
+    vi.useRealTimers();
+  });
+});
+
+describe('the browser back button', () => {
+  const popped = () =>
+    new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+  const state = () => (window.history.state as { vellora?: number } | null)?.vellora;
+
+  test('steps back inside the app as the header button does, while the app has steps to go back', async () => {
+    setup();
+    followBrowserHistory();
+    const start = window.history.length;
+    forward('b');
+    forward('c');
+    // One entry of ours above the first screen, however deep the app goes.
+    expect([window.history.length - start, state()]).toEqual([1, 1]);
+    log = [];
+    let pop = popped();
+    window.history.back();
+    await pop;
+    expect([getShownScreen(), getHistory(), state()]).toEqual(['b', ['a'], 1]);
+    expect(log).toEqual(['unload c at c', 'load b at c']);
+    // The header's back to the first screen takes our entry away, so a further back leaves the app.
+    pop = popped();
+    back();
+    await pop;
+    expect([getShownScreen(), state()]).toEqual(['a', 0]);
+    forward('c');
+    expect(state()).toBe(1);
   });
 });

@@ -352,6 +352,20 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Alle {0} Berechnungen der Sicherung sind bereits vorhanden. Es wurde nichts geändert.',
     en: 'All {0} calculations of the backup are already present. Nothing was changed.',
   },
+  // Report form: address check, request under way, failed request
+  PDF_MAIL_LEER: {
+    de: 'Bitte geben Sie Ihre E-Mail-Adresse ein: An sie wird das PDF geschickt.',
+    en: 'Please enter your e-mail address: the PDF is sent to it.',
+  },
+  PDF_MAIL_FORM: {
+    de: 'Diese E-Mail-Adresse ist unvollständig: Sie braucht einen Namen, ein „@“ und eine Domain mit Punkt, zum Beispiel name@firma.de.',
+    en: 'This e-mail address is incomplete: it needs a name, an “@” and a domain with a dot, for example name@company.com.',
+  },
+  PDF_SENDING: { de: 'Wird gesendet …', en: 'Sending …' },
+  PDF_SEND_FEHLER: {
+    de: 'Die PDF-Anforderung ist nicht angekommen. Bitte prüfen Sie die Verbindung und senden Sie noch einmal.',
+    en: 'The PDF request did not get through. Please check your connection and send it again.',
+  },
   // Payback chart and print view
   CHART_EINSPARUNG: { de: 'Kumulierte Einsparung', en: 'Cumulative savings' },
   CHART_PUNKT: { de: '{n} Monate', en: '{n} months' },
