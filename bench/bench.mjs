@@ -1,15 +1,17 @@
-// The benchmark: sizes of the built app, start-up times in headless Chromium against the built app, and the
-// same for the bare engine and a blank page, as medians of several runs. Not a test: it prints a table.
+// The benchmark: sizes of the built app, start-up times in headless Chromium against the built app, side by side
+// with the bare engine and a blank page, and the screens that read saved calculations at 0, 1 000 and 10 000.
+// Medians of at least seven runs. Not a test: it prints a table with each goal and its ratio.
 import { execSync, spawn } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { scaleRuns } from './scale.mjs';
+import { fill, scaleRuns } from './scale.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_RUNS may raise the number of runs; fewer than seven only for a quick look with BENCH_QUICK=1.
+const RUNS = Math.max(process.env.BENCH_QUICK ? 1 : 7, Number(process.env.BENCH_RUNS ?? 7));
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4290);
 const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4291);
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -22,33 +24,40 @@ const median = (xs) => {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(1)} ms`;
 
-function sizes() {
-  const out = { js: [0, 0], css: [0, 0], wasm: [0, 0] };
-  const walk = (dir) => {
-    for (const f of readdirSync(dir)) {
-      const p = join(dir, f);
-      if (statSync(p).isDirectory()) walk(p);
-      else {
-        const kind = extname(f).slice(1);
-        if (kind in out) {
-          const body = readFileSync(p);
-          out[kind][0] += body.length;
-          out[kind][1] += gzipSync(body).length;
-        }
-      }
-    }
-  };
-  walk(join(dist, 'assets'));
-  return out;
+/** One line of the table: the figure, what it is compared with, the ratio and whether the goal holds. */
+export function row(figure, value, reference, goal) {
+  const ratio = reference ? value.n / reference.n : undefined;
+  const met = goal.max !== undefined ? (ratio ?? value.n) <= goal.max : (ratio ?? value.n) < goal.below;
+  console.log(
+    `| ${figure} | ${value.text} | ${reference ? reference.text : ''} | ${ratio === undefined ? '' : `${ratio.toFixed(2)}x`} | ${goal.text} | ${met ? 'yes' : 'NO'} |`,
+  );
 }
 
+/** The app's own code (entry JS, CSS and the catalogue bundled into it) and what it ships of others. */
+function sizes() {
+  const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
+  const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`);
+  const engine = assets.filter((f) => /sqlite3|sqldb\.worker/.test(f));
+  const own = assets.filter((f) => /\.(js|css)$/.test(f) && !engine.includes(f) && !f.includes('workbox'));
+  const rest = assets.filter((f) => !own.includes(f) && !engine.includes(f));
+  return {
+    own: gz(own),
+    engine: gz(engine),
+    rest: gz([...rest, 'sw.js', ...readdirSync(dist).filter((f) => f.startsWith('workbox-'))]),
+  };
+}
+
+// Hashed assets may be kept for a year; the pages are checked again on each visit.
 function staticServer(root, port) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
   const server = http.createServer((req, res) => {
     const path = join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname));
     try {
       const body = readFileSync(path);
-      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'content-type': types[extname(path)] ?? 'application/octet-stream',
+        'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
       res.end(body);
     } catch {
       res.writeHead(404);
@@ -72,7 +81,12 @@ async function waitFor(url) {
 
 const markTime = (page, name) =>
   page
-    .waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, { timeout: 20000 })
+    .waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, { timeout: 30000 })
+    .then((h) => h.jsonValue());
+
+const firstPaint = (page) =>
+  page
+    .waitForFunction(() => performance.getEntriesByName('first-paint')[0]?.startTime, null, { timeout: 30000 })
     .then((h) => h.jsonValue());
 
 async function heap(page) {
@@ -80,6 +94,28 @@ async function heap(page) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/** Marks "bench:badge" in the page when the home badge shows `count`; installed before the page's own code. */
+function watchBadge(count) {
+  const check = () => {
+    const badge = document.getElementById('home-icon-berechnung-count');
+    if (badge && !badge.hidden && badge.textContent === String(count)) {
+      performance.mark('bench:badge');
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+/** One visit of `url` in `context`: what `measure` finds on the page. */
+async function visit(context, url, measure) {
+  const page = await context.newPage();
+  await page.goto(url);
+  const value = await measure(page);
+  await page.close();
+  return value;
 }
 
 async function main() {
@@ -91,58 +127,117 @@ async function main() {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
+  const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+  const engineUrl = `http://127.0.0.1:${BENCH_PORT}/engine.html`;
+  const blankUrl = `http://127.0.0.1:${BENCH_PORT}/blank.html`;
   try {
-    await waitFor(`http://127.0.0.1:${APP_PORT}/`);
-    const r = { home: [], answer: [], seed: [], heap: [], engine: [], blank: [] };
-    for (let i = 0; i < RUNS; i++) {
+    await waitFor(appUrl);
+    // First start: a fresh profile for every run, the app and the bare engine side by side.
+    const cold = { answer: [], seed: [], paint: [], engine: [], blank: [] };
+    // BENCH_ONLY_RETURNING=1 leaves out the first starts and the runs with many saved, for a quick look.
+    const coldRuns = process.env.BENCH_ONLY_RETURNING ? 1 : RUNS;
+    for (let i = 0; i < coldRuns; i++) {
       const ctx = await browser.newContext();
       const page = await ctx.newPage();
-      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-      r.home.push(await markTime(page, 'toolkit:launched'));
-      r.answer.push(await markTime(page, 'sqldb:first-answer'));
-      r.seed.push(
+      await page.goto(appUrl);
+      cold.answer.push(await markTime(page, 'sqldb:first-answer'));
+      cold.paint.push(await firstPaint(page));
+      cold.seed.push(
         await page
-          .waitForFunction(() => performance.getEntriesByName('seed')[0]?.duration, null, { timeout: 20000 })
+          .waitForFunction(() => performance.getEntriesByName('seed')[0]?.duration, null, { timeout: 30000 })
           .then((h) => h.jsonValue()),
       );
-      r.heap.push(await heap(page));
       await ctx.close();
-
       const ectx = await browser.newContext();
       const epage = await ectx.newPage();
-      await epage.goto(`http://127.0.0.1:${BENCH_PORT}/engine.html`);
-      r.engine.push(await markTime(epage, 'engine:first-answer'));
+      await epage.goto(engineUrl);
+      cold.engine.push(await markTime(epage, 'engine:first-answer'));
       await ectx.close();
-
       const bctx = await browser.newContext();
       const bpage = await bctx.newPage();
-      await bpage.goto(`http://127.0.0.1:${BENCH_PORT}/blank.html`);
-      r.blank.push(
-        await bpage.evaluate(() => {
-          const nav = performance.getEntriesByType('navigation')[0];
-          return nav.domContentLoadedEventEnd;
-        }),
-      );
+      await bpage.goto(blankUrl);
+      cold.blank.push(await firstPaint(bpage));
       await bctx.close();
     }
+
+    // Returning user: service worker installed, 1 000 calculations saved; engine and blank page warm as well.
+    const actx = await browser.newContext({ bypassCSP: true });
+    const setup = await actx.newPage();
+    await setup.goto(appUrl);
+    await setup.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
+    await setup.evaluate(() => navigator.serviceWorker.ready);
+    await setup.close();
+    await fill(actx, appUrl.slice(0, -1), 1000);
+    await actx.addInitScript(watchBadge, 1000);
+    const ectx = await browser.newContext();
+    const bctx = await browser.newContext();
+    const warm = { badge: [], paint: [], launched: [], answer: [], engine: [], blank: [] };
+    // One visit each first, so the caches and the engine's database are in place.
+    await visit(actx, appUrl, (page) => markTime(page, 'bench:badge'));
+    await visit(ectx, engineUrl, (page) => markTime(page, 'engine:filled'));
+    await visit(bctx, blankUrl, firstPaint);
+    for (let i = 0; i < RUNS; i++) {
+      const a = await visit(actx, appUrl, async (page) => ({
+        badge: await markTime(page, 'bench:badge'),
+        paint: await firstPaint(page),
+        launched: await markTime(page, 'toolkit:launched'),
+        answer: await markTime(page, 'sqldb:first-answer'),
+        controlled: await page.evaluate(() => navigator.serviceWorker.controller !== null),
+      }));
+      if (!a.controlled) throw new Error('the service worker does not control the returning visit');
+      for (const k of ['badge', 'paint', 'launched', 'answer']) warm[k].push(a[k]);
+      warm.engine.push(await visit(ectx, engineUrl, (page) => markTime(page, 'engine:first-answer')));
+      warm.blank.push(await visit(bctx, blankUrl, firstPaint));
+    }
+    await actx.close();
+    await ectx.close();
+    await bctx.close();
+
+    const m = (xs) => median(xs);
+    const t = (xs) => ({ n: m(xs), text: ms(m(xs)) });
     const s = sizes();
-    const m = Object.fromEntries(Object.entries(r).map(([k, v]) => [k, median(v)]));
-    console.log(`\nVellora benchmark, medians of ${RUNS} runs (headless Chromium, fresh profile each run)\n`);
-    console.log('| figure | value | goal |');
+    console.log(`\nVellora benchmark, medians of ${RUNS} runs (headless Chromium)\n`);
+    console.log('| figure | measured | compared with | ratio | goal | met |');
+    console.log('|---|---|---|---|---|---|');
+    row(
+      'returning user, 1 000 saved: navigation start to home badge showing the count',
+      t(warm.badge),
+      { n: m(warm.engine), text: `bare engine warm start ${ms(m(warm.engine))}` },
+      { max: 1.0, text: '≤ 1.0x' },
+    );
+    row(
+      'returning user: first paint',
+      t(warm.paint),
+      { n: m(warm.blank), text: `blank page ${ms(m(warm.blank))}` },
+      { max: 1.1, text: '≤ 1.1x' },
+    );
+    row(
+      'first start: first storage answer',
+      t(cold.answer),
+      { n: m(cold.engine), text: `bare engine cold start ${ms(m(cold.engine))}` },
+      { max: 1.3, text: '≤ 1.3x' },
+    );
+    row('first start: seed, engine time', t(cold.seed), undefined, { below: 50, text: '< 50 ms' });
+    row("the app's own JS + CSS + catalogue, gzip", { n: s.own / 1024, text: kb(s.own) }, undefined, {
+      max: 60,
+      text: '≤ 60 KB',
+    });
+    if (!process.env.BENCH_ONLY_RETURNING)
+      await scaleRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, kb, heap, row });
+    console.log('\nWhere the time goes (medians, ms from navigation start)\n');
+    console.log('| | first start | returning user, 1 000 saved |');
     console.log('|---|---|---|');
-    for (const k of ['js', 'css', 'wasm'])
-      console.log(`| ${k} bundle (raw / gzip) | ${kb(s[k][0])} / ${kb(s[k][1])} | |`);
     console.log(
-      `| navigation start to home shown | ${ms(m.home)} (${(m.home / m.blank).toFixed(2)}x blank page ${ms(m.blank)}) | ≤ 1.5x |`,
+      `| first paint (blank page) | ${ms(m(cold.paint))} (${ms(m(cold.blank))}) | ${ms(m(warm.paint))} (${ms(m(warm.blank))}) |`,
     );
+    console.log(`| home screen launched | | ${ms(m(warm.launched))} |`);
     console.log(
-      `| navigation start to first storage answer | ${ms(m.answer)} (${(m.answer / m.engine).toFixed(2)}x bare engine ${ms(m.engine)}) | ≤ 1.3x |`,
+      `| first storage answer (bare engine) | ${ms(m(cold.answer))} (${ms(m(cold.engine))}) | ${ms(m(warm.answer))} (${ms(m(warm.engine))}) |`,
     );
-    console.log(`| first-start seed | ${ms(m.seed)} | < 50 ms |`);
-    console.log(`| JS heap after start | ${kb(m.heap)} | |`);
-    // BENCH_NO_SCALE=1 leaves out the runs with many saved calculations.
-    if (!process.env.BENCH_NO_SCALE)
-      await scaleRuns({ browser, port: APP_PORT, runs: Math.max(3, Math.ceil(RUNS / 2)), median, ms, kb, heap });
+    console.log(`| home badge shows the count | | ${ms(m(warm.badge))} |`);
+    console.log(
+      `\nShipped besides, gzip: the database engine (worker, wasm) ${kb(s.engine)}; service worker and its window helper ${kb(s.rest)}.`,
+    );
   } finally {
     await browser.close();
     bench.close();

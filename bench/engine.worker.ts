@@ -1,7 +1,15 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
+// The bare engine's first answer is one count; a fresh database then gets 1000 rows for the warm starts.
 const sqlite3 = await sqlite3InitModule();
 const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-pool' });
 const db = new pool.OpfsSAHPoolDb('/bench.sqlite3');
-db.exec('SELECT 1');
-postMessage('ready');
+db.exec('CREATE TABLE IF NOT EXISTS b (id INTEGER PRIMARY KEY, name TEXT)');
+const count = Number(db.selectValue('SELECT COUNT(*) FROM b'));
+postMessage(count);
+if (count === 0) {
+  db.exec(
+    "WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 1000) INSERT INTO b SELECT x, 'c' || x FROM n",
+  );
+  postMessage('filled');
+}

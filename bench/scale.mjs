@@ -1,6 +1,7 @@
-// With many saved calculations: building the list, counting the home and topics badges, saving one more;
-// the measures overview, its CSV export, the backup, and restoring that backup on a fresh profile.
-// The calculations are written straight into the app's database through the dev inspector page.
+// With 0, 1 000 and 10 000 saved calculations: the list's first screenful, the home, topics and calculator
+// badges, saving one more, the JS heap with the whole list shown; the measures overview, its CSV export, the
+// backup, and restoring that backup on a fresh profile. The calculations are written straight into the app's
+// database through the dev inspector page.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +18,8 @@ const KEYS = [
   [6, 1],
 ];
 
-async function fill(context, origin, n) {
+export async function fill(context, origin, n) {
+  if (n === 0) return;
   const page = await context.newPage();
   await page.goto(`${origin}/dev/inspect.html`);
   const keys = KEYS.map(([l, i], k) => `SELECT ${k} AS k, ${l} AS l, ${i} AS i`).join(' UNION ALL ');
@@ -57,10 +59,13 @@ async function timeTap(page, selector, done, arg, clear = () => undefined) {
         const check = new Function('a', `return (${doneSrc})(a)`);
         new Function('a', `return (${clearSrc})(a)`)(a);
         const t0 = performance.now();
+        // Done once the change is on screen: the frame after it has been drawn.
+        let done = false;
         const finish = () => {
-          if (!check(a)) return;
+          if (done || !check(a)) return;
+          done = true;
           observer.disconnect();
-          resolve(performance.now() - t0);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
         };
         const observer = new MutationObserver(finish);
         observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -129,14 +134,14 @@ async function timeRestore(browser, origin, file, count) {
 
 const TOPIC_PAGES = ['druck', 'dampf', 'kuehlung', 'waerme', 'ressourcen', 'weitere'];
 
-export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
-  const origin = `http://127.0.0.1:${port}`;
+export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, row }) {
   const results = {};
-  for (const n of [1000, 10000]) {
+  for (const n of [0, 1000, 10000]) {
     const r = {
       list: [],
       home: [],
       topics: [],
+      calc: [],
       save: [],
       overviewShown: [],
       overview: [],
@@ -156,58 +161,96 @@ export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
     await fill(context, origin, n);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      (c) => document.getElementById('home-icon-berechnung-count')?.textContent === String(c),
-      n,
-    );
+    if (n > 0)
+      await page.waitForFunction(
+        (c) => document.getElementById('home-icon-berechnung-count')?.textContent === String(c),
+        n,
+      );
     let count = n;
     for (let i = 0; i < runs; i++) {
-      await page.click('#navbar_rechnen');
-      r.home.push(
-        await timeTap(
-          page,
-          '#navbar_home',
-          (c) => document.getElementById('home-icon-berechnung-count')?.textContent === String(c),
-          count,
-        ),
-      );
-      r.list.push(
-        await timeTap(
-          page,
-          '#home-berechnungen-laden',
-          (c) => document.getElementById(`listItem${c}`) !== null,
-          count,
-          () => document.getElementById('berechnungen-lst')?.replaceChildren(),
-        ),
-      );
-      r.topics.push(
-        await timeTap(
-          page,
-          '#navbar_themen',
-          (pages) =>
-            pages.every(
-              (p) =>
-                (
+      // With none saved only saving is measured: there is no list or badge to show.
+      if (n > 0) {
+        await page.click('#navbar_rechnen');
+        r.home.push(
+          await timeTap(
+            page,
+            '#navbar_home',
+            (c) => document.getElementById('home-icon-berechnung-count')?.textContent === String(c),
+            count,
+          ),
+        );
+        r.list.push(
+          await timeTap(
+            page,
+            '#home-berechnungen-laden',
+            (c) => {
+              const list = document.getElementById('berechnungen-lst');
+              const last = list?.lastElementChild;
+              return !!last && (list.children.length === c || last.getBoundingClientRect().top >= window.innerHeight);
+            },
+            count,
+            () => document.getElementById('berechnungen-lst')?.replaceChildren(),
+          ),
+        );
+        if (i === 0) {
+          // Every entry shown: scrolled to the end, page by page.
+          await page.waitForFunction(
+            (c) => {
+              const screen = document.getElementById('laden');
+              if (screen) screen.scrollTop = screen.scrollHeight;
+              return document.getElementById(`listItem${c}`) !== null;
+            },
+            count,
+            { timeout: 60000, polling: 50 },
+          );
+          r.heap = await heap(page);
+        }
+        r.topics.push(
+          await timeTap(
+            page,
+            '#navbar_themen',
+            (pages) =>
+              pages.every(
+                (p) =>
+                  (
+                    document.getElementById(`themen-icon-berechnung-count-${p}`) ??
+                    document.querySelector(`.themen-icon-berechnung-count-${p}`)
+                  )?.textContent !== '',
+              ),
+            TOPIC_PAGES,
+            (pages) => {
+              for (const p of pages) {
+                const badge =
                   document.getElementById(`themen-icon-berechnung-count-${p}`) ??
-                  document.querySelector(`.themen-icon-berechnung-count-${p}`)
-                )?.textContent !== '',
-            ),
-          TOPIC_PAGES,
-          (pages) => {
-            for (const p of pages) {
-              const badge =
-                document.getElementById(`themen-icon-berechnung-count-${p}`) ??
-                document.querySelector(`.themen-icon-berechnung-count-${p}`);
-              if (badge) badge.textContent = '';
-            }
-          },
-        ),
-      );
-      if (i === 0) r.heap = await heap(page);
-      await page.click('#navbar_rechnen');
-      await page.click('#panel-3');
+                  document.querySelector(`.themen-icon-berechnung-count-${p}`);
+                if (badge) badge.textContent = '';
+              }
+            },
+          ),
+        );
+        await page.click('#navbar_rechnen');
+        await idle(page);
+        r.calc.push(
+          await timeTap(
+            page,
+            '#panel-3',
+            () => !!document.querySelector('#rechnenKuehlungBeCount .badge')?.textContent,
+            null,
+            () => document.getElementById('rechnenKuehlungBeCount')?.replaceChildren(),
+          ),
+        );
+      } else {
+        await page.click('#navbar_rechnen');
+        await idle(page);
+        await page.click('#panel-3');
+      }
       await idle(page);
-      const before = Number((await page.locator('#rechnenKuehlungBeCount .badge').textContent()) ?? 0);
+      const before = Number(
+        (await page
+          .locator('#rechnenKuehlungBeCount .badge')
+          .textContent({ timeout: 1000 })
+          .catch(() => 0)) ?? 0,
+      );
       await page.click('#rechnen-kuehlung [data-to="speichern"]');
       await idle(page);
       await page.fill('#speichern input.saveValue', `Bench ${i}`);
@@ -221,6 +264,7 @@ export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
       );
       count++;
       await page.click('#navbar_home');
+      if (n === 0) continue;
       await page.locator('#home-massnahmen').waitFor();
       const clearOverview = () => {
         document.getElementById('massnahmen-lst')?.replaceChildren();
@@ -254,32 +298,56 @@ export async function scaleRuns({ browser, port, runs, median, ms, kb, heap }) {
       await page.click('#navbar_home');
     }
     await context.close();
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; n > 0 && i < Math.max(3, Math.ceil(runs / 2)); i++) {
       const { took, longest } = await timeRestore(browser, origin, backupFile, n + 1);
       r.restore.push(took);
       r.longest.push(longest);
     }
     rmSync(dir, { recursive: true, force: true });
-    results[n] = Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Array.isArray(v) ? median(v) : v]));
+    results[n] = Object.fromEntries(
+      Object.entries(r).map(([k, v]) => [k, Array.isArray(v) ? (v.length ? median(v) : Number.NaN) : v]),
+    );
   }
-  const a = results[1000];
-  const b = results[10000];
-  console.log(`\nWith many saved calculations, medians of ${runs} runs\n`);
-  console.log('| figure | 1 000 | 10 000 | ratio (goal ≤ 11) |');
-  console.log('|---|---|---|---|');
+  const t = (x) => ({ n: x, text: ms(x) });
+  const [z, a, b] = [results[0], results[1000], results[10000]];
   for (const [k, label] of [
-    ['list', 'build the list screen'],
-    ['home', 'count the home badge'],
-    ['topics', 'count the six topics badges'],
-    ['save', 'save one more calculation'],
-    ['overviewShown', 'show the measures overview (totals, first entries)'],
-    ['overview', 'build every entry of the measures overview'],
+    ['list', "saved list's first screenful visible"],
+    ['home', 'home badge count'],
+    ['topics', 'six topics badges count'],
+    ['calc', 'calculator badge count'],
+  ]) {
+    row(`10 000 saved: ${label}`, t(b[k]), { n: a[k], text: `1 000 saved ${ms(a[k])}` }, { max: 1.5, text: '≤ 1.5x' });
+  }
+  row(
+    '10 000 saved: save one more',
+    t(b.save),
+    { n: z.save, text: `0 saved ${ms(z.save)}` },
+    { max: 1.2, text: '≤ 1.2x' },
+  );
+  row(
+    '1 000 saved: save one more',
+    t(a.save),
+    { n: z.save, text: `0 saved ${ms(z.save)}` },
+    { max: 1.2, text: '≤ 1.2x' },
+  );
+  row('JS heap with 10 000 listed', { n: b.heap / 1024 / 1024, text: kb(b.heap) }, undefined, {
+    max: 10,
+    text: '< 10 MB',
+  });
+  console.log(`| JS heap with 1 000 listed | ${kb(a.heap)} | | | | |`);
+  row(
+    '10 000 saved: measures overview shown (totals, first entries)',
+    t(b.overviewShown),
+    { n: a.overviewShown, text: `1 000 saved ${ms(a.overviewShown)}` },
+    { max: 1.5, text: '≤ 1.5x' },
+  );
+  for (const [k, label] of [
+    ['overview', 'measures overview, every entry built'],
     ['csv', 'export the overview as CSV'],
     ['backup', 'write the backup'],
     ['restore', 'restore the backup on a fresh profile, until the overview shows it'],
     ['longest', 'longest main-thread task while restoring'],
   ]) {
-    console.log(`| ${label} | ${ms(a[k])} | ${ms(b[k])} | ${(b[k] / a[k]).toFixed(2)} |`);
+    console.log(`| ${label} | 10 000: ${ms(b[k])} | 1 000: ${ms(a[k])} | ${(b[k] / a[k]).toFixed(2)}x | | |`);
   }
-  console.log(`| JS heap with the list shown | ${kb(a.heap)} | ${kb(b.heap)} | |`);
 }

@@ -33,7 +33,7 @@ import {
   type Done,
   type Figure,
   getBerechnungByID,
-  getBerechnungen,
+  getBerechnungenCount,
   getMaxBerechnungsID,
   getValuesForBerechnung,
   getValuesForViewItem,
@@ -159,7 +159,7 @@ export interface Calculator {
   set: (rows: readonly Delivered[], typing?: boolean) => void;
   getValueToArr: () => Delivered[];
   save: (done?: Done) => void;
-  setIcon: (records: readonly BerechnungRecord[]) => void;
+  setIcon: (count: number) => void;
   loadSettings: () => void;
   setSettings: (rows: readonly Delivered[]) => void;
   saveSettings: (done?: Done) => void;
@@ -229,16 +229,16 @@ export function calculator(def: CalcDef): Calculator {
   const onInput = () => set(getValueToArr(), true);
   const onChange = () => set(getValueToArr());
 
-  function setIcon(records: readonly BerechnungRecord[]): void {
+  function setIcon(count: number): void {
     const field = document.getElementById(def.badge);
     if (!field) return;
-    if (records.length === 0 || open()) {
+    if (count === 0 || open()) {
       field.replaceChildren();
       return;
     }
     // Named by the screen's hidden "load calculations" label and the count.
     const id = `${def.badge}-btn`;
-    field.innerHTML = `<button type="button" id="${id}" class="calc-badge" data-to="${ID_LST_BERECHNUNGEN}" aria-labelledby="${def.badge}-lbl ${id}"><span class="badge">${records.length}</span></button>`;
+    field.innerHTML = `<button type="button" id="${id}" class="calc-badge" data-to="${ID_LST_BERECHNUNGEN}" aria-labelledby="${def.badge}-lbl ${id}"><span class="badge">${count}</span></button>`;
   }
 
   function setListContext(): void {
@@ -256,7 +256,7 @@ export function calculator(def: CalcDef): Calculator {
     // The settings may arrive after the screens are built, so the number is put in at every arrival.
     const call = screenElement(screenId)?.querySelector<HTMLAnchorElement>('a.calc-call');
     if (call) call.href = telHref(config.servicePhone);
-    getBerechnungen(listID, itemID, setIcon);
+    getBerechnungenCount({ listID, itemID }, setIcon);
     getMaxBerechnungsID(setMaxBerechnungsID);
     if (open()) {
       getValuesForBerechnung(listID, itemID, openId(), set);

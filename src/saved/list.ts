@@ -3,35 +3,84 @@ import { askYesNo, getScreenAttribute, messageBox, setScreenAttribute } from '..
 import { ATT_BERECHNUNGSID, ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN, ID_RENAME } from '../shell/constants';
 import { icons } from '../shell/icons';
 import {
+  type BerechnungenKey,
   type BerechnungRecord,
   deleteBerechnung,
-  getAllBerechnungen,
-  getBerechnungen,
-  getBerechnungen2,
+  getBerechnungenPage,
 } from '../storage/operations';
 import { lookup } from '../texts/catalogue';
 import { CALCULATORS, calculatorScreenOf } from './keys';
 
 export const LIST_ID = 'berechnungen-lst';
 const TOPIC_CONTEXTS = ['1', '2', '5'];
+// The first page fills more than a screenful on a tall window; the next ones come as the user scrolls near the end.
+const FIRST_PAGE = 40;
+const PAGE = 500;
 
-/** The load hook of the list screen, also run after every delete. */
+/** Which calculations a list context shows; undefined for a context that is none of them. */
+function keyOf(context: string): BerechnungenKey | undefined {
+  if (context === ID_HOME) return {};
+  if (TOPIC_CONTEXTS.includes(context)) return { listID: context };
+  const calculator = CALCULATORS.find((c) => c.screen === context);
+  return calculator && { listID: calculator.listID, itemID: calculator.itemID };
+}
+
+let loading = 0;
+let shownContext: string | null = null;
+let nearEnd: IntersectionObserver | null = null;
+
+/** Runs `next` once `entry` scrolls within a few screens of the view; at once where that cannot be watched. */
+function whenNear(entry: Element, next: () => void): void {
+  nearEnd?.disconnect();
+  if (typeof IntersectionObserver !== 'function') {
+    next();
+    return;
+  }
+  nearEnd = new IntersectionObserver(
+    (seen) => {
+      if (!seen.some((e) => e.isIntersecting)) return;
+      nearEnd?.disconnect();
+      next();
+    },
+    { root: entry.closest('.screen'), rootMargin: '0px 0px 300% 0px' },
+  );
+  nearEnd.observe(entry);
+}
+
+/**
+ * The load hook of the list screen, also run after every delete. The entries come a page at a time in
+ * ascending id, so the first screenful shows at once however many are saved.
+ */
 export function loadBerechnungenLst(_screen?: HTMLElement): void {
   const context = getScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID) ?? '';
-  if (context === ID_HOME) {
-    getAllBerechnungen(setBerechnungen);
+  const key = keyOf(context);
+  if (!key) {
+    console.log(`loadBerechnungenLst error: unbekannter Listenkontext "${context}"`);
     return;
   }
-  if (TOPIC_CONTEXTS.includes(context)) {
-    getBerechnungen2(context, setBerechnungen);
-    return;
-  }
-  const calculator = CALCULATORS.find((c) => c.screen === context);
-  if (calculator) {
-    getBerechnungen(calculator.listID, calculator.itemID, setBerechnungen);
-    return;
-  }
-  console.log(`loadBerechnungenLst error: unbekannter Listenkontext "${context}"`);
+  const run = ++loading;
+  nearEnd?.disconnect();
+  const list = document.getElementById(LIST_ID);
+  // Another context's entries go at once. The same context's are replaced page by page, as far as they reached,
+  // so the scroll position holds and no entry shown stays out of date.
+  if (context !== shownContext) list?.replaceChildren();
+  shownContext = context;
+  const shown = list?.children.length ?? 0;
+  const page = (afterId: number | null, position: number, limit: number): void =>
+    getBerechnungenPage(key, afterId, limit, (records) => {
+      if (run !== loading) return;
+      const more = records.length === limit;
+      showEntries(records, position, !more);
+      if (!more) return;
+      const end = position + records.length;
+      const next = () => {
+        if (run === loading) page(records[records.length - 1].id, end, PAGE);
+      };
+      const last = document.getElementById(`listItem${end}`);
+      if (end < shown || !last) next();
+      else whenNear(last, next);
+    });
+  page(null, 0, FIRST_PAGE);
 }
 
 // One entry's markup, cloned per record: far quicker for long lists than parsing markup each time.
@@ -64,6 +113,14 @@ function calculatorLines(): Map<string, string> {
 
 /** Empties the list and builds one entry per record, in the order received. */
 export function setBerechnungen(records: BerechnungRecord[]): void {
+  showEntries(records, 0, true);
+}
+
+/**
+ * Puts the entries of `records` at the list's positions from `position` on, in place of what stood there;
+ * with `last`, every entry after them goes too.
+ */
+function showEntries(records: readonly BerechnungRecord[], position: number, last: boolean): void {
   const list = document.getElementById(LIST_ID);
   if (!list) return;
   const proto = template().content.firstElementChild!;
@@ -74,7 +131,7 @@ export function setBerechnungen(records: BerechnungRecord[]): void {
   const fragment = document.createDocumentFragment();
   records.forEach((record, i) => {
     const item = proto.cloneNode(true) as HTMLLIElement;
-    item.id = `listItem${i + 1}`;
+    item.id = `listItem${position + i + 1}`;
     item.dataset.id = String(record.id);
     const open = item.lastElementChild as HTMLElement;
     const name = open.firstElementChild!.firstElementChild!;
@@ -86,7 +143,16 @@ export function setBerechnungen(records: BerechnungRecord[]): void {
     calc.nextElementSibling!.textContent = `${record.date}, ${record.time} Uhr`;
     fragment.append(item);
   });
-  list.replaceChildren(fragment);
+  const old = list.children;
+  const start = Math.min(position, old.length);
+  const end = last ? old.length : Math.min(old.length, position + records.length);
+  if (start === 0 && end === old.length) {
+    list.replaceChildren(fragment);
+    return;
+  }
+  const after = old[end] ?? null;
+  while (old.length > start && old[start] !== after) old[start].remove();
+  list.insertBefore(fragment, after);
 }
 
 /** Runs before the step to the calculator screen: that screen then shows the saved calculation. */

@@ -16,7 +16,7 @@ import {
   LST_WAERM,
   LST_WEITE,
 } from '../shell/constants';
-import { type BerechnungRecord, getBerechnungen2 } from '../storage/operations';
+import { getBerechnungenCountByTopic } from '../storage/operations';
 import { lookupIn } from '../texts/catalogue';
 
 export function setDataBevorLoadBerechnungenLstDruck(): void {
@@ -58,32 +58,37 @@ export function themenLoadButton(page: ThemenPage): string {
   );
 }
 
-function setLoadButton(page: ThemenPage, records: readonly BerechnungRecord[]): void {
+function setLoadButton(page: ThemenPage, count: number): void {
   const container = document.getElementById(containerId(page));
   if (!container) return;
   const badge = badgeByClass(page)
     ? document.querySelector(`.${badgeName(page)}`)
     : document.getElementById(badgeName(page));
-  const count = records.length;
   container.hidden = count === 0;
   if (badge) badge.textContent = count > 0 ? String(count) : '';
 }
 
-export const setBtnThemenBerechnungenDruck = (r: BerechnungRecord[]) => setLoadButton('druck', r);
-export const setBtnThemenBerechnungenDampf = (r: BerechnungRecord[]) => setLoadButton('dampf', r);
-export const setBtnThemenBerechnungenKuehlung = (r: BerechnungRecord[]) => setLoadButton('kuehlung', r);
-export const setBtnThemenBerechnungenWaerme = (r: BerechnungRecord[]) => setLoadButton('waerme', r);
-export const setBtnThemenBerechnungenRessourcen = (r: BerechnungRecord[]) => setLoadButton('ressourcen', r);
-export const setBtnThemenBerechnungenWeitere = (r: BerechnungRecord[]) => setLoadButton('weitere', r);
+export const setBtnThemenBerechnungenDruck = (n: number) => setLoadButton('druck', n);
+export const setBtnThemenBerechnungenDampf = (n: number) => setLoadButton('dampf', n);
+export const setBtnThemenBerechnungenKuehlung = (n: number) => setLoadButton('kuehlung', n);
+export const setBtnThemenBerechnungenWaerme = (n: number) => setLoadButton('waerme', n);
+export const setBtnThemenBerechnungenRessourcen = (n: number) => setLoadButton('ressourcen', n);
+export const setBtnThemenBerechnungenWeitere = (n: number) => setLoadButton('weitere', n);
 
-/** The topics screen's six count queries, run by its load hook after its labels. */
+const TOPIC_BUTTONS: [number, (count: number) => void][] = [
+  [LST_DRUCK, setBtnThemenBerechnungenDruck],
+  [LST_DAMPF, setBtnThemenBerechnungenDampf],
+  [LST_KUEHL, setBtnThemenBerechnungenKuehlung],
+  [LST_WAERM, setBtnThemenBerechnungenWaerme],
+  [LST_RESS, setBtnThemenBerechnungenRessourcen],
+  [LST_WEITE, setBtnThemenBerechnungenWeitere],
+];
+
+/** The topics screen's six counts, from one query, run by its load hook after its labels. */
 export function loadThemenCounts(): void {
-  getBerechnungen2(LST_DRUCK, setBtnThemenBerechnungenDruck);
-  getBerechnungen2(LST_DAMPF, setBtnThemenBerechnungenDampf);
-  getBerechnungen2(LST_KUEHL, setBtnThemenBerechnungenKuehlung);
-  getBerechnungen2(LST_WAERM, setBtnThemenBerechnungenWaerme);
-  getBerechnungen2(LST_RESS, setBtnThemenBerechnungenRessourcen);
-  getBerechnungen2(LST_WEITE, setBtnThemenBerechnungenWeitere);
+  getBerechnungenCountByTopic((counts) => {
+    for (const [listID, set] of TOPIC_BUTTONS) set(counts.get(listID) ?? 0);
+  });
 }
 
 /** A tap on a load button: the context is set before the toolkit steps to the list. */

@@ -4,7 +4,7 @@ import { preferredLanguage } from '../platform/device';
 import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
 import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
 import { createDatabase, loadTableDataFromFile } from '../storage/db';
-import { type BerechnungRecord, getAllBerechnungen } from '../storage/operations';
+import { getBerechnungenCount } from '../storage/operations';
 import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
 import { lookup } from '../texts/catalogue';
 import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from './constants';
@@ -76,7 +76,7 @@ export function loadHome(_screen?: HTMLElement): void {
   bindLanguage(false);
   loadNavigation();
   homeLables();
-  getAllBerechnungen(setBerechnungenCountOnHomeScreen);
+  getBerechnungenCount({}, setBerechnungenCountOnHomeScreen);
   setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, ID_HOME);
 }
 
@@ -96,11 +96,12 @@ export function setSpracheFromSystem(language: string): void {
 
 let emptyMessage = '';
 
-export function setBerechnungenCountOnHomeScreen(list: BerechnungRecord[] | undefined): void {
+/** Takes the count, or a list of records to count; anything else counts as none. */
+export function setBerechnungenCountOnHomeScreen(list: readonly unknown[] | number | undefined): void {
   const badge = document.getElementById('home-icon-berechnung-count');
   const entry = document.getElementById('home-berechnungen-laden');
   if (!badge || !entry) return;
-  const count = Array.isArray(list) ? list.length : 0;
+  const count = Array.isArray(list) ? list.length : typeof list === 'number' ? list : 0;
   if (count > 0) {
     badge.textContent = String(count);
     badge.hidden = false;

@@ -77,8 +77,15 @@ export function loadTableDataFromFile(onCommitted?: () => void): void {
   seeding = true;
   readSeed(DB_FILE_PATH + DB_FILE_NAME).then(
     (text) =>
+      // One batch: the engine parses and runs the whole script in one call, still in one transaction.
       db.transaction(
-        seedStatements(text),
+        [
+          {
+            sql: seedStatements(text)
+              .map((st) => st.sql)
+              .join('\n'),
+          },
+        ],
         () => {
           performance.measure('seed', { duration: lastTransactionMs(), end: performance.now() });
           seeding = false;

@@ -151,6 +151,70 @@ export function getBerechnungen2(listID: Id, next: Continuation<BerechnungRecord
   read({ sql: 'SELECT * FROM "berechnungen" WHERE "listID" = ?', params: k }, list<BerechnungRecord>, next);
 }
 
+/** Which saved calculations: all, one topic, or one calculator key. */
+export interface BerechnungenKey {
+  listID?: Id;
+  itemID?: Id;
+}
+
+// The filter of a key as SQL with bound values; undefined when a given id is not a number.
+function keyFilter(key: BerechnungenKey): { where: string; params: number[] } | undefined {
+  const parts: string[] = [];
+  const params: number[] = [];
+  for (const column of ['listID', 'itemID'] as const) {
+    const v = key[column];
+    if (v === undefined) continue;
+    const k = ids(v);
+    if (!k) return undefined;
+    parts.push(`"${column}" = ?`);
+    params.push(k[0]);
+  }
+  return { where: parts.length ? parts.join(' AND ') : '1', params };
+}
+
+/** How many calculations a key holds, counted by the database; the same as the length of its list. */
+export function getBerechnungenCount(key: BerechnungenKey, next: Continuation<number>): void {
+  const f = keyFilter(key);
+  if (!f) return;
+  read(
+    { sql: `SELECT COUNT(*) AS "n" FROM "berechnungen" WHERE ${f.where}`, params: f.params },
+    (rows) => Number(rows[0]?.n ?? 0),
+    next,
+  );
+}
+
+/** The number of calculations of every topic that holds any, in one query: listID → count. */
+export function getBerechnungenCountByTopic(next: Continuation<Map<number, number>>): void {
+  read(
+    { sql: 'SELECT "listID", COUNT(*) AS "n" FROM "berechnungen" GROUP BY "listID"' },
+    (rows) => new Map(rows.map((r) => [Number(r.listID), Number(r.n)])),
+    next,
+  );
+}
+
+/**
+ * Up to `limit` records of a key, from the first or from those with an id above `afterId`, in ascending id:
+ * the same records in the same order as the whole list, a page at a time.
+ */
+export function getBerechnungenPage(
+  key: BerechnungenKey,
+  afterId: number | null,
+  limit: number,
+  next: Continuation<BerechnungRecord[]>,
+): void {
+  const f = keyFilter(key);
+  if (!f) return;
+  const after = afterId === null ? '' : ' AND "id" > ?';
+  read(
+    {
+      sql: `SELECT * FROM "berechnungen" WHERE ${f.where}${after} ORDER BY "id" LIMIT ?`,
+      params: afterId === null ? [...f.params, limit] : [...f.params, afterId, limit],
+    },
+    list<BerechnungRecord>,
+    next,
+  );
+}
+
 /** One record; an empty record when no calculation has the id. */
 export function getBerechnungByID(id: Id, next: Continuation<BerechnungRecord | Record<string, never>>): void {
   const k = ids(id);

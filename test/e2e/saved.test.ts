@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { Calc } from './calculators-seed';
-import { goHome, openApp, openCalc, save, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
+import { goHome, inspectDatabase, openApp, openCalc, save, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
 
 /** Every figure and result a calculator shows, by field id. */
 const figures = (page: Page, calc: Calc) =>
@@ -321,5 +321,50 @@ test('names with quotes, semicolons and markup are kept and shown exactly as typ
   await tapTo(page, '#rechnen-dampf2 [data-to="speichern"]', '#speichern');
   await expect(page.locator('#speichern-name')).toHaveValue(typed[1]);
   expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a list of 10 000 shows the lowest ids first, in order, and scrolling reaches the highest', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await openApp(page);
+  await page.goto('about:blank');
+  await inspectDatabase(context, [
+    {
+      sql: `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 10000)
+            INSERT INTO berechnungen SELECT x, 1 + x % 6, 1, 'Berechnung ' || x, '22.12.2026', '10:00' FROM n`,
+    },
+  ]);
+  await page.goto('/');
+  await expect(page.locator('#home-icon-berechnung-count')).toHaveText('10000');
+  await tapTo(page, '#home-berechnungen-laden', '#laden');
+  const entries = page.locator('#berechnungen-lst > li');
+  await expect(entries.first()).toBeInViewport();
+  const seen = await entries.evaluateAll((items) =>
+    items
+      .filter((li) => li.getBoundingClientRect().top < window.innerHeight)
+      .map((li) => [li.id, li.dataset.id, li.querySelector('.saved-name')?.textContent]),
+  );
+  expect(seen.length).toBeGreaterThan(3);
+  expect(seen).toEqual(seen.map((_, i) => [`listItem${i + 1}`, String(i + 1), `Berechnung ${i + 1}`]));
+  await expect
+    .poll(
+      async () => {
+        await entries.last().scrollIntoViewIfNeeded();
+        return entries.last().getAttribute('data-id');
+      },
+      { timeout: 60_000, intervals: [50] },
+    )
+    .toBe('10000');
+  // Entries take their real height once drawn, so the scroll is repeated until the last one holds still in view.
+  await expect(async () => {
+    await page.locator('#listItem10000').scrollIntoViewIfNeeded();
+    await expect(page.locator('#listItem10000')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  const order = await entries.evaluateAll((items) => items.map((li) => Number(li.dataset.id)));
+  expect(order).toEqual(Array.from({ length: 10000 }, (_, i) => i + 1));
   expect(errors).toEqual([]);
 });

@@ -2,11 +2,16 @@
 import { describe, expect, test, vi } from 'vitest';
 import { loadTableDataFromFile, seedStatements } from '../../src/storage/db';
 import {
+  type BerechnungenKey,
   type BerechnungRecord,
   deleteBerechnung,
   getAllBerechnungen,
   getBerechnungByID,
   getBerechnungen,
+  getBerechnungen2,
+  getBerechnungenCount,
+  getBerechnungenCountByTopic,
+  getBerechnungenPage,
   getCallbackReference,
   getMaxBerechnungsID,
   getValuesForBerechnung,
@@ -130,6 +135,48 @@ describe('reads', () => {
     expect(byText).toEqual({ id: 7, listID: 2, itemID: 1, name: 'seven', date: '05.01.2013', time: '09:07' });
     expect(await answer((next) => getBerechnungByID(7, next))).toEqual(byText);
     expect(await answer<BerechnungRecord[]>((next) => getBerechnungen('2', 1, next))).toHaveLength(1);
+  });
+
+  test('counts and pages give what the whole lists give, records of unknown keys included', async () => {
+    await freshDatabase();
+    const keys: [number, number][] = [
+      [1, 1],
+      [1, 3],
+      [2, 2],
+      [7, 1],
+      [3, 8],
+      [1, 1],
+      [5, 2],
+      [3, 1],
+      [1, 1],
+    ];
+    for (const [n, [l, i]] of keys.entries()) intertBerechnung(n * 3 + 2, l, i, `c${n}`, '01.01.2026', '10:00');
+    const all = await answer<BerechnungRecord[]>(getAllBerechnungen);
+    expect(await answer((next) => getBerechnungenCount({}, next))).toBe(9);
+    const paged = async (key: BerechnungenKey) => {
+      const out: BerechnungRecord[] = [];
+      for (let after: number | null = null; ; ) {
+        const page = await answer<BerechnungRecord[]>((next) => getBerechnungenPage(key, after, 2, next));
+        if (page === 'none') return page;
+        out.push(...page);
+        if (page.length < 2) return out;
+        after = page[page.length - 1].id;
+      }
+    };
+    expect(await paged({})).toEqual(all);
+    const byTopic = await answer<Map<number, number>>(getBerechnungenCountByTopic);
+    for (const listID of [1, 2, 3, 4, 5, 6, 7]) {
+      const topic = await answer<BerechnungRecord[]>((next) => getBerechnungen2(listID, next));
+      expect(topic === 'none' ? topic : topic.length).toBe(byTopic === 'none' ? byTopic : (byTopic.get(listID) ?? 0));
+      expect(await answer((next) => getBerechnungenCount({ listID: String(listID) }, next))).toBe((topic as []).length);
+      expect(await paged({ listID })).toEqual(topic);
+    }
+    for (const [listID, itemID] of keys) {
+      const one = await answer<BerechnungRecord[]>((next) => getBerechnungen(listID, itemID, next));
+      expect(await answer((next) => getBerechnungenCount({ listID, itemID }, next))).toBe((one as []).length);
+      expect(await paged({ listID, itemID })).toEqual(one);
+    }
+    expect(await answer((next) => getBerechnungenCount({ listID: 'x' }, next))).toBe('none');
   });
 
   test('figures of a saved calculation, and none for another calculator key', async () => {
