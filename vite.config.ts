@@ -77,5 +77,7 @@ export default defineConfig({
   test: {
     include: ['test/unit/**/*.test.ts'],
     environment: 'node',
+    // No test is timed: simulated starts in happy-dom take seconds on a busy machine, and speed is the bench's.
+    testTimeout: 30_000,
   },
 });

@@ -10,6 +10,7 @@ import {
   withMeasuresEntry,
 } from './measures/screens';
 import { defineScreens, highlightTabOnTap, onReady, type ScreenDef } from './platform/toolkit';
+import { ready as printReady } from './print/print';
 import { ready as reportReady, screens as reportScreens } from './report/screens';
 import { ready as savedReady, screens as savedScreens } from './saved/screens';
 import { ready as settingsReady, screens as settingsScreens } from './settings/screens';
@@ -86,11 +87,12 @@ export function buildApp(parts: { stage: HTMLElement; header: HTMLElement; nav: 
   defineScreens(orderedScreens(), [...headerTemplates, ...measuresHeaders], parts);
   bindWithLanguage(massnahmenLables);
   // In this order: the shell, the news entry, the saved screens, the settings selects, the report send buttons,
-  // the measures overview.
+  // the measures overview, the print buttons.
   onReady(addDelegates);
   onReady(infoReady);
   onReady(savedReady);
   onReady(settingsReady);
   onReady(reportReady);
   onReady(measuresReady);
+  onReady(printReady);
 }

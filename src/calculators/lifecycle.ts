@@ -1,5 +1,6 @@
 // The one lifecycle of all nine calculators: load, compute and show, read back, Enter, save, badge,
 // settings and unload. Each calculator is a table (CalcDef) handed to `calculator`.
+import { showPaybackChart } from '../chart/mount';
 import { telHref } from '../platform/device';
 import {
   getLocation,
@@ -207,6 +208,7 @@ export function calculator(def: CalcDef): Calculator {
       const field = el(name);
       if (field) setFieldText(field, text);
     }
+    showPaybackChart(el('chart'), investment * kurs, (saving * kurs) / 12, payback);
   }
 
   function getValueToArr(): Delivered[] {

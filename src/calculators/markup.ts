@@ -1,4 +1,5 @@
 // Markup of a calculator screen and of its settings screen, built from the calculator's table.
+import { PRINT_BUTTON } from '../print/button';
 import { ID_RECHNUNGEN_SAVE } from '../shell/constants';
 import { icons } from '../shell/icons';
 import { lookupIn } from '../texts/catalogue';
@@ -37,7 +38,8 @@ function results(p: string): string {
     result('einsprarung', { cls: 'einsparung', text: '' }, `${CURRENCY}/a`),
     result('investition', { cls: 'investition', text: 'Investition' }, CURRENCY),
     result('amortisation', { cls: 'amortisation', text: 'Amortisation' }, '<span class="monate">Monate</span>'),
-  ].join('')}</section></div>`;
+  ].join('')}</section>
+<div class="calc-chart-box"><div id="${p}chart" class="calc-chart"></div>${PRINT_BUTTON}</div></div>`;
 }
 
 /** An option button: icon over a small caption, which is also its accessible name. */

@@ -2,6 +2,7 @@
 // first, under the totals; a tap opens the measure in its calculator.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
+import { PRINT_BUTTON } from '../print/button';
 import { clickBerechnungenLstItem } from '../saved/list';
 import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
 import { getKurs, getWaehrungAsString } from '../shell/formats';
@@ -48,6 +49,7 @@ export const overviewHtml =
   button('massnahmen-csv-teilen', 'MASSN_CSV_TEILEN', 'btn btn-secondary', ' hidden') +
   button('massnahmen-sicherung', 'MASSN_SICHERUNG', 'btn btn-secondary') +
   button('massnahmen-wiederherstellen', 'MASSN_WIEDERHERSTELLEN', 'btn btn-secondary') +
+  PRINT_BUTTON +
   '<input type="file" id="massnahmen-datei" accept=".json,application/json" hidden>' +
   '</div>' +
   '<div id="massnahmen-status" class="measures-status" role="status" aria-live="polite" hidden>' +

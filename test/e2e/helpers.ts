@@ -2,12 +2,20 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { type Calc, ROUTE } from './calculators-seed';
 
-/** Opens the app; on a first start waits until the seed script has committed. */
-export async function openApp(page: Page, opts: { language?: string } = {}): Promise<void> {
+/**
+ * Opens the app, with a language and a currency (1 euro, 2 Swiss francs) stored before the first start;
+ * on a first start waits until the seed script has committed.
+ */
+export async function openApp(page: Page, opts: { language?: string; currency?: 1 | 2 } = {}): Promise<void> {
   if (opts.language) {
     await page.addInitScript((lang) => {
       if (!localStorage.getItem('sprache')) localStorage.setItem('sprache', lang);
     }, opts.language);
+  }
+  if (opts.currency) {
+    await page.addInitScript((id) => {
+      if (!localStorage.getItem('waehrung')) localStorage.setItem('waehrung', id);
+    }, String(opts.currency));
   }
   await page.goto('/');
   await expect(page.locator('#home')).toBeVisible();

@@ -366,4 +366,28 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Die PDF-Anforderung ist nicht angekommen. Bitte prüfen Sie die Verbindung und senden Sie noch einmal.',
     en: 'The PDF request did not get through. Please check your connection and send it again.',
   },
+  // Payback chart and print view
+  CHART_EINSPARUNG: { de: 'Kumulierte Einsparung', en: 'Cumulative savings' },
+  CHART_PUNKT: { de: '{n} Monate', en: '{n} months' },
+  CHART_PUNKT_1: { de: '1 Monat', en: '1 month' },
+  CHART_DAUER: { de: '{n} Monaten', en: '{n} months' },
+  CHART_DAUER_1: { de: '1 Monat', en: '1 month' },
+  CHART_TEXT: {
+    de: 'Amortisation nach {dauer}: Die Einsparung von {sparen} im Monat deckt dann die Investition von {invest}.',
+    en: 'Pays back after {dauer}: the savings of {sparen} a month then cover the investment of {invest}.',
+  },
+  CHART_AUSSERHALB: {
+    de: 'Das ist später als die gezeigten 10 Jahre.',
+    en: 'That is later than the 10 years shown.',
+  },
+  CHART_KEINE: {
+    de: 'Diese Maßnahme amortisiert sich nicht: Mit diesen Zahlen deckt die Einsparung die Investition nie.',
+    en: 'This measure does not pay back: with these figures the savings never cover the investment.',
+  },
+  DRUCKEN: { de: 'Drucken', en: 'Print' },
+  PRINT_ANGABEN: { de: 'Angaben', en: 'Figures' },
+  PRINT_VORGABEN: { de: 'Verwendete Voreinstellungen', en: 'Defaults used' },
+  PRINT_KURS: { de: 'Umrechnungskurs', en: 'Conversion rate' },
+  PRINT_NAME: { de: 'Name', en: 'Name' },
+  PRINT_ERSTELLT: { de: 'Erstellt am {datum}', en: 'Created on {datum}' },
 };

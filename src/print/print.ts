@@ -1,0 +1,56 @@
+// The print view: a tap on a print button, or the browser's own print command, puts the report of the
+// shown screen beside the app, and the print stylesheet shows only the report on paper. Nothing leaves
+// the device.
+import { CALCULATORS } from '../calculators/screens';
+import { ID_MASSNAHMEN } from '../measures/overview';
+import { getShownScreen } from '../platform/toolkit';
+import { overviewReport } from './overview';
+import { calculatorReport } from './report';
+
+const REPORT_ID = 'print-report';
+
+/** Makes a report and hands it on; a report that needs stored data hands it on when the data has come. */
+type ReportBuilder = (show: (report: HTMLElement) => void) => void;
+
+/** The report of each screen that has one, by screen id. */
+const reports = new Map<string, ReportBuilder>([
+  ...CALCULATORS.map((c): [string, ReportBuilder] => [c.screenId, (show) => show(calculatorReport(c))]),
+  [ID_MASSNAHMEN, overviewReport],
+]);
+
+function clearPrint(): void {
+  document.getElementById(REPORT_ID)?.remove();
+}
+
+function place(screen: string, report: HTMLElement): void {
+  clearPrint();
+  report.id = REPORT_ID;
+  report.dataset.screen = screen;
+  document.body.append(report);
+}
+
+function onPrintTap(event: Event): void {
+  if (!(event.target as Element | null)?.closest('[data-print]')) return;
+  const screen = getShownScreen();
+  reports.get(screen)?.((report) => {
+    place(screen, report);
+    window.print();
+  });
+}
+
+/**
+ * The browser's own print command: the shown screen's report made anew. One that needs stored data comes
+ * too late for this print, so the one already in place for the screen, if any, stays until it comes.
+ */
+function beforePrint(): void {
+  const screen = getShownScreen();
+  if (document.getElementById(REPORT_ID)?.dataset.screen !== screen) clearPrint();
+  reports.get(screen)?.((report) => place(screen, report));
+}
+
+// Named handlers, so a second start of the app adds none twice.
+export function ready(): void {
+  document.addEventListener('click', onPrintTap);
+  window.addEventListener('beforeprint', beforePrint);
+  window.addEventListener('afterprint', clearPrint);
+}

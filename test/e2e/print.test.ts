@@ -1,0 +1,195 @@
+import { expect, type Page, test } from '@playwright/test';
+import { CALCULATORS, type Calc, PREFIX } from './calculators-seed';
+import { inspectDatabase, openApp, openCalc, screenOf, tapTo, watchErrors } from './helpers';
+
+/** The browser's print dialog is replaced by a counter; the print view itself is real. */
+async function openCountingPrints(page: Page, language: string, currency: 1 | 2): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { print: () => void; printed: number };
+    w.printed = 0;
+    w.print = () => {
+      w.printed++;
+    };
+  });
+  await openApp(page, { language, currency });
+}
+
+/** Every figure the calculator screen shows: inputs and shown values of its rows, results included. */
+const shownFigures = (page: Page, calc: Calc) =>
+  page.evaluate(
+    (screen) =>
+      [...document.querySelectorAll(`${screen} .calc-row input, ${screen} .calc-row output`)].map((el) =>
+        el instanceof HTMLInputElement ? el.value : (el.textContent ?? ''),
+      ),
+    screenOf(calc),
+  );
+
+interface Printed {
+  text: string;
+  repeated: string[];
+  colours: string[];
+  interactive: string[];
+  chart: boolean;
+  pages: number;
+  mediaBox: number[];
+  requests: string[];
+}
+
+/** Taps the screen's print button, then reads the print view as paper shows it and makes the PDF of it. */
+async function print(page: Page, screen: string): Promise<Printed> {
+  const requests: string[] = [];
+  const record = (r: { url: () => string }) => requests.push(r.url());
+  page.on('request', record);
+  const before = await page.evaluate(() => (window as unknown as { printed: number }).printed);
+  await page.click(`${screen} [data-print]`);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(before + 1);
+  await page.emulateMedia({ media: 'print' });
+  const seen = await page.evaluate(() => ({
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as laid out for paper, hidden parts left out
+    text: document.body.innerText,
+    interactive: [...document.querySelectorAll('button, a, input, select, nav, [role="navigation"]')]
+      .filter((el) => el.checkVisibility())
+      .map((el) => el.outerHTML.slice(0, 80)),
+    chart: document.querySelector('#print-report .chart, #print-report .chart-none')?.checkVisibility() ?? false,
+    colours: [
+      getComputedStyle(document.body).backgroundColor,
+      getComputedStyle(document.getElementById('print-report') as Element).color,
+      getComputedStyle(document.querySelector('#print-report .chart-saving') ?? document.body).stroke,
+    ],
+    repeated: [...document.querySelectorAll('#print-report thead, #print-report tfoot')].map(
+      (el) => getComputedStyle(el).display,
+    ),
+  }));
+  const pdf = (await page.pdf({ preferCSSPageSize: true })).toString('latin1');
+  await page.emulateMedia({ media: 'screen' });
+  page.off('request', record);
+  const box = /\/MediaBox\s*\[([^\]]+)\]/.exec(pdf)?.[1] ?? '';
+  return {
+    ...seen,
+    pages: (pdf.match(/\/Type\s*\/Page(?![a-zA-Z])/g) ?? []).length,
+    mediaBox: box.trim().split(/\s+/).map(Number),
+    requests,
+  };
+}
+
+const today = () => {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+};
+
+function expectPaper(printed: Printed, what: string): void {
+  expect(printed.pages, what).toBe(1);
+  // A4 portrait in points: 210 mm × 297 mm.
+  expect(printed.mediaBox.slice(2).map(Math.round), what).toEqual([595, 842]);
+  expect(printed.interactive, what).toEqual([]);
+  expect(printed.chart, what).toBe(true);
+  expect(printed.requests, what).toEqual([]);
+  expect(printed.colours, what).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
+}
+
+test('each calculator prints as one A4 page with every figure shown, the payback, the chart and the defaults', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await openCountingPrints(page, 'de', 1);
+  for (const calc of CALCULATORS) {
+    await openCalc(page, calc);
+    const button = await page.locator(`${screenOf(calc)} [data-print]`).boundingBox();
+    expect(Math.min(button?.width ?? 0, button?.height ?? 0), calc).toBeGreaterThanOrEqual(44);
+    const figures = await shownFigures(page, calc);
+    const payback = await page.locator(`#${PREFIX[calc]}amortisation`).textContent();
+    const headline = await page.locator(`${screenOf(calc)} .calc-headline`).textContent();
+    const printed = await print(page, screenOf(calc));
+    expectPaper(printed, calc);
+    expect(printed.text, calc).toContain(`Vellora\nErstellt am ${today()}`);
+    expect(printed.text, calc).toContain(headline ?? '');
+    for (const figure of figures) expect(printed.text, `${calc}: ${figure}`).toContain(`\t${figure}\t`);
+    expect(printed.text, calc).toContain(`Amortisation\t${payback}\tMonate`);
+    expect(printed.text, calc).toContain('Verwendete Voreinstellungen');
+    expect(printed.text, calc).toContain('Währung\t€');
+    // On the screen again: the app, not the report.
+    await expect(page.locator('#navbar')).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a typed figure and Swiss francs print in English with the conversion rate, black on white in dark mode too', async ({
+  page,
+}) => {
+  await openCountingPrints(page, 'en', 2);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openCalc(page, 'ressourcen1');
+  const volume = page.locator('#ressourcen1-abwassermenge');
+  await volume.fill('80000');
+  await volume.press('Enter');
+  await expect(page.locator('#ressourcen1-einsprarung')).toHaveText('14.040,00');
+  const printed = await print(page, screenOf('ressourcen1'));
+  expectPaper(printed, 'ressourcen1');
+  for (const line of [
+    'Use of resources\nMinimizing wastewater costs',
+    'Wastewater volume\t80.000\tm³/a',
+    'Savings\t14.040,00\tCHF/a',
+    'Investment\t7.200\tCHF',
+    'Payback period\t6\tMonths',
+    'Pays back after 6 months: the savings of 1.170 CHF a month then cover the investment of 7.200 CHF.',
+    'Defaults used',
+    'Currency\tCHF',
+    'Conversion rate\t1 € = 1,2\tCHF',
+  ]) {
+    expect(printed.text).toContain(line);
+  }
+  await expect(volume).toHaveValue('80.000');
+  await expect(page.locator('#ressourcen1-chart svg')).toBeVisible();
+});
+
+test('the measures overview prints as a table over several A4 pages, its header and totals on each', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await page.close();
+  // 70 cooling measures of 1000 to 1069 MWh/a, and one whose saving is zero.
+  const statements: { sql: string; params: unknown[] }[] = [];
+  for (let i = 1; i <= 71; i++) {
+    statements.push({
+      sql: 'INSERT INTO berechnungen (id, listID, itemID, name, date, time) VALUES (?, 3, 1, ?, ?, ?)',
+      params: [i, `Halle ${i}`, '01.12.2026', '08:00'],
+    });
+    for (const [valueID, wert] of [
+      [20, i === 71 ? '0' : String(999 + i)],
+      [21, '66'],
+      [22, '5'],
+    ]) {
+      statements.push({
+        sql: 'INSERT INTO saveValues (berechnungsID, valueID, wert) VALUES (?, ?, ?)',
+        params: [i, valueID, wert],
+      });
+    }
+  }
+  await inspectDatabase(context, statements);
+  const overview = await context.newPage();
+  const errors = watchErrors(overview);
+  await openCountingPrints(overview, 'de', 1);
+  await tapTo(overview, '#home-massnahmen', '#massnahmen');
+  await expect(overview.locator('#massnahmen-lst > li')).toHaveCount(71);
+  const total = await overview.locator('#massnahmen-einsparung').textContent();
+  const printed = await print(overview, '#massnahmen');
+  expect(printed.pages).toBeGreaterThan(1);
+  expect(printed.mediaBox.slice(2).map(Math.round)).toEqual([595, 842]);
+  expect(printed.interactive).toEqual([]);
+  expect(printed.requests).toEqual([]);
+  expect(printed.repeated).toEqual(['table-header-group', 'table-footer-group']);
+  expect(printed.text).toContain(`Vellora · Maßnahmenübersicht · Erstellt am ${today()}`);
+  expect(printed.text).toContain(
+    'Halle 1\tKühlung · Nachweisbare Verrechnung\t01.12.2026\t3.300 €/a\t5.000 €\t18 Monate',
+  );
+  for (let i = 2; i <= 70; i++) expect(printed.text).toContain(`Halle ${i}\t`);
+  expect(printed.text).toContain(
+    'Halle 71\tKühlung · Nachweisbare Verrechnung\t01.12.2026\t0 €/a\t5.000 €\tNaN Monate (keine Amortisation)',
+  );
+  expect(printed.text).toContain(`Summen (Anzahl der Maßnahmen: 70)\t\t\t${total}`);
+  expect(printed.text).toContain('Maßnahmen ohne Amortisation (in keiner Summe enthalten): 1');
+  expect(errors).toEqual([]);
+});

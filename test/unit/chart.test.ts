@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { describe, expect, test } from 'vitest';
+import { horizon, niceStep, paybackChart, paybackSentence } from '../../src/chart/payback';
+
+const figures = (payback: string, investment = 10000, monthlySaving = 1000, lang = 'de') => ({
+  investment,
+  monthlySaving,
+  payback,
+  currency: '€',
+  lang,
+});
+
+describe('payback chart', () => {
+  test.each([
+    [0.3, 12],
+    [5, 12],
+    [6.5, 18],
+    [10, 24],
+    [59, 120],
+    [200, 120],
+  ])('a break-even after %s months shows %s months', (months, shown) => {
+    expect(horizon(months)).toBe(shown);
+  });
+
+  test.each([
+    [30000, 4, 10000],
+    [39000, 4, 10000],
+    [7.5, 4, 2],
+    [72000, 4, 20000],
+  ])('the money axis of %s in %s steps goes by %s', (span, parts, step) => {
+    expect(niceStep(span, parts)).toBe(step);
+  });
+
+  test.each([
+    [
+      '10',
+      'de',
+      'Amortisation nach 10 Monaten: Die Einsparung von 1.000 € im Monat deckt dann die Investition von 10.000 €.',
+    ],
+    ['10', 'en', 'Pays back after 10 months: the savings of 1.000 € a month then cover the investment of 10.000 €.'],
+    [
+      '1',
+      'de',
+      'Amortisation nach 1 Monat: Die Einsparung von 1.000 € im Monat deckt dann die Investition von 10.000 €.',
+    ],
+    ['1', 'en', 'Pays back after 1 month: the savings of 1.000 € a month then cover the investment of 10.000 €.'],
+  ])('payback %s in %s is told in a sentence', (payback, lang, sentence) => {
+    expect(paybackSentence(figures(payback, 10000, 1000, lang))).toBe(sentence);
+  });
+
+  test('small monthly savings keep their cents, a payback beyond ten years says so', () => {
+    expect(paybackSentence(figures('200', 10000, 50.125, 'en'))).toBe(
+      'Pays back after 200 months: the savings of 50,13 € a month then cover the investment of 10.000 €. That is later than the 10 years shown.',
+    );
+  });
+
+  test.each([
+    ['NaN', 10000, Number.NaN],
+    ['-10', 7000, -666.67],
+    ['', 10000, 1000],
+  ])('payback "%s" gives the sentence alone, no picture', (payback, investment, saving) => {
+    const chart = paybackChart(figures(payback, investment, saving));
+    expect(chart.tagName).toBe('P');
+    expect(chart.querySelector('svg')).toBeNull();
+    expect(chart.textContent).toBe(
+      'Diese Maßnahme amortisiert sich nicht: Mit diesen Zahlen deckt die Einsparung die Investition nie.',
+    );
+  });
+
+  test('a drawn chart is named by its sentence and marks the break-even at the exact month', () => {
+    const chart = paybackChart(figures('5', 5000, 1100));
+    const svg = chart.querySelector('svg');
+    expect(svg?.getAttribute('role')).toBe('img');
+    expect(svg?.querySelector('title')?.textContent).toBe(paybackSentence(figures('5', 5000, 1100)));
+    const xs = [...chart.querySelectorAll('.chart-ticks-x text')].map((t) => [
+      Number(t.textContent),
+      Number(t.getAttribute('x')),
+    ]);
+    const [[m0, x0], [m1, x1]] = [xs[0], xs[xs.length - 1]];
+    const cx = Number(chart.querySelector('.chart-mark')?.getAttribute('cx'));
+    expect(m0 + ((cx - x0) / (x1 - x0)) * (m1 - m0)).toBeCloseTo(5000 / 1100, 9);
+    expect(chart.querySelector('.chart-mark-label')?.textContent).toBe('5 Monate');
+  });
+});
