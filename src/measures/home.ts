@@ -3,10 +3,10 @@
 import type { ScreenDef } from '../platform/toolkit';
 import { icons } from '../shell/icons';
 import { entry, twoLineText } from '../shell/markup';
-import { getMeasureRecords } from '../storage/collection';
 import { lookup } from '../texts/catalogue';
+import { type Current, withMeasures } from './current';
 import { ID_MASSNAHMEN, totalsTexts } from './overview';
-import { measuresOf, totalsOf } from './totals';
+import { totalsOf } from './totals';
 
 const CARD_ID = 'home-massnahmen';
 
@@ -20,14 +20,14 @@ const card =
   `<span class="entry-chevron">${icons.chevron}</span></button>`;
 
 /** Shows the card with the totals of the saved calculations, or hides it when there are none. */
-export function setHomeCard(records: Parameters<typeof measuresOf>[0]): void {
+export function setHomeCard({ saved, measures }: Current): void {
   const el = document.getElementById(CARD_ID);
   if (!el) return;
-  el.hidden = records.length === 0;
+  el.hidden = saved === 0;
   if (el.hidden) return;
   for (const lbl of el.querySelectorAll<HTMLElement>('[data-massn-lbl]'))
     lbl.textContent = lookup(lbl.dataset.massnLbl!);
-  const texts = totalsTexts(totalsOf(measuresOf(records)));
+  const texts = totalsTexts(totalsOf(measures));
   for (const [field, text] of Object.entries({
     einsparung: texts.saving,
     investition: texts.investment,
@@ -45,7 +45,7 @@ export function withMeasuresCard(home: ScreenDef): ScreenDef {
     html: home.html.replace(/<\/div>$/, `${card}</div>`),
     load: (screen) => {
       home.load?.(screen);
-      getMeasureRecords(setHomeCard);
+      withMeasures(setHomeCard);
     },
   };
 }

@@ -7,10 +7,10 @@ import { clickBerechnungenLstItem } from '../saved/list';
 import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
 import { getKurs, getWaehrungAsString } from '../shell/formats';
 import { icons } from '../shell/icons';
-import { getMeasureRecords } from '../storage/collection';
 import { loadNavigation } from '../texts/binders';
 import { lookup, lookupIn } from '../texts/catalogue';
-import { type Measure, measuresOf, type Totals, totalsOf } from './totals';
+import { withMeasures } from './current';
+import { type Measure, type Totals, totalsOf } from './totals';
 
 export const ID_MASSNAHMEN = 'massnahmen';
 export const MEASURES_LIST_ID = 'massnahmen-lst';
@@ -71,7 +71,7 @@ export function massnahmenLables(): void {
 export function loadMassnahmen(_screen?: HTMLElement): void {
   loadNavigation();
   massnahmenLables();
-  getMeasureRecords((records) => setMassnahmen(measuresOf(records)));
+  withMeasures(({ measures }) => setMassnahmen(measures));
 }
 
 let entryTemplate: HTMLTemplateElement | null = null;

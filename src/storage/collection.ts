@@ -111,6 +111,19 @@ export function getMeasureRecords(
   );
 }
 
+/**
+ * A text that changes with every write to the database, by this connection or another: what was read under
+ * the same text is still current.
+ */
+export function getChangeStamp(next: (stamp: string) => void, onError?: (error: string) => void): void {
+  run(
+    `SELECT total_changes() || '.' || (SELECT "data_version" FROM pragma_data_version) AS "stamp"`,
+    [],
+    (rows) => next(String(rows[0]?.stamp ?? '')),
+    onError,
+  );
+}
+
 /** The whole figure mapping of every calculator key. */
 export function getViewItems(next: (items: ViewItem[]) => void, onError?: (error: string) => void): void {
   run(
