@@ -34,7 +34,19 @@ export default defineConfig({
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // One chunk for all a start needs; what is loaded on first use stays apart.
+    rolldownOptions: {
+      output: {
+        advancedChunks: {
+          groups: [
+            { name: 'app', test: /\/src\/(?!measures\/(csv|backup|restore)|chart\/payback|print\/(report|overview))/ },
+          ],
+        },
+      },
+    },
+  },
   plugins: [
     contentSecurityPolicy(),
     VitePWA({

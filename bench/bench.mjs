@@ -33,15 +33,21 @@ export function row(figure, value, reference, goal) {
   );
 }
 
-/** The app's own code (entry JS, CSS and the catalogue bundled into it) and what it ships of others. */
+/**
+ * The app's own code a start loads (the entry, what the page preloads, its stylesheet: the catalogue is
+ * bundled in), the own code loaded on first use, and what it ships of others.
+ */
 function sizes() {
   const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
   const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`);
   const engine = assets.filter((f) => /sqlite3|sqldb\.worker/.test(f));
   const own = assets.filter((f) => /\.(js|css)$/.test(f) && !engine.includes(f) && !f.includes('workbox'));
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const atStart = own.filter((f) => page.includes(`./${f}"`));
   const rest = assets.filter((f) => !own.includes(f) && !engine.includes(f));
   return {
-    own: gz(own),
+    own: gz(atStart),
+    later: gz(own.filter((f) => !atStart.includes(f))),
     engine: gz(engine),
     rest: gz([...rest, 'sw.js', ...readdirSync(dist).filter((f) => f.startsWith('workbox-'))]),
   };
@@ -218,7 +224,7 @@ async function main() {
       { max: 1.3, text: '≤ 1.3x' },
     );
     row('first start: seed, engine time', t(cold.seed), undefined, { below: 50, text: '< 50 ms' });
-    row("the app's own JS + CSS + catalogue, gzip", { n: s.own / 1024, text: kb(s.own) }, undefined, {
+    row("the app's own JS + CSS + catalogue a start loads, gzip", { n: s.own / 1024, text: kb(s.own) }, undefined, {
       max: 60,
       text: '≤ 60 KB',
     });
@@ -236,7 +242,7 @@ async function main() {
     );
     console.log(`| home badge shows the count | | ${ms(m(warm.badge))} |`);
     console.log(
-      `\nShipped besides, gzip: the database engine (worker, wasm) ${kb(s.engine)}; service worker and its window helper ${kb(s.rest)}.`,
+      `\nShipped besides, gzip: the app's own code loaded on first use (export, backup, restore, chart, print) ${kb(s.later)}; the database engine (worker, wasm) ${kb(s.engine)}; service worker and its window helper ${kb(s.rest)}.`,
     );
   } finally {
     await browser.close();

@@ -1,7 +1,12 @@
 // Puts the payback chart of the figures just computed into a calculator's chart container.
 import { getWaehrungAsString } from '../shell/formats';
 import { gsSprache } from '../shell/globals';
-import { paybackChart } from './payback';
+import type { PaybackFigures } from './payback';
+
+// The drawing code is loaded on the first chart, so a start does not load it; until it has come, the
+// newest figures of each container wait for it.
+let draw: ((figures: PaybackFigures) => HTMLElement) | undefined;
+const waiting = new Map<HTMLElement, PaybackFigures>();
 
 /** Money in the current currency; `payback` as the calculator shows it. */
 export function showPaybackChart(
@@ -10,7 +15,17 @@ export function showPaybackChart(
   monthlySaving: number,
   payback: string,
 ): void {
-  container?.replaceChildren(
-    paybackChart({ investment, monthlySaving, payback, currency: getWaehrungAsString(), lang: gsSprache }),
-  );
+  if (!container) return;
+  const input = { investment, monthlySaving, payback, currency: getWaehrungAsString(), lang: gsSprache };
+  if (draw) {
+    container.replaceChildren(draw(input));
+    return;
+  }
+  if (waiting.size === 0)
+    void import('./payback').then(({ paybackChart }) => {
+      draw = paybackChart;
+      for (const [c, i] of waiting) c.replaceChildren(paybackChart(i));
+      waiting.clear();
+    });
+  waiting.set(container, input);
 }

@@ -8,7 +8,6 @@ import { getValuesForViewItem } from '../storage/operations';
 export const BACKUP_FORMAT = 'vellora-backup';
 /** Major.minor: a reader takes every minor version of its major and refuses a newer major. */
 export const BACKUP_VERSION = '1.0';
-export const BACKUP_TYPE = 'application/json';
 /** The calculator key of the shared default figures. */
 export const DEFAULTS_KEY = [999, 1] as const;
 

@@ -10,7 +10,6 @@ import { lookup } from '../texts/catalogue';
 import { calculatorTitle } from './overview';
 import type { Measure } from './totals';
 
-export const CSV_TYPE = 'text/csv;charset=utf-8';
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 
 const separator = () => (gsSprache === 'en' ? ',' : ';');

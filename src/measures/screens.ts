@@ -3,12 +3,14 @@ import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
 import { getBerechnungenMitWerten } from '../storage/collection';
 import { lookup } from '../texts/catalogue';
-import { BACKUP_TYPE, writeBackup } from './backup';
-import { CSV_TYPE, csvOf } from './csv';
-import { canShareFile, download, fileDate, share } from './files';
+import { BACKUP_TYPE, CSV_TYPE, canShareFile, download, fileDate, share } from './files';
 import { ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
-import { restoreFromFile } from './restore';
 import { measuresOf } from './totals';
+
+// Export, backup and restore are loaded on their first use, so a start does not load them.
+const csv = () => import('./csv');
+const backup = () => import('./backup');
+const restore = () => import('./restore');
 
 export { withMeasuresCard, withMeasuresEntry } from './home';
 
@@ -41,8 +43,10 @@ function progress(text: string | null): void {
 
 /** The CSV of the measures in overview order, written then. */
 function withCsv(next: (name: string, body: string) => void): void {
-  getBerechnungenMitWerten((records) =>
-    next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(measuresOf(records))),
+  void csv().then(({ csvOf }) =>
+    getBerechnungenMitWerten((records) =>
+      next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(measuresOf(records))),
+    ),
   );
 }
 
@@ -51,7 +55,9 @@ function onTap(event: MouseEvent): void {
   if (id === 'massnahmen-csv') withCsv((name, body) => download(name, CSV_TYPE, body));
   else if (id === 'massnahmen-csv-teilen') withCsv((name, body) => share(name, CSV_TYPE, body));
   else if (id === 'massnahmen-sicherung')
-    writeBackup((json) => download(`${lookup('MASSN_SICHERUNG_DATEI')}-${fileDate()}.json`, BACKUP_TYPE, json));
+    void backup().then(({ writeBackup }) =>
+      writeBackup((json) => download(`${lookup('MASSN_SICHERUNG_DATEI')}-${fileDate()}.json`, BACKUP_TYPE, json)),
+    );
   else if (id === 'massnahmen-wiederherstellen') document.getElementById('massnahmen-datei')?.click();
 }
 
@@ -61,7 +67,8 @@ function onFileChosen(event: Event): void {
   const file = input.files?.[0];
   // Cleared, so choosing the same file again is a change too.
   input.value = '';
-  if (file) restoreFromFile(file, { progress, changed: () => loadMassnahmen() });
+  if (file)
+    void restore().then(({ restoreFromFile }) => restoreFromFile(file, { progress, changed: () => loadMassnahmen() }));
 }
 
 /** Runs when the toolkit announces "ready". Capture: a measure's id is set before the step to its calculator. */

@@ -40,9 +40,13 @@ export function measureOf(record: BerechnungMitWerten): Measure | undefined {
   return { record, calc, saving, investment, months: investment / (saving / 12), payback };
 }
 
-/** Shortest payback first; those without one last; equal paybacks by id. */
+/**
+ * Shortest payback first; a negative one (a measure that loses money) after every real payback, since it
+ * never pays back; those without one last; equal paybacks by id.
+ */
 export function sortMeasures(list: Measure[]): Measure[] {
-  const key = (m: Measure) => (m.payback === 'NaN' ? Number.POSITIVE_INFINITY : m.months);
+  const key = (m: Measure) =>
+    m.payback === 'NaN' ? Number.POSITIVE_INFINITY : m.months < 0 ? Number.MAX_VALUE : m.months;
   // Two "NaN" paybacks differ by NaN, which counts as equal: then the id decides.
   return list.sort((a, b) => key(a) - key(b) || a.record.id - b.record.id);
 }

@@ -4,19 +4,27 @@
 import { CALCULATORS } from '../calculators/screens';
 import { ID_MASSNAHMEN } from '../measures/overview';
 import { getShownScreen } from '../platform/toolkit';
-import { overviewReport } from './overview';
-import { calculatorReport } from './report';
 
 const REPORT_ID = 'print-report';
 
 /** Makes a report and hands it on; a report that needs stored data hands it on when the data has come. */
 type ReportBuilder = (show: (report: HTMLElement) => void) => void;
 
-/** The report of each screen that has one, by screen id. */
-const reports = new Map<string, ReportBuilder>([
-  ...CALCULATORS.map((c): [string, ReportBuilder] => [c.screenId, (show) => show(calculatorReport(c))]),
-  [ID_MASSNAHMEN, overviewReport],
-]);
+/** The report of each screen that has one, by screen id; filled once the report code has come. */
+const reports = new Map<string, ReportBuilder>();
+
+// The report code is not needed to start: it is loaded when the browser is idle after the start, or by
+// the first print tap if that comes sooner.
+let loading: Promise<void> | undefined;
+function loadReports(): Promise<void> {
+  loading ??= Promise.all([import('./report'), import('./overview')]).then(
+    ([{ calculatorReport }, { overviewReport }]) => {
+      for (const c of CALCULATORS) reports.set(c.screenId, (show) => show(calculatorReport(c)));
+      reports.set(ID_MASSNAHMEN, overviewReport);
+    },
+  );
+  return loading;
+}
 
 function clearPrint(): void {
   document.getElementById(REPORT_ID)?.remove();
@@ -32,10 +40,12 @@ function place(screen: string, report: HTMLElement): void {
 function onPrintTap(event: Event): void {
   if (!(event.target as Element | null)?.closest('[data-print]')) return;
   const screen = getShownScreen();
-  reports.get(screen)?.((report) => {
-    place(screen, report);
-    window.print();
-  });
+  void loadReports().then(() =>
+    reports.get(screen)?.((report) => {
+      place(screen, report);
+      window.print();
+    }),
+  );
 }
 
 /**
@@ -50,6 +60,8 @@ function beforePrint(): void {
 
 // Named handlers, so a second start of the app adds none twice.
 export function ready(): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(() => void loadReports());
+  else void loadReports();
   document.addEventListener('click', onPrintTap);
   window.addEventListener('beforeprint', beforePrint);
   window.addEventListener('afterprint', clearPrint);

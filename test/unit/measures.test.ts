@@ -139,6 +139,25 @@ describe('measures overview', () => {
     },
   );
 
+  test('a measure that loses money comes after every real payback and before the NaN one, and counts in the totals', async () => {
+    const db = await startApp();
+    // Idle share after above before: compressor control then costs money, a payback of -10 months.
+    insert(db, 1, [1, 1], 'Verlust', { 11: '2', 12: '10' });
+    insert(db, 2, [3, 1], 'Kälte');
+    insert(db, 3, [6, 1], 'Unbekannt', { 29: 'NaN' });
+    insert(db, 4, [2, 1], 'Dampfzähler');
+    forward('massnahmen');
+    await settle();
+    expect(overview()).toEqual([
+      ['Dampfzähler', '39.000', '2.000', '1', false],
+      ['Kälte', '13.200', '5.000', '5', false],
+      ['Verlust', '-12.000', '10.000', '-10', false],
+      ['Unbekannt', 'NaN', '60.000', 'NaN', true],
+    ]);
+    expect(text('massnahmen-anzahl')).toBe('3');
+    expect(text('massnahmen-einsparung')).toBe('40.200 €/a');
+  });
+
   test('a long overview is built in parts, each entry once and in order, also when it is built again meanwhile', async () => {
     const db = await startApp();
     rows(
