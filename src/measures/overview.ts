@@ -89,7 +89,7 @@ function template(): HTMLTemplateElement {
 
 // The first screenful at once (more than a tall window shows), the rest in parts while the page is idle.
 const FIRST = 40;
-const CHUNK = 500;
+const CHUNK = 1000;
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function'
     ? (fn) => requestIdleCallback(fn, { timeout: 200 })
