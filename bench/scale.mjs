@@ -348,6 +348,7 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
     ['restore', 'restore the backup on a fresh profile, until the overview shows it'],
     ['longest', 'longest main-thread task while restoring'],
   ]) {
-    console.log(`| ${label} | 10 000: ${ms(b[k])} | 1 000: ${ms(a[k])} | ${(b[k] / a[k]).toFixed(2)}x | | |`);
+    const ratio = a[k] > 0 ? `${(b[k] / a[k]).toFixed(2)}x` : '';
+    console.log(`| ${label} | 10 000: ${ms(b[k])} | 1 000: ${ms(a[k])} | ${ratio} | | |`);
   }
 }
