@@ -1,11 +1,10 @@
 // The measures overview screen with its header, and the handlers of its export, backup and restore buttons.
 import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
-import { getBerechnungenMitWerten } from '../storage/collection';
 import { lookup } from '../texts/catalogue';
+import { withMeasures } from './current';
 import { BACKUP_TYPE, CSV_TYPE, canShareFile, download, fileDate, share } from './files';
 import { ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
-import { measuresOf } from './totals';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
 const csv = () => import('./csv');
@@ -44,9 +43,7 @@ function progress(text: string | null): void {
 /** The CSV of the measures in overview order, written then. */
 function withCsv(next: (name: string, body: string) => void): void {
   void csv().then(({ csvOf }) =>
-    getBerechnungenMitWerten((records) =>
-      next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(measuresOf(records))),
-    ),
+    withMeasures(({ measures }) => next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(measures))),
   );
 }
 

@@ -2,10 +2,10 @@
 // app's name, the date and the column names) and totals the browser repeats on every page.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
+import { withMeasures } from '../measures/current';
 import { calculatorTitle, totalsTexts } from '../measures/overview';
-import { measuresOf, totalsOf } from '../measures/totals';
+import { totalsOf } from '../measures/totals';
 import { getKurs, getWaehrungAsString } from '../shell/formats';
-import { getBerechnungenMitWerten } from '../storage/collection';
 import { lookup } from '../texts/catalogue';
 import { createdToday } from './report';
 
@@ -19,10 +19,9 @@ function cells(tag: 'th' | 'td', texts: readonly string[]): HTMLTableRowElement 
   return tr;
 }
 
-/** Asks storage for every saved calculation, then hands the report on. */
+/** Takes the measures the overview shows, then hands the report on. */
 export function overviewReport(show: (report: HTMLElement) => void): void {
-  getBerechnungenMitWerten((records) => {
-    const measures = measuresOf(records);
+  withMeasures(({ measures }) => {
     const totals = totalsOf(measures);
     const symbol = getWaehrungAsString();
     const months = lookup('Monate');
