@@ -115,6 +115,21 @@ function watchBadge(count) {
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
+/** The marks of the given prefix and when the page's response and its entry script had arrived, in ms. */
+const trace = (page, prefix) =>
+  page.evaluate((p) => {
+    const out = {};
+    const nav = performance.getEntriesByType('navigation')[0];
+    out['page response'] = nav.responseEnd;
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((r) => /\/assets\/(index|engine)-[^/]*\.js$/.test(r.name));
+    if (entry) out['entry script loaded'] = entry.responseEnd;
+    for (const m of performance.getEntriesByType('mark'))
+      if (m.name.startsWith(p)) out[m.name.slice(p.length)] = m.startTime;
+    return out;
+  }, prefix);
+
 /** One visit of `url` in `context`: what `measure` finds on the page. */
 async function visit(context, url, measure) {
   const page = await context.newPage();
@@ -177,7 +192,7 @@ async function main() {
     await actx.addInitScript(watchBadge, 1000);
     const ectx = await browser.newContext();
     const bctx = await browser.newContext();
-    const warm = { badge: [], paint: [], launched: [], answer: [], engine: [], blank: [] };
+    const warm = { badge: [], paint: [], launched: [], answer: [], engine: [], blank: [], trace: [], engineTrace: [] };
     // One visit each first, so the caches and the engine's database are in place.
     await visit(actx, appUrl, (page) => markTime(page, 'bench:badge'));
     await visit(ectx, engineUrl, (page) => markTime(page, 'engine:filled'));
@@ -188,11 +203,18 @@ async function main() {
         paint: await firstPaint(page),
         launched: await markTime(page, 'toolkit:launched'),
         answer: await markTime(page, 'sqldb:first-answer'),
+        trace: await trace(page, 'sqldb:'),
         controlled: await page.evaluate(() => navigator.serviceWorker.controller !== null),
       }));
       if (!a.controlled) throw new Error('the service worker does not control the returning visit');
       for (const k of ['badge', 'paint', 'launched', 'answer']) warm[k].push(a[k]);
-      warm.engine.push(await visit(ectx, engineUrl, (page) => markTime(page, 'engine:first-answer')));
+      warm.trace.push({ ...a.trace, 'home screen launched': a.launched, 'home badge shows the count': a.badge });
+      const e = await visit(ectx, engineUrl, async (page) => {
+        await markTime(page, 'engine:first-answer');
+        return trace(page, 'engine:');
+      });
+      warm.engine.push(e['first-answer']);
+      warm.engineTrace.push(e);
       warm.blank.push(await visit(bctx, blankUrl, firstPaint));
     }
     await actx.close();
@@ -241,6 +263,17 @@ async function main() {
       `| first storage answer (bare engine) | ${ms(m(cold.answer))} (${ms(m(cold.engine))}) | ${ms(m(warm.answer))} (${ms(m(warm.engine))}) |`,
     );
     console.log(`| home badge shows the count | | ${ms(m(warm.badge))} |`);
+    console.log('\nReturning user, 1 000 saved, step by step (medians, ms from navigation start)\n');
+    console.log('| step | app | bare engine |');
+    console.log('|---|---|---|');
+    const at = (traces, name) => {
+      const xs = traces.map((t) => t[name]).filter((x) => x !== undefined);
+      return xs.length ? ms(m(xs)) : '';
+    };
+    const steps = [...new Set([...warm.trace, ...warm.engineTrace].flatMap((t) => Object.keys(t)))];
+    const order = (name) => m([...warm.trace, ...warm.engineTrace].map((t) => t[name]).filter((x) => x !== undefined));
+    for (const name of steps.sort((a, b) => order(a) - order(b)))
+      console.log(`| ${name} | ${at(warm.trace, name)} | ${at(warm.engineTrace, name)} |`);
     console.log(
       `\nShipped besides, gzip: the app's own code loaded on first use (export, backup, restore, chart, print) ${kb(s.later)}; the database engine (worker, wasm) ${kb(s.engine)}; service worker and its window helper ${kb(s.rest)}.`,
     );

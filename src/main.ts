@@ -5,7 +5,7 @@ import { databaseLock, earlyWorker } from './boot';
 import './styles/index.css';
 import { buildApp } from './app';
 import { useDriver } from './platform/sqldb';
-import { createWorkerDriver } from './platform/sqldb.browser';
+import { createWorkerDriver, workerStarted } from './platform/sqldb.browser';
 import { followBrowserHistory, setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
 import { hideNotice, showNotice } from './shell/notice';
@@ -65,4 +65,5 @@ function start(): void {
   registerServiceWorker();
 }
 
-start();
+// The screens are built once the worker is under way, so the engine loads while they are.
+workerStarted(earlyWorker).then(start);

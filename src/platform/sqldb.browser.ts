@@ -8,7 +8,21 @@ export function opfsAvailable(): boolean {
 
 /** Starts the database worker early, so the engine loads while the page gets ready. */
 export function startDatabaseWorker(): Worker {
+  performance.mark('sqldb:worker-created');
   return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module' });
+}
+
+/**
+ * Settles once the worker runs its own code, or could not be started (at the latest after a moment): starting
+ * a worker needs this thread now and then, so long work here waits for it.
+ */
+export function workerStarted(worker: Worker | null): Promise<void> {
+  if (!worker) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    worker.addEventListener('message', () => resolve(), { once: true });
+    worker.addEventListener('error', () => resolve(), { once: true });
+    setTimeout(resolve, 250);
+  });
 }
 
 /**
@@ -52,7 +66,10 @@ export function createWorkerDriver(worker: Worker, file: string, check: string, 
   opened.catch(() => undefined);
   worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
     const msg = event.data;
+    if (msg.type === 'started') return;
     if (msg.type === 'opened') {
+      for (const [name, at] of Object.entries(msg.trace))
+        performance.mark(`sqldb:${name}`, { startTime: at - performance.timeOrigin });
       settleOpen?.resolve(msg.outcome);
       return;
     }
@@ -74,6 +91,7 @@ export function createWorkerDriver(worker: Worker, file: string, check: string, 
     else held.push(msg);
   };
   mayOpen.then(() => {
+    performance.mark('sqldb:lock-held');
     gateOpen = true;
     worker.postMessage({ type: 'open', file, check });
     for (const msg of held.splice(0)) worker.postMessage(msg);

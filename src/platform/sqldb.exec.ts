@@ -30,13 +30,13 @@ export function execTransaction(db: Database, statements: readonly Statement[]):
 }
 
 /**
- * Whether an open database can be used: `new` when it holds nothing yet, `existing` when it passes SQLite's
- * own quick check and `check` (a query whose first value is 1 for a complete database), else `unreadable`
- * (not a database, damaged, incomplete, or a read error).
+ * Whether an open database can be used: `new` when it holds nothing yet, `existing` when `check` (a query
+ * whose first value is 1 for a complete database) says so, else `unreadable` (not a database, damaged where
+ * the check reads, incomplete, or a read error). It reads only what `check` needs, so a start takes the same
+ * time however many calculations are saved.
  */
 export function inspectDatabase(db: Database, check: string): 'new' | 'existing' | 'unreadable' {
   try {
-    if (db.selectValue('PRAGMA quick_check') !== 'ok') return 'unreadable';
     if (db.selectValue('SELECT COUNT(*) FROM sqlite_master') === 0) return 'new';
     return db.selectValue(check) === 1 ? 'existing' : 'unreadable';
   } catch {

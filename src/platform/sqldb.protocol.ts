@@ -5,7 +5,8 @@ export type WorkerRequest =
   { type: 'open'; file: string; check: string } | { type: 'tx'; id: number; statements: readonly Statement[] };
 
 export type WorkerAnswer =
-  | { type: 'opened'; outcome: OpenOutcome }
+  | { type: 'started' }
+  | { type: 'opened'; outcome: OpenOutcome; trace: Record<string, number> }
   | { type: 'open-failed'; error: string }
   | { type: 'result'; id: number; rows: Row[][]; ms: number }
   | { type: 'error'; id: number; error: string };

@@ -12,11 +12,20 @@ const SLOT_NAME_BYTES = 512;
 /** Where unreadable databases are kept, outside the pool, untouched. */
 const KEPT_DIR = 'vellora-kept';
 
+// For the benchmark: when the worker reached each step of opening, in ms since the epoch.
+const trace: Record<string, number> = { 'worker-start': performance.timeOrigin + performance.now() };
+const step = (name: string) => {
+  trace[name] = performance.timeOrigin + performance.now();
+};
+
 let db: Database | null = null;
 // While there is no file yet: the database is in memory until its first write, which writes the file.
 let empty: { pool: Pool; file: string } | null = null;
 // The engine starts loading as soon as the worker exists; the file is opened only when the page asks.
-const engine = sqlite3InitModule();
+const engine = sqlite3InitModule().then((sqlite3) => {
+  step('engine-ready');
+  return sqlite3;
+});
 let openError = 'database not open';
 let chain: Promise<void> = Promise.resolve();
 
@@ -46,13 +55,30 @@ async function keepAside(bytes: Uint8Array, file: string, suffix = ''): Promise<
 }
 
 /**
- * Runs before the pool takes its slots: a slot that holds data under a header naming none of our files is
- * damaged, and the pool would empty it. Its data is kept aside first.
+ * Whether the database in a slot is shorter than its own header says: a file cut off. Only without a journal,
+ * whose rollback may still make the file whole.
  */
-async function keepAsideStraySlots(file: string): Promise<string | undefined> {
+async function cutOff(slot: File): Promise<boolean> {
+  const head = new DataView(await slot.slice(SLOT_HEADER, SLOT_HEADER + 100).arrayBuffer());
+  if (head.byteLength < 100 || new TextDecoder().decode(head.buffer.slice(0, 15)) !== 'SQLite format 3') return false;
+  const pageSize = head.getUint16(16) === 1 ? 65536 : head.getUint16(16);
+  const pages = head.getUint32(28);
+  // The page count in the header holds only where it was written together with the change counter.
+  if (pages === 0 || head.getUint32(24) !== head.getUint32(92)) return false;
+  return slot.size - SLOT_HEADER < pages * pageSize;
+}
+
+/**
+ * Runs before the pool takes its slots: a slot that holds data under a header naming none of our files is
+ * damaged, and the pool would empty it. Its data is kept aside first. Answers where that went, and whether
+ * the database file itself is cut off.
+ */
+async function scanSlots(file: string): Promise<{ kept?: string; cut: boolean }> {
   const dir = await folder(POOL_SLOTS, false);
-  if (!dir) return undefined;
+  if (!dir) return { cut: false };
   let kept: string | undefined;
+  let database: File | undefined;
+  let journal = false;
   for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
     if (handle.kind !== 'file') continue;
     const slot = await (handle as FileSystemFileHandle).getFile();
@@ -63,10 +89,11 @@ async function keepAsideStraySlots(file: string): Promise<string | undefined> {
     if (head.every((b) => b === 0)) continue;
     const end = head.indexOf(0);
     const name = new TextDecoder().decode(head.subarray(0, end < 0 || end > SLOT_NAME_BYTES ? SLOT_NAME_BYTES : end));
-    if (ours(name, file)) continue;
-    kept = await keepAside(new Uint8Array(await slot.slice(SLOT_HEADER).arrayBuffer()), file);
+    if (name === file) database = slot;
+    else if (name === `${file}-journal`) journal = true;
+    else kept = await keepAside(new Uint8Array(await slot.slice(SLOT_HEADER).arrayBuffer()), file);
   }
-  return kept;
+  return { kept, cut: !journal && database !== undefined && (await cutOff(database)) };
 }
 
 type Sqlite3 = Awaited<typeof engine>;
@@ -89,14 +116,20 @@ async function installPool(sqlite3: Sqlite3) {
 
 async function open(file: string, check: string): Promise<void> {
   try {
+    step('open-asked');
+    // The slots are read while the engine may still be loading.
+    const scan = scanSlots(file);
     const sqlite3 = await engine;
-    const strays = await keepAsideStraySlots(file);
+    const { kept: strays, cut } = await scan;
+    step('slots-read');
     const pool = await installPool(sqlite3);
+    step('pool-installed');
     for (const name of pool.getFileNames()) if (!ours(name, file)) pool.unlink(name);
     // Without a file, the database stays in memory until its first write (see `runOnEmpty`).
     const stored = pool.getFileNames().includes(file);
     db = stored ? new pool.OpfsSAHPoolDb(file) : new sqlite3.oo1.DB(':memory:');
-    const state = inspectDatabase(db, check);
+    step('db-opened');
+    const state = cut ? 'unreadable' : inspectDatabase(db, check);
     let outcome: OpenOutcome;
     if (state === 'unreadable') {
       // Never overwritten: the file goes aside as it is, and the seed writes a new one.
@@ -118,7 +151,8 @@ async function open(file: string, check: string): Promise<void> {
       if (stored) db = new sqlite3.oo1.DB(':memory:');
       empty = { pool, file };
     }
-    answer({ type: 'opened', outcome });
+    step('checked');
+    answer({ type: 'opened', outcome, trace });
   } catch (err) {
     db = null;
     openError = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
@@ -164,6 +198,8 @@ async function run(id: number, statements: WorkerRequest & { type: 'tx' }): Prom
     answer({ type: 'error', id, error: err instanceof Error ? err.message : String(err) });
   }
 }
+
+answer({ type: 'started' });
 
 // Messages are handled strictly in arrival order, also while the connection is still opening.
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {

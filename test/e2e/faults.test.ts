@@ -36,7 +36,7 @@ async function onOrigin<T, A>(context: BrowserContext, fn: (arg: A) => Promise<T
   return result;
 }
 
-type Damage = 'pool' | 'file' | 'page1' | 'pages2to14' | 'header' | 'half';
+type Damage = 'pool' | 'file' | 'page1' | 'pages2to14' | 'header' | 'half' | 'lastPage';
 
 /** Damages the database's pool slot as the browser left it; answers the digest of the database bytes left. */
 async function damage(k: Damage): Promise<string | null> {
@@ -72,6 +72,8 @@ async function damage(k: Damage): Promise<string | null> {
     if (k === 'pages2to14') await w.write({ type: 'write', position: 8192, data: random(13 * 4096) });
     if (k === 'header') await w.write({ type: 'write', position: 0, data: random(4096) });
     if (k === 'half') await w.truncate(4096 + Math.floor((size - 4096) / 2));
+    // Only the last page goes: the start-up check reads nothing there, the file's length gives it away.
+    if (k === 'lastPage') await w.truncate(size - 4096);
     await w.close();
     return hex(await (await slot.getFile()).slice(4096).arrayBuffer());
   }
@@ -130,6 +132,7 @@ const CASES: [Damage, string][] = [
   ['pages2to14', 'NOTICE_DB_UNREADABLE'],
   ['header', 'NOTICE_DB_UNREADABLE'],
   ['half', 'NOTICE_DB_UNREADABLE'],
+  ['lastPage', 'NOTICE_DB_UNREADABLE'],
 ];
 
 for (const [kind, key] of CASES) {
