@@ -2,6 +2,7 @@
 // first, under the totals; a tap opens the measure in its calculator.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
+import { bulkElement } from '../platform/toolkit';
 import { PRINT_BUTTON } from '../print/button';
 import { clickBerechnungenLstItem } from '../saved/list';
 import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
@@ -56,7 +57,7 @@ export const overviewHtml =
   '<progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress>' +
   '<span id="massnahmen-status-text"></span></div>' +
   '</section>' +
-  `<ul id="${MEASURES_LIST_ID}" class="entry-list measures-list"></ul>` +
+  `<ul id="${MEASURES_LIST_ID}" class="entry-list measures-list" data-bulk></ul>` +
   '</div>';
 
 /** The overview's texts in the current language; its load hook runs it. */
@@ -98,7 +99,7 @@ let builds = 0;
 
 /** Fills the totals and builds one entry per measure, in the order given. */
 export function setMassnahmen(measures: Measure[]): void {
-  const list = document.getElementById(MEASURES_LIST_ID);
+  const list = bulkElement(MEASURES_LIST_ID);
   if (!list) return;
   const t = totalsOf(measures);
   const texts = totalsTexts(t);

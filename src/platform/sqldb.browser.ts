@@ -1,15 +1,18 @@
 // The browser's engine: a module worker that keeps the database on OPFS.
 import type { Driver, OpenOutcome, Row } from './sqldb';
-import type { WorkerAnswer, WorkerRequest } from './sqldb.protocol';
+import type { OpenRequest, WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
 export function opfsAvailable(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
-/** Starts the database worker early, so the engine loads while the page gets ready. */
-export function startDatabaseWorker(): Worker {
+/**
+ * Starts the database worker early, so the engine loads and the database opens while the page gets ready:
+ * the worker takes the lock, opens `file` and checks it with `check` on its own.
+ */
+export function startDatabaseWorker(open: OpenRequest): Worker {
   performance.mark('sqldb:worker-created');
-  return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module' });
+  return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module', name: JSON.stringify(open) });
 }
 
 /**
@@ -26,36 +29,10 @@ export function workerStarted(worker: Worker | null): Promise<void> {
 }
 
 /**
- * Asks for the database lock and holds it for the life of the page. `blocked` settles when another tab holds
- * it; this tab then waits in line, and `held` settles when the lock is ours (at once without Web Locks).
+ * The engine behind the handles: the worker's transactions, which wait, in order, until it has opened the
+ * database. `blocked` settles when another tab holds the lock and this one waits in line, `held` when it is ours.
  */
-export function takeDatabaseLock(name: string): { held: Promise<void>; blocked: Promise<void> } {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  let onBlocked!: () => void;
-  const blocked = new Promise<void>((resolve) => {
-    onBlocked = resolve;
-  });
-  if (!locks) return { held: Promise.resolve(), blocked };
-  const held = new Promise<void>((resolve) => {
-    const hold = () => {
-      resolve();
-      return new Promise<void>(() => undefined);
-    };
-    locks.request(name, { ifAvailable: true }, (lock) => {
-      if (lock) return hold();
-      onBlocked();
-      locks.request(name, hold);
-      return undefined;
-    });
-  });
-  return { held, blocked };
-}
-
-/**
- * The engine behind the handles: opens `file` in the worker once `mayOpen` has settled, checks it with
- * `check` (see `inspectDatabase`) and runs transactions there. Transactions asked for before that wait, in order.
- */
-export function createWorkerDriver(worker: Worker, file: string, check: string, mayOpen: Promise<void>): Driver {
+export function createWorkerDriver(worker: Worker): Driver & { blocked: Promise<void>; held: Promise<void> } {
   let lastMs = 0;
   const pending = new Map<number, { resolve: (rows: Row[][]) => void; reject: (err: Error) => void }>();
   let nextId = 1;
@@ -64,9 +41,19 @@ export function createWorkerDriver(worker: Worker, file: string, check: string, 
     settleOpen = { resolve, reject };
   });
   opened.catch(() => undefined);
+  let onBlocked!: () => void;
+  const blocked = new Promise<void>((resolve) => {
+    onBlocked = resolve;
+  });
+  let onHeld!: () => void;
+  const held = new Promise<void>((resolve) => {
+    onHeld = resolve;
+  });
   worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
     const msg = event.data;
     if (msg.type === 'started') return;
+    if (msg.type === 'blocked') return onBlocked();
+    if (msg.type === 'held') return onHeld();
     if (msg.type === 'opened') {
       for (const [name, at] of Object.entries(msg.trace))
         performance.mark(`sqldb:${name}`, { startTime: at - performance.timeOrigin });
@@ -84,26 +71,16 @@ export function createWorkerDriver(worker: Worker, file: string, check: string, 
       p?.resolve(msg.rows);
     } else p?.reject(new Error(msg.error));
   };
-  let gateOpen = false;
-  const held: WorkerRequest[] = [];
-  const post = (msg: WorkerRequest) => {
-    if (gateOpen) worker.postMessage(msg);
-    else held.push(msg);
-  };
-  mayOpen.then(() => {
-    performance.mark('sqldb:lock-held');
-    gateOpen = true;
-    worker.postMessage({ type: 'open', file, check });
-    for (const msg of held.splice(0)) worker.postMessage(msg);
-  });
   return {
     opened,
+    blocked,
+    held,
     lastDuration: () => lastMs,
     run: (statements) =>
       new Promise<Row[][]>((resolve, reject) => {
         const id = nextId++;
         pending.set(id, { resolve, reject });
-        post({ type: 'tx', id, statements });
+        worker.postMessage({ type: 'tx', id, statements } satisfies WorkerRequest);
       }),
   };
 }

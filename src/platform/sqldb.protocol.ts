@@ -1,11 +1,19 @@
-// Messages between the page and the database worker; every answer carries the id of its request.
+// Messages between the page and the database worker; every answer to a transaction carries its id.
 import type { OpenOutcome, Row, Statement } from './sqldb';
 
-export type WorkerRequest =
-  { type: 'open'; file: string; check: string } | { type: 'tx'; id: number; statements: readonly Statement[] };
+/** The database file, the query that checks it (see `inspectDatabase`) and the lock that keeps it to one tab. */
+export interface OpenRequest {
+  file: string;
+  check: string;
+  lock: string;
+}
+
+export type WorkerRequest = { type: 'tx'; id: number; statements: readonly Statement[] };
 
 export type WorkerAnswer =
   | { type: 'started' }
+  | { type: 'blocked' }
+  | { type: 'held' }
   | { type: 'opened'; outcome: OpenOutcome; trace: Record<string, number> }
   | { type: 'open-failed'; error: string }
   | { type: 'result'; id: number; rows: Row[][]; ms: number }

@@ -106,11 +106,23 @@ export function openDatabase(name: string, _version: string, _displayName: strin
 }
 
 let answered = false;
-// For the benchmark: when the page got its first answer from the database.
+const firstAnswers: (() => void)[] = [];
+
+/**
+ * Runs `fn` once the database has given its first answer, at once after that or without a database: work
+ * the start does not need waits for it, so as not to slow the opening.
+ */
+export function afterFirstAnswer(fn: () => void): void {
+  if (answered || !driver) fn();
+  else firstAnswers.push(fn);
+}
+
+// Marked for the benchmark: when the page got its first answer from the database.
 function markFirstAnswer(): void {
-  if (answered || typeof performance === 'undefined') return;
+  if (answered) return;
   answered = true;
-  performance.mark('sqldb:first-answer');
+  if (typeof performance !== 'undefined') performance.mark('sqldb:first-answer');
+  for (const fn of firstAnswers.splice(0)) safely(fn);
 }
 
 // A failing continuation must not stop the answers queued behind it.

@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { OpenOutcome, Statement } from './sqldb';
 import { execTransaction, inspectDatabase } from './sqldb.exec';
-import type { WorkerAnswer, WorkerRequest } from './sqldb.protocol';
+import type { OpenRequest, WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
 const POOL = 'vellora-pool';
 // The pool keeps each file in a slot of its own folder, behind a header of this size that names the file.
@@ -21,15 +21,18 @@ const step = (name: string) => {
 let db: Database | null = null;
 // While there is no file yet: the database is in memory until its first write, which writes the file.
 let empty: { pool: Pool; file: string } | null = null;
-// The engine starts loading as soon as the worker exists; the file is opened only when the page asks.
+const answer = (msg: WorkerAnswer) => postMessage(msg);
+
+// What to open comes with the worker's name, so that opening starts at once and waits for no message, which
+// a busy page passes on late. The lock is asked for first, then the engine starts loading.
+const opening = JSON.parse(self.name) as OpenRequest;
+const locked = takeLock(opening.lock);
 const engine = sqlite3InitModule().then((sqlite3) => {
   step('engine-ready');
   return sqlite3;
 });
 let openError = 'database not open';
-let chain: Promise<void> = Promise.resolve();
-
-const answer = (msg: WorkerAnswer) => postMessage(msg);
+let chain: Promise<void>;
 
 const ours = (name: string, file: string) => name === file || name === `${file}-journal`;
 
@@ -55,45 +58,52 @@ async function keepAside(bytes: Uint8Array, file: string, suffix = ''): Promise<
 }
 
 /**
- * Whether the database in a slot is shorter than its own header says: a file cut off. Only without a journal,
- * whose rollback may still make the file whole.
+ * Whether a database of `size` bytes is shorter than its own header (its first bytes, `head`) says: a file cut
+ * off. Only without a journal, whose rollback may still make the file whole.
  */
-async function cutOff(slot: File): Promise<boolean> {
-  const head = new DataView(await slot.slice(SLOT_HEADER, SLOT_HEADER + 100).arrayBuffer());
-  if (head.byteLength < 100 || new TextDecoder().decode(head.buffer.slice(0, 15)) !== 'SQLite format 3') return false;
-  const pageSize = head.getUint16(16) === 1 ? 65536 : head.getUint16(16);
-  const pages = head.getUint32(28);
+function cutOff(size: number, head: Uint8Array): boolean {
+  if (head.byteLength < 100 || new TextDecoder().decode(head.subarray(0, 15)) !== 'SQLite format 3') return false;
+  const view = new DataView(head.buffer, head.byteOffset, 100);
+  const pageSize = view.getUint16(16) === 1 ? 65536 : view.getUint16(16);
+  const pages = view.getUint32(28);
   // The page count in the header holds only where it was written together with the change counter.
-  if (pages === 0 || head.getUint32(24) !== head.getUint32(92)) return false;
-  return slot.size - SLOT_HEADER < pages * pageSize;
+  if (pages === 0 || view.getUint32(24) !== view.getUint32(92)) return false;
+  return size < pages * pageSize;
 }
 
 /**
  * Runs before the pool takes its slots: a slot that holds data under a header naming none of our files is
  * damaged, and the pool would empty it. Its data is kept aside first. Answers where that went, and whether
- * the database file itself is cut off.
+ * the database file itself is cut off. The slots are read all at once.
  */
 async function scanSlots(file: string): Promise<{ kept?: string; cut: boolean }> {
   const dir = await folder(POOL_SLOTS, false);
   if (!dir) return { cut: false };
+  const handles: FileSystemFileHandle[] = [];
+  for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
+    if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
+  const slots = await Promise.all(
+    handles.map(async (handle) => {
+      const slot = await handle.getFile();
+      const head = slot.size > SLOT_HEADER ? await slot.slice(0, SLOT_HEADER + 100).arrayBuffer() : null;
+      return { slot, head: head && new Uint8Array(head) };
+    }),
+  );
   let kept: string | undefined;
-  let database: File | undefined;
+  let cut = false;
   let journal = false;
-  for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-    if (handle.kind !== 'file') continue;
-    const slot = await (handle as FileSystemFileHandle).getFile();
-    if (slot.size <= SLOT_HEADER) continue;
-    const head = new Uint8Array(await slot.slice(0, SLOT_NAME_BYTES + 4).arrayBuffer());
+  for (const { slot, head } of slots) {
     // A slot freed by the pool names nothing and has no flags: its data is a write that never finished
     // (the seed's image) or a file deleted a moment before, no database of the user's.
-    if (head.every((b) => b === 0)) continue;
-    const end = head.indexOf(0);
-    const name = new TextDecoder().decode(head.subarray(0, end < 0 || end > SLOT_NAME_BYTES ? SLOT_NAME_BYTES : end));
-    if (name === file) database = slot;
+    const label = head?.subarray(0, SLOT_NAME_BYTES + 4);
+    if (!head || !label || label.every((b) => b === 0)) continue;
+    const end = label.indexOf(0);
+    const name = new TextDecoder().decode(label.subarray(0, end < 0 || end > SLOT_NAME_BYTES ? SLOT_NAME_BYTES : end));
+    if (name === file) cut = cutOff(slot.size - SLOT_HEADER, head.subarray(SLOT_HEADER));
     else if (name === `${file}-journal`) journal = true;
     else kept = await keepAside(new Uint8Array(await slot.slice(SLOT_HEADER).arrayBuffer()), file);
   }
-  return { kept, cut: !journal && database !== undefined && (await cutOff(database)) };
+  return { kept, cut: cut && !journal };
 }
 
 type Sqlite3 = Awaited<typeof engine>;
@@ -114,9 +124,37 @@ async function installPool(sqlite3: Sqlite3) {
   }
 }
 
+/**
+ * Takes the database lock for the life of this worker, that is of its page. When another tab holds it, the
+ * page hears so, and this worker waits in line; the page hears when the lock is ours.
+ */
+function takeLock(name: string): Promise<void> {
+  const locks = navigator.locks;
+  const held = () => answer({ type: 'held' });
+  if (!locks) {
+    held();
+    return Promise.resolve();
+  }
+  return new Promise<void>((resolve) => {
+    const hold = () => {
+      held();
+      resolve();
+      return new Promise<void>(() => undefined);
+    };
+    locks.request(name, { ifAvailable: true }, (lock) => {
+      if (lock) return hold();
+      step('blocked');
+      answer({ type: 'blocked' });
+      locks.request(name, hold);
+      return undefined;
+    });
+  });
+}
+
 async function open(file: string, check: string): Promise<void> {
   try {
-    step('open-asked');
+    await locked;
+    step('lock-held');
     // The slots are read while the engine may still be loading.
     const scan = scanSlots(file);
     const sqlite3 = await engine;
@@ -150,6 +188,8 @@ async function open(file: string, check: string): Promise<void> {
       }
       if (stored) db = new sqlite3.oo1.DB(':memory:');
       empty = { pool, file };
+      // After the transactions already asked for, while the page reads the seed script.
+      setTimeout(() => warmUp(sqlite3), 0);
     }
     step('checked');
     answer({ type: 'opened', outcome, trace });
@@ -157,6 +197,26 @@ async function open(file: string, check: string): Promise<void> {
     db = null;
     openError = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
     answer({ type: 'open-failed', error: openError });
+  }
+}
+
+/**
+ * The engine compiles its code on first use: on a database still to be seeded, what the seed script needs is
+ * run once on a throwaway database, so that the seed itself runs at full speed.
+ */
+function warmUp(sqlite3: Sqlite3): void {
+  const scratch = new sqlite3.oo1.DB(':memory:');
+  try {
+    scratch.exec(
+      'BEGIN; DROP TABLE IF EXISTS "t";' +
+        'CREATE TABLE "t" ("a" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "b" VARCHAR NOT NULL, "c" VARCHAR DEFAULT (NULL));' +
+        'CREATE TABLE "u" ("a" INTEGER NOT NULL, "d" INTEGER NOT NULL, PRIMARY KEY ("a"));' +
+        `INSERT INTO "t" VALUES (1, 'x', '1.5'); INSERT INTO "t" ("b") VALUES ('y'); INSERT INTO "u" VALUES (1, 2);` +
+        'CREATE VIEW "v" AS SELECT "t"."a" AS "a", "u"."d" AS "d" FROM "t" LEFT JOIN "u" ON "t"."a" = "u"."a";' +
+        'SELECT * FROM "v"; COMMIT;',
+    );
+  } finally {
+    scratch.close();
   }
 }
 
@@ -183,16 +243,14 @@ async function runOnEmpty(target: { pool: Pool; file: string }, memory: Database
   return rows;
 }
 
-async function run(id: number, statements: WorkerRequest & { type: 'tx' }): Promise<void> {
+async function run(id: number, statements: readonly Statement[]): Promise<void> {
   if (!db) {
     answer({ type: 'error', id, error: openError });
     return;
   }
   try {
     const t0 = performance.now();
-    const rows = empty
-      ? await runOnEmpty(empty, db, statements.statements)
-      : execTransaction(db, statements.statements);
+    const rows = empty ? await runOnEmpty(empty, db, statements) : execTransaction(db, statements);
     answer({ type: 'result', id, rows, ms: performance.now() - t0 });
   } catch (err) {
     answer({ type: 'error', id, error: err instanceof Error ? err.message : String(err) });
@@ -201,8 +259,10 @@ async function run(id: number, statements: WorkerRequest & { type: 'tx' }): Prom
 
 answer({ type: 'started' });
 
+chain = open(opening.file, opening.check);
+
 // Messages are handled strictly in arrival order, also while the connection is still opening.
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const msg = event.data;
-  chain = chain.then(() => (msg.type === 'open' ? open(msg.file, msg.check) : run(msg.id, msg)));
+  chain = chain.then(() => run(msg.id, msg.statements));
 };

@@ -64,6 +64,7 @@ export function defineScreens(
   parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement },
 ): void {
   screens.clear();
+  parked.clear();
   readyHandlers.length = 0;
   history.length = 0;
   waiting.length = 0;
@@ -279,9 +280,11 @@ function showHeader(s: Screen): void {
 // shows both; it stays laid out until the step ends, so that what it scrolls keeps its place.
 function startAnimation(from: Screen, to: Screen): void {
   from.el.style.visibility = 'hidden';
+  unpark(to.el);
   to.el.hidden = false;
   const finish = () => {
     from.el.hidden = true;
+    park(from.el);
     from.el.style.visibility = '';
     to.el.classList.remove('screen-entering');
     // A user who already went on inside the new screen keeps the focus where they put it.
@@ -299,6 +302,32 @@ function startAnimation(from: Screen, to: Screen): void {
     // Waiting steps run in order; each one that animates takes up the rest when it ends.
     while (!animating && waiting.length) waiting.shift()!();
   }, stepMs);
+}
+
+// A hidden screen's long lists (marked data-bulk) are out of the document, so that work over the whole
+// document, such as the binders' queries, does not grow with the saved calculations. They go back as they
+// were before their screen shows again, so its entries and scroll position are kept.
+const parked = new Map<string, { el: HTMLElement; mark: Comment }>();
+
+function park(screen: HTMLElement): void {
+  for (const el of screen.querySelectorAll<HTMLElement>('[data-bulk]')) {
+    const mark = document.createComment(el.id);
+    el.replaceWith(mark);
+    parked.set(el.id, { el, mark });
+  }
+}
+
+function unpark(screen: HTMLElement): void {
+  for (const [id, { el, mark }] of parked) {
+    if (!screen.contains(mark)) continue;
+    mark.replaceWith(el);
+    parked.delete(id);
+  }
+}
+
+/** The element `id`, also while its screen is hidden and it is out of the document. */
+export function bulkElement(id: string): HTMLElement | null {
+  return parked.get(id)?.el ?? document.getElementById(id);
 }
 
 // Keyboard and screen-reader users land on the heading of the screen they went to.

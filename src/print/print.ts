@@ -3,6 +3,7 @@
 // the device.
 import { CALCULATORS } from '../calculators/screens';
 import { ID_MASSNAHMEN } from '../measures/overview';
+import { afterFirstAnswer } from '../platform/sqldb';
 import { getShownScreen } from '../platform/toolkit';
 
 const REPORT_ID = 'print-report';
@@ -60,8 +61,10 @@ function beforePrint(): void {
 
 // Named handlers, so a second start of the app adds none twice.
 export function ready(): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(() => void loadReports());
-  else void loadReports();
+  afterFirstAnswer(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => void loadReports());
+    else void loadReports();
+  });
   document.addEventListener('click', onPrintTap);
   window.addEventListener('beforeprint', beforePrint);
   window.addEventListener('afterprint', clearPrint);

@@ -24,7 +24,7 @@ export const screens: ScreenDef[] = [
     kind: 'list',
     header: 'custom-header-berechnungen',
     load: loadBerechnungenLst,
-    html: `<div class="screen-body"><ul id="${LIST_ID}" class="entry-list saved-list"></ul></div>`,
+    html: `<div class="screen-body"><ul id="${LIST_ID}" class="entry-list saved-list" data-bulk></ul></div>`,
   },
 ];
 
