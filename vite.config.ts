@@ -41,7 +41,10 @@ export default defineConfig({
       output: {
         advancedChunks: {
           groups: [
-            { name: 'app', test: /\/src\/(?!measures\/(csv|backup|restore)|chart\/payback|print\/(report|overview))/ },
+            {
+              name: 'app',
+              test: /\/src\/(?!measures\/(csv|backup|restore)|chart\/payback|print\/(report|overview)|info\/(feed|plain-text))/,
+            },
           ],
         },
       },

@@ -275,7 +275,7 @@ async function main() {
     for (const name of steps.sort((a, b) => order(a) - order(b)))
       console.log(`| ${name} | ${at(warm.trace, name)} | ${at(warm.engineTrace, name)} |`);
     console.log(
-      `\nShipped besides, gzip: the app's own code loaded on first use (export, backup, restore, chart, print) ${kb(s.later)}; the database engine (worker, wasm) ${kb(s.engine)}; service worker and its window helper ${kb(s.rest)}.`,
+      `\nShipped besides, gzip: the app's own code loaded on first use (export, backup, restore, chart, print, news feed) ${kb(s.later)}; the database engine (worker, wasm) ${kb(s.engine)}; service worker and its window helper ${kb(s.rest)}.`,
     );
   } finally {
     await browser.close();

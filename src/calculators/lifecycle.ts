@@ -8,6 +8,7 @@ import {
   getShownScreen,
   highlightedTab,
   keyCode,
+  queryAll,
   screenElement,
   setScreenAttribute,
 } from '../platform/toolkit';
@@ -133,7 +134,7 @@ export function setMaxBerechnungsID(id: number): void {
 export function setNameFromBerechnung(record: BerechnungRecord | Record<string, never>): void {
   const name = String(record.name ?? '');
   setScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME, name);
-  for (const input of document.querySelectorAll<HTMLInputElement>(
+  for (const input of queryAll<HTMLInputElement>(
     `#${ID_RECHNUNGEN_SAVE} input.saveValue, #${ID_RENAME} input.saveValue`,
   )) {
     input.value = name;

@@ -2,7 +2,7 @@
 // first, under the totals; a tap opens the measure in its calculator.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
-import { bulkElement } from '../platform/toolkit';
+import { queryAll } from '../platform/toolkit';
 import { PRINT_BUTTON } from '../print/button';
 import { clickBerechnungenLstItem } from '../saved/list';
 import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
@@ -62,8 +62,7 @@ export const overviewHtml =
 
 /** The overview's texts in the current language; its load hook runs it. */
 export function massnahmenLables(): void {
-  for (const el of document.querySelectorAll<HTMLElement>('.lbl-header-massnahmen'))
-    el.textContent = lookup('HeaderMassnahmen');
+  for (const el of queryAll('.lbl-header-massnahmen')) el.textContent = lookup('HeaderMassnahmen');
   const screen = document.getElementById(ID_MASSNAHMEN);
   for (const el of screen?.querySelectorAll<HTMLElement>('[data-lbl]') ?? []) el.textContent = lookup(el.dataset.lbl!);
   document.getElementById('massnahmen-datei')?.setAttribute('aria-label', lookup('MASSN_WIEDERHERSTELLEN'));
@@ -99,7 +98,7 @@ let builds = 0;
 
 /** Fills the totals and builds one entry per measure, in the order given. */
 export function setMassnahmen(measures: Measure[]): void {
-  const list = bulkElement(MEASURES_LIST_ID);
+  const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
   const t = totalsOf(measures);
   const texts = totalsTexts(t);

@@ -64,7 +64,6 @@ export function defineScreens(
   parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement },
 ): void {
   screens.clear();
-  parked.clear();
   readyHandlers.length = 0;
   history.length = 0;
   waiting.length = 0;
@@ -101,6 +100,7 @@ export function defineScreens(
     screens.set(def.id, s);
     return s;
   });
+  noteBulkLists(parts.stage);
   applyBackText();
 }
 
@@ -111,7 +111,51 @@ export function setBackButtonText(text: string): void {
 }
 
 function applyBackText(): void {
-  for (const el of document.querySelectorAll<HTMLElement>('[data-back] .back-text')) el.textContent = backText;
+  for (const el of queryAll('[data-back] .back-text')) el.textContent = backText;
+}
+
+// The long lists of saved calculations (marked data-bulk) and the elements that hold them, noted when the
+// screens are built.
+let bulkLists = new Set<Element>();
+let holders = new Set<Element>();
+
+function noteBulkLists(stage: HTMLElement): void {
+  bulkLists = new Set(stage.querySelectorAll('[data-bulk]'));
+  holders = new Set();
+  for (const list of bulkLists) for (let up = list.parentElement; up; up = up.parentElement) holders.add(up);
+}
+
+/**
+ * What `selector` finds in the document, in document order, passing over the long lists (marked data-bulk):
+ * the labels and badges looked for are never in them, and with many calculations saved they hold most of
+ * the document.
+ */
+export function queryAll<T extends Element = HTMLElement>(selector: string): T[] {
+  const found: T[] = [];
+  const visit = (root: Element): void => {
+    if (root.matches(selector)) found.push(root as T);
+    if (!holders.has(root)) {
+      found.push(...root.querySelectorAll<T>(selector));
+      return;
+    }
+    for (const child of root.children) if (!bulkLists.has(child)) visit(child);
+  };
+  visit(document.documentElement);
+  return found;
+}
+
+/** The first element `selector` finds, as `queryAll` looks. */
+export function queryOne<T extends Element = HTMLElement>(selector: string): T | null {
+  const visit = (root: Element): T | null => {
+    if (root.matches(selector)) return root as T;
+    if (!holders.has(root)) return root.querySelector<T>(selector);
+    for (const child of root.children) {
+      const found = bulkLists.has(child) ? null : visit(child);
+      if (found) return found;
+    }
+    return null;
+  };
+  return visit(document.documentElement);
 }
 
 export function onReady(handler: () => void): void {
@@ -280,11 +324,9 @@ function showHeader(s: Screen): void {
 // shows both; it stays laid out until the step ends, so that what it scrolls keeps its place.
 function startAnimation(from: Screen, to: Screen): void {
   from.el.style.visibility = 'hidden';
-  unpark(to.el);
   to.el.hidden = false;
   const finish = () => {
     from.el.hidden = true;
-    park(from.el);
     from.el.style.visibility = '';
     to.el.classList.remove('screen-entering');
     // A user who already went on inside the new screen keeps the focus where they put it.
@@ -302,32 +344,6 @@ function startAnimation(from: Screen, to: Screen): void {
     // Waiting steps run in order; each one that animates takes up the rest when it ends.
     while (!animating && waiting.length) waiting.shift()!();
   }, stepMs);
-}
-
-// A hidden screen's long lists (marked data-bulk) are out of the document, so that work over the whole
-// document, such as the binders' queries, does not grow with the saved calculations. They go back as they
-// were before their screen shows again, so its entries and scroll position are kept.
-const parked = new Map<string, { el: HTMLElement; mark: Comment }>();
-
-function park(screen: HTMLElement): void {
-  for (const el of screen.querySelectorAll<HTMLElement>('[data-bulk]')) {
-    const mark = document.createComment(el.id);
-    el.replaceWith(mark);
-    parked.set(el.id, { el, mark });
-  }
-}
-
-function unpark(screen: HTMLElement): void {
-  for (const [id, { el, mark }] of parked) {
-    if (!screen.contains(mark)) continue;
-    mark.replaceWith(el);
-    parked.delete(id);
-  }
-}
-
-/** The element `id`, also while its screen is hidden and it is out of the document. */
-export function bulkElement(id: string): HTMLElement | null {
-  return parked.get(id)?.el ?? document.getElementById(id);
 }
 
 // Keyboard and screen-reader users land on the heading of the screen they went to.

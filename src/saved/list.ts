@@ -1,5 +1,5 @@
 // The saved-calculations list: which calculations a context shows, the entries, opening and deleting.
-import { askYesNo, bulkElement, getScreenAttribute, messageBox, setScreenAttribute } from '../platform/toolkit';
+import { askYesNo, getScreenAttribute, messageBox, setScreenAttribute } from '../platform/toolkit';
 import { ATT_BERECHNUNGSID, ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN, ID_RENAME } from '../shell/constants';
 import { icons } from '../shell/icons';
 import {
@@ -60,7 +60,7 @@ export function loadBerechnungenLst(_screen?: HTMLElement): void {
   }
   const run = ++loading;
   nearEnd?.disconnect();
-  const list = bulkElement(LIST_ID);
+  const list = document.getElementById(LIST_ID);
   // Another context's entries go at once. The same context's are replaced page by page, as far as they reached,
   // so the scroll position holds and no entry shown stays out of date.
   if (context !== shownContext) list?.replaceChildren();
@@ -76,7 +76,7 @@ export function loadBerechnungenLst(_screen?: HTMLElement): void {
       const next = () => {
         if (run === loading) page(records[records.length - 1].id, end, PAGE);
       };
-      const last = list?.children[end - 1];
+      const last = document.getElementById(`listItem${end}`);
       if (end < shown || !last) next();
       else whenNear(last, next);
     });
@@ -121,7 +121,7 @@ export function setBerechnungen(records: BerechnungRecord[]): void {
  * with `last`, every entry after them goes too.
  */
 function showEntries(records: readonly BerechnungRecord[], position: number, last: boolean): void {
-  const list = bulkElement(LIST_ID);
+  const list = document.getElementById(LIST_ID);
   if (!list) return;
   const proto = template().content.firstElementChild!;
   const [delIcon, renameIcon] = proto.children;

@@ -5,7 +5,7 @@ import {
   setDataBevorLoadBerechnungenLstWaerme,
 } from '../calculators/kuehlung-waerme';
 import { setDataBevorLoadBerechnungenLstWeitere } from '../calculators/weitere';
-import { setScreenAttribute } from '../platform/toolkit';
+import { queryOne, setScreenAttribute } from '../platform/toolkit';
 import {
   ATT_PANELID,
   ID_LST_BERECHNUNGEN,
@@ -61,9 +61,7 @@ export function themenLoadButton(page: ThemenPage): string {
 function setLoadButton(page: ThemenPage, count: number): void {
   const container = document.getElementById(containerId(page));
   if (!container) return;
-  const badge = badgeByClass(page)
-    ? document.querySelector(`.${badgeName(page)}`)
-    : document.getElementById(badgeName(page));
+  const badge = badgeByClass(page) ? queryOne(`.${badgeName(page)}`) : document.getElementById(badgeName(page));
   container.hidden = count === 0;
   if (badge) badge.textContent = count > 0 ? String(count) : '';
 }

@@ -1,7 +1,7 @@
 // The label binders: each writes one screen family's texts from the catalogue in the current language.
 // Screens mark their own labels with data-lbl (and data-lbl-sub for a second line, data-lbl-placeholder
 // for an input hint); the binders write those and the shared targets named by class and id.
-import { screenElement, setBackButtonText } from '../platform/toolkit';
+import { queryAll, screenElement, setBackButtonText } from '../platform/toolkit';
 import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../shell/constants';
 import { getWaehrungAsString } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
@@ -9,7 +9,7 @@ import { twoLineText } from '../shell/markup';
 import { getSprachenArr } from '../shell/preferences';
 import { arrWaehrung, lookup } from './catalogue';
 
-const all = (selector: string) => document.querySelectorAll<HTMLElement>(selector);
+const all = (selector: string) => queryAll<HTMLElement>(selector);
 
 /** Writes the text of `key` as markup into every element the selector finds. */
 function write(selector: string, key: string): void {
@@ -232,7 +232,7 @@ const FAMILIES = new Set([...RECHNEN_FAMILY, ...MEHR_FAMILY]);
 
 /** The screens whose marked labels no family binder writes: those of the features built beside the Parts'. */
 function otherScreens(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')]
+  return all('[data-role="page"]')
     .map((s) => s.id)
     .filter((id) => !FAMILIES.has(id));
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { cutDescription, cutTitle, feedItems } from '../../src/info/feed';
 import { openURLExternal, shareLinks } from '../../src/info/links';
-import { cutDescription, cutTitle, feedItems } from '../../src/info/news';
 import { plainText } from '../../src/info/plain-text';
 import { forward, getShownScreen } from '../../src/platform/toolkit';
 import { setGsSprache } from '../../src/shell/globals';

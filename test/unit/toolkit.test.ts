@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   back,
-  bulkElement,
   defineScreens,
   followBrowserHistory,
   forward,
@@ -12,6 +11,8 @@ import {
   highlightedTab,
   highlightTabOnTap,
   launch,
+  queryAll,
+  queryOne,
   type ScreenDef,
   setStepDuration,
 } from '../../src/platform/toolkit';
@@ -138,6 +139,22 @@ describe('queue', () => {
   });
 });
 
+test('document-wide queries find every element in document order and pass over the long lists', () => {
+  document.body.innerHTML = '<header id="h"></header><main id="s"></main><nav id="n"><b class="x">nav</b></nav>';
+  const items = Array.from({ length: 20 }, (_, i) => `<li class="x">${i}</li>`).join('');
+  defineScreens(
+    [
+      screen('a', { html: '<p class="x">a</p>' }),
+      screen('lst', { html: `<h2 class="x">before</h2><ul class="x" data-bulk>${items}</ul><p class="x">after</p>` }),
+    ],
+    [{ id: 'hdr-a', html: '<h1 class="x">head</h1>' }],
+    { stage: document.getElementById('s')!, header: document.getElementById('h')!, nav: document.getElementById('n')! },
+  );
+  expect(queryAll('.x').map((el) => el.textContent)).toEqual(['head', 'a', 'before', 'after', 'nav']);
+  expect(queryAll('#lst .x, main').map((el) => el.tagName)).toEqual(['MAIN', 'H2', 'P']);
+  expect([queryOne('li.x'), queryOne('#lst p.x')?.textContent, queryOne('.nothing')]).toEqual([null, 'after', null]);
+});
+
 describe('scroll positions and what a step shows', () => {
   test('a forward step shows its screen at the top, a back step as it was left', () => {
     setup();
@@ -154,38 +171,6 @@ describe('scroll positions and what a step shows', () => {
     expect(el('b').scrollTop).toBe(80);
     back();
     expect([getShownScreen(), el('a').scrollTop]).toEqual(['a', 300]);
-  });
-
-  test("a hidden screen's long list is out of the document and comes back as it was, entries and scroll", () => {
-    document.body.innerHTML = '<header id="h"></header><main id="s"></main><nav id="n"></nav>';
-    setStepDuration(0);
-    const items = Array.from({ length: 50 }, (_, i) => `<li id="item${i + 1}">${i + 1}</li>`).join('');
-    defineScreens(
-      [screen('a'), screen('lst', { html: `<p class="lbl-go">x</p><ul id="lst-items" data-bulk>${items}</ul>` })],
-      [],
-      {
-        stage: document.getElementById('s')!,
-        header: document.getElementById('h')!,
-        nav: document.getElementById('n')!,
-      },
-    );
-    launch();
-    forward('lst');
-    document.getElementById('lst')!.scrollTop = 120;
-    forward('a');
-    // Out of the document, and so out of every query over it; still reachable for the list's own code.
-    expect([document.getElementById('lst-items'), document.getElementById('item50')]).toEqual([null, null]);
-    expect(document.querySelectorAll('li')).toHaveLength(0);
-    expect(document.querySelectorAll('.lbl-go')).toHaveLength(2);
-    bulkElement('lst-items')!.append(Object.assign(document.createElement('li'), { id: 'item51' }));
-    back();
-    const list = document.getElementById('lst-items')!;
-    expect([list.children.length, list.lastElementChild?.id, document.getElementById('lst')!.scrollTop]).toEqual([
-      51,
-      'item51',
-      120,
-    ]);
-    expect(bulkElement('lst-items')).toBe(list);
   });
 
   test('the screen left is out of sight at once, while the new one still fades in', () => {
