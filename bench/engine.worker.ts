@@ -5,6 +5,10 @@ const at = () => performance.timeOrigin + performance.now();
 const trace: Record<string, number> = { 'worker-start': at() };
 const sqlite3 = await sqlite3InitModule();
 trace['engine-ready'] = at();
+const wasm = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+  r.name.endsWith('.wasm'),
+);
+if (wasm) trace['wasm-fetched'] = performance.timeOrigin + wasm.responseEnd;
 const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-pool' });
 trace['pool-installed'] = at();
 const db = new pool.OpfsSAHPoolDb('/bench.sqlite3');

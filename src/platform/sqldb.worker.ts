@@ -29,6 +29,10 @@ const opening = JSON.parse(self.name) as OpenRequest;
 const locked = takeLock(opening.lock);
 const engine = sqlite3InitModule().then((sqlite3) => {
   step('engine-ready');
+  const wasm = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+    r.name.endsWith('.wasm'),
+  );
+  if (wasm) trace['wasm-fetched'] = performance.timeOrigin + wasm.responseEnd;
   return sqlite3;
 });
 let openError = 'database not open';
