@@ -29,10 +29,23 @@ export function workerStarted(worker: Worker | null): Promise<void> {
 }
 
 /**
- * The engine behind the handles: the worker's transactions, which wait, in order, until it has opened the
- * database. `blocked` settles when another tab holds the lock and this one waits in line, `held` when it is ours.
+ * What the worker tells besides the answers: `blocked` settles when another tab holds the lock and this one
+ * waits in line, `held` when it is ours, `damaged` when the check of every page, a moment after the start,
+ * has found damage.
  */
-export function createWorkerDriver(worker: Worker): Driver & { blocked: Promise<void>; held: Promise<void> } {
+export type WorkerDriver = Driver & { blocked: Promise<void>; held: Promise<void>; damaged: Promise<void> };
+
+/** A promise and what settles it. */
+function signal(): [Promise<void>, () => void] {
+  let settle!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return [promise, settle];
+}
+
+/** The engine behind the handles: the worker's transactions, which wait, in order, until it has opened the database. */
+export function createWorkerDriver(worker: Worker): WorkerDriver {
   let lastMs = 0;
   const pending = new Map<number, { resolve: (rows: Row[][]) => void; reject: (err: Error) => void }>();
   let nextId = 1;
@@ -41,19 +54,15 @@ export function createWorkerDriver(worker: Worker): Driver & { blocked: Promise<
     settleOpen = { resolve, reject };
   });
   opened.catch(() => undefined);
-  let onBlocked!: () => void;
-  const blocked = new Promise<void>((resolve) => {
-    onBlocked = resolve;
-  });
-  let onHeld!: () => void;
-  const held = new Promise<void>((resolve) => {
-    onHeld = resolve;
-  });
+  const [blocked, onBlocked] = signal();
+  const [held, onHeld] = signal();
+  const [damaged, onDamaged] = signal();
   worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
     const msg = event.data;
     if (msg.type === 'started') return;
     if (msg.type === 'blocked') return onBlocked();
     if (msg.type === 'held') return onHeld();
+    if (msg.type === 'damaged') return onDamaged();
     if (msg.type === 'opened') {
       for (const [name, at] of Object.entries(msg.trace))
         performance.mark(`sqldb:${name}`, { startTime: at - performance.timeOrigin });
@@ -75,6 +84,7 @@ export function createWorkerDriver(worker: Worker): Driver & { blocked: Promise<
     opened,
     blocked,
     held,
+    damaged,
     lastDuration: () => lastMs,
     run: (statements) =>
       new Promise<Row[][]>((resolve, reject) => {

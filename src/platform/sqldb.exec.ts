@@ -32,14 +32,24 @@ export function execTransaction(db: Database, statements: readonly Statement[]):
 /**
  * Whether an open database can be used: `new` when it holds nothing yet, `existing` when `check` (a query
  * whose first value is 1 for a complete database) says so, else `unreadable` (not a database, damaged where
- * the check reads, incomplete, or a read error). It reads only what `check` needs, so a start takes the same
- * time however many calculations are saved.
+ * the check reads, incomplete, or a read error). It reads only what `check` needs, so that a start takes the
+ * same time however many calculations are saved; `whole` adds SQLite's quick check of every page.
  */
-export function inspectDatabase(db: Database, check: string): 'new' | 'existing' | 'unreadable' {
+export function inspectDatabase(db: Database, check: string, whole = false): 'new' | 'existing' | 'unreadable' {
   try {
+    if (whole && !wholeFileReadable(db)) return 'unreadable';
     if (db.selectValue('SELECT COUNT(*) FROM sqlite_master') === 0) return 'new';
     return db.selectValue(check) === 1 ? 'existing' : 'unreadable';
   } catch {
     return 'unreadable';
+  }
+}
+
+/** SQLite's quick check of every page of the file; it reads them all. */
+export function wholeFileReadable(db: Database): boolean {
+  try {
+    return db.selectValue('PRAGMA quick_check') === 'ok';
+  } catch {
+    return false;
   }
 }

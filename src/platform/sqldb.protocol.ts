@@ -1,10 +1,14 @@
 // Messages between the page and the database worker; every answer to a transaction carries its id.
 import type { OpenOutcome, Row, Statement } from './sqldb';
 
-/** The database file, the query that checks it (see `inspectDatabase`) and the lock that keeps it to one tab. */
+/**
+ * The database file, the query that checks it (see `inspectDatabase`), whether this start checks every page
+ * of it, and the lock that keeps it to one tab.
+ */
 export interface OpenRequest {
   file: string;
   check: string;
+  whole: boolean;
   lock: string;
 }
 
@@ -14,6 +18,7 @@ export type WorkerAnswer =
   | { type: 'started' }
   | { type: 'blocked' }
   | { type: 'held' }
+  | { type: 'damaged' }
   | { type: 'opened'; outcome: OpenOutcome; trace: Record<string, number> }
   | { type: 'open-failed'; error: string }
   | { type: 'result'; id: number; rows: Row[][]; ms: number }

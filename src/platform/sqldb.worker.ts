@@ -1,7 +1,7 @@
 // The database worker: owns the SQLite connection on OPFS (SAH pool) and runs one transaction at a time.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { OpenOutcome, Statement } from './sqldb';
-import { execTransaction, inspectDatabase } from './sqldb.exec';
+import { execTransaction, inspectDatabase, wholeFileReadable } from './sqldb.exec';
 import type { OpenRequest, WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
 const POOL = 'vellora-pool';
@@ -155,7 +155,20 @@ function takeLock(name: string): Promise<void> {
   });
 }
 
-async function open(file: string, check: string): Promise<void> {
+// A start checks only what the schema check reads; every page is checked a moment later, when the start's
+// own work is done. Damage found then is reported, and the next start checks every page and keeps the file
+// aside (see `open`).
+const WHOLE_CHECK_AFTER_MS = 2000;
+
+function checkWholeFileLater(): void {
+  setTimeout(() => {
+    chain = chain.then(() => {
+      if (db && !empty && !wholeFileReadable(db)) answer({ type: 'damaged' });
+    });
+  }, WHOLE_CHECK_AFTER_MS);
+}
+
+async function open(file: string, check: string, whole: boolean): Promise<void> {
   try {
     await locked;
     step('lock-held');
@@ -171,7 +184,7 @@ async function open(file: string, check: string): Promise<void> {
     const stored = pool.getFileNames().includes(file);
     db = stored ? new pool.OpfsSAHPoolDb(file) : new sqlite3.oo1.DB(':memory:');
     step('db-opened');
-    const state = cut ? 'unreadable' : inspectDatabase(db, check);
+    const state = cut ? 'unreadable' : inspectDatabase(db, check, whole);
     let outcome: OpenOutcome;
     if (state === 'unreadable') {
       // Never overwritten: the file goes aside as it is, and the seed writes a new one.
@@ -197,6 +210,7 @@ async function open(file: string, check: string): Promise<void> {
     }
     step('checked');
     answer({ type: 'opened', outcome, trace });
+    if (outcome.state === 'existing' && !whole) checkWholeFileLater();
   } catch (err) {
     db = null;
     openError = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
@@ -263,7 +277,7 @@ async function run(id: number, statements: readonly Statement[]): Promise<void> 
 
 answer({ type: 'started' });
 
-chain = open(opening.file, opening.check);
+chain = open(opening.file, opening.check, opening.whole);
 
 // Messages are handled strictly in arrival order, also while the connection is still opening.
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {

@@ -162,6 +162,58 @@ for (const [kind, key] of CASES) {
   });
 }
 
+test('damage where the start does not read: the app starts, a moment later it is found, the next start keeps the file aside', async ({
+  profile,
+}) => {
+  test.setTimeout(60_000);
+  let context = await twoSaved(profile);
+  const [[{ page: root }]] = await inspectDatabase(context, [
+    { sql: "SELECT rootpage AS page FROM sqlite_master WHERE name = 'saveValues'" },
+  ]);
+  // The figures' table only: the start-up check reads the settings and the schema, and the home badge the calculations.
+  const digest = await onOrigin(
+    context,
+    async (page: number) => {
+      const opaque = await (
+        await (await navigator.storage.getDirectory()).getDirectoryHandle('.vellora-pool')
+      ).getDirectoryHandle('.opaque');
+      for await (const h of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+        const head = new Uint8Array(await (await h.getFile()).slice(0, 512).arrayBuffer());
+        if (new TextDecoder().decode(head.subarray(0, head.indexOf(0))) !== '/Quenvoll.sqlite3') continue;
+        const w = await h.createWritable({ keepExistingData: true });
+        await w.write({ type: 'write', position: 4096 + (page - 1) * 4096, data: new Uint8Array(4096).fill(0x5a) });
+        await w.close();
+        const bytes = await (await h.getFile()).slice(4096).arrayBuffer();
+        return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+          .map((b) => b.toString(16).padStart(2, '0'))
+          .join('');
+      }
+      throw new Error('no database slot');
+    },
+    Number(root),
+  );
+  context = await profile.open();
+  let page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('#home-icon-berechnung-count')).toHaveText('2');
+  await expect(notice(page)).toBeHidden();
+  await page.waitForFunction(() => localStorage.getItem('databaseWholeCheck') === 'due', null, { timeout: 10_000 });
+  expect(await keptFiles(context)).toEqual([]);
+  await page.close();
+  page = await context.newPage();
+  await page.goto('/');
+  await expectNotice(page, 'NOTICE_DB_UNREADABLE');
+  await expect(page.locator('#home-icon-berechnung-count')).toBeHidden();
+  expect((await keptFiles(context)).map((k) => k.digest)).toEqual([digest]);
+  await page.close();
+  // Checked once: the start after that is a plain one again.
+  page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('#home')).toBeVisible();
+  await expect(notice(page)).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('databaseWholeCheck'))).toBe('done');
+});
+
 test('a full disk: the failing save says so and stores nothing, every earlier calculation stays', async ({
   profile,
 }) => {
