@@ -37,11 +37,18 @@ export interface DbHandle {
 
 let driver: Driver | null = null;
 let queue: Promise<unknown> = Promise.resolve();
+let installed = 0;
 
 /** Installs the engine; without one the platform offers no database. */
 export function useDriver(d: Driver | null): void {
   driver = d;
   queue = Promise.resolve();
+  installed++;
+}
+
+/** Which engine is installed, counted: what was read from another one is not current. */
+export function engineNumber(): number {
+  return installed;
 }
 
 /** Engine time of the transaction answered last (0 where unknown); read inside its continuation. */

@@ -1,6 +1,6 @@
 // Reads and writes over the whole collection of saved calculations at once: the measures overview, the
 // spreadsheet export, the backup and its restore. One statement each, every value bound.
-import type { Row } from '../platform/sqldb';
+import { engineNumber, type Row } from '../platform/sqldb';
 import { gobjDb } from './db';
 import type { BerechnungRecord } from './operations';
 
@@ -112,14 +112,15 @@ export function getMeasureRecords(
 }
 
 /**
- * A text that changes with every write to the database, by this connection or another: what was read under
- * the same text is still current.
+ * A text that changes with every write to the database, by this connection or another, and with every engine
+ * installed: what was read under the same text is still current.
  */
 export function getChangeStamp(next: (stamp: string) => void, onError?: (error: string) => void): void {
+  const engine = engineNumber();
   run(
     `SELECT total_changes() || '.' || (SELECT "data_version" FROM pragma_data_version) AS "stamp"`,
     [],
-    (rows) => next(String(rows[0]?.stamp ?? '')),
+    (rows) => next(`${engine}.${rows[0]?.stamp ?? ''}`),
     onError,
   );
 }
