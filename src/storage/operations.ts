@@ -2,7 +2,6 @@
 // later and exactly once, and never when they fail; the writes the screens use tell whether they were
 // stored, and a failed one is heard by the storage notice. Every value is bound.
 import type { Row, Statement } from '../platform/sqldb';
-import { getChangeStamp } from './collection';
 import { gobjDb, writeFailed } from './db';
 
 /** One figure: `valueID` and its text `wert`, with `bezeichnung` (defaults) or the calculation's keys (saved). */
@@ -158,78 +157,39 @@ export interface BerechnungenKey {
   itemID?: Id;
 }
 
-const KEY_COLUMNS = ['listID', 'itemID'] as const;
-
-// The ids of a key as numbers; undefined when a given id is not a number.
-function keyIds(key: BerechnungenKey): { listID?: number; itemID?: number } | undefined {
-  const out: { listID?: number; itemID?: number } = {};
-  for (const column of KEY_COLUMNS) {
+// The filter of a key as SQL with bound values; undefined when a given id is not a number.
+function keyFilter(key: BerechnungenKey): { where: string; params: number[] } | undefined {
+  const parts: string[] = [];
+  const params: number[] = [];
+  for (const column of ['listID', 'itemID'] as const) {
     const v = key[column];
     if (v === undefined) continue;
     const k = ids(v);
     if (!k) return undefined;
-    out[column] = k[0];
+    parts.push(`"${column}" = ?`);
+    params.push(k[0]);
   }
-  return out;
-}
-
-// The filter of a key as SQL with bound values; undefined when a given id is not a number.
-function keyFilter(key: BerechnungenKey): { where: string; params: number[] } | undefined {
-  const k = keyIds(key);
-  if (!k) return undefined;
-  const columns = KEY_COLUMNS.filter((c) => k[c] !== undefined);
-  return {
-    where: columns.length ? columns.map((c) => `"${c}" = ?`).join(' AND ') : '1',
-    params: columns.map((c) => k[c]!),
-  };
-}
-
-interface KeyCount {
-  listID: number;
-  itemID: number;
-  n: number;
-}
-
-// The number of calculations of every key, counted by the database in one pass and kept while it is
-// unchanged: the badges then cost one small query each, however many calculations are saved.
-let counted: { stamp: string; counts: KeyCount[] } | null = null;
-
-function withCounts(next: (counts: KeyCount[]) => void): void {
-  getChangeStamp((stamp) => {
-    if (counted?.stamp === stamp) return next(counted.counts);
-    read(
-      { sql: 'SELECT "listID", "itemID", COUNT(*) AS "n" FROM "berechnungen" GROUP BY "listID", "itemID"' },
-      (rows) => rows.map((r) => ({ listID: Number(r.listID), itemID: Number(r.itemID), n: Number(r.n) })),
-      (counts) => {
-        counted = { stamp, counts };
-        next(counts);
-      },
-    );
-  });
+  return { where: parts.length ? parts.join(' AND ') : '1', params };
 }
 
 /** How many calculations a key holds, counted by the database; the same as the length of its list. */
 export function getBerechnungenCount(key: BerechnungenKey, next: Continuation<number>): void {
-  const k = keyIds(key);
-  const fn = getCallbackReference(next);
-  if (!k) return;
-  withCounts((counts) =>
-    fn?.(
-      counts
-        .filter((c) => KEY_COLUMNS.every((column) => k[column] === undefined || c[column] === k[column]))
-        .reduce((sum, c) => sum + c.n, 0),
-    ),
+  const f = keyFilter(key);
+  if (!f) return;
+  read(
+    { sql: `SELECT COUNT(*) AS "n" FROM "berechnungen" WHERE ${f.where}`, params: f.params },
+    (rows) => Number(rows[0]?.n ?? 0),
+    next,
   );
 }
 
-/** The number of calculations of every topic that holds any: listID → count. */
+/** The number of calculations of every topic that holds any, in one query: listID → count. */
 export function getBerechnungenCountByTopic(next: Continuation<Map<number, number>>): void {
-  const fn = getCallbackReference(next);
-  withCounts((counts) => {
-    const byTopic = new Map<number, number>();
-    for (const c of counts) byTopic.set(c.listID, (byTopic.get(c.listID) ?? 0) + c.n);
-    fn?.(byTopic);
-  });
+  read(
+    { sql: 'SELECT "listID", COUNT(*) AS "n" FROM "berechnungen" GROUP BY "listID"' },
+    (rows) => new Map(rows.map((r) => [Number(r.listID), Number(r.n)])),
+    next,
+  );
 }
 
 /**
