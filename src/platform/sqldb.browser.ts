@@ -57,6 +57,8 @@ export function createWorkerDriver(worker: Worker): WorkerDriver {
   const [blocked, onBlocked] = signal();
   const [held, onHeld] = signal();
   const [damaged, onDamaged] = signal();
+  // A worker that cannot load or start leaves no database: the app says so instead of waiting for it.
+  worker.onerror = (event) => settleOpen?.reject(new Error(event.message || 'database worker failed'));
   worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
     const msg = event.data;
     if (msg.type === 'started') return;

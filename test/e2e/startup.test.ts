@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shortTexts } from '../../src/data/files/short';
 import { openApp, openCalc, save, watchErrors } from './helpers';
 
 test('a first start seeds once and shows home with the badge hidden', async ({ page }) => {
@@ -48,6 +49,16 @@ test.describe('without the service worker, so the route sees every request', () 
     await page.unroute('**/sqllite_Quenvoll.sql');
     await page.reload();
     await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
+    await page.click('#navbar_rechnen');
+    await expect(page.locator('#rechnen')).toBeVisible();
+  });
+
+  test('a database worker that cannot load: the notice says there is no storage, and the app still runs', async ({
+    page,
+  }) => {
+    await page.route('**/sqldb.worker-*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#app-notice')).toContainText(shortTexts.NOTICE_NO_STORAGE.en);
     await page.click('#navbar_rechnen');
     await expect(page.locator('#rechnen')).toBeVisible();
   });
