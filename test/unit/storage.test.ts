@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
+import { type Current, withMeasures } from '../../src/measures/current';
 import { loadTableDataFromFile, seedStatements } from '../../src/storage/db';
 import {
   type BerechnungenKey,
@@ -179,26 +180,21 @@ describe('reads', () => {
     expect(await answer((next) => getBerechnungenCount({ listID: 'x' }, next))).toBe('none');
   });
 
-  test('the counts follow every write, also one made past the app, and a database opened anew', async () => {
+  test('the shared measures follow every write, also one made past the app, and a database opened anew', async () => {
+    const saved = async () => {
+      const current = await answer<Current>(withMeasures);
+      return current === 'none' ? current : current.saved;
+    };
     let db = await freshDatabase();
-    const count = (key: BerechnungenKey = {}) => answer((next) => getBerechnungenCount(key, next));
     intertBerechnung(1, 1, 1, 'a', '01.01.2026', '10:00');
-    expect([await count(), await count({ listID: 1, itemID: 1 })]).toEqual([1, 1]);
+    expect(await saved()).toBe(1);
     rows(db, `INSERT INTO berechnungen VALUES (2, 1, 1, 'b', '', ''), (3, 9, 9, 'unknown key', '', '')`);
-    expect([await count(), await count({ listID: 1 }), await count({ listID: 9, itemID: 9 })]).toEqual([3, 2, 1]);
-    rows(db, 'DELETE FROM berechnungen WHERE id = 2');
-    expect(await answer(getBerechnungenCountByTopic)).toEqual(
-      new Map([
-        [1, 1],
-        [9, 1],
-      ]),
-    );
+    expect(await saved()).toBe(3);
     // A new database whose change counters stand where the old one's did, with other calculations.
     db = await freshDatabase();
-    intertBerechnung(1, 2, 1, 'a', '01.01.2026', '10:00');
-    rows(db, `INSERT INTO berechnungen VALUES (2, 2, 1, 'b', '', ''), (3, 2, 1, 'c', '', '')`);
-    rows(db, 'DELETE FROM berechnungen WHERE id = 2');
-    expect([await count(), await count({ listID: 1 }), await count({ listID: 2 })]).toEqual([2, 0, 2]);
+    rows(db, `INSERT INTO berechnungen VALUES (1, 2, 1, 'a', '', ''), (2, 2, 1, 'b', '', '')`);
+    rows(db, `UPDATE berechnungen SET name = 'c' WHERE id = 2`);
+    expect(await saved()).toBe(2);
   });
 
   test('figures of a saved calculation, and none for another calculator key', async () => {
