@@ -23,8 +23,8 @@ function openFailureNotice(error: string): string {
 
 function start(): void {
   setCataloguePlaceholders(config.imprint);
-  if (earlyDriver) {
-    const driver = earlyDriver;
+  const driver = earlyDriver;
+  if (driver) {
     useDriver(driver);
     // The app starts at once and the database opens when the lock is ours. A tab that has to wait shows
     // why, and takes over when the other tab lets go.

@@ -4,11 +4,11 @@ import { figureText } from '../calculators/fields';
 import { shownNumber } from '../calculators/figures';
 import { deliveredRows, moneyText } from '../calculators/lifecycle';
 import { CALCULATORS } from '../calculators/screens';
+import { calculatorTitle } from '../saved/keys';
 import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../shell/formats';
 import { gsSprache } from '../shell/globals';
 import { lookup } from '../texts/catalogue';
-import { calculatorTitle } from './overview';
-import type { Measure } from './totals';
+import { type Measure, ownFigures } from './totals';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 
@@ -58,7 +58,7 @@ function header(): string[] {
 }
 
 function row(m: Measure): string[] {
-  const rows = m.record.werte.filter((w) => w.reihenfolge !== null);
+  const rows = ownFigures(m.record);
   const figures = deliveredRows(m.calc.def).flatMap((r) => {
     const wert = rows[r.figure]?.wert ?? '';
     return [text(lookup(r.lbl)), number(wert === '' ? '' : figureText(wert, r.money === true)), text(unitText(r.unit))];
@@ -66,7 +66,7 @@ function row(m: Measure): string[] {
   while (figures.length < MOST_FIGURES * 3) figures.push('');
   return [
     text(m.record.name),
-    text(calculatorTitle(m)),
+    text(calculatorTitle(m.calc.def)),
     text(m.record.date),
     text(m.record.time),
     ...figures,

@@ -1,9 +1,9 @@
 // Offering a written file: as a download, or through the system's share sheet where it takes files.
 
-/** Today's date for file names, yyyy-mm-dd on the local clock. */
 export const CSV_TYPE = 'text/csv;charset=utf-8';
 export const BACKUP_TYPE = 'application/json';
 
+/** Today's date for file names, yyyy-mm-dd on the local clock. */
 export function fileDate(d = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

@@ -4,8 +4,8 @@ import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
 import { queryAll } from '../platform/toolkit';
 import { PRINT_BUTTON } from '../print/button';
+import { calculatorTitle } from '../saved/keys';
 import { clickBerechnungenLstItem } from '../saved/list';
-import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
 import { getKurs, getWaehrungAsString } from '../shell/formats';
 import { icons } from '../shell/icons';
 import { loadNavigation } from '../texts/binders';
@@ -15,11 +15,6 @@ import { type Measure, type Totals, totalsOf } from './totals';
 
 export const ID_MASSNAHMEN = 'massnahmen';
 export const MEASURES_LIST_ID = 'massnahmen-lst';
-
-/** The calculator's title as the overview names it: its topic and its headline. */
-export function calculatorTitle(m: Measure): string {
-  return `${lookup(CALCULATOR_TITLE_KEYS[m.calc.def.suffix])} · ${lookup(m.calc.def.headline)}`;
-}
 
 const money = (euro: number) => shownNumber(euro * getKurs());
 
@@ -132,7 +127,7 @@ export function setMassnahmen(measures: Measure[]): void {
     open.dataset.to = m.calc.screenId;
     const [name, calc, figures] = open.firstElementChild!.children;
     name.textContent = m.record.name;
-    calc.textContent = calculatorTitle(m);
+    calc.textContent = calculatorTitle(m.calc.def);
     const nan = m.payback === 'NaN';
     item.classList.toggle('measure-nan', nan);
     figures.textContent =

@@ -13,7 +13,7 @@ import {
 } from '../storage/collection';
 import { getValuesForViewItem } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
-import { lookup } from '../texts/catalogue';
+import { escapeHtml, lookup } from '../texts/catalogue';
 import { BACKUP_FORMAT, BACKUP_VERSION, type BackupCalculation, type BackupFigure, DEFAULTS_KEY } from './backup';
 
 export const MAX_BACKUP_MB = 32;
@@ -37,9 +37,6 @@ export interface Fault {
   fault: string;
   args: (string | number)[];
 }
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** The message of a fault in the current language; the values from the file are shown as text. */
 export function faultMessage(f: Fault): string {
@@ -190,7 +187,7 @@ export function restoreFromText(text: string, view: RestoreView): void {
           }
           view.progress(lookup('MASSN_R_SCHREIBEN').replace('{0}', String(add.length)));
           insertBerechnungen(
-            add.map((c) => ({ ...c, figures: c.figures })),
+            add,
             settings ? checked.defaults : [],
             () => {
               if (settings) {

@@ -29,14 +29,15 @@ export interface Totals {
 
 const byScreen = new Map(CALCULATORS.map((c) => [c.screenId, c]));
 
+/** The figures as the calculator receives them when it opens the calculation: its own, in its order. */
+export const ownFigures = (record: BerechnungMitWerten) => record.werte.filter((w) => w.reihenfolge !== null);
+
 /** The measure of a saved calculation; none for a calculator key that no calculator has. */
 export function measureOf(record: BerechnungMitWerten): Measure | undefined {
   const screen = calculatorScreenOf(record);
   const calc = screen ? byScreen.get(screen) : undefined;
   if (!calc) return undefined;
-  // The figures as the calculator receives them when it opens the calculation: its own, in its order.
-  const rows = record.werte.filter((w) => w.reihenfolge !== null);
-  const { saving, investment, payback } = compute(calc.def, rows);
+  const { saving, investment, payback } = compute(calc.def, ownFigures(record));
   return { record, calc, saving, investment, months: investment / (saving / 12), payback };
 }
 

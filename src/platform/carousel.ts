@@ -73,16 +73,20 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
     scrollToPage(target, !reducedMotion());
   }
 
-  // The dot follows the page that holds the middle of the track.
+  /** The page that holds the middle of the track; none while the track has no width. */
+  const pageInView = (): number | undefined => {
+    const width = track.clientWidth;
+    return width > 0 ? Math.max(0, Math.min(pages.length - 1, Math.round(track.scrollLeft / width))) : undefined;
+  };
+
+  // The dot follows the page in view.
   let frame = 0;
   track.addEventListener('scroll', () => {
     if (frame) return;
     frame = requestAnimationFrame(() => {
       frame = 0;
-      const width = track.clientWidth;
-      if (width <= 0) return;
-      const page = Math.max(0, Math.min(pages.length - 1, Math.round(track.scrollLeft / width)));
-      if (aim >= 0 && page !== aim) return;
+      const page = pageInView();
+      if (page === undefined || (aim >= 0 && page !== aim)) return;
       aim = -1;
       mark(page);
     });
@@ -90,8 +94,8 @@ export function createCarousel(track: HTMLElement, o: CarouselOptions): Carousel
   // A step cut short (by a swipe, say) leaves the page where the scrolling ended.
   track.addEventListener('scrollend', () => {
     aim = -1;
-    const width = track.clientWidth;
-    if (width > 0) mark(Math.max(0, Math.min(pages.length - 1, Math.round(track.scrollLeft / width))));
+    const page = pageInView();
+    if (page !== undefined) mark(page);
   });
 
   const onKey = (event: KeyboardEvent) => {

@@ -100,7 +100,7 @@ async function scanSlots(file: string): Promise<{ kept?: string; cut: boolean }>
     // A slot freed by the pool names nothing and has no flags: its data is a write that never finished
     // (the seed's image) or a file deleted a moment before, no database of the user's.
     const label = head?.subarray(0, SLOT_NAME_BYTES + 4);
-    if (!head || !label || label.every((b) => b === 0)) continue;
+    if (!head || !label?.some((b) => b !== 0)) continue;
     const end = label.indexOf(0);
     const name = new TextDecoder().decode(label.subarray(0, end < 0 || end > SLOT_NAME_BYTES ? SLOT_NAME_BYTES : end));
     if (name === file) cut = cutOff(slot.size - SLOT_HEADER, head.subarray(SLOT_HEADER));

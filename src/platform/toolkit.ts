@@ -146,16 +146,7 @@ export function queryAll<T extends Element = HTMLElement>(selector: string): T[]
 
 /** The first element `selector` finds, as `queryAll` looks. */
 export function queryOne<T extends Element = HTMLElement>(selector: string): T | null {
-  const visit = (root: Element): T | null => {
-    if (root.matches(selector)) return root as T;
-    if (!holders.has(root)) return root.querySelector<T>(selector);
-    for (const child of root.children) {
-      const found = bulkLists.has(child) ? null : visit(child);
-      if (found) return found;
-    }
-    return null;
-  };
-  return visit(document.documentElement);
+  return queryAll<T>(selector)[0] ?? null;
 }
 
 export function onReady(handler: () => void): void {

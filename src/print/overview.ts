@@ -3,8 +3,9 @@
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
 import { withMeasures } from '../measures/current';
-import { calculatorTitle, totalsTexts } from '../measures/overview';
+import { totalsTexts } from '../measures/overview';
 import { totalsOf } from '../measures/totals';
+import { calculatorTitle } from '../saved/keys';
 import { getKurs, getWaehrungAsString } from '../shell/formats';
 import { lookup } from '../texts/catalogue';
 import { createdToday } from './report';
@@ -48,7 +49,7 @@ export function overviewReport(show: (report: HTMLElement) => void): void {
       body.append(
         cells('td', [
           m.record.name,
-          calculatorTitle(m),
+          calculatorTitle(m.calc.def),
           m.record.date,
           `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
           `${shownNumber(m.investment * getKurs())} ${symbol}`,

@@ -1,23 +1,27 @@
 // Which calculator screen a saved calculation belongs to, by its calculator key.
+import type { CalcDef } from '../calculators/lifecycle';
 import { CALCULATORS as ALL } from '../calculators/screens';
 import { CALCULATOR_TITLE_KEYS, LST_DAMPF, LST_DRUCK, LST_RESS } from '../shell/constants';
+import { lookup } from '../texts/catalogue';
 
 export interface CalculatorKey {
   screen: string;
   listID: number;
   itemID: number;
-  /** Text keys of the calculator's topic title and of its headline. */
-  topicKey: string;
-  headlineKey: string;
+  def: CalcDef;
 }
 
 export const CALCULATORS: readonly CalculatorKey[] = ALL.map((c) => ({
   screen: c.screenId,
   listID: c.def.listID,
   itemID: c.def.itemID,
-  topicKey: CALCULATOR_TITLE_KEYS[c.def.suffix],
-  headlineKey: c.def.headline,
+  def: c.def,
 }));
+
+/** A calculator as the saved list and the measures overview name it: its topic and its headline. */
+export function calculatorTitle(def: CalcDef): string {
+  return `${lookup(CALCULATOR_TITLE_KEYS[def.suffix])} · ${lookup(def.headline)}`;
+}
 
 const ITEM_ERRORS: Record<number, string> = {
   [LST_DRUCK]: 'FEHLER: setBerechnungen/Item-ID der Druckluft ist nicht identifizierbar!',

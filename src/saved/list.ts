@@ -9,7 +9,7 @@ import {
   getBerechnungenPage,
 } from '../storage/operations';
 import { lookup } from '../texts/catalogue';
-import { CALCULATORS, calculatorScreenOf } from './keys';
+import { CALCULATORS, calculatorScreenOf, calculatorTitle } from './keys';
 
 export const LIST_ID = 'berechnungen-lst';
 const TOPIC_CONTEXTS = ['1', '2', '5'];
@@ -105,7 +105,7 @@ function calculatorLines(): Map<string, string> {
   const text = document.createElement('span');
   return new Map(
     CALCULATORS.map((c) => {
-      text.innerHTML = `${lookup(c.topicKey)} · ${lookup(c.headlineKey)}`;
+      text.innerHTML = calculatorTitle(c.def);
       return [c.screen, text.textContent ?? ''];
     }),
   );

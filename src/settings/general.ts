@@ -4,7 +4,6 @@ import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/att
 import { floatToString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
-import { afterWrite } from '../shell/written';
 import {
   type Done,
   getValuesForViewItem,
@@ -36,8 +35,8 @@ export function setSettings(rows: readonly ValueRow[]): void {
 }
 
 /**
- * Writes the figures in one transaction; once they are stored, stores language and currency, binds the
- * shared labels again and steps back. Not stored, the screen stays and says so.
+ * Writes the figures in one transaction; once they are stored, stores language and currency and binds the
+ * shared labels again. `done` hears whether they were stored.
  */
 export function saveSettings(done?: Done): void {
   const values: SaveValue[] = [];
@@ -52,7 +51,6 @@ export function saveSettings(done?: Done): void {
       setWaehrung(giWaehrung);
       loadNavigation();
     }
-    afterWrite(ID_SETTINGS, stored);
     done?.(stored);
   });
 }

@@ -31,7 +31,7 @@ function onSelectChange(event: Event): void {
 // A second tap while the step back is still under way must not save and step back again.
 function onSaveTap(event: MouseEvent): void {
   const button = (event.target as Element | null)?.closest<HTMLElement>(`#${ID_SETTINGS} .btn-speichern`);
-  if (button && getShownScreen() === ID_SETTINGS) whileWriting(button, saveSettings);
+  if (button && getShownScreen() === ID_SETTINGS) whileWriting(button, saveSettings, ID_SETTINGS);
 }
 
 /** Runs when the toolkit announces "ready"; the listeners sit on the document, so every currency select is served. */

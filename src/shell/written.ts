@@ -3,7 +3,7 @@ import { back, getShownScreen, messageBox } from '../platform/toolkit';
 import type { Done } from '../storage/operations';
 import { lookup } from '../texts/catalogue';
 
-export function afterWrite(screen: string, stored: boolean, notStoredKey = 'NICHT_GESPEICHERT'): void {
+function afterWrite(screen: string, stored: boolean, notStoredKey = 'NICHT_GESPEICHERT'): void {
   // Left already with its back button: nothing to step from.
   if (getShownScreen() !== screen) return;
   if (stored) back();

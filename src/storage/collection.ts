@@ -2,7 +2,7 @@
 // spreadsheet export, the backup and its restore. One statement each, every value bound.
 import { engineNumber, type Row } from '../platform/sqldb';
 import { gobjDb } from './db';
-import type { BerechnungRecord } from './operations';
+import { type BerechnungRecord, UPDATE_DEFAULT } from './operations';
 
 /** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
 export interface SavedFigure {
@@ -24,6 +24,24 @@ export interface ViewItem {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+type JsonFigure = [valueID: number, wert: string | null, reihenfolge: number | null];
+
+/** A calculation as the queries below answer it; absent texts and figures' values as empty texts. */
+function record(
+  [id, listID, itemID, name, date, time]: [number, number, number, unknown, unknown, unknown],
+  werte: readonly JsonFigure[],
+): BerechnungMitWerten {
+  return {
+    id: Number(id),
+    listID: Number(listID),
+    itemID: Number(itemID),
+    name: text(name),
+    date: text(date),
+    time: text(time),
+    werte: werte.map(([valueID, wert, reihenfolge]) => ({ valueID, wert: text(wert), reihenfolge })),
+  };
+}
 
 function run(sql: string, params: (string | number)[], next: (rows: Row[]) => void, onError?: (e: string) => void) {
   if (!gobjDb) {
@@ -49,19 +67,12 @@ export function getBerechnungenMitWerten(
     [],
     (rows) =>
       next(
-        rows.map((r) => ({
-          id: Number(r.id),
-          listID: Number(r.listID),
-          itemID: Number(r.itemID),
-          name: text(r.name),
-          date: text(r.date),
-          time: text(r.time),
-          werte: (JSON.parse(String(r.werte)) as [number, string | null, number | null][]).map(([v, w, o]) => ({
-            valueID: v,
-            wert: text(w),
-            reihenfolge: o,
-          })),
-        })),
+        rows.map((r) =>
+          record(
+            [Number(r.id), Number(r.listID), Number(r.itemID), r.name, r.date, r.time],
+            JSON.parse(String(r.werte)) as JsonFigure[],
+          ),
+        ),
       ),
     onError,
   );
@@ -92,20 +103,12 @@ export function getMeasureRecords(
             number,
             number,
             number,
-            string | null,
-            string | null,
-            string | null,
-            [number, string | null, number][],
+            unknown,
+            unknown,
+            unknown,
+            JsonFigure[],
           ][]
-        ).map(([id, listID, itemID, name, date, time, werte]) => ({
-          id,
-          listID,
-          itemID,
-          name: text(name),
-          date: text(date),
-          time: text(time),
-          werte: werte.map(([valueID, wert, reihenfolge]) => ({ valueID, wert: text(wert), reihenfolge })),
-        })),
+        ).map(([id, listID, itemID, name, date, time, werte]) => record([id, listID, itemID, name, date, time], werte)),
       ),
     onError,
   );
@@ -175,10 +178,7 @@ export function insertBerechnungen(
               FROM json_each(?) j, (${base}) m ORDER BY j.key`,
         params: [calcs],
       },
-      ...values.map((v) => ({
-        sql: 'UPDATE "mnuValues" SET "wert" = ? WHERE "valueID" = ?',
-        params: [v.wert, v.valueID],
-      })),
+      ...values.map((v) => ({ sql: UPDATE_DEFAULT, params: [v.wert, v.valueID] })),
     ],
     () => onDone(),
     onError,

@@ -233,7 +233,7 @@ export function getMaxBerechnungsID(next: Continuation<number>): void {
 export function updateValue(valueID: Id, wert: Figure): void {
   const k = ids(valueID);
   if (!k) return;
-  write([{ sql: 'UPDATE "mnuValues" SET "wert" = ? WHERE "valueID" = ?', params: [wertText(wert), k[0]] }]);
+  write([{ sql: UPDATE_DEFAULT, params: [wertText(wert), k[0]] }]);
 }
 
 const INSERT_BERECHNUNG =
@@ -241,6 +241,8 @@ const INSERT_BERECHNUNG =
 const INSERT_VALUE = 'INSERT INTO "saveValues" ("berechnungsID", "valueID", "wert") VALUES (?, ?, ?)';
 const UPDATE_BERECHNUNG = 'UPDATE "berechnungen" SET "name" = ?, "date" = ?, "time" = ? WHERE "id" = ?';
 const UPDATE_VALUE = 'UPDATE "saveValues" SET "wert" = ? WHERE "berechnungsID" = ? AND "valueID" = ?';
+/** A shared default figure. */
+export const UPDATE_DEFAULT = 'UPDATE "mnuValues" SET "wert" = ? WHERE "valueID" = ?';
 
 export function intertBerechnung(id: Id, listID: Id, itemID: Id, name: string, date: string, time: string): void {
   console.log(`intertBerechnung: autoID=${id} listID=${listID} itemID=${itemID} name=${name}`);
@@ -376,7 +378,7 @@ export function updateValuesMitBerechnung(id: Id, values: readonly SaveValue[], 
     const k = ids(v.valueID);
     if (!k) continue;
     if (open) statements.push({ sql: UPDATE_VALUE, params: [wertText(v.wert), open[0], k[0]] });
-    statements.push({ sql: 'UPDATE "mnuValues" SET "wert" = ? WHERE "valueID" = ?', params: [wertText(v.wert), k[0]] });
+    statements.push({ sql: UPDATE_DEFAULT, params: [wertText(v.wert), k[0]] });
   }
   write(statements, done);
 }

@@ -230,7 +230,7 @@ export function setInfoText(button: Element): void {
 
 const FAMILIES = new Set([...RECHNEN_FAMILY, ...MEHR_FAMILY]);
 
-/** The screens whose marked labels no family binder writes: those of the features built beside the Parts'. */
+/** The screens whose marked labels no family binder writes: those of the features added beside the families. */
 function otherScreens(): string[] {
   return all('[data-role="page"]')
     .map((s) => s.id)

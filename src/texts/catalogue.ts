@@ -33,13 +33,14 @@ for (const [path, text] of Object.entries(longFiles)) {
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
+/** A text as markup that shows it as it is, also inside an attribute value. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+
 // The maker's addresses in the long texts are deployment settings, filled in from config.json. They go into
 // markup (text and attribute values), so they are escaped: a stray "<" or quote stays text.
 let placeholders: Record<string, string> = {};
 export function setCataloguePlaceholders(values: Record<string, string>): void {
-  placeholders = Object.fromEntries(
-    Object.entries(values).map(([k, v]) => [k, String(v).replace(/[&<>"']/g, (c) => ESCAPES[c])]),
-  );
+  placeholders = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, escapeHtml(String(v))]));
 }
 
 /** Text of `key` in language `lang`; a missing entry is a programming error and throws. */
