@@ -16,9 +16,27 @@ export function getStringWithPoints(text: string): string {
   return m[1] + grouped + text.slice(m[0].length);
 }
 
+/**
+ * Whether the text's one "." is a decimal point: a text without "," whose "." is not followed by exactly
+ * three digits ("5.5", "7."), or has nothing or a lone 0 before it (".5", "-0.185"). A figure the screens
+ * show never has such a ".", so it reads back unchanged.
+ */
+function pointIsDecimal(text: string): boolean {
+  const at = text.indexOf('.');
+  if (at < 0 || text.includes(',') || text.indexOf('.', at + 1) >= 0) return false;
+  const digitsAfter = /^\d*/.exec(text.slice(at + 1))![0].length;
+  return digitsAfter !== 3 || /^\s*[+-]?0?$/.test(text.slice(0, at));
+}
+
+/** Whether reading the text takes a "." it has as a grouping mark: "1.500" is 1500. */
+export function readsPointAsGrouping(text: string): boolean {
+  return text.includes('.') && !text.includes(',') && !pointIsDecimal(text);
+}
+
 /** Reads a decimal-comma text: a number, NaN, or the zero text for an empty input. */
 export function stringToFloat(text: string): number | string {
   if (text === '') return ZERO_TEXT;
+  if (pointIsDecimal(text)) return Number.parseFloat(text);
   return Number.parseFloat(getStringWithoutPoints(text).replace(',', '.'));
 }
 

@@ -6,6 +6,7 @@ import {
   getTimeAsString,
   getWaehrungAsString,
   intZweiStellig,
+  readsPointAsGrouping,
   stringToFloat,
 } from '../../src/shell/formats';
 import { setGiWaehrung } from '../../src/shell/globals';
@@ -14,7 +15,6 @@ describe('reading decimal-comma text', () => {
   test.each([
     ['1.000.000,5', 1000000.5],
     ['3,5', 3.5],
-    ['3.5', 35],
     ['8760 h', 8760],
     ['1,5,3', 1.5],
     [' ', Number.NaN],
@@ -25,6 +25,43 @@ describe('reading decimal-comma text', () => {
     ['abc', Number.NaN],
   ])('%j reads as %s', (text, expected) => {
     expect(stringToFloat(text)).toEqual(expected);
+  });
+});
+
+describe('a lone "." as a decimal point or a grouping mark', () => {
+  test.each([
+    // read as a decimal point: not exactly three digits after it, or nothing or a lone 0 before it
+    ['5.5', 5.5, false],
+    ['3.5', 3.5, false],
+    ['0.25', 0.25, false],
+    ['12.5', 12.5, false],
+    ['7.', 7, false],
+    ['1.2345', 1.2345, false],
+    ['0.125', 0.125, false],
+    ['.5', 0.5, false],
+    ['.125', 0.125, false],
+    ['-0.185', -0.185, false],
+    [' 0.125', 0.125, false],
+    ['+.125', 0.125, false],
+    ['5.5 t/h', 5.5, false],
+    ['1.5e3', 1500, false],
+    // read as a grouping mark, as before
+    ['12.000', 12000, true],
+    ['1.500', 1500, true],
+    ['-1.500', -1500, true],
+    ['00.125', 125, true],
+    ['1.000 h', 1000, true],
+    ['1.000.000', 1000000, true],
+    ['1.5.3', 153, true],
+    // with a comma the dots always group
+    ['1.000.000,5', 1000000.5, false],
+    ['1.5,3', 15.3, false],
+    ['3,5', 3.5, false],
+    ['1,5,3', 1.5, false],
+    ['8760', 8760, false],
+  ])('%j reads as %s (point as grouping mark: %s)', (text, expected, grouping) => {
+    expect(stringToFloat(text)).toBe(expected);
+    expect(readsPointAsGrouping(text)).toBe(grouping);
   });
 });
 
@@ -46,7 +83,24 @@ describe('showing numbers', () => {
   });
 
   test('reading back a shown number gives the same number', () => {
-    for (const x of [0, 1, -1, 0.1, 3.5, 1234.5678, 1e20, 9.87e-5, -123456789.123, 2 ** 53, Math.PI * 1e6]) {
+    for (const x of [
+      0,
+      1,
+      -1,
+      0.1,
+      0.125,
+      3.5,
+      1000,
+      12000,
+      -1500,
+      1500.5,
+      1234.5678,
+      1e20,
+      9.87e-5,
+      -123456789.123,
+      2 ** 53,
+      Math.PI * 1e6,
+    ]) {
       expect(stringToFloat(floatToString(x))).toBe(x);
     }
   });
