@@ -25,6 +25,7 @@ import {
   ID_RECHNUNGEN_SAVE,
   ID_RENAME,
 } from '../shell/constants';
+import { checkFigure, checkTypedFigure } from '../shell/figure-note';
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
@@ -198,7 +199,10 @@ export function calculator(def: CalcDef): Calculator {
       if (!field) continue;
       if (r.figure === undefined)
         setFieldText(field, r.money ? money(computed[r.field]) : shownNumber(computed[r.field]));
-      else if (!(typing && r.input)) showFigure(field, at(r.figure).wert, r.money === true);
+      else if (!(typing && r.input)) {
+        showFigure(field, at(r.figure).wert, r.money === true);
+        if (field instanceof HTMLInputElement) checkFigure(field, true);
+      }
     }
     const results: [string, string][] = [
       ['einsprarung', money(saving)],
@@ -227,7 +231,10 @@ export function calculator(def: CalcDef): Calculator {
   }
 
   // While the user types, the results follow; the texts are put in format on Enter or on leaving the field.
-  const onInput = () => set(getValueToArr(), true);
+  const onInput = (event: Event) => {
+    set(getValueToArr(), true);
+    checkTypedFigure(event.target as HTMLInputElement);
+  };
   const onChange = () => set(getValueToArr());
 
   function setIcon(count: number): void {
@@ -257,6 +264,9 @@ export function calculator(def: CalcDef): Calculator {
     // The settings may arrive after the screens are built, so the number is put in at every arrival.
     const call = screenElement(screenId)?.querySelector<HTMLAnchorElement>('a.calc-call');
     if (call) call.href = telHref(config.servicePhone);
+    // What was said of a point typed before holds no more for the figures coming from storage.
+    for (const input of screenElement(screenId)?.querySelectorAll<HTMLInputElement>('input.calc-input') ?? [])
+      checkFigure(input);
     getBerechnungenCount({ listID, itemID }, setIcon);
     getMaxBerechnungsID(setMaxBerechnungsID);
     if (open()) {
@@ -298,6 +308,7 @@ export function calculator(def: CalcDef): Calculator {
       const field = el(s.field);
       if (!row || !field) continue;
       setFieldText(field, floatToString(row.wert));
+      if (field instanceof HTMLInputElement) checkFigure(field);
       setTableIdToHtmlElement(def.prefix + s.field, row.valueID);
     }
   }
@@ -309,6 +320,8 @@ export function calculator(def: CalcDef): Calculator {
         if (getShownScreen() === settingsId) whileWriting(event.currentTarget as HTMLElement, saveSettings, settingsId);
       });
       screen.querySelector('.btn-verwerfen')?.addEventListener('click', loadSettings);
+      for (const input of screen.querySelectorAll<HTMLInputElement>('input.calc-input'))
+        input.addEventListener('input', () => checkTypedFigure(input));
     });
     if (def.settings.length === 0) return;
     if (open()) getValuesForBerechnung(listID, itemID, openId(), setSettings);

@@ -38,8 +38,9 @@ export const overviewHtml =
   '<div class="screen-body measures">' +
   '<section class="card measures-totals" aria-labelledby="massnahmen-totals-h">' +
   `<h2 id="massnahmen-totals-h" class="measures-h" data-lbl="MASSN_SUMMEN">${lookupIn('de', 'MASSN_SUMMEN')}</h2>` +
-  `<dl>${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}</dl>` +
+  `<dl id="massnahmen-summen">${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}</dl>` +
   '<p id="massnahmen-ohne" class="measures-note" hidden></p>' +
+  `<p id="massnahmen-leer" class="measures-note" data-lbl="MASSN_LEER" hidden>${lookupIn('de', 'MASSN_LEER')}</p>` +
   '<div class="btn-row">' +
   button('massnahmen-csv', 'MASSN_CSV') +
   button('massnahmen-csv-teilen', 'MASSN_CSV_TEILEN', 'btn btn-secondary', ' hidden') +
@@ -69,6 +70,26 @@ export function loadMassnahmen(_screen?: HTMLElement): void {
   withMeasures(({ measures }) => setMassnahmen(measures));
 }
 
+let noMeasure = false;
+
+/** Export and print need a measure: with none they stay disabled, also after a step that enabled them again. */
+export function disableWithoutMeasure(): void {
+  const buttons = document
+    .getElementById(ID_MASSNAHMEN)
+    ?.querySelectorAll<HTMLButtonElement>('#massnahmen-csv, #massnahmen-csv-teilen, .print-button');
+  for (const b of buttons ?? []) b.disabled = noMeasure;
+}
+
+/** With no measure the totals give way to a word on how measures come in. */
+function showEmptyState(empty: boolean): void {
+  noMeasure = empty;
+  const totals = document.getElementById('massnahmen-summen');
+  const note = document.getElementById('massnahmen-leer');
+  if (totals) totals.hidden = empty;
+  if (note) note.hidden = !empty;
+  disableWithoutMeasure();
+}
+
 let entryTemplate: HTMLTemplateElement | null = null;
 function template(): HTMLTemplateElement {
   if (!entryTemplate) {
@@ -95,6 +116,7 @@ let builds = 0;
 export function setMassnahmen(measures: Measure[]): void {
   const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
+  showEmptyState(measures.length === 0);
   const t = totalsOf(measures);
   const texts = totalsTexts(t);
   const put = (id: string, text: string) => {

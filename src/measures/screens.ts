@@ -4,7 +4,7 @@ import { header } from '../shell/headers';
 import { lookup } from '../texts/catalogue';
 import { withMeasures } from './current';
 import { BACKUP_TYPE, CSV_TYPE, canShareFile, download, fileDate, share } from './files';
-import { ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
+import { disableWithoutMeasure, ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
 const csv = () => import('./csv');
@@ -38,6 +38,7 @@ function progress(text: string | null): void {
     const b = document.getElementById(id) as HTMLButtonElement | null;
     if (b) b.disabled = text !== null;
   }
+  if (text === null) disableWithoutMeasure();
 }
 
 /** The CSV of the measures in overview order, written then. */

@@ -1,4 +1,5 @@
 // The general settings screen's rows: eleven shared default figures, then currency and language.
+import { checkTypedFigure } from '../shell/figure-note';
 import { lookupIn } from '../texts/catalogue';
 
 export interface FigureRow {
@@ -22,6 +23,14 @@ export const FIGURE_ROWS: readonly FigureRow[] = [
   { id: 'einstellungenBeladungSchiff', lbl: 'Dauer_der_Beladung', unit: 'h' },
   { id: 'einstellungenEinsprarung', lbl: 'Einsparung_durch_Transparenz', unit: '%' },
 ];
+
+const FIGURE_IDS = new Set(FIGURE_ROWS.map((r) => r.id));
+
+/** A figure typed on the screen says under its field how it was read. */
+export function onFigureInput(event: Event): void {
+  const input = event.target;
+  if (input instanceof HTMLInputElement && FIGURE_IDS.has(input.id)) checkTypedFigure(input);
+}
 
 // Labels carry their German text until the More screen's binder writes the current language.
 const label = (key: string, forId: string) => `<label for="${forId}" data-lbl="${key}">${lookupIn('de', key)}</label>`;

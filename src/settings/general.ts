@@ -1,6 +1,7 @@
 // The general settings: eleven shared default figures (calculator key 999, 1), the currency and the language.
 
 import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
+import { checkFigure } from '../shell/figure-note';
 import { floatToString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
@@ -30,6 +31,7 @@ export function setSettings(rows: readonly ValueRow[]): void {
     const input = document.getElementById(field.id) as HTMLInputElement | null;
     if (!row || !input) return;
     input.value = floatToString(row.wert);
+    checkFigure(input);
     setTableIdToHtmlElement(field.id, row.valueID);
   });
 }

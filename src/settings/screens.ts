@@ -4,7 +4,7 @@ import { setGiWaehrung, setGsSprache } from '../shell/globals';
 import { whileWriting } from '../shell/written';
 import { bindLanguage } from '../texts/binders';
 import { lookupIn } from '../texts/catalogue';
-import { SETTINGS_HTML } from './fields';
+import { onFigureInput, SETTINGS_HTML } from './fields';
 import { ID_SETTINGS, loadSettings, saveSettings } from './general';
 
 export const screens: ScreenDef[] = [
@@ -38,4 +38,5 @@ function onSaveTap(event: MouseEvent): void {
 export function ready(): void {
   document.addEventListener('change', onSelectChange);
   document.addEventListener('click', onSaveTap);
+  document.addEventListener('input', onFigureInput);
 }

@@ -390,4 +390,17 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   PRINT_KURS: { de: 'Umrechnungskurs', en: 'Conversion rate' },
   PRINT_NAME: { de: 'Name', en: 'Name' },
   PRINT_ERSTELLT: { de: 'Erstellt am {datum}', en: 'Created on {datum}' },
+  // How a figure field's text was read; the measures overview with no measure
+  FELD_KEINE_ZAHL: {
+    de: 'Das ist keine Zahl. Bitte eine Zahl eingeben, zum Beispiel 5,5.',
+    en: 'This is not a number. Please enter a number, for example 5.5.',
+  },
+  FELD_PUNKT_TAUSENDER: {
+    de: 'Der Punkt wurde als Tausenderpunkt gelesen: 1.500 ist 1500. Für eine Dezimalzahl 1,5 oder 1.5 eingeben.',
+    en: 'The point was read as a thousands separator: 1.500 is 1500. For a decimal, type 1.5 or 1,5.',
+  },
+  MASSN_LEER: {
+    de: 'Noch keine Maßnahmen. Speichern Sie eine Berechnung, dann steht sie hier mit Einsparung, Investition und Amortisation.',
+    en: 'No measures yet. Save a calculation, and it appears here with its savings, investment and payback period.',
+  },
 };

@@ -1,0 +1,173 @@
+// @vitest-environment happy-dom
+import { describe, expect, test } from 'vitest';
+import { forward } from '../../src/platform/toolkit';
+import { lookupIn } from '../../src/texts/catalogue';
+import { openCalculator, openSaved, saveAs, text } from './calculators-steps';
+import { rows, settle, startApp, tap } from './harness';
+
+const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+/** Types as a user does: the text, then the input event; `done` also leaves the field. */
+function typeInto(id: string, value: string, done = false): void {
+  const el = input(id);
+  el.value = value;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+  if (done) el.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+/** The note under a field as a screen reader reaches it: through the field's description. */
+function noteOf(id: string): { text: string; invalid: boolean } | null {
+  const el = input(id);
+  const invalid = el.getAttribute('aria-invalid') === 'true';
+  const described = el.getAttribute('aria-describedby');
+  const note = described ? document.getElementById(described) : null;
+  if (!note) {
+    expect(document.getElementById(`${id}-hinweis`)?.hidden ?? true).toBe(true);
+    return invalid ? { text: '', invalid } : null;
+  }
+  expect(note.hidden).toBe(false);
+  return { text: note.textContent ?? '', invalid };
+}
+
+function pickLanguage(lang: string): void {
+  const select = document.getElementById('einstellungenSprache') as HTMLSelectElement;
+  select.value = lang;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+const D1 = 'dampf1-dampfverbrauch';
+
+describe('a calculator figure that reads oddly says so under its field', () => {
+  test('text that is no number: marked while typed and after leaving, in the current language, cleared when fixed', async () => {
+    await startApp();
+    await openCalculator('dampf1');
+    expect(noteOf(D1)).toBeNull();
+    typeInto(D1, 'abc');
+    expect(noteOf(D1)).toEqual({ text: lookupIn('de', 'FELD_KEINE_ZAHL'), invalid: true });
+    expect(text('dampf1', 'einsprarung')).toBe('NaN');
+    typeInto(D1, 'abc', true);
+    expect(text('dampf1', 'dampfverbrauch')).toBe('NaN');
+    expect(noteOf(D1)?.invalid).toBe(true);
+    expect(text('dampf1', 'amortisation')).toBe('NaN');
+
+    // The language picked on the settings screen reaches the note too.
+    forward('mehr');
+    forward('mehr-einstellungen');
+    await settle();
+    pickLanguage('en');
+    expect(noteOf(D1)).toEqual({ text: lookupIn('en', 'FELD_KEINE_ZAHL'), invalid: true });
+    pickLanguage('de');
+
+    typeInto(D1, '5,5');
+    expect(noteOf(D1)).toBeNull();
+    // An emptied field counts as zero: no number is missing.
+    typeInto(D1, '');
+    expect(noteOf(D1)).toBeNull();
+  });
+
+  test('a saved figure that is no number is marked when the calculation opens', async () => {
+    const db = await startApp();
+    await openCalculator('dampf1');
+    await saveAs('dampf1', 'Kaputt');
+    rows(db, "UPDATE saveValues SET wert = 'NaN' WHERE valueID = 16");
+    await openSaved('rechnen-dampf1', 1);
+    expect(text('dampf1', 'dampfverbrauch')).toBe('NaN');
+    expect(noteOf(D1)?.invalid).toBe(true);
+  });
+
+  test.each([
+    ['en', '1.500', true],
+    ['en', '12.000', true],
+    ['en', '5.5', false],
+    ['en', '0.125', false],
+    ['en', '1.500,5', false],
+    ['de', '1.500', false],
+  ])('in %s, %j: note on the point as a thousands separator %s', async (lang, typed, note) => {
+    await startApp({ language: lang });
+    await openCalculator('dampf1');
+    typeInto(D1, typed, true);
+    expect(noteOf(D1)).toEqual(note ? { text: lookupIn(lang, 'FELD_PUNKT_TAUSENDER'), invalid: false } : null);
+  });
+
+  test('the note on a point stays with the figure put in format and goes with the next figures from storage', async () => {
+    await startApp({ language: 'en' });
+    await openCalculator('dampf1');
+    typeInto(D1, '1.500');
+    input(D1).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true }));
+    await settle();
+    expect(text('dampf1', 'dampfverbrauch')).toBe('1.500');
+    expect(noteOf(D1)?.text).toBe(lookupIn('en', 'FELD_PUNKT_TAUSENDER'));
+    tap('#navbar_rechnen');
+    await settle();
+    await openCalculator('dampf1');
+    expect(text('dampf1', 'dampfverbrauch')).toBe('5,0');
+    expect(noteOf(D1)).toBeNull();
+  });
+});
+
+describe('the settings screens read and mark figures the same way', () => {
+  test('general settings: "abc" is marked, a point before other than three digits is a decimal point', async () => {
+    const db = await startApp({ language: 'en' });
+    forward('mehr');
+    forward('mehr-einstellungen');
+    await settle();
+    const id = 'einstellungenMessabweichungNachher';
+    typeInto(id, 'abc');
+    expect(noteOf(id)).toEqual({ text: lookupIn('en', 'FELD_KEINE_ZAHL'), invalid: true });
+    typeInto(id, '2.5');
+    expect(noteOf(id)).toBeNull();
+    typeInto('einstellungenAnzahlBetriebsstunden', '8.000');
+    expect(noteOf('einstellungenAnzahlBetriebsstunden')?.text).toBe(lookupIn('en', 'FELD_PUNKT_TAUSENDER'));
+    tap('#mehr-einstellungen .btn-speichern');
+    await settle();
+    const wert = (valueID: number) => rows(db, 'SELECT wert FROM mnuValues WHERE valueID = ?', [valueID])[0].wert;
+    expect([wert(18), wert(13)]).toEqual(['2.5', '8000']);
+
+    // Shown again from storage: nothing to say.
+    forward('mehr-einstellungen');
+    await settle();
+    expect(noteOf('einstellungenAnzahlBetriebsstunden')).toBeNull();
+  });
+
+  test('a calculator settings screen marks text that is no number; Discard clears it', async () => {
+    await startApp();
+    await openCalculator('dampf1');
+    tap('#rechnen-dampf1 [data-to="rechnen-dampf1-settings"]');
+    await settle();
+    const id = 'dampf1-settings-messVorher';
+    typeInto(id, 'x');
+    expect(noteOf(id)?.invalid).toBe(true);
+    tap('#rechnen-dampf1-settings .btn-verwerfen');
+    await settle();
+    expect(input(id).value).toBe('10');
+    expect(noteOf(id)).toBeNull();
+  });
+});
+
+describe('the measures overview with no measure', () => {
+  test('shows a word on how measures come in instead of the totals; export and print wait for a measure', async () => {
+    await startApp();
+    forward('massnahmen');
+    await settle();
+    const shown = (id: string) => !document.getElementById(id)!.hidden;
+    const disabled = (selector: string) => document.querySelector<HTMLButtonElement>(selector)!.disabled;
+    const visible = document.getElementById('massnahmen')!.cloneNode(true) as HTMLElement;
+    for (const el of visible.querySelectorAll('[hidden]')) el.remove();
+    expect(visible.textContent).not.toContain('NaN');
+    expect([shown('massnahmen-leer'), shown('massnahmen-summen')]).toEqual([true, false]);
+    expect(document.getElementById('massnahmen-leer')!.textContent).toBe(lookupIn('de', 'MASSN_LEER'));
+    expect(['#massnahmen-csv', '#massnahmen-csv-teilen', '#massnahmen .print-button'].map(disabled)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([disabled('#massnahmen-sicherung'), disabled('#massnahmen-wiederherstellen')]).toEqual([false, false]);
+
+    await openCalculator('dampf1');
+    await saveAs('dampf1', 'Zähler');
+    forward('massnahmen');
+    await settle();
+    expect([shown('massnahmen-leer'), shown('massnahmen-summen')]).toEqual([false, true]);
+    expect(['#massnahmen-csv', '#massnahmen .print-button'].map(disabled)).toEqual([false, false]);
+  });
+});
