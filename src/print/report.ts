@@ -1,8 +1,9 @@
 // The paper report of a calculator: app name and date, title, every figure, the results, the chart and the
 // defaults used, read from what the calculator screen shows now.
 import { fieldText } from '../calculators/fields';
-import type { Calculator } from '../calculators/lifecycle';
-import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
+import { type Calculator, exsistBerechnungsID } from '../calculators/lifecycle';
+import { getScreenAttribute } from '../platform/toolkit';
+import { ATT_BERECH_NAME, ATT_PANELID, CALCULATOR_TITLE_KEYS, ID_RECHNUNGEN_SAVE } from '../shell/constants';
 import { floatToString, getDateAsString, getKurs, getWaehrungAsString } from '../shell/formats';
 import { lookup } from '../texts/catalogue';
 
@@ -38,6 +39,13 @@ function printHead(): HTMLElement {
   return head;
 }
 
+/** The name of the saved calculation the screen shows: the save screen holds it for the calculator it serves. */
+function savedName(calc: Calculator): string | undefined {
+  if (!exsistBerechnungsID(calc.screenId)) return undefined;
+  if (getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID) !== calc.screenId) return undefined;
+  return getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
+}
+
 export function calculatorReport(calc: Calculator): HTMLElement {
   const { def } = calc;
   const field = (name: string) => document.getElementById(def.prefix + name);
@@ -70,9 +78,19 @@ export function calculatorReport(calc: Calculator): HTMLElement {
     defaults.push([lookup('PRINT_KURS'), `1 € = ${floatToString(getKurs())}`, getWaehrungAsString()]);
 
   const chart = field('chart')?.firstElementChild?.cloneNode(true);
+  const name = savedName(calc);
   report.append(
     printHead(),
     title,
+    ...(name === undefined
+      ? []
+      : [
+          element(
+            'p',
+            'print-name',
+            lookup('PRINT_BERECHNUNG').replace('{name}', () => name),
+          ),
+        ]),
     element('h2', '', lookup('PRINT_ANGABEN')),
     printTable(figures),
     element('h2', '', lookup('CALC_ERGEBNIS')),

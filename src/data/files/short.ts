@@ -390,4 +390,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   PRINT_KURS: { de: 'Umrechnungskurs', en: 'Conversion rate' },
   PRINT_NAME: { de: 'Name', en: 'Name' },
   PRINT_ERSTELLT: { de: 'Erstellt am {datum}', en: 'Created on {datum}' },
+  // Print views: the name of the saved calculation a calculator's report shows
+  PRINT_BERECHNUNG: { de: 'Gespeicherte Berechnung: {name}', en: 'Saved calculation: {name}' },
 };
