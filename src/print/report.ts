@@ -39,11 +39,15 @@ function printHead(): HTMLElement {
   return head;
 }
 
-/** The name of the saved calculation the screen shows: the save screen holds it for the calculator it serves. */
-function savedName(calc: Calculator): string | undefined {
-  if (!exsistBerechnungsID(calc.screenId)) return undefined;
-  if (getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID) !== calc.screenId) return undefined;
-  return getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
+/** The line naming the saved calculation the screen shows, if it shows one (the save screen holds its name). */
+function savedLine(calc: Calculator): HTMLElement[] {
+  if (!exsistBerechnungsID(calc.screenId)) return [];
+  if (getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID) !== calc.screenId) return [];
+  const name = getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
+  if (name === undefined) return [];
+  // A function as replacement, so a "$&" in the name stays as typed.
+  const line = lookup('PRINT_BERECHNUNG').replace('{name}', () => name);
+  return [element('p', 'print-name', line)];
 }
 
 export function calculatorReport(calc: Calculator): HTMLElement {
@@ -78,19 +82,10 @@ export function calculatorReport(calc: Calculator): HTMLElement {
     defaults.push([lookup('PRINT_KURS'), `1 € = ${floatToString(getKurs())}`, getWaehrungAsString()]);
 
   const chart = field('chart')?.firstElementChild?.cloneNode(true);
-  const name = savedName(calc);
   report.append(
     printHead(),
     title,
-    ...(name === undefined
-      ? []
-      : [
-          element(
-            'p',
-            'print-name',
-            lookup('PRINT_BERECHNUNG').replace('{name}', () => name),
-          ),
-        ]),
+    ...savedLine(calc),
     element('h2', '', lookup('PRINT_ANGABEN')),
     printTable(figures),
     element('h2', '', lookup('CALC_ERGEBNIS')),

@@ -218,7 +218,7 @@ test('a name of one 149-character word wraps on paper: the overview keeps every 
   const word = 'Kälteanlagenmodernisierung'.repeat(6).slice(0, 149);
   const statements: { sql: string; params: unknown[] }[] = [];
   for (const [id, name, wert] of [
-    [1, `Halle ${word} Nord`, '1000'],
+    [1, `Halle ${word} Nord $&`, '1000'],
     [2, 'Halle Süd', '2000'],
   ] as const) {
     statements.push({
@@ -265,16 +265,16 @@ test('a name of one 149-character word wraps on paper: the overview keeps every 
     expect(paper, text).toContain(text);
   expect(paper.match(/Nachweisbare/g)).toHaveLength(2);
   // The word is broken into lines, none of it cut off.
-  expect(paper.replace(/ /g, '')).toContain(`Halle${word}Nord`);
+  expect(paper.replace(/ /g, '')).toContain(`Halle${word}Nord$&`);
 
   // The measure opened in its calculator: its report is named and the long name wraps there too.
   await overview.locator('#massnahmen-lst > li', { hasText: 'Nord' }).locator('.measure-open').click();
   await shownAlone(overview, screenOf('kuehlung'));
   const named = await print(overview, screenOf('kuehlung'));
   expect(named.pages).toBe(1);
-  expect(named.text).toContain(`Gespeicherte Berechnung: Halle ${word} Nord`);
+  expect(named.text).toContain(`Gespeicherte Berechnung: Halle ${word} Nord $&`);
   const report = pdfText(named.pdf, testInfo.outputPath('calculator.pdf'));
-  expect(report.replace(/ /g, '')).toContain(`GespeicherteBerechnung:Halle${word}Nord`);
+  expect(report.replace(/ /g, '')).toContain(`GespeicherteBerechnung:Halle${word}Nord$&`);
   for (const text of ['Stromverbrauch 1.000 MWh/a', 'Amortisation 18 Monate', 'Währung €'])
     expect(report, text).toContain(text);
   // A calculation not saved is not named.
