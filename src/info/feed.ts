@@ -84,11 +84,15 @@ function isXmlDocument(xml: string): boolean {
     return false;
   }
   const nodes = Array.from(fragment.childNodes);
-  return (
+  const one =
     nodes.filter((n) => n.nodeType === Node.ELEMENT_NODE).length === 1 &&
     nodes.every((n) =>
       n.nodeType === Node.TEXT_NODE ? /^[ \t\r\n]*$/.test(n.textContent ?? '') : n.nodeType !== Node.CDATA_SECTION_NODE,
-    )
+    );
+  // The fragment parser takes an element's undeclared prefix as part of its name; the document parser refuses it.
+  return (
+    one &&
+    !Array.from(fragment.getElementsByTagName('*')).some((e) => e.namespaceURI === null && e.localName.includes(':'))
   );
 }
 

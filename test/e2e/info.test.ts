@@ -86,47 +86,57 @@ test('a feed in ISO-8859-1, windows-1252 or UTF-16 reads as written; one that is
   page,
 }) => {
   const errors = watchErrors(page);
-  const title = '123Kälteanlage für Größere Hallen: 5 €';
-  const feed = (encoding: string, doctype = '') =>
-    `<?xml version="1.0" encoding="${encoding}"?>\n${doctype}<rss version="0.91"><channel><item><title>${title}</title><link>https://n.example/1</link><description>Größe</description></item></channel></rss>`;
-  // Windows-1252 writes the euro sign as 0x80; ISO-8859-1 has none, so its feed says "EUR".
+  const feed = (encoding: string, title: string, doctype = '') =>
+    `<?xml version="1.0" encoding="${encoding}"?>\n${doctype}<rss version="2.0" xmlns:dc="http://purl.org/dc/elements/1.1/"><channel><item><title>123${title}</title><dc:creator>Redaktion</dc:creator><link>https://n.example/1</link><description>Größe</description></item></channel></rss>`;
+  // Windows-1252 writes the euro sign as 0x80; ISO-8859-1 has none.
   const singleBytes = (text: string) => Buffer.from(text.replace('€', '\x80'), 'latin1');
-  const answers: [string, Buffer][] = [
-    ['application/rss+xml; charset=ISO-8859-1', singleBytes(feed('ISO-8859-1').replace('€', 'EUR'))],
+  const doctype =
+    '<!DOCTYPE rss PUBLIC "-//Netscape Communications//DTD RSS 0.91//EN" "http://my.netscape.com/publish/formats/rss-0.91.dtd">\n';
+  const readable: [string, Buffer, string][] = [
+    [
+      'application/rss+xml; charset=ISO-8859-1',
+      singleBytes(feed('ISO-8859-1', 'Kälteanlage für Größere Hallen: 5 EUR')),
+      'Kälteanlage für Größere Hallen: 5 EUR...',
+    ],
     [
       'application/rss+xml',
-      singleBytes(
-        feed(
-          'windows-1252',
-          '<!DOCTYPE rss PUBLIC "-//Netscape Communications//DTD RSS 0.91//EN" "http://my.netscape.com/publish/formats/rss-0.91.dtd">\n',
-        ),
-      ),
+      singleBytes(feed('windows-1252', 'Kälteanlage für Größere Hallen: 5 €', doctype)),
+      'Kälteanlage für Größere Hallen: 5 €...',
     ],
-    ['text/xml', Buffer.from(`\uFEFF${feed('UTF-16')}`, 'utf16le')],
-    ['text/html; charset=utf-8', Buffer.from('<!DOCTYPE html><html><body><p>Wartung<br>bis 12 Uhr</body></html>')],
+    [
+      'text/xml',
+      Buffer.from(`\uFEFF${feed('UTF-16', 'Kälteanlage für Größere Hallen: 5 €')}`, 'utf16le'),
+      'Kälteanlage für Größere Hallen: 5 €...',
+    ],
   ];
-  let answer = answers[0];
+  const refused: [string, Buffer][] = [
+    ['text/html; charset=utf-8', Buffer.from('<!DOCTYPE html><html><body><p>Wartung<br>bis 12 Uhr</body></html>')],
+    ['application/json', Buffer.from('{"items": []}')],
+    // A prefix never declared: well-formed, but no XML document of namespaces.
+    ['text/xml', Buffer.from('<rss><channel><item><dc:creator>A</dc:creator></item></channel></rss>')],
+  ];
+  // What the feed answers, set before each fetch.
+  let answer = refused[0];
   await page.route('**/dev/news.rss', (route) => route.fulfill({ contentType: answer[0], body: answer[1] }));
   await openApp(page);
   await openMore(page);
   const entry = page.locator('#rss-container > li');
-  for (const [i, shown] of [
-    'Kälteanlage für Größere Hallen: 5 EUR...',
-    'Kälteanlage für Größere Hallen: 5 €...',
-    'Kälteanlage für Größere Hallen: 5 €...',
-  ].entries()) {
-    answer = answers[i];
+  for (const [contentType, body, shown] of readable) {
+    answer = [contentType, body];
     await page.click('#mehr-news');
     await expect(entry.locator('.news-title')).toHaveText([shown]);
     await expect(entry.locator('.news-description')).toHaveText(['Größe...']);
     await page.locator('.hdr-back:visible').click();
   }
-  answer = answers[3];
-  await page.click('#mehr-news');
-  await expect(page.locator('#news-rss-fehler')).toHaveText(
-    'Die Nachrichten konnten nicht geladen werden. Bitte prüfen Sie die Verbindung.',
-  );
-  await expect(entry).toHaveCount(0);
+  for (const refusal of refused) {
+    answer = refusal;
+    await page.click('#mehr-news');
+    await expect(page.locator('#news-rss-fehler')).toHaveText(
+      'Die Nachrichten konnten nicht geladen werden. Bitte prüfen Sie die Verbindung.',
+    );
+    await expect(entry).toHaveCount(0);
+    await page.locator('.hdr-back:visible').click();
+  }
   expect(errors).toEqual([]);
 });
 
