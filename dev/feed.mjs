@@ -22,6 +22,13 @@ export function sampleFeed(origin) {
       description: '<b>Fett</b> &amp; <img src=x onerror="window.__feedScript=2"> sicher',
       link: 'javascript:window.__feedScript=3',
     },
+    // Markup the cuts divide: the unfinished tags go, the text before them stays.
+    {
+      title: 'Neu: Kälteanlage für große Hallen <a href="https://www.quenvoll.example/kaelte">mehr</a>',
+      description:
+        'Wie viel Energie eine Kälteanlage braucht, zeigt erst die Messung am Verdichter und am Rückkühler. Unsere Anleitung erklärt die Messpunkte: <a href="https://www.quenvoll.example/anleitung" class="mehr">Anleitung</a>',
+      link: `${origin}/dev/news/5`,
+    },
   ];
   const body = items
     .map(

@@ -1,5 +1,6 @@
-// Reading the maker's news feed: its items, cut and as plain text. Loaded with the first answer of the feed.
-import { plainText } from './plain-text';
+// Reading the maker's news feed: its bytes decoded, its items, cut and as plain text. Loaded with the first
+// answer of the feed.
+import { plainText, withoutOpenTag } from './plain-text';
 
 export interface FeedItem {
   title: string;
@@ -22,11 +23,82 @@ export function cutDescription(description: string): string {
   return (chars(description).slice(0, 170).join('') + '...').split(ESCAPED_BREAK).join(' ');
 }
 
-// Both cuts end in "...": the dots stay when a cut ends inside a script or style element.
-const shown = (cut: string) => plainText(cut.slice(0, -3)) + '...';
+// Both cuts end in "...": the dots stay when a cut ends inside a script or style element, and a tag the
+// cut left unfinished goes before them.
+const shown = (cut: string) => plainText(withoutOpenTag(cut.slice(0, -3))) + '...';
+
+const MARKS: [bytes: number[], encoding: string][] = [
+  [[0xef, 0xbb, 0xbf], 'utf-8'],
+  [[0xfe, 0xff], 'utf-16be'],
+  [[0xff, 0xfe], 'utf-16le'],
+];
+
+function known(label: string | undefined): label is string {
+  if (label === undefined) return false;
+  try {
+    new TextDecoder(label);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The encoding of a feed: its byte-order mark, else the charset of its Content-Type, else the encoding its
+ * XML declaration names, else UTF-8. A name no decoder knows counts as none given.
+ */
+export function feedEncoding(bytes: Uint8Array, contentType: string): string {
+  const mark = MARKS.find(([m]) => m.every((b, i) => bytes[i] === b));
+  if (mark) return mark[1];
+  const charset = /;\s*charset\s*=\s*["']?([^"';\s]+)/i.exec(contentType)?.[1];
+  // Read as single bytes: a declaration is ASCII in every encoding that comes without a mark.
+  const start = String.fromCharCode(...bytes.subarray(0, 200));
+  const declared = /^<\?xml\s[^>]*?\bencoding\s*=\s*["']([^"']+)["']/.exec(start)?.[1];
+  return [charset, declared].find(known) ?? 'utf-8';
+}
+
+/** The feed's text; null when its bytes are not valid in its encoding. */
+export function feedText(bytes: Uint8Array, contentType: string): string | null {
+  try {
+    return new TextDecoder(feedEncoding(bytes, contentType), { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+const DECLARATION = /^<\?xml[ \t\r\n][^>]*>/;
+const DOCTYPE = /^((?:[ \t\r\n]|<!--[\s\S]*?-->|<\?[\s\S]*?\?>)*)<!DOCTYPE(?:[^>[]|\[[^\]]*\])*>/;
+
+/**
+ * Whether the text is one XML document. The document parser answers a malformed one with an error element
+ * styled inline, which the page's style policy refuses with a console error; the fragment parser throws
+ * instead. So the text is read as a fragment first (without the declaration and document type, which only
+ * a document may have), and must hold one element and nothing else but blanks, comments and instructions.
+ */
+function isXmlDocument(xml: string): boolean {
+  const doc = document.implementation.createDocument(null, 'feed', null);
+  const fragment = doc.createElementNS(null, 'feed');
+  try {
+    fragment.innerHTML = xml.replace(DECLARATION, '').replace(DOCTYPE, '$1');
+  } catch {
+    return false;
+  }
+  const nodes = Array.from(fragment.childNodes);
+  const one =
+    nodes.filter((n) => n.nodeType === Node.ELEMENT_NODE).length === 1 &&
+    nodes.every((n) =>
+      n.nodeType === Node.TEXT_NODE ? /^[ \t\r\n]*$/.test(n.textContent ?? '') : n.nodeType !== Node.CDATA_SECTION_NODE,
+    );
+  // The fragment parser takes an element's undeclared prefix as part of its name; the document parser refuses it.
+  return (
+    one &&
+    !Array.from(fragment.getElementsByTagName('*')).some((e) => e.namespaceURI === null && e.localName.includes(':'))
+  );
+}
 
 /** The feed's items in document order, cut and as plain text; null when the answer is no XML document. */
 export function feedItems(xml: string): FeedItem[] | null {
+  if (!isXmlDocument(xml)) return null;
   const doc = new DOMParser().parseFromString(xml, 'application/xml');
   if (doc.getElementsByTagName('parsererror').length > 0) return null;
   return Array.from(doc.getElementsByTagName('item'), (item) => {
@@ -37,4 +109,10 @@ export function feedItems(xml: string): FeedItem[] | null {
       link: child('link'),
     };
   });
+}
+
+/** The items of the feed's bytes as they came; null when they cannot be decoded or are no XML document. */
+export function readFeed(bytes: Uint8Array, contentType: string): FeedItem[] | null {
+  const xml = feedText(bytes, contentType);
+  return xml === null ? null : feedItems(xml);
 }

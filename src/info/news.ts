@@ -1,5 +1,5 @@
 // The news screen: the maker's feed fetched on the More menu's "News" entry, one entry per item.
-import { httpGet } from '../platform/http';
+import { httpGetBytes } from '../platform/http';
 import { type ScreenDef, setLoading } from '../platform/toolkit';
 import { config } from '../shell/config';
 import { icons } from '../shell/icons';
@@ -53,14 +53,14 @@ export function fetchNews(): void {
       notice.hidden = false;
     }
   };
-  httpGet(
+  httpGetBytes(
     config.newsFeed,
-    (body) => {
+    (body, contentType) => {
       if (fetchNo !== latestFetch) return;
       // Reading a feed is needed only here: its code comes with the first answer.
-      import('./feed').then(({ feedItems }) => {
+      import('./feed').then(({ readFeed }) => {
         if (fetchNo !== latestFetch) return;
-        const items = feedItems(body);
+        const items = readFeed(body, contentType);
         if (!items) return failed();
         for (let i = 0; i < items.length; i += CHUNK) list?.append(...items.slice(i, i + CHUNK).map(newsEntry));
         setLoading(el('news-rss-loading-spinner'), false);

@@ -31,6 +31,17 @@ function decodeReferences(text: string): string {
   });
 }
 
+// Where a tag, comment or declaration would start, or a "<" or "</" that ends the text; only one after the
+// last ">" can be unfinished, since a tag reaches to the next ">" when its quotes do not close.
+const TAG_START = /<(?:[!?]|\/?(?:[A-Za-z]|$))/g;
+
+/** The text without a tag that it ends in the middle of (a cut text may), from that tag's "<" on. */
+export function withoutOpenTag(markup: string): string {
+  TAG_START.lastIndex = markup.lastIndexOf('>') + 1;
+  const open = TAG_START.exec(markup);
+  return open ? markup.slice(0, open.index) : markup;
+}
+
 /**
  * What the text shows when read as markup, taken as text: tags and comments removed, a script or style
  * element removed with its contents, references decoded. Read without a parser, so nothing of the markup

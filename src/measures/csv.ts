@@ -24,9 +24,13 @@ function text(field: string): string {
   return quoted(/^[=+\-@\t\r]/.test(field) ? `'${field}` : field);
 }
 
-/** A shown number (grouping dots, decimal comma) in the language's spreadsheet form. */
+/**
+ * A shown number (grouping dots, decimal comma) in the language's spreadsheet form. Never guarded, so a
+ * spreadsheet reads -5 as a number; one that is no finite number ("NaN") is an empty cell.
+ */
 function number(shown: string): string {
   const plain = getStringWithoutPoints(shown);
+  if (!Number.isFinite(Number(plain.replace(',', '.')))) return '';
   return quoted(gsSprache === 'en' ? plain.replace(',', '.') : plain);
 }
 
@@ -39,7 +43,7 @@ export function unitText(markup: string): string {
 }
 
 function header(): string[] {
-  const n = (key: string, i: number) => text(lookup(key).replace('{0}', String(i + 1)));
+  const n = (key: string, i: number) => lookup(key).replace('{0}', String(i + 1));
   return [
     'Name',
     lookup('MASSN_CSV_RECHNER'),
@@ -72,7 +76,7 @@ function row(m: Measure): string[] {
     ...figures,
     number(moneyText(m.calc.def, m.saving)),
     number(shownNumber(m.investment * getKurs())),
-    text(m.payback),
+    number(m.payback),
     text(getWaehrungAsString()),
   ];
 }

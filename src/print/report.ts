@@ -1,8 +1,9 @@
 // The paper report of a calculator: app name and date, title, every figure, the results, the chart and the
 // defaults used, read from what the calculator screen shows now.
 import { fieldText } from '../calculators/fields';
-import type { Calculator } from '../calculators/lifecycle';
-import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
+import { type Calculator, exsistBerechnungsID } from '../calculators/lifecycle';
+import { getScreenAttribute } from '../platform/toolkit';
+import { ATT_BERECH_NAME, ATT_PANELID, CALCULATOR_TITLE_KEYS, ID_RECHNUNGEN_SAVE } from '../shell/constants';
 import { floatToString, getDateAsString, getKurs, getWaehrungAsString } from '../shell/formats';
 import { lookup } from '../texts/catalogue';
 
@@ -36,6 +37,17 @@ function printHead(): HTMLElement {
   const head = element('header', 'print-head');
   head.append(element('span', 'print-app', 'Vellora'), element('span', 'print-date', createdToday()));
   return head;
+}
+
+/** The line naming the saved calculation the screen shows, if it shows one (the save screen holds its name). */
+function savedLine(calc: Calculator): HTMLElement[] {
+  if (!exsistBerechnungsID(calc.screenId)) return [];
+  if (getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID) !== calc.screenId) return [];
+  const name = getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
+  if (name === undefined) return [];
+  // A function as replacement, so a "$&" in the name stays as typed.
+  const line = lookup('PRINT_BERECHNUNG').replace('{name}', () => name);
+  return [element('p', 'print-name', line)];
 }
 
 export function calculatorReport(calc: Calculator): HTMLElement {
@@ -73,6 +85,7 @@ export function calculatorReport(calc: Calculator): HTMLElement {
   report.append(
     printHead(),
     title,
+    ...savedLine(calc),
     element('h2', '', lookup('PRINT_ANGABEN')),
     printTable(figures),
     element('h2', '', lookup('CALC_ERGEBNIS')),

@@ -14,7 +14,7 @@ test('the news list shows the feed as text, opens http links in a popup and runs
   await openMore(page);
   await page.click('#mehr-news');
   const list = page.locator('#rss-container > li');
-  await expect(list).toHaveCount(5);
+  await expect(list).toHaveCount(6);
   await expect(page.locator('#news-rss-loading-spinner')).toBeHidden();
   await expect(list.locator('.news-title')).toHaveText([
     ': Durchflussmessung für Druckluftnetze ...',
@@ -22,7 +22,9 @@ test('the news list shows the feed as text, opens http links in a popup and runs
     `fzig: ${'x'.repeat(33)}...`,
     '...',
     'p: ...',
+    ': Kälteanlage für große Hallen ...',
   ]);
+  await expect(list.nth(5).locator('.news-description')).toHaveText(/ erklärt die Messpunkte: \.\.\.$/);
   await expect(list.nth(2).locator('.news-description')).toHaveText(`${'D'.repeat(165)}ZEHN!...`);
   await expect(list.nth(0).locator('.news-description')).toContainText('einem Gerät. Damit');
   await expect(list.nth(4).locator('.news-description')).toHaveText('Fett & sicher...');
@@ -44,7 +46,7 @@ test('the news list shows the feed as text, opens http links in a popup and runs
   // A second fetch replaces the entries instead of adding them again.
   await page.locator('.hdr-back:visible').click();
   await page.click('#mehr-news');
-  await expect(list).toHaveCount(5);
+  await expect(list).toHaveCount(6);
   expect(errors).toEqual([]);
 });
 
@@ -77,6 +79,64 @@ test('feed markup is shown as its text: handlers, scripts and styles go without 
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as { __feedScript?: number }).__feedScript)).toBeUndefined();
   await expect(page.locator('body')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a feed in ISO-8859-1, windows-1252 or UTF-16 reads as written; one that is no XML says so without a console error', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const feed = (encoding: string, title: string, doctype = '') =>
+    `<?xml version="1.0" encoding="${encoding}"?>\n${doctype}<rss version="2.0" xmlns:dc="http://purl.org/dc/elements/1.1/"><channel><item><title>123${title}</title><dc:creator>Redaktion</dc:creator><link>https://n.example/1</link><description>Größe</description></item></channel></rss>`;
+  // Windows-1252 writes the euro sign as 0x80; ISO-8859-1 has none.
+  const singleBytes = (text: string) => Buffer.from(text.replace('€', '\x80'), 'latin1');
+  const doctype =
+    '<!DOCTYPE rss PUBLIC "-//Netscape Communications//DTD RSS 0.91//EN" "http://my.netscape.com/publish/formats/rss-0.91.dtd">\n';
+  const readable: [string, Buffer, string][] = [
+    [
+      'application/rss+xml; charset=ISO-8859-1',
+      singleBytes(feed('ISO-8859-1', 'Kälteanlage für Größere Hallen: 5 EUR')),
+      'Kälteanlage für Größere Hallen: 5 EUR...',
+    ],
+    [
+      'application/rss+xml',
+      singleBytes(feed('windows-1252', 'Kälteanlage für Größere Hallen: 5 €', doctype)),
+      'Kälteanlage für Größere Hallen: 5 €...',
+    ],
+    [
+      'text/xml',
+      Buffer.from(`\uFEFF${feed('UTF-16', 'Kälteanlage für Größere Hallen: 5 €')}`, 'utf16le'),
+      'Kälteanlage für Größere Hallen: 5 €...',
+    ],
+  ];
+  const refused: [string, Buffer][] = [
+    ['text/html; charset=utf-8', Buffer.from('<!DOCTYPE html><html><body><p>Wartung<br>bis 12 Uhr</body></html>')],
+    ['application/json', Buffer.from('{"items": []}')],
+    // A prefix never declared: well-formed, but no XML document of namespaces.
+    ['text/xml', Buffer.from('<rss><channel><item><dc:creator>A</dc:creator></item></channel></rss>')],
+  ];
+  // What the feed answers, set before each fetch.
+  let answer = refused[0];
+  await page.route('**/dev/news.rss', (route) => route.fulfill({ contentType: answer[0], body: answer[1] }));
+  await openApp(page);
+  await openMore(page);
+  const entry = page.locator('#rss-container > li');
+  for (const [contentType, body, shown] of readable) {
+    answer = [contentType, body];
+    await page.click('#mehr-news');
+    await expect(entry.locator('.news-title')).toHaveText([shown]);
+    await expect(entry.locator('.news-description')).toHaveText(['Größe...']);
+    await page.locator('.hdr-back:visible').click();
+  }
+  for (const refusal of refused) {
+    answer = refusal;
+    await page.click('#mehr-news');
+    await expect(page.locator('#news-rss-fehler')).toHaveText(
+      'Die Nachrichten konnten nicht geladen werden. Bitte prüfen Sie die Verbindung.',
+    );
+    await expect(entry).toHaveCount(0);
+    await page.locator('.hdr-back:visible').click();
+  }
   expect(errors).toEqual([]);
 });
 

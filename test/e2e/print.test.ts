@@ -1,6 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { CALCULATORS, type Calc, PREFIX } from './calculators-seed';
-import { inspectDatabase, openApp, openCalc, screenOf, tapTo, watchErrors } from './helpers';
+import { inspectDatabase, openApp, openCalc, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
 
 /** The browser's print dialog is replaced by a counter; the print view itself is real. */
 async function openCountingPrints(page: Page, language: string, currency: 1 | 2): Promise<void> {
@@ -33,6 +35,7 @@ interface Printed {
   pages: number;
   mediaBox: number[];
   requests: string[];
+  pdf: Buffer;
 }
 
 /** Taps the screen's print button, then reads the print view as paper shows it and makes the PDF of it. */
@@ -60,7 +63,8 @@ async function print(page: Page, screen: string): Promise<Printed> {
       (el) => getComputedStyle(el).display,
     ),
   }));
-  const pdf = (await page.pdf({ preferCSSPageSize: true })).toString('latin1');
+  const bytes = await page.pdf({ preferCSSPageSize: true });
+  const pdf = bytes.toString('latin1');
   await page.emulateMedia({ media: 'screen' });
   page.off('request', record);
   const box = /\/MediaBox\s*\[([^\]]+)\]/.exec(pdf)?.[1] ?? '';
@@ -69,6 +73,7 @@ async function print(page: Page, screen: string): Promise<Printed> {
     pages: (pdf.match(/\/Type\s*\/Page(?![a-zA-Z])/g) ?? []).length,
     mediaBox: box.trim().split(/\s+/).map(Number),
     requests,
+    pdf: bytes,
   };
 }
 
@@ -191,5 +196,90 @@ test('the measures overview prints as a table over several A4 pages, its header 
   );
   expect(printed.text).toContain(`Summen (Anzahl der Maßnahmen: 70)\t\t\t${total}`);
   expect(printed.text).toContain('Maßnahmen ohne Amortisation (in keiner Summe enthalten): 1');
+  expect(errors).toEqual([]);
+});
+
+/**
+ * The text on the PDF's pages in the order it was written, so a cell's lines follow each other; blanks and
+ * line breaks as one blank. What was laid out beyond the paper's edge is not on the pages.
+ */
+function pdfText(pdf: Buffer, file: string): string {
+  writeFileSync(file, pdf);
+  return execFileSync('pdftotext', ['-raw', '-enc', 'UTF-8', file, '-']).toString().replace(/\s+/g, ' ');
+}
+
+test('a name of one 149-character word wraps on paper: the overview keeps every column and the totals, the calculator report names it', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await page.close();
+  const word = 'Kälteanlagenmodernisierung'.repeat(6).slice(0, 149);
+  const statements: { sql: string; params: unknown[] }[] = [];
+  for (const [id, name, wert] of [
+    [1, `Halle ${word} Nord $&`, '1000'],
+    [2, 'Halle Süd', '2000'],
+  ] as const) {
+    statements.push({
+      sql: 'INSERT INTO berechnungen (id, listID, itemID, name, date, time) VALUES (?, 3, 1, ?, ?, ?)',
+      params: [id, name, '01.12.2026', '08:00'],
+    });
+    for (const [valueID, v] of [
+      [20, wert],
+      [21, '66'],
+      [22, '5'],
+    ])
+      statements.push({
+        sql: 'INSERT INTO saveValues (berechnungsID, valueID, wert) VALUES (?, ?, ?)',
+        params: [id, valueID, v],
+      });
+  }
+  await inspectDatabase(context, statements);
+  const overview = await context.newPage();
+  const errors = watchErrors(overview);
+  await openCountingPrints(overview, 'de', 1);
+  await tapTo(overview, '#home-massnahmen', '#massnahmen');
+  await expect(overview.locator('#massnahmen-lst > li')).toHaveCount(2);
+  const totals = await overview
+    .locator('#massnahmen-einsparung, #massnahmen-investition, #massnahmen-amortisation')
+    .allTextContents();
+  const printed = await print(overview, '#massnahmen');
+  expect(printed.pages).toBe(1);
+  const paper = pdfText(printed.pdf, testInfo.outputPath('overview.pdf'));
+  for (const text of [
+    'Name',
+    'Rechner',
+    'Datum',
+    'Einsparung',
+    'Investition',
+    'Amortisation',
+    'Summen (Anzahl der Maßnahmen: 2)',
+    '01.12.2026',
+    '3.300 €/a',
+    '6.600 €/a',
+    '18 Monate',
+    '9 Monate',
+    ...totals,
+  ])
+    expect(paper, text).toContain(text);
+  expect(paper.match(/Nachweisbare/g)).toHaveLength(2);
+  // The word is broken into lines, none of it cut off.
+  expect(paper.replace(/ /g, '')).toContain(`Halle${word}Nord$&`);
+
+  // The measure opened in its calculator: its report is named and the long name wraps there too.
+  await overview.locator('#massnahmen-lst > li', { hasText: 'Nord' }).locator('.measure-open').click();
+  await shownAlone(overview, screenOf('kuehlung'));
+  const named = await print(overview, screenOf('kuehlung'));
+  expect(named.pages).toBe(1);
+  expect(named.text).toContain(`Gespeicherte Berechnung: Halle ${word} Nord $&`);
+  const report = pdfText(named.pdf, testInfo.outputPath('calculator.pdf'));
+  expect(report.replace(/ /g, '')).toContain(`GespeicherteBerechnung:Halle${word}Nord$&`);
+  for (const text of ['Stromverbrauch 1.000 MWh/a', 'Amortisation 18 Monate', 'Währung €'])
+    expect(report, text).toContain(text);
+  // A calculation not saved is not named.
+  await overview.click('#navbar_rechnen');
+  await openCalc(overview, 'kuehlung');
+  expect((await print(overview, screenOf('kuehlung'))).text).not.toContain('Gespeicherte Berechnung');
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { cutDescription, cutTitle, feedItems } from '../../src/info/feed';
+import { cutDescription, cutTitle, feedItems, readFeed } from '../../src/info/feed';
 import { openURLExternal, shareLinks } from '../../src/info/links';
 import { plainText } from '../../src/info/plain-text';
 import { forward, getShownScreen } from '../../src/platform/toolkit';
@@ -43,6 +43,96 @@ describe('news cuts', () => {
     ]);
     expect(feedItems('<rss><channel></channel></rss>')).toEqual([]);
     expect(feedItems('this is no feed <')).toBeNull();
+  });
+
+  const esc = (s: string) => s.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  const oneItem = (title: string, description: string) =>
+    `<rss><channel><item><title>${esc(title)}</title><link>l</link><description>${esc(description)}</description></item></channel></rss>`;
+
+  test.each([
+    [
+      'a title cut inside a tag',
+      `Neu: Kälte <a href="http://example.org/x" style="display:block">mehr</a>`,
+      'd',
+      ': Kälte ...',
+      'd...',
+    ],
+    [
+      'a description cut inside a tag',
+      'Neu',
+      `${letters(158)} <b>x</b> <img src="http://example.org/b.png">`,
+      '...',
+      `${letters(158)} x ...`,
+    ],
+    [
+      'a cut inside a comment or a closing tag',
+      'Neu: <!-- ein Kommentar, der viel zu lang ist -->',
+      `${letters(163)}<b>a</b>`,
+      ': ...',
+      `${letters(163)}a...`,
+    ],
+    [
+      'a cut right after "<" or "</"',
+      `Neu${letters(38)}<b>x`,
+      `${letters(167)} </b>`,
+      `${letters(38)}...`,
+      `${letters(167)} ...`,
+    ],
+    ['a "<" that starts no tag stays', 'Neu: 3 < 4 und a<5', 'x < y', ': 3 < 4 und a<5...', 'x < y...'],
+  ])('feed entry: %s', (_, title, description, shownTitle, shownDescription) => {
+    expect(feedItems(oneItem(title, description))).toEqual([
+      { title: shownTitle, description: shownDescription, link: 'l' },
+    ]);
+  });
+
+  test.each(['', 'Nur Text', '<a/><b/>', '{"rss": []}', '<rss><item></rss>', 'Text <rss/>'])(
+    'not one XML document: %j',
+    (text) => {
+      expect(feedItems(text)).toBeNull();
+    },
+  );
+});
+
+describe('feed encodings', () => {
+  const TITLE = '123Kälteanlage für Größere Hallen';
+  const SHOWN = 'Kälteanlage für Größere Hallen...';
+  const feed = (encoding?: string) =>
+    `<?xml version="1.0"${encoding ? ` encoding="${encoding}"` : ''}?>\n<rss><channel><item><title>${TITLE}</title><link>l</link><description>Größe</description></item></channel></rss>`;
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  // Node decodes windows-1252 as ISO-8859-1 (its euro sign, 0x80, is shown in the browser test).
+  const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  const utf16 = (text: string, big: boolean) => {
+    const le = new Uint8Array(Buffer.from(`\uFEFF${text}`, 'utf16le'));
+    if (big) for (let i = 0; i < le.length; i += 2) [le[i], le[i + 1]] = [le[i + 1], le[i]];
+    return le;
+  };
+
+  test.each<[string, Uint8Array, string, string | null]>([
+    [
+      'ISO-8859-1 in the declaration and the Content-Type',
+      latin1(feed('ISO-8859-1')),
+      'application/rss+xml; charset=ISO-8859-1',
+      SHOWN,
+    ],
+    ['ISO-8859-1 in the declaration alone', latin1(feed('ISO-8859-1')), 'application/rss+xml', SHOWN],
+    ['windows-1252 in a quoted charset', latin1(feed()), 'text/xml; Charset="windows-1252"', SHOWN],
+    ['UTF-16 little-endian with a byte-order mark', utf16(feed('UTF-16'), false), 'text/xml', SHOWN],
+    ['UTF-16 big-endian with a byte-order mark', utf16(feed('UTF-16'), true), '', SHOWN],
+    [
+      'the byte-order mark before the charset',
+      utf8(`\uFEFF${feed('ISO-8859-1')}`),
+      'text/xml; charset=ISO-8859-1',
+      SHOWN,
+    ],
+    ['the charset before the declaration', utf8(feed('ISO-8859-1')), 'text/xml; charset=utf-8', SHOWN],
+    ['an unknown charset as none given', latin1(feed('ISO-8859-1')), 'text/xml; charset=x-unbekannt', SHOWN],
+    ['UTF-8 when nothing is declared', utf8(feed()), '', SHOWN],
+    ['ISO-8859-1 bytes that declare nothing: no valid UTF-8', latin1(feed()), 'text/xml', null],
+    ['UTF-16 bytes without a byte-order mark', utf16(feed('UTF-16'), false).subarray(2), 'text/xml', null],
+  ])('%s', (_, bytes, contentType, title) => {
+    const items = readFeed(bytes, contentType);
+    expect(items?.[0]?.title ?? null).toBe(title);
+    if (title) expect(items?.[0]?.description).toBe('Größe...');
   });
 });
 

@@ -250,6 +250,69 @@ describe('spreadsheet export', () => {
     // Overview order: Kühlung pays back first; the file ends with a line break.
     expect(body).toEqual([...lines, '']);
   });
+
+  /** RFC 4180 read strictly: CR LF after every record, quotes only around whole fields, equal field counts. */
+  function readCsv(csv: string, separator: string): string[][] {
+    const records: string[][] = [];
+    let fields: string[] = [];
+    let at = 0;
+    while (at < csv.length) {
+      let field = '';
+      if (csv[at] === '"') {
+        for (at++; ; at++) {
+          if (at >= csv.length) throw new Error('quote never closed');
+          if (csv[at] === '"' && csv[at + 1] === '"') field += csv[at++];
+          else if (csv[at] === '"') break;
+          else field += csv[at];
+        }
+        at++;
+      } else {
+        while (at < csv.length && csv[at] !== separator && csv[at] !== '\r') {
+          if (/["\n]/.test(csv[at])) throw new Error(`bare ${JSON.stringify(csv[at])} at ${at}`);
+          field += csv[at++];
+        }
+      }
+      fields.push(field);
+      if (csv[at] === separator) at++;
+      else if (csv.startsWith('\r\n', at)) {
+        at += 2;
+        records.push(fields);
+        fields = [];
+      } else throw new Error(`field ends at ${at} without a separator or CR LF`);
+    }
+    if (fields.length > 0) throw new Error('last record without CR LF');
+    if (records.some((r) => r.length !== records[0].length)) throw new Error('records differ in length');
+    return records;
+  }
+
+  test.each([
+    ['de', ';', /^-?\d+(,\d+)?$/],
+    ['en', ',', /^-?\d+(\.\d+)?$/],
+  ])(
+    '%s: every figure cell is a number a spreadsheet reads as one, a negative payback too; NaN is empty',
+    async (lang, sep, form) => {
+      const db = await startApp({ language: lang });
+      // A saving of -4,5 % of the costs pays back after -5 months; energy costs "NaN" give no payback.
+      insert(db, 1, [3, 1], '-Verlust', { 22: '-4.5' });
+      insert(db, 2, [3, 1], 'Unbekannt', { 20: 'NaN' });
+      setGsSprache(lang);
+      const [head, loss, unknown] = readCsv(csvOf(measuresOf(await all())).slice(1), sep);
+      const column = (name: string) => head.indexOf(lookupIn(lang, name));
+      const figures = head.flatMap((h, i) => (/^(Wert|Value) \d$/.test(h) ? [i] : []));
+      const results = ['MASSN_CSV_EINSPARUNG', 'Investition', 'MASSN_CSV_AMORTISATION'].map(column);
+      expect(results).not.toContain(-1);
+      const asNumber = (cell: string) => Number(cell.replace(',', '.'));
+      expect(loss[0]).toBe("'-Verlust");
+      expect(asNumber(loss[results[2]])).toBe(-5);
+      expect(asNumber(loss[results[0]])).toBe(-11880);
+      expect(asNumber(loss[figures[2]])).toBe(-4.5);
+      // The cooling calculator has three figures: the other two value cells are empty.
+      for (const i of [...figures.slice(0, 3), ...results]) expect(loss[i], head[i]).toMatch(form);
+      expect(figures.slice(3).map((i) => loss[i])).toEqual(['', '']);
+      expect([unknown[figures[0]], unknown[results[0]], unknown[results[2]]]).toEqual(['', '', '']);
+      expect(unknown[results[1]]).toMatch(form);
+    },
+  );
 });
 
 describe('backup and restore', () => {

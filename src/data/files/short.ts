@@ -403,4 +403,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Noch keine Maßnahmen. Speichern Sie eine Berechnung, dann steht sie hier mit Einsparung, Investition und Amortisation.',
     en: 'No measures yet. Save a calculation, and it appears here with its savings, investment and payback period.',
   },
+  // Print views: the name of the saved calculation a calculator's report shows
+  PRINT_BERECHNUNG: { de: 'Gespeicherte Berechnung: {name}', en: 'Saved calculation: {name}' },
 };
