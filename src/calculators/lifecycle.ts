@@ -28,6 +28,7 @@ import {
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
+import { guardSettingsScreen, leaveSettingsScreen, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import {
   type BerechnungRecord,
@@ -43,6 +44,7 @@ import {
   updateBerechnungMitWerten,
   updateValuesMitBerechnung,
 } from '../storage/operations';
+import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { fieldText, readFigure, setFieldText, showFigure } from './fields';
 import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
@@ -162,6 +164,7 @@ export interface Calculator {
   save: (done?: Done) => void;
   setIcon: (count: number) => void;
   loadSettings: () => void;
+  unloadSettings: () => void;
   setSettings: (rows: readonly Delivered[]) => void;
   saveSettings: (done?: Done) => void;
   onKeyPress: (event: KeyboardEvent) => void;
@@ -309,13 +312,23 @@ export function calculator(def: CalcDef): Calculator {
         if (getShownScreen() === settingsId) whileWriting(event.currentTarget as HTMLElement, saveSettings, settingsId);
       });
       screen.querySelector('.btn-verwerfen')?.addEventListener('click', loadSettings);
+      guardSettingsScreen(settingsId, {
+        save: saveSettings,
+        refresh: () => {
+          if (getShownScreen() === screenId) load();
+        },
+      });
     });
+    showUnsaved();
     if (def.settings.length === 0) return;
     if (open()) getValuesForBerechnung(listID, itemID, openId(), setSettings);
     else getValuesForViewItem(listID, itemID, setSettings);
   }
 
-  /** One transaction for the open calculation's figures and the defaults; language and currency only once stored. */
+  /**
+   * One transaction for the open calculation's figures, the defaults, the language and the currency; the
+   * preferences only once they are stored.
+   */
   function saveSettings(done?: Done): void {
     const values: SaveValue[] = [];
     for (const s of def.settings) {
@@ -326,14 +339,20 @@ export function calculator(def: CalcDef): Calculator {
           wert: stringToFloat(fieldText(field)),
         });
     }
-    updateValuesMitBerechnung(open() ? openId() : '', values, (stored) => {
-      if (stored) {
-        setSprache(gsSprache);
-        setWaehrung(giWaehrung);
-        loadNavigation();
-      }
-      done?.(stored);
-    });
+    updateValuesMitBerechnung(
+      open() ? openId() : '',
+      values,
+      (stored) => {
+        if (stored) {
+          setSprache(gsSprache);
+          setWaehrung(giWaehrung);
+          loadNavigation();
+          showUnsaved();
+        }
+        done?.(stored);
+      },
+      languageCurrencyStatements(gsSprache, giWaehrung),
+    );
   }
 
   return {
@@ -347,6 +366,7 @@ export function calculator(def: CalcDef): Calculator {
     save,
     setIcon,
     loadSettings,
+    unloadSettings: () => leaveSettingsScreen(settingsId),
     setSettings,
     saveSettings,
     onKeyPress,

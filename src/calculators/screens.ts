@@ -29,33 +29,36 @@ export const SAVE_BY_PANEL: Readonly<Record<string, (done: Done) => void>> = Obj
   CALCULATORS.map((c) => [c.screenId, c.save]),
 );
 
-export const screens: ScreenDef[] = CALCULATORS.flatMap(({ def, screenId, settingsId, load, unload, loadSettings }) => [
-  {
-    id: screenId,
-    kind: 'plain',
-    header: `custom-header-rechnen-${def.suffix}`,
-    load,
-    unload,
-    html: calculatorMarkup(def),
-  },
-  {
-    id: `${screenId}-info`,
-    kind: 'info',
-    header: 'custom-header-info',
-    html: `<div class="screen-body"><div class="info-text" data-lbl="${def.info}">${lookupIn('de', def.info)}</div></div>`,
-  },
-  {
-    id: settingsId,
-    kind: 'list',
-    header: `custom-header-rechnen-${def.suffix}-einstellungen`,
-    load: loadSettings,
-    html: settingsMarkup(def),
-  },
-  {
-    // Holds the general settings text until the calculate screens' labels are first bound.
-    id: `${screenId}-einstellungen-info`,
-    kind: 'info',
-    header: 'custom-header-info',
-    html: `<div class="screen-body"><div class="info-text" data-lbl="${def.info}">${lookupIn('de', 'MEHR_SETTINGS_INFO')}</div></div>`,
-  },
-]);
+export const screens: ScreenDef[] = CALCULATORS.flatMap(
+  ({ def, screenId, settingsId, load, unload, loadSettings, unloadSettings }) => [
+    {
+      id: screenId,
+      kind: 'plain',
+      header: `custom-header-rechnen-${def.suffix}`,
+      load,
+      unload,
+      html: calculatorMarkup(def),
+    },
+    {
+      id: `${screenId}-info`,
+      kind: 'info',
+      header: 'custom-header-info',
+      html: `<div class="screen-body"><div class="info-text" data-lbl="${def.info}">${lookupIn('de', def.info)}</div></div>`,
+    },
+    {
+      id: settingsId,
+      kind: 'list',
+      header: `custom-header-rechnen-${def.suffix}-einstellungen`,
+      load: loadSettings,
+      unload: unloadSettings,
+      html: settingsMarkup(def),
+    },
+    {
+      // Holds the general settings text until the calculate screens' labels are first bound.
+      id: `${screenId}-einstellungen-info`,
+      kind: 'info',
+      header: 'custom-header-info',
+      html: `<div class="screen-body"><div class="info-text" data-lbl="${def.info}">${lookupIn('de', 'MEHR_SETTINGS_INFO')}</div></div>`,
+    },
+  ],
+);
