@@ -81,11 +81,11 @@ function onLeaveTap(event: MouseEvent): void {
 }
 
 function ask(screen: SettingsScreen, after: () => void): void {
-  let saving = false;
+  let answered = false;
   askYesNo(
     lookup('SETTINGS_FRAGE_SPEICHERN'),
     () => {
-      saving = true;
+      answered = true;
       screen.save((stored) => {
         showUnsaved();
         if (stored) after();
@@ -93,10 +93,11 @@ function ask(screen: SettingsScreen, after: () => void): void {
       });
     },
     // Where closing the dialog is heard before the tap that closed it (not so in browsers), "No" waits
-    // for it: a "Yes" tap is no "No".
+    // for it: a "Yes" tap is no "No". Only the first answer counts.
     () =>
       queueMicrotask(() => {
-        if (saving) return;
+        if (answered) return;
+        answered = true;
         revertUnsaved();
         after();
       }),
