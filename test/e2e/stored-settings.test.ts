@@ -1,11 +1,13 @@
-// A settings save and the browser killed (SIGKILL) at once, on a persistent profile: the next start shows
-// the figures, the language and the currency all old or all new, never a mix.
+// On a persistent profile: a settings save and the browser killed (SIGKILL) at once, after which the next
+// start shows the figures and the currency all old or all new, never a mix; and a database of a newer
+// schema, which this version leaves alone.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
-import { openApp, shownAlone, tapTo } from './helpers';
+import { shortTexts } from '../../src/data/files/short';
+import { inspectDatabase, openApp, shownAlone, tapTo } from './helpers';
 
 const test = base.extend<{ profile: { open: () => Promise<BrowserContext>; kill: () => void } }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright hands fixtures their dependencies by destructuring
@@ -72,4 +74,32 @@ test('a settings save killed with the browser: the next start shows figures and 
     before = after;
   }
   test.info().annotations.push({ type: 'stored', description: `${survived} of 6` });
+});
+
+test('a database of a newer schema is not used, says so, and stays exactly as it was', async ({ profile }) => {
+  const context = await profile.open();
+  let page = await context.newPage();
+  await openApp(page);
+  await page.close();
+  const everything = [
+    { sql: 'PRAGMA user_version' },
+    { sql: 'SELECT type, name, sql FROM sqlite_master ORDER BY name' },
+    { sql: 'SELECT * FROM mnuValues ORDER BY valueID' },
+    { sql: 'SELECT * FROM app_settings' },
+  ];
+  expect((await inspectDatabase(context, everything))[0]).toEqual([{ user_version: 1 }]);
+  await inspectDatabase(context, [{ sql: 'PRAGMA user_version = 7' }]);
+  const before = await inspectDatabase(context, everything);
+  page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('#app-notice')).toContainText(shortTexts.NOTICE_DB_TOO_NEW.de);
+  await expect(page.locator('#app-notice')).toContainText(shortTexts.NOTICE_DB_TOO_NEW.en);
+  // What a user does meanwhile changes nothing.
+  await page.click('#navbar_mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await page.selectOption('#einstellungenWaehrung', '2');
+  await page.click('#mehr-einstellungen .btn-speichern');
+  await expect(page.locator('#ui-dialog')).toBeVisible();
+  await page.close();
+  expect(await inspectDatabase(context, everything)).toEqual(before);
 });
