@@ -28,7 +28,7 @@ import {
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
-import { guardSettingsScreen, leaveSettingsScreen, showUnsaved } from '../shell/unsaved';
+import { guardSettingsScreen, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import {
   type BerechnungRecord,
@@ -164,7 +164,6 @@ export interface Calculator {
   save: (done?: Done) => void;
   setIcon: (count: number) => void;
   loadSettings: () => void;
-  unloadSettings: () => void;
   setSettings: (rows: readonly Delivered[]) => void;
   saveSettings: (done?: Done) => void;
   onKeyPress: (event: KeyboardEvent) => void;
@@ -339,20 +338,16 @@ export function calculator(def: CalcDef): Calculator {
           wert: stringToFloat(fieldText(field)),
         });
     }
-    updateValuesMitBerechnung(
-      open() ? openId() : '',
-      values,
-      (stored) => {
-        if (stored) {
-          setSprache(gsSprache);
-          setWaehrung(giWaehrung);
-          loadNavigation();
-          showUnsaved();
-        }
-        done?.(stored);
-      },
-      languageCurrencyStatements(gsSprache, giWaehrung),
-    );
+    const settings = languageCurrencyStatements(gsSprache, giWaehrung);
+    updateValuesMitBerechnung(open() ? openId() : '', values, settings, (stored) => {
+      if (stored) {
+        setSprache(gsSprache);
+        setWaehrung(giWaehrung);
+        loadNavigation();
+        showUnsaved();
+      }
+      done?.(stored);
+    });
   }
 
   return {
@@ -366,7 +361,6 @@ export function calculator(def: CalcDef): Calculator {
     save,
     setIcon,
     loadSettings,
-    unloadSettings: () => leaveSettingsScreen(settingsId),
     setSettings,
     saveSettings,
     onKeyPress,

@@ -1,6 +1,7 @@
 // The calculator family's screens: for each calculator its screen, info screen, settings screen and
 // settings info screen; and the save function of each calculator screen, for the save screen's dispatch.
 import type { ScreenDef } from '../platform/toolkit';
+import { leaveSettingsScreen } from '../shell/unsaved';
 import type { Done } from '../storage/operations';
 import { lookupIn } from '../texts/catalogue';
 import { dampf1, dampf2 } from './dampf';
@@ -29,36 +30,34 @@ export const SAVE_BY_PANEL: Readonly<Record<string, (done: Done) => void>> = Obj
   CALCULATORS.map((c) => [c.screenId, c.save]),
 );
 
-export const screens: ScreenDef[] = CALCULATORS.flatMap(
-  ({ def, screenId, settingsId, load, unload, loadSettings, unloadSettings }) => [
-    {
-      id: screenId,
-      kind: 'plain',
-      header: `custom-header-rechnen-${def.suffix}`,
-      load,
-      unload,
-      html: calculatorMarkup(def),
-    },
-    {
-      id: `${screenId}-info`,
-      kind: 'info',
-      header: 'custom-header-info',
-      html: `<div class="screen-body"><div class="info-text" data-lbl="${def.info}">${lookupIn('de', def.info)}</div></div>`,
-    },
-    {
-      id: settingsId,
-      kind: 'list',
-      header: `custom-header-rechnen-${def.suffix}-einstellungen`,
-      load: loadSettings,
-      unload: unloadSettings,
-      html: settingsMarkup(def),
-    },
-    {
-      // Holds the general settings text until the calculate screens' labels are first bound.
-      id: `${screenId}-einstellungen-info`,
-      kind: 'info',
-      header: 'custom-header-info',
-      html: `<div class="screen-body"><div class="info-text" data-lbl="${def.info}">${lookupIn('de', 'MEHR_SETTINGS_INFO')}</div></div>`,
-    },
-  ],
-);
+export const screens: ScreenDef[] = CALCULATORS.flatMap(({ def, screenId, settingsId, load, unload, loadSettings }) => [
+  {
+    id: screenId,
+    kind: 'plain',
+    header: `custom-header-rechnen-${def.suffix}`,
+    load,
+    unload,
+    html: calculatorMarkup(def),
+  },
+  {
+    id: `${screenId}-info`,
+    kind: 'info',
+    header: 'custom-header-info',
+    html: `<div class="screen-body"><div class="info-text" data-lbl="${def.info}">${lookupIn('de', def.info)}</div></div>`,
+  },
+  {
+    id: settingsId,
+    kind: 'list',
+    header: `custom-header-rechnen-${def.suffix}-einstellungen`,
+    load: loadSettings,
+    unload: () => leaveSettingsScreen(settingsId),
+    html: settingsMarkup(def),
+  },
+  {
+    // Holds the general settings text until the calculate screens' labels are first bound.
+    id: `${screenId}-einstellungen-info`,
+    kind: 'info',
+    header: 'custom-header-info',
+    html: `<div class="screen-body"><div class="info-text" data-lbl="${def.info}">${lookupIn('de', 'MEHR_SETTINGS_INFO')}</div></div>`,
+  },
+]);

@@ -48,18 +48,13 @@ export function saveSettings(done?: Done): void {
     // Before storage has answered once, a field belongs to no row yet, and is left out.
     if (input) values.push({ valueID: getTableIdFromHtmlElement(field.id), wert: stringToFloat(input.value) });
   }
-  updateValuesMitBerechnung(
-    '',
-    values,
-    (stored) => {
-      if (stored) {
-        setSprache(gsSprache);
-        setWaehrung(giWaehrung);
-        loadNavigation();
-        showUnsaved();
-      }
-      done?.(stored);
-    },
-    languageCurrencyStatements(gsSprache, giWaehrung),
-  );
+  updateValuesMitBerechnung('', values, languageCurrencyStatements(gsSprache, giWaehrung), (stored) => {
+    if (stored) {
+      setSprache(gsSprache);
+      setWaehrung(giWaehrung);
+      loadNavigation();
+      showUnsaved();
+    }
+    done?.(stored);
+  });
 }

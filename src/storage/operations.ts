@@ -371,8 +371,8 @@ export function updateBerechnungMitWerten(
 export function updateValuesMitBerechnung(
   id: Id,
   values: readonly SaveValue[],
+  also: readonly Statement[],
   done?: Done,
-  also: readonly Statement[] = [],
 ): void {
   const open = id === '' ? null : ids(id);
   if (id !== '' && !open) {
