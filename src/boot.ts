@@ -3,6 +3,7 @@
 import { readPref, writePref } from './platform/prefs';
 import { createWorkerDriver, opfsAvailable, startDatabaseWorker } from './platform/sqldb.browser';
 import { APP_NAME, SCHEMA_CHECK } from './storage/db';
+import { MIGRATIONS } from './storage/migrations';
 
 // Set when the check of every page found damage: the next start checks every page before the database is
 // used, and so keeps the file aside and starts afresh, with the notice that says so.
@@ -10,7 +11,13 @@ const WHOLE_CHECK = 'databaseWholeCheck';
 const whole = readPref(WHOLE_CHECK) === 'due';
 
 export const earlyWorker: Worker | null = opfsAvailable()
-  ? startDatabaseWorker({ file: `/${APP_NAME}.sqlite3`, check: SCHEMA_CHECK, whole, lock: 'vellora-database' })
+  ? startDatabaseWorker({
+      file: `/${APP_NAME}.sqlite3`,
+      check: SCHEMA_CHECK,
+      steps: MIGRATIONS,
+      whole,
+      lock: 'vellora-database',
+    })
   : null;
 export const earlyDriver = earlyWorker ? createWorkerDriver(earlyWorker) : null;
 earlyDriver?.damaged.then(() => writePref(WHOLE_CHECK, 'due'));

@@ -6,6 +6,7 @@ import './styles/index.css';
 import { buildApp } from './app';
 import { afterFirstAnswer, useDriver } from './platform/sqldb';
 import { workerStarted } from './platform/sqldb.browser';
+import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
 import { followBrowserHistory, setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
 import { hideNotice, showNotice } from './shell/notice';
@@ -18,6 +19,7 @@ import { setCataloguePlaceholders } from './texts/catalogue';
 function openFailureNotice(error: string): string {
   if (/NoModificationAllowed|Access Handles? cannot be created/i.test(error)) return 'NOTICE_DB_IN_USE';
   if (/Quota|SQLITE_FULL|disk is full/i.test(error)) return 'NOTICE_STORAGE_FULL';
+  if (error.startsWith(SCHEMA_TOO_NEW)) return 'NOTICE_DB_TOO_NEW';
   return 'NOTICE_NO_STORAGE';
 }
 

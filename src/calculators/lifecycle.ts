@@ -29,6 +29,7 @@ import { checkFigure, checkTypedFigure } from '../shell/figure-note';
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
+import { guardSettingsScreen, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import {
   type BerechnungRecord,
@@ -44,6 +45,7 @@ import {
   updateBerechnungMitWerten,
   updateValuesMitBerechnung,
 } from '../storage/operations';
+import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { fieldText, readFigure, setFieldText, showFigure } from './fields';
 import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
@@ -322,13 +324,23 @@ export function calculator(def: CalcDef): Calculator {
       screen.querySelector('.btn-verwerfen')?.addEventListener('click', loadSettings);
       for (const input of screen.querySelectorAll<HTMLInputElement>('input.calc-input'))
         input.addEventListener('input', () => checkTypedFigure(input));
+      guardSettingsScreen(settingsId, {
+        save: saveSettings,
+        refresh: () => {
+          if (getShownScreen() === screenId) load();
+        },
+      });
     });
+    showUnsaved();
     if (def.settings.length === 0) return;
     if (open()) getValuesForBerechnung(listID, itemID, openId(), setSettings);
     else getValuesForViewItem(listID, itemID, setSettings);
   }
 
-  /** One transaction for the open calculation's figures and the defaults; language and currency only once stored. */
+  /**
+   * One transaction for the open calculation's figures, the defaults, the language and the currency; the
+   * preferences only once they are stored.
+   */
   function saveSettings(done?: Done): void {
     const values: SaveValue[] = [];
     for (const s of def.settings) {
@@ -339,11 +351,13 @@ export function calculator(def: CalcDef): Calculator {
           wert: stringToFloat(fieldText(field)),
         });
     }
-    updateValuesMitBerechnung(open() ? openId() : '', values, (stored) => {
+    const settings = languageCurrencyStatements(gsSprache, giWaehrung);
+    updateValuesMitBerechnung(open() ? openId() : '', values, settings, (stored) => {
       if (stored) {
         setSprache(gsSprache);
         setWaehrung(giWaehrung);
         loadNavigation();
+        showUnsaved();
       }
       done?.(stored);
     });

@@ -2,6 +2,7 @@
 import { PRINT_BUTTON } from '../print/button';
 import { ID_RECHNUNGEN_SAVE } from '../shell/constants';
 import { icons } from '../shell/icons';
+import { unsavedMark } from '../shell/unsaved';
 import { lookupIn } from '../texts/catalogue';
 import type { CalcDef } from './lifecycle';
 
@@ -78,7 +79,7 @@ export function settingsMarkup(def: CalcDef): string {
       select,
       { cls: 'waehrung', text: 'Währung' },
       `<select id="${select}" class="einstellungenWaehrung"></select>`,
-      '',
+      unsavedMark(select),
     ),
   ];
   return `<div class="screen-body calc">

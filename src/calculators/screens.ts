@@ -1,6 +1,7 @@
 // The calculator family's screens: for each calculator its screen, info screen, settings screen and
 // settings info screen; and the save function of each calculator screen, for the save screen's dispatch.
 import type { ScreenDef } from '../platform/toolkit';
+import { leaveSettingsScreen } from '../shell/unsaved';
 import type { Done } from '../storage/operations';
 import { lookupIn } from '../texts/catalogue';
 import { dampf1, dampf2 } from './dampf';
@@ -49,6 +50,7 @@ export const screens: ScreenDef[] = CALCULATORS.flatMap(({ def, screenId, settin
     kind: 'list',
     header: `custom-header-rechnen-${def.suffix}-einstellungen`,
     load: loadSettings,
+    unload: () => leaveSettingsScreen(settingsId),
     html: settingsMarkup(def),
   },
   {

@@ -53,3 +53,26 @@ export function wholeFileReadable(db: Database): boolean {
     return false;
   }
 }
+
+/** The name of the error for a database whose schema is newer than the steps this app knows. */
+export const SCHEMA_TOO_NEW = 'SchemaTooNewError';
+
+/**
+ * Brings an open database to the schema version `steps.length` (step n sets version n): the steps still due
+ * and the new version in one transaction, or nothing. A database of a higher version is left untouched and
+ * throws `SCHEMA_TOO_NEW`.
+ */
+export function upgradeSchema(db: Database, steps: readonly (readonly string[])[]): void {
+  const version = Number(db.selectValue('PRAGMA user_version'));
+  if (version > steps.length) {
+    const err = new Error(`database schema version ${version} is newer than this app's ${steps.length}`);
+    err.name = SCHEMA_TOO_NEW;
+    throw err;
+  }
+  if (version === steps.length) return;
+  const due = steps
+    .slice(version)
+    .flat()
+    .map((sql) => ({ sql }));
+  execTransaction(db, [...due, { sql: `PRAGMA user_version = ${steps.length}` }]);
+}

@@ -1,7 +1,7 @@
 // The database worker: owns the SQLite connection on OPFS (SAH pool) and runs one transaction at a time.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { OpenOutcome, Statement } from './sqldb';
-import { execTransaction, inspectDatabase, wholeFileReadable } from './sqldb.exec';
+import { execTransaction, inspectDatabase, upgradeSchema, wholeFileReadable } from './sqldb.exec';
 import type { OpenRequest, WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
 const POOL = 'vellora-pool';
@@ -168,7 +168,7 @@ function checkWholeFileLater(): void {
   }, WHOLE_CHECK_AFTER_MS);
 }
 
-async function open(file: string, check: string, whole: boolean): Promise<void> {
+async function open({ file, check, steps, whole }: OpenRequest): Promise<void> {
   try {
     await locked;
     step('lock-held');
@@ -197,6 +197,8 @@ async function open(file: string, check: string, whole: boolean): Promise<void> 
       pool.unlink(file);
       outcome = { state: 'replaced', keptAs };
     } else outcome = state === 'new' && strays ? { state: 'replaced', keptAs: strays } : { state };
+    // Before any transaction of the page's: what it reads is there. A newer schema fails the open.
+    if (outcome.state === 'existing') upgradeSchema(db, steps);
     if (outcome.state !== 'existing') {
       // An empty file goes too, so that the seed's image can be written as a new one.
       if (stored && state === 'new') {
@@ -277,7 +279,7 @@ async function run(id: number, statements: readonly Statement[]): Promise<void> 
 
 answer({ type: 'started' });
 
-chain = open(opening.file, opening.check, opening.whole);
+chain = open(opening);
 
 // Messages are handled strictly in arrival order, also while the connection is still opening.
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {

@@ -1,5 +1,6 @@
 // The general settings screen's rows: eleven shared default figures, then currency and language.
 import { checkTypedFigure } from '../shell/figure-note';
+import { unsavedMark } from '../shell/unsaved';
 import { lookupIn } from '../texts/catalogue';
 
 export interface FigureRow {
@@ -49,9 +50,9 @@ export const SETTINGS_HTML =
   '<div class="card settings-card">' +
   FIGURE_ROWS.map(figureRow).join('') +
   `<div class="field settings-row">${label('Waehrung', 'einstellungenWaehrung')}` +
-  '<select id="einstellungenWaehrung" class="einstellungenWaehrung"></select></div>' +
+  `<select id="einstellungenWaehrung" class="einstellungenWaehrung"></select>${unsavedMark('einstellungenWaehrung')}</div>` +
   `<div class="field settings-row">${label('Sprache', 'einstellungenSprache')}` +
-  '<select id="einstellungenSprache"></select></div>' +
+  `<select id="einstellungenSprache"></select>${unsavedMark('einstellungenSprache')}</div>` +
   '</div>' +
   `<div class="btn-row"><button type="button" class="btn btn-speichern">${lookupIn('de', 'Speichern')}</button></div>` +
   '</div>';

@@ -5,6 +5,7 @@ import { checkFigure } from '../shell/figure-note';
 import { floatToString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { setSprache, setWaehrung } from '../shell/preferences';
+import { showUnsaved } from '../shell/unsaved';
 import {
   type Done,
   getValuesForViewItem,
@@ -12,6 +13,7 @@ import {
   updateValuesMitBerechnung,
   type ValueRow,
 } from '../storage/operations';
+import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { FIGURE_ROWS } from './fields';
 
@@ -21,6 +23,7 @@ const LST_SETTINGS_ITEM = 1;
 
 /** The load hook: the figures are read afresh at every arrival, so edits left with Back are gone. */
 export function loadSettings(_screen?: HTMLElement): void {
+  showUnsaved();
   getValuesForViewItem(LST_SETTINGS, LST_SETTINGS_ITEM, setSettings);
 }
 
@@ -37,8 +40,8 @@ export function setSettings(rows: readonly ValueRow[]): void {
 }
 
 /**
- * Writes the figures in one transaction; once they are stored, stores language and currency and binds the
- * shared labels again. `done` hears whether they were stored.
+ * Writes the figures, the language and the currency in one transaction; once they are stored, writes the
+ * preferences too and binds the shared labels again. `done` hears whether they were stored.
  */
 export function saveSettings(done?: Done): void {
   const values: SaveValue[] = [];
@@ -47,11 +50,12 @@ export function saveSettings(done?: Done): void {
     // Before storage has answered once, a field belongs to no row yet, and is left out.
     if (input) values.push({ valueID: getTableIdFromHtmlElement(field.id), wert: stringToFloat(input.value) });
   }
-  updateValuesMitBerechnung('', values, (stored) => {
+  updateValuesMitBerechnung('', values, languageCurrencyStatements(gsSprache, giWaehrung), (stored) => {
     if (stored) {
       setSprache(gsSprache);
       setWaehrung(giWaehrung);
       loadNavigation();
+      showUnsaved();
     }
     done?.(stored);
   });

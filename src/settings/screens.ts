@@ -1,6 +1,7 @@
 // The general settings screen and its information screen, and the handlers of the language and currency selects.
 import { getShownScreen, type ScreenDef } from '../platform/toolkit';
 import { setGiWaehrung, setGsSprache } from '../shell/globals';
+import { guardSettingsScreen, leaveSettingsScreen, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import { bindLanguage } from '../texts/binders';
 import { lookupIn } from '../texts/catalogue';
@@ -8,7 +9,14 @@ import { onFigureInput, SETTINGS_HTML } from './fields';
 import { ID_SETTINGS, loadSettings, saveSettings } from './general';
 
 export const screens: ScreenDef[] = [
-  { id: ID_SETTINGS, kind: 'list', header: 'custom-header-einstellungen', load: loadSettings, html: SETTINGS_HTML },
+  {
+    id: ID_SETTINGS,
+    kind: 'list',
+    header: 'custom-header-einstellungen',
+    load: loadSettings,
+    unload: () => leaveSettingsScreen(ID_SETTINGS),
+    html: SETTINGS_HTML,
+  },
   {
     id: 'mehr-einstellungen-info',
     kind: 'info',
@@ -17,8 +25,8 @@ export const screens: ScreenDef[] = [
   },
 ];
 
-// A pick changes the current value and stores nothing until a save; a language picked shows on every
-// screen at once, so that none is left in the other language.
+// A pick changes the current value and stores nothing until a save, and says so; a language picked shows
+// on every screen at once, so that none is left in the other language.
 function onSelectChange(event: Event): void {
   const select = event.target;
   if (!(select instanceof HTMLSelectElement)) return;
@@ -26,6 +34,8 @@ function onSelectChange(event: Event): void {
     setGsSprache(select.value);
     bindLanguage();
   } else if (select.classList.contains('einstellungenWaehrung')) setGiWaehrung(select.value);
+  else return;
+  showUnsaved();
 }
 
 // A second tap while the step back is still under way must not save and step back again.
@@ -36,6 +46,7 @@ function onSaveTap(event: MouseEvent): void {
 
 /** Runs when the toolkit announces "ready"; the listeners sit on the document, so every currency select is served. */
 export function ready(): void {
+  guardSettingsScreen(ID_SETTINGS, { save: saveSettings });
   document.addEventListener('change', onSelectChange);
   document.addEventListener('click', onSaveTap);
   document.addEventListener('input', onFigureInput);

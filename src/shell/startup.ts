@@ -5,6 +5,7 @@ import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
 import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
 import { createDatabase, loadTableDataFromFile } from '../storage/db';
 import { getBerechnungenCount } from '../storage/operations';
+import { getLanguageCurrency, type LanguageCurrency } from '../storage/settings';
 import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
 import { lookup } from '../texts/catalogue';
 import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from './constants';
@@ -19,6 +20,7 @@ import {
   LS_SPRACHE_EN,
   setSprache,
   setValueFirstOpenFalse,
+  setWaehrung,
 } from './preferences';
 
 /** The document-ready handler. */
@@ -50,6 +52,7 @@ export function InitDB(): void {
 function afterOpen(outcome: OpenOutcome): void {
   if (outcome.state === 'existing') {
     setValueFirstOpenFalse();
+    getLanguageCurrency(takeStoredSettings);
     return;
   }
   if (outcome.state === 'replaced') {
@@ -59,6 +62,28 @@ function afterOpen(outcome: OpenOutcome): void {
   // The flag is cleared only once the seed has committed, so an interrupted seed runs again next time.
   loadTableDataFromFile(setValueFirstOpenFalse);
   askPersistentStorage();
+}
+
+/**
+ * The database's language and currency were written with the figures in one transaction; the preferences,
+ * written after it, may have been lost in a crash. Where the two differ the database's hold, and the texts
+ * and currency symbols painted from the preferences are bound again.
+ */
+export function takeStoredSettings(stored: Partial<LanguageCurrency>): void {
+  let changed = false;
+  if (stored.language && stored.language !== getSprache()) {
+    setGsSprache(stored.language);
+    setSprache(stored.language);
+    changed = true;
+  }
+  if (stored.currency && String(stored.currency) !== String(getWaehrung())) {
+    setGiWaehrung(stored.currency);
+    setWaehrung(stored.currency);
+    changed = true;
+  }
+  if (!changed) return;
+  bindLanguage();
+  loadNavigation();
 }
 
 let persistAsked = false;

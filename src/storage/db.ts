@@ -1,5 +1,6 @@
 // Opening the database and running the seed script that creates and fills it on a device's first start.
 import { type DbHandle, hasDatabase, lastTransactionMs, openDatabase, type Statement } from '../platform/sqldb';
+import { migrationStatements } from './migrations';
 
 export const APP_NAME = 'Quenvoll';
 export const DB_NAME = 'Quenvoll';
@@ -70,7 +71,10 @@ export function seedStatements(text: string): Statement[] {
 
 let seeding = false;
 
-/** Reads and runs the seed script in one transaction; `onCommitted` runs only when it has committed. */
+/**
+ * Reads and runs the seed script and every schema step after it in one transaction; `onCommitted` runs only
+ * when it has committed.
+ */
 export function loadTableDataFromFile(onCommitted?: () => void): void {
   const db = gobjDb;
   if (!db || seeding) return;
@@ -85,6 +89,7 @@ export function loadTableDataFromFile(onCommitted?: () => void): void {
               .map((st) => st.sql)
               .join('\n'),
           },
+          ...migrationStatements(),
         ],
         () => {
           performance.measure('seed', { duration: lastTransactionMs(), end: performance.now() });

@@ -365,9 +365,15 @@ export function updateBerechnungMitWerten(
 
 /**
  * A settings save in one transaction: each figure into the open calculation (when `id` names one) and into
- * the defaults. A figure that belongs to no value row yet is left out.
+ * the defaults, then `also` (the settings stored with them). A figure that belongs to no value row yet is
+ * left out.
  */
-export function updateValuesMitBerechnung(id: Id, values: readonly SaveValue[], done?: Done): void {
+export function updateValuesMitBerechnung(
+  id: Id,
+  values: readonly SaveValue[],
+  also: readonly Statement[],
+  done?: Done,
+): void {
   const open = id === '' ? null : ids(id);
   if (id !== '' && !open) {
     notStored(done);
@@ -380,5 +386,5 @@ export function updateValuesMitBerechnung(id: Id, values: readonly SaveValue[], 
     if (open) statements.push({ sql: UPDATE_VALUE, params: [wertText(v.wert), open[0], k[0]] });
     statements.push({ sql: UPDATE_DEFAULT, params: [wertText(v.wert), k[0]] });
   }
-  write(statements, done);
+  write([...statements, ...also], done);
 }

@@ -52,9 +52,7 @@ test('an English start that opens a saved calculation from Home shows no German 
   expect(errors).toEqual([]);
 });
 
-test('<html lang> follows the language: at start, on a pick, after home reads the stored one back', async ({
-  page,
-}) => {
+test('<html lang> follows the language: at start, on a pick, on going back to the saved one', async ({ page }) => {
   const lang = () => page.evaluate(() => document.documentElement.lang);
   await openApp(page);
   expect(await lang()).toBe('de');
@@ -63,7 +61,9 @@ test('<html lang> follows the language: at start, on a pick, after home reads th
   await page.selectOption('#einstellungenSprache', 'en');
   expect(await lang()).toBe('en');
   await expect(page.locator('#navbar_rechnen')).toHaveText('Calculate');
-  await tapTo(page, '#navbar_home', '#home');
+  // Not saved: leaving asks, and "No" goes back to the saved language.
+  await page.click('#navbar_home');
+  await tapTo(page, '#ui-dialog .ui-dialog-button:not(.primary)', '#home');
   expect(await lang()).toBe('de');
   await tapTo(page, '#navbar_mehr', '#mehr');
   await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');

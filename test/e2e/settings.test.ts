@@ -88,22 +88,23 @@ test('Swiss francs saved show at once in every currency symbol; the price itself
   await expect(page.locator('#einstellungenWaehrung')).toHaveValue('2');
 });
 
-test('English picked and left with Back holds until home loads; saved, it stays', async ({ page }) => {
+test('English picked and left with Back asks, and "No" returns to German at once; saved, it stays', async ({
+  page,
+}) => {
   await openApp(page);
   await openSettings(page);
   const options = page.locator('#einstellungenSprache option');
   await expect(options).toHaveText(['deutsch', 'englisch']);
   await page.selectOption('#einstellungenSprache', 'en');
+  await expect(page.locator('#navbar_rechnen')).toHaveText('Calculate');
   await page.click('[data-back]:visible');
+  await page.click('#ui-dialog .ui-dialog-button:not(.primary)');
   await expect(page.locator('#mehr')).toBeVisible();
-  await expect(page.locator('#mehr [data-to="mehr-einstellungen"]')).toContainText('Settings');
-  await page.click('#navbar_rechnen');
-  await expect(page.locator('#panel-1')).toContainText('Compressed air');
-  expect(await page.evaluate(() => localStorage.getItem('sprache'))).toBe('de');
-  await goHome(page);
+  await expect(page.locator('#mehr [data-to="mehr-einstellungen"]')).toContainText('Einstellungen');
   await expect(page.locator('#navbar_rechnen')).toHaveText('Rechnen');
   await page.click('#navbar_rechnen');
   await expect(page.locator('#panel-1')).toContainText('Druckluft');
+  expect(await page.evaluate(() => localStorage.getItem('sprache'))).toBe('de');
 
   await openSettings(page);
   await page.selectOption('#einstellungenSprache', 'en');

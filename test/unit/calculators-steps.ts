@@ -43,8 +43,8 @@ export async function type(c: Calc, values: Figures, key: { key: string; keyCode
 }
 export const ENTER = { key: 'Enter', keyCode: 13 };
 
-/** On the calculator's settings screen: types the figures, picks the currency, taps Save (or goes back). */
-export async function saveSettings(c: Calc, values: Figures, currency?: '1' | '2', leave = 'save'): Promise<void> {
+/** On the calculator's settings screen: types the figures, picks the currency, taps Save. */
+export async function saveSettings(c: Calc, values: Figures, currency?: '1' | '2'): Promise<void> {
   tap(`#rechnen-${c} [data-to="rechnen-${c}-settings"]`);
   await settle();
   await type(c, values, null);
@@ -53,11 +53,7 @@ export async function saveSettings(c: Calc, values: Figures, currency?: '1' | '2
     select.value = currency;
     select.dispatchEvent(new Event('change', { bubbles: true }));
   }
-  tap(
-    leave === 'save'
-      ? `#rechnen-${c}-settings .btn-speichern`
-      : '#header-bar .header-template:not([hidden]) [data-back]',
-  );
+  tap(`#rechnen-${c}-settings .btn-speichern`);
   await settle();
   expect(getShownScreen()).toBe(`rechnen-${c}`);
 }
@@ -114,11 +110,10 @@ export function runTable(cases: Case[]): void {
     ...(c.chf ? [{ label: `${c.name} in Swiss francs`, c, chf: true, expected: c.chf }] : []),
   ]);
   test.each(runs)('$label', async ({ c, chf, expected }) => {
-    const db = await startApp();
+    // Without figures to save, the francs are the saved currency, so the stored texts keep their form.
+    const db = await startApp(chf && !c.settings ? { currency: '2' } : {});
     await openCalculator(c.calc);
-    // Without figures to save, the currency is only chosen, so the stored texts keep their form.
-    if (c.settings || chf)
-      await saveSettings(c.calc, c.settings ?? {}, chf ? '2' : undefined, c.settings ? 'save' : 'back');
+    if (c.settings) await saveSettings(c.calc, c.settings, chf ? '2' : undefined);
     if (c.type) await type(c.calc, c.type);
     if (c.andThen) await openCalculator(c.andThen);
     const shown = c.andThen ?? c.calc;

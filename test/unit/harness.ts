@@ -7,6 +7,7 @@ import { setStepDuration } from '../../src/platform/toolkit';
 import { setConfig } from '../../src/shell/config';
 import { init } from '../../src/shell/startup';
 import { createDatabase, gobjDb, loadTableDataFromFile, SCHEMA_CHECK, setSeedReader } from '../../src/storage/db';
+import { MIGRATIONS } from '../../src/storage/migrations';
 import { setCataloguePlaceholders } from '../../src/texts/catalogue';
 
 export const SEED = readFileSync('public/data/sql/sqllite_Quenvoll.sql', 'utf8');
@@ -28,7 +29,7 @@ export async function settle(rounds = 4): Promise<void> {
 
 /** A new in-memory database; seeded unless `seed` is false. Returns the raw connection for checks. */
 export async function freshDatabase(seed = true) {
-  const driver = await createMemoryDriver(SCHEMA_CHECK);
+  const driver = await createMemoryDriver(SCHEMA_CHECK, MIGRATIONS);
   useDriver(driver);
   setSeedReader(async () => SEED);
   createDatabase();
@@ -49,10 +50,11 @@ export function rows(db: Awaited<ReturnType<typeof freshDatabase>>, sql: string,
 const BODY = readFileSync('index.html', 'utf8').replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, '');
 
 /** The whole app started in the current DOM (happy-dom) on a fresh seeded database, as on a first start. */
-export async function startApp(opts: { language?: string } = {}) {
+export async function startApp(opts: { language?: string; currency?: '1' | '2' } = {}) {
   localStorage.clear();
   if (opts.language) localStorage.setItem('sprache', opts.language);
   else localStorage.setItem('sprache', 'de');
+  if (opts.currency) localStorage.setItem('waehrung', opts.currency);
   const db = await freshDatabase(false);
   setConfig(CONFIG);
   setCataloguePlaceholders(CONFIG.imprint);

@@ -405,4 +405,14 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   },
   // Print views: the name of the saved calculation a calculator's report shows
   PRINT_BERECHNUNG: { de: 'Gespeicherte Berechnung: {name}', en: 'Saved calculation: {name}' },
+  // Settings stored with the figures, and unsaved language and currency
+  NOTICE_DB_TOO_NEW: {
+    de: 'Die gespeicherten Daten auf diesem Gerät stammen von einer neueren Version von Vellora und können von dieser Version nicht verwendet werden. Sie bleiben unverändert; bitte laden Sie die Seite neu, um die neue Version zu erhalten.',
+    en: 'The data saved on this device comes from a newer version of Vellora and cannot be used by this version. It stays unchanged; please reload the page to get the new version.',
+  },
+  SETTINGS_NICHT_GESPEICHERT: { de: 'Nicht gespeichert', en: 'Not saved' },
+  SETTINGS_FRAGE_SPEICHERN: {
+    de: 'Sprache oder Währung wurden geändert, aber nicht gespeichert. Möchten Sie die Änderung speichern?',
+    en: 'The language or currency was changed but not saved. Do you want to save the change?',
+  },
 };

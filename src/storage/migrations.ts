@@ -1,0 +1,21 @@
+// The schema's numbered steps beyond the seed: step n brings a database to `PRAGMA user_version` n. A step,
+// once shipped, is never changed; a later change is a new step appended here.
+import type { Statement } from '../platform/sqldb';
+
+export const MIGRATIONS: readonly (readonly string[])[] = [
+  // 1: our own settings beside the seeded rows, so that language and currency are stored with the figures.
+  ['CREATE TABLE IF NOT EXISTS "app_settings" ("key" TEXT PRIMARY KEY NOT NULL, "value" TEXT NOT NULL)'],
+];
+
+/** The schema version this app knows; a database above it was written by a newer app and is left alone. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** The steps after version `from`, ending by setting the version: to run in one transaction. */
+export function migrationStatements(from = 0): Statement[] {
+  return [
+    ...MIGRATIONS.slice(from)
+      .flat()
+      .map((sql) => ({ sql })),
+    { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` },
+  ];
+}

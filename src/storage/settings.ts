@@ -1,0 +1,52 @@
+// Our own settings table: key and value texts, written in the same transaction as the figures they belong
+// with. Language and currency have typed accessors; other keys use the generic ones.
+import type { Statement } from '../platform/sqldb';
+import { gobjDb } from './db';
+
+export const TBL_APP_SETTINGS = 'app_settings';
+export const SETTING_LANGUAGE = 'language';
+export const SETTING_CURRENCY = 'currency';
+
+/** Stores `value` under `key`, replacing what was there. */
+export function settingStatement(key: string, value: string): Statement {
+  return {
+    sql: `INSERT INTO "${TBL_APP_SETTINGS}" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"`,
+    params: [key, value],
+  };
+}
+
+/** Every stored setting; like the other reads, a failed one calls nothing. */
+export function getAppSettings(next: (settings: Map<string, string>) => void): void {
+  gobjDb?.transaction([{ sql: `SELECT "key", "value" FROM "${TBL_APP_SETTINGS}"` }], (results) =>
+    next(new Map(results[0].map((r) => [String(r.key), String(r.value)]))),
+  );
+}
+
+export interface LanguageCurrency {
+  language: 'de' | 'en';
+  currency: 1 | 2;
+}
+
+/**
+ * The statements that store a language and a currency, for a save's own transaction (the settings screens,
+ * a restore that takes a file's settings). A value other than "de"/"en" or 1/2 is not written.
+ */
+export function languageCurrencyStatements(language: string, currency: number | string): Statement[] {
+  const out: Statement[] = [];
+  if (language === 'de' || language === 'en') out.push(settingStatement(SETTING_LANGUAGE, language));
+  const id = String(currency);
+  if (id === '1' || id === '2') out.push(settingStatement(SETTING_CURRENCY, id));
+  return out;
+}
+
+/** The stored language and currency; one that is missing or not a known value is left out. */
+export function getLanguageCurrency(next: (stored: Partial<LanguageCurrency>) => void): void {
+  getAppSettings((settings) => {
+    const stored: Partial<LanguageCurrency> = {};
+    const language = settings.get(SETTING_LANGUAGE);
+    if (language === 'de' || language === 'en') stored.language = language;
+    const currency = settings.get(SETTING_CURRENCY);
+    if (currency === '1' || currency === '2') stored.currency = currency === '1' ? 1 : 2;
+    next(stored);
+  });
+}

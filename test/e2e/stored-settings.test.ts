@@ -1,0 +1,105 @@
+// On a persistent profile: a settings save and the browser killed (SIGKILL) at once, after which the next
+// start shows the figures and the currency all old or all new, never a mix; and a database of a newer
+// schema, which this version leaves alone.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
+import { shortTexts } from '../../src/data/files/short';
+import { inspectDatabase, openApp, shownAlone, tapTo } from './helpers';
+
+const test = base.extend<{ profile: { open: () => Promise<BrowserContext>; kill: () => void } }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright hands fixtures their dependencies by destructuring
+  profile: async ({}, use, testInfo) => {
+    const dir = mkdtempSync(join(tmpdir(), 'vellora-profile-'));
+    const { launchOptions, baseURL, viewport, locale } = testInfo.project.use;
+    let context: BrowserContext | undefined;
+    const open = async () => {
+      context = await chromium.launchPersistentContext(dir, { ...launchOptions, baseURL, viewport, locale });
+      return context;
+    };
+    // The browser's own process (not its renderers or helpers), found by the profile it was started with.
+    const kill = () => {
+      const list = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
+      const own = list.filter((l) => l.includes(`--user-data-dir=${dir}`) && !l.includes('--type='));
+      expect(own).toHaveLength(1);
+      process.kill(Number(own[0].trim().split(/\s+/)[0]), 'SIGKILL');
+      context = undefined;
+    };
+    await use({ open, kill });
+    await context?.close();
+    rmSync(dir, { recursive: true, force: true });
+  },
+});
+
+const FIGURES = ['einstellungenStrompreis', 'einstellungenAnzahlBetriebsstunden', 'einstellungenEinsprarung'];
+
+/** What the general settings show once their figures have arrived: the three figures and the currency. */
+async function shownSettings(page: Page): Promise<string[]> {
+  await page.click('#navbar_mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await expect(page.locator('#einstellungenStrompreis')).toHaveAttribute('data-db-id', '9');
+  return [...(await Promise.all(FIGURES.map((id) => page.locator(`#${id}`).inputValue()))), await currency(page)];
+}
+
+const currency = (page: Page) => page.locator('#einstellungenWaehrung').inputValue();
+
+test('a settings save killed with the browser: the next start shows figures and currency all old or all new', async ({
+  profile,
+}) => {
+  test.setTimeout(240_000);
+  let page = await (await profile.open()).newPage();
+  await openApp(page);
+  let before = await shownSettings(page);
+  let survived = 0;
+  for (let i = 0; i < 6; i++) {
+    const next = [`0,${i + 2}`, `${7001 + i}`.replace(/^(\d)/, '$1.'), `${i + 4}`, before[3] === '1' ? '2' : '1'];
+    for (const [n, id] of FIGURES.entries()) await page.fill(`#${id}`, next[n]);
+    await page.selectOption('#einstellungenWaehrung', next[3]);
+    await page.click('#mehr-einstellungen .btn-speichern');
+    // Every other trial waits until the save has reported done (the step back); the others are killed at once.
+    const reported = i % 2 === 0;
+    if (reported) await expect(page.locator('#mehr')).toBeVisible();
+    profile.kill();
+    page = await (await profile.open()).newPage();
+    await page.goto('/');
+    await shownAlone(page, '#home');
+    const after = await shownSettings(page);
+    if (reported) expect(after).toEqual(next);
+    else expect([before, next]).toContainEqual(after);
+    // The currency taken at start shows beside the figures too.
+    await expect(page.locator('#mehr-einstellungen .lblWaehrung')).toHaveText(after[3] === '2' ? 'CHF' : '€');
+    if (JSON.stringify(after) === JSON.stringify(next)) survived++;
+    before = after;
+  }
+  test.info().annotations.push({ type: 'stored', description: `${survived} of 6` });
+});
+
+test('a database of a newer schema is not used, says so, and stays exactly as it was', async ({ profile }) => {
+  const context = await profile.open();
+  let page = await context.newPage();
+  await openApp(page);
+  await page.close();
+  const everything = [
+    { sql: 'PRAGMA user_version' },
+    { sql: 'SELECT type, name, sql FROM sqlite_master ORDER BY name' },
+    { sql: 'SELECT * FROM mnuValues ORDER BY valueID' },
+    { sql: 'SELECT * FROM app_settings' },
+  ];
+  expect((await inspectDatabase(context, everything))[0]).toEqual([{ user_version: 1 }]);
+  await inspectDatabase(context, [{ sql: 'PRAGMA user_version = 7' }]);
+  const before = await inspectDatabase(context, everything);
+  page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('#app-notice')).toContainText(shortTexts.NOTICE_DB_TOO_NEW.de);
+  await expect(page.locator('#app-notice')).toContainText(shortTexts.NOTICE_DB_TOO_NEW.en);
+  // What a user does meanwhile changes nothing.
+  await page.click('#navbar_mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await page.selectOption('#einstellungenWaehrung', '2');
+  await page.click('#mehr-einstellungen .btn-speichern');
+  await expect(page.locator('#ui-dialog')).toBeVisible();
+  await page.close();
+  expect(await inspectDatabase(context, everything)).toEqual(before);
+});

@@ -1,0 +1,212 @@
+// @vitest-environment happy-dom
+// The schema's numbered steps on the real engine, and language and currency stored with the figures.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, test } from 'vitest';
+import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
+import { createMemoryDriver } from '../../src/platform/sqldb.node';
+import { getShownScreen } from '../../src/platform/toolkit';
+import { giWaehrung, gsSprache } from '../../src/shell/globals';
+import { InitDB } from '../../src/shell/startup';
+import { SCHEMA_CHECK, seedStatements } from '../../src/storage/db';
+import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
+import { languageCurrencyStatements } from '../../src/storage/settings';
+import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
+
+type Db = Awaited<ReturnType<typeof freshDatabase>>;
+
+/** A database as the app left it before our own table: the seed, a saved calculation, a changed default. */
+async function databaseOfToday(): Promise<Db> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  db.exec(seedStatements(SEED).map((s) => s.sql));
+  db.exec(`INSERT INTO berechnungen VALUES (1, 2, 1, 'Kessel', '01.12.2026', '10:00')`);
+  db.exec(`INSERT INTO saveValues (berechnungsID, valueID, wert) VALUES (1, 17, '12'), (1, 18, '4')`);
+  db.exec(`UPDATE mnuValues SET wert = '0.2' WHERE valueID = 9`);
+  return db;
+}
+
+const version = (db: Db) => rows(db, 'PRAGMA user_version')[0].user_version;
+
+/** Every table, view and index with its definition, and the rows of the tables and views. */
+function dump(db: Db, without: string[] = []) {
+  const all = rows(db, 'SELECT type, name, sql FROM sqlite_master ORDER BY name');
+  const kept = all.filter((r) => !without.includes(String(r.name)));
+  return JSON.stringify(
+    kept.map((r) => [r.name, r.sql, r.type === 'index' ? [] : rows(db, `SELECT * FROM "${r.name}"`)]),
+  );
+}
+
+async function open(db: Db) {
+  const driver = await createMemoryDriver(SCHEMA_CHECK, MIGRATIONS, db);
+  return driver.opened;
+}
+
+describe('schema steps', () => {
+  test('a database of today is brought to version 1 at open, losing nothing; opening again changes nothing', async () => {
+    const db = await databaseOfToday();
+    const before = dump(db);
+    expect(version(db)).toBe(0);
+    await expect(open(db)).resolves.toEqual({ state: 'existing' });
+    expect(version(db)).toBe(SCHEMA_VERSION);
+    expect(dump(db, ['app_settings', 'sqlite_autoindex_app_settings_1'])).toBe(before);
+    expect(rows(db, 'SELECT * FROM app_settings')).toEqual([]);
+    db.exec(`INSERT INTO app_settings VALUES ('currency', '2')`);
+    const migrated = dump(db);
+    for (let i = 0; i < 2; i++) {
+      await expect(open(db)).resolves.toEqual({ state: 'existing' });
+      expect(dump(db)).toBe(migrated);
+      expect(version(db)).toBe(SCHEMA_VERSION);
+    }
+  });
+
+  test('a database of a newer version is refused as such and left exactly as it was', async () => {
+    const db = await databaseOfToday();
+    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
+    const before = dump(db);
+    const failed = await open(db).catch((err: Error) => err);
+    expect(failed).toBeInstanceOf(Error);
+    expect((failed as Error).name).toBe(SCHEMA_TOO_NEW);
+    expect(dump(db)).toBe(before);
+    expect(version(db)).toBe(SCHEMA_VERSION + 1);
+  });
+
+  test('a fresh database gets the steps in the seed transaction, and passes the start-up check', async () => {
+    const db = await freshDatabase();
+    expect(version(db)).toBe(SCHEMA_VERSION);
+    expect(Object.values(rows(db, SCHEMA_CHECK)[0])).toEqual([1]);
+    expect(rows(db, 'SELECT * FROM app_settings')).toEqual([]);
+  });
+
+  test('only known values are written for language and currency', () => {
+    const params = (l: string, c: number | string) => languageCurrencyStatements(l, c).map((s) => s.params);
+    expect(params('en', 2)).toEqual([
+      ['language', 'en'],
+      ['currency', '2'],
+    ]);
+    expect(params('de', '1')).toEqual([
+      ['language', 'de'],
+      ['currency', '1'],
+    ]);
+    expect(params('fr', 3)).toEqual([]);
+  });
+});
+
+const settingsRows = (db: Db) => rows(db, 'SELECT key, value FROM app_settings ORDER BY key');
+
+/** Picks a value in a select as a user does. */
+function pick(selector: string, value: string): void {
+  const select = document.querySelector<HTMLSelectElement>(selector)!;
+  select.value = value;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+async function openSettings(): Promise<void> {
+  tap('#navbar_mehr');
+  await settle();
+  tap('#mehr [data-to="mehr-einstellungen"]');
+  await settle();
+}
+
+const unsavedMark = (id: string) => document.getElementById(`${id}-unsaved`)!;
+const answer = (yes: boolean) => tap(`#ui-dialog .ui-dialog-button${yes ? '.primary' : ':not(.primary)'}`);
+const backTap = () => tap('#header-bar .header-template:not([hidden]) [data-back]');
+
+describe('settings saves', () => {
+  test('the general settings store figures, language and currency as one: all or nothing', async () => {
+    const db = await startApp();
+    await openSettings();
+    pick('#einstellungenWaehrung', '2');
+    document.querySelector<HTMLInputElement>('#einstellungenStrompreis')!.value = '0,3';
+    // A failing figure write takes language and currency with it.
+    db.exec(`CREATE TRIGGER refuse BEFORE UPDATE ON mnuValues BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    tap('#mehr-einstellungen .btn-speichern');
+    await settle();
+    expect(settingsRows(db)).toEqual([]);
+    expect(localStorage.getItem('waehrung')).toBeNull();
+    db.exec('DROP TRIGGER refuse');
+    tap('#ui-dialog .ui-dialog-button');
+    tap('#mehr-einstellungen .btn-speichern');
+    await settle();
+    expect(settingsRows(db)).toEqual([
+      { key: 'currency', value: '2' },
+      { key: 'language', value: 'de' },
+    ]);
+    expect(rows(db, 'SELECT wert FROM mnuValues WHERE valueID = 9')).toEqual([{ wert: '0.3' }]);
+    expect(localStorage.getItem('waehrung')).toBe('2');
+  });
+
+  test("a calculator's settings store its currency with its figures", async () => {
+    const db = await startApp();
+    tap('#navbar_rechnen');
+    await settle();
+    for (const step of [
+      '#panel-2',
+      '#rechnen-dampf [data-to="rechnen-dampf1"]',
+      '#rechnen-dampf1 [data-to="rechnen-dampf1-settings"]',
+    ]) {
+      tap(step);
+      await settle();
+    }
+    pick('#rechnen-dampf1-settings select.einstellungenWaehrung', '2');
+    tap('#rechnen-dampf1-settings .btn-speichern');
+    await settle();
+    expect(getShownScreen()).toBe('rechnen-dampf1');
+    expect(settingsRows(db)).toContainEqual({ key: 'currency', value: '2' });
+  });
+
+  test("at start the database's language and currency hold where the preferences differ", async () => {
+    await startApp();
+    const db = await freshDatabase();
+    db.exec(`INSERT INTO app_settings VALUES ('language', 'en'), ('currency', '2')`);
+    InitDB();
+    await settle();
+    expect([gsSprache, String(giWaehrung)]).toEqual(['en', '2']);
+    expect([localStorage.getItem('sprache'), localStorage.getItem('waehrung')]).toEqual(['en', '2']);
+    expect(document.documentElement.lang).toBe('en');
+    expect(document.querySelector('#home .lblWaehrung, .lblWaehrung')?.textContent).toBe('CHF');
+  });
+});
+
+describe('unsaved language and currency', () => {
+  test('marked while not saved; leaving asks, and "No" returns to the saved ones at once', async () => {
+    const db = await startApp();
+    await openSettings();
+    expect(unsavedMark('einstellungenWaehrung').hidden).toBe(true);
+    pick('#einstellungenWaehrung', '2');
+    pick('#einstellungenSprache', 'en');
+    expect(unsavedMark('einstellungenWaehrung').hidden).toBe(false);
+    expect(unsavedMark('einstellungenSprache').hidden).toBe(false);
+    expect(unsavedMark('einstellungenSprache').textContent).toBe('Not saved');
+    backTap();
+    await settle();
+    // Still on the screen while the question is open.
+    expect(getShownScreen()).toBe('mehr-einstellungen');
+    expect(document.getElementById('ui-dialog-text')?.textContent).toContain('not saved');
+    answer(false);
+    await settle();
+    expect(getShownScreen()).toBe('mehr');
+    expect([gsSprache, String(giWaehrung)]).toEqual(['de', '1']);
+    expect(document.documentElement.lang).toBe('de');
+    expect(settingsRows(db)).toEqual([]);
+  });
+
+  test('"Yes" saves them and goes where the tap led; the info screen is no leaving', async () => {
+    const db = await startApp();
+    await openSettings();
+    pick('#einstellungenWaehrung', '2');
+    tap('#header-bar .header-template:not([hidden]) [data-to="mehr-einstellungen-info"]');
+    await settle();
+    expect(getShownScreen()).toBe('mehr-einstellungen-info');
+    backTap();
+    await settle();
+    tap('#navbar_home');
+    await settle();
+    expect(getShownScreen()).toBe('mehr-einstellungen');
+    answer(true);
+    await settle();
+    expect(getShownScreen()).toBe('home');
+    expect(String(giWaehrung)).toBe('2');
+    expect(settingsRows(db)).toContainEqual({ key: 'currency', value: '2' });
+    expect(localStorage.getItem('waehrung')).toBe('2');
+  });
+});
