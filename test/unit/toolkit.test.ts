@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
+  askYesNo,
   back,
   defineScreens,
   followBrowserHistory,
@@ -11,6 +12,7 @@ import {
   highlightedTab,
   highlightTabOnTap,
   launch,
+  messageBox,
   queryAll,
   queryOne,
   type ScreenDef,
@@ -215,5 +217,41 @@ describe('the browser back button', () => {
     expect([getShownScreen(), state()]).toEqual(['a', 0]);
     forward('c');
     expect(state()).toBe(1);
+  });
+
+  test('a back step while a dialog is open closes it as its "No" and stays on the screen, at the first one too', async () => {
+    setup();
+    followBrowserHistory();
+    forward('b');
+    const answers: string[] = [];
+    const dialogOpen = () => (document.getElementById('ui-dialog') as HTMLDialogElement).open;
+    const closed = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    askYesNo(
+      'Delete?',
+      () => answers.push('yes'),
+      () => answers.push('no'),
+    );
+    let pop = popped();
+    window.history.back();
+    await pop;
+    await closed();
+    expect([getShownScreen(), getHistory(), answers, dialogOpen(), state()]).toEqual(['b', ['a'], ['no'], false, 1]);
+    pop = popped();
+    back();
+    await pop;
+    // At the first screen an open dialog holds the entry, and a back step takes the dialog, not the app.
+    messageBox('Nothing saved');
+    expect(state()).toBe(1);
+    pop = popped();
+    window.history.back();
+    await pop;
+    await closed();
+    expect([getShownScreen(), dialogOpen(), state()]).toEqual(['a', false, 0]);
+    // Answered by its button, the dialog takes its entry away again.
+    messageBox('Nothing saved');
+    pop = popped();
+    document.querySelector<HTMLElement>('#ui-dialog .ui-dialog-button')!.click();
+    await pop;
+    expect([getShownScreen(), dialogOpen(), state()]).toEqual(['a', false, 0]);
   });
 });
