@@ -179,6 +179,11 @@ export function getShownScreen(): string {
   return shown?.id ?? '';
 }
 
+/** Runs the shown screen's load hook again, when what it shows has changed under it. */
+export function reloadShown(): void {
+  shown?.load?.(shown.el);
+}
+
 export function getHistory(): readonly string[] {
   return history.map((e) => e.id);
 }

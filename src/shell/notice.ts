@@ -1,17 +1,54 @@
 // A plain notice above the screens, in both languages, for what keeps the app from keeping data.
 import { lookupIn } from '../texts/catalogue';
 
-export function showNotice(key: string, opts: { blocking?: boolean } = {}): void {
+/** A button of the notice: its label's key, and the `data-` attributes a handler elsewhere acts on. */
+export interface NoticeAction {
+  lbl: string;
+  data: Record<string, string>;
+}
+
+/** The notice's buttons for backup and restore; the measures act on every button that carries them. */
+export const BACKUP_ACTION: NoticeAction = { lbl: 'DATEN_SICHERN', data: { backup: '' } };
+export const RESTORE_ACTION: NoticeAction = { lbl: 'DATEN_WIEDERHERSTELLEN', data: { restore: '' } };
+
+let shownKey: string | null = null;
+
+const bilingual = (key: string) => {
+  const [de, en] = [lookupIn('de', key), lookupIn('en', key)];
+  return de === en ? de : `<span lang="de">${de}</span> / <span lang="en">${en}</span>`;
+};
+
+export function showNotice(key: string, opts: { blocking?: boolean; actions?: readonly NoticeAction[] } = {}): void {
   const box = document.getElementById('app-notice');
   if (!box) return;
   box.innerHTML = `<p lang="de">${lookupIn('de', key)}</p><p lang="en">${lookupIn('en', key)}</p>`;
+  if (opts.actions?.length) {
+    const row = document.createElement('div');
+    row.className = 'app-notice-actions';
+    for (const action of opts.actions) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'btn btn-secondary';
+      button.innerHTML = bilingual(action.lbl);
+      Object.assign(button.dataset, action.data);
+      row.append(button);
+    }
+    box.append(row);
+  }
   box.hidden = false;
+  shownKey = key;
   if (opts.blocking) document.getElementById('app')?.setAttribute('hidden', '');
+}
+
+/** The key of the notice in sight; null without one. */
+export function shownNotice(): string | null {
+  return shownKey;
 }
 
 /** Takes the notice away and shows the app again. */
 export function hideNotice(): void {
   const box = document.getElementById('app-notice');
   if (box) box.hidden = true;
+  shownKey = null;
   document.getElementById('app')?.removeAttribute('hidden');
 }
