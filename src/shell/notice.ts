@@ -15,7 +15,7 @@ let shownKey: string | null = null;
 
 const bilingual = (key: string) => {
   const [de, en] = [lookupIn('de', key), lookupIn('en', key)];
-  return de === en ? de : `<span lang="de">${de}</span> / <span lang="en">${en}</span>`;
+  return de === en ? de : `<span><span lang="de">${de}</span> / <span lang="en">${en}</span></span>`;
 };
 
 export function showNotice(key: string, opts: { blocking?: boolean; actions?: readonly NoticeAction[] } = {}): void {

@@ -116,7 +116,7 @@ export function setBerechnungenCountOnHomeScreen(list: readonly unknown[] | numb
     badge.hidden = true;
     delete entry.dataset.to;
     try {
-      emptyMessage = `${lookup('KeineBerechnungen')}<br>${lookup('KEINE_SICHERUNG_HINWEIS')}`;
+      emptyMessage = `<strong>${lookup('KeineBerechnungen')}</strong><br>${lookup('KEINE_SICHERUNG_HINWEIS')}`;
     } catch {
       emptyMessage = '';
     }
