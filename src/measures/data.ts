@@ -28,11 +28,12 @@ export function withDataSection(settings: ScreenDef): ScreenDef {
   return { ...settings, html: settings.html.replace(/<\/div>$/, `${section}</div>`) };
 }
 
+const backupName = () => `${lookup('MASSN_SICHERUNG_DATEI')}-${fileDate()}.json`;
+const unreadable = () => messageBox(lookup('DATEN_UNLESBAR'), lookup('BTN_OK'));
+
 /** Writes the backup file and hands it over as a download; `failed` hears when it cannot be read. */
 export function saveBackup(failed?: (error: string) => void): void {
-  void backup().then(({ writeBackup }) =>
-    writeBackup((json) => download(`${lookup('MASSN_SICHERUNG_DATEI')}-${fileDate()}.json`, BACKUP_TYPE, json), failed),
-  );
+  void backup().then(({ writeBackup }) => writeBackup((json) => download(backupName(), BACKUP_TYPE, json), failed));
 }
 
 let restoring = false;
@@ -74,11 +75,22 @@ export function chooseAndRestore(): void {
   picker.click();
 }
 
+/** A backup of what a damaged database still gives, and a word where that is not everything. */
+function saveReadableBackup(): void {
+  void backup().then(({ writeReadableBackup }) =>
+    writeReadableBackup((json, complete) => {
+      download(backupName(), BACKUP_TYPE, json);
+      if (!complete) messageBox(lookup('DATEN_TEILWEISE'), lookup('BTN_OK'));
+    }, unreadable),
+  );
+}
+
 function onTap(event: MouseEvent): void {
   const el = (event.target as Element | null)?.closest<HTMLButtonElement>('button[data-backup], button[data-restore]');
   if (!el || el.disabled) return;
   if (el.dataset.restore !== undefined) chooseAndRestore();
-  else saveBackup(() => messageBox(lookup('DATEN_UNLESBAR'), lookup('BTN_OK')));
+  else if (el.dataset.backup === 'readable') saveReadableBackup();
+  else saveBackup(unreadable);
 }
 
 /** Runs when the toolkit announces "ready". */

@@ -3,12 +3,13 @@ import type { OpenOutcome, Row, Statement } from './sqldb';
 
 /**
  * The database file, the query that checks it (see `inspectDatabase`), whether this start checks every page
- * of it, and the lock that keeps it to one tab.
+ * of it or keeps it aside unread (found damaged before), and the lock that keeps it to one tab.
  */
 export interface OpenRequest {
   file: string;
   check: string;
   whole: boolean;
+  aside?: boolean;
   lock: string;
 }
 

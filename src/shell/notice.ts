@@ -1,10 +1,12 @@
 // A plain notice above the screens, in both languages, for what keeps the app from keeping data.
+import { keepAsideAtNextStart } from '../storage/damage';
 import { lookupIn } from '../texts/catalogue';
 
-/** A button of the notice: its label's key, and the `data-` attributes a handler elsewhere acts on. */
+/** A button of the notice: its label's key, and what it does or the `data-` attributes a handler elsewhere acts on. */
 export interface NoticeAction {
   lbl: string;
-  data: Record<string, string>;
+  data?: Record<string, string>;
+  act?: () => void;
 }
 
 /** The notice's buttons for backup and restore; the measures act on every button that carries them. */
@@ -28,9 +30,10 @@ export function showNotice(key: string, opts: { blocking?: boolean; actions?: re
     for (const action of opts.actions) {
       const button = document.createElement('button');
       button.type = 'button';
-      button.className = 'btn btn-secondary';
+      button.className = 'btn app-notice-btn';
       button.innerHTML = bilingual(action.lbl);
       Object.assign(button.dataset, action.data);
+      if (action.act) button.addEventListener('click', action.act);
       row.append(button);
     }
     box.append(row);
@@ -43,6 +46,21 @@ export function showNotice(key: string, opts: { blocking?: boolean; actions?: re
 /** The key of the notice in sight; null without one. */
 export function shownNotice(): string | null {
   return shownKey;
+}
+
+/** A backup of what the damaged file still gives. */
+const SALVAGE_ACTION: NoticeAction = { lbl: 'DATEN_SICHERN_LESBAR', data: { backup: 'readable' } };
+
+/** Restarts now with what the next start would do: the file kept aside, a fresh database and the notice. */
+function restartNow(): void {
+  keepAsideAtNextStart();
+  window.location.reload();
+}
+
+/** The stored data is damaged: first a backup of what can be read, then the restart that starts afresh. */
+export function showDamageNotice(): void {
+  if (shownKey === 'NOTICE_DB_DAMAGED') return;
+  showNotice('NOTICE_DB_DAMAGED', { actions: [SALVAGE_ACTION, { lbl: 'DATEN_NEUSTART', act: restartNow }] });
 }
 
 /** Takes the notice away and shows the app again. */

@@ -33,7 +33,10 @@ test('on a fresh profile the settings offer backup and restore, and restore read
   const download = page.waitForEvent('download');
   await page.click('#einstellungen-daten [data-backup]');
   const backup = JSON.parse(await (await (await download).createReadStream()).toArray().then(String));
-  expect(backup.calculations.map((c: { name: string }) => c.name)).toEqual(['Kompressor Halle 2', 'Abwasser; "Werk Süd"']);
+  expect(backup.calculations.map((c: { name: string }) => c.name)).toEqual([
+    'Kompressor Halle 2',
+    'Abwasser; "Werk Süd"',
+  ]);
   await tapTo(page, '#navbar_home', '#home');
   await expect(page.locator('#home-icon-berechnung-count')).toHaveText('2');
   // In English the section follows the language.

@@ -410,6 +410,10 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Die gespeicherten Daten auf diesem Gerät sind beschädigt; Änderungen können nicht mehr sicher gespeichert werden. Sichern Sie zuerst, was sich noch lesen lässt, und starten Sie Vellora dann neu: Die beschädigte Datei wird unverändert beiseitegelegt, und Vellora beginnt mit neuen Daten.',
     en: 'The data saved on this device is damaged; changes can no longer be saved safely. First back up what can still be read, then restart Vellora: the damaged file is kept aside unchanged, and Vellora starts with fresh data.',
   },
+  DATEN_TEILWEISE: {
+    de: 'Die Sicherung enthält alles, was sich noch lesen ließ. Ein Teil der gespeicherten Daten war nicht mehr lesbar und fehlt darin.',
+    en: 'The backup holds everything that could still be read. Part of the stored data could no longer be read and is missing from it.',
+  },
   DATEN_SICHERN_LESBAR: { de: 'Lesbares sichern', en: 'Back up what can be read' },
   DATEN_NEUSTART: { de: 'Jetzt neu starten', en: 'Restart now' },
 };
