@@ -1,13 +1,14 @@
-// Reading what a damaged database still gives, for a last backup: each table by ranges of its row ids, and a
-// range that fails split in two until single rows, so that a damaged page costs only the rows on it.
+// Reading what a damaged database still gives, for a last backup: each table in rowid order, a chunk at a
+// time. A chunk that fails is read in ever shorter prefixes up to the damage, which is then stepped over, so
+// that a damaged page costs only the rows on it, and a few reads.
 import type { Row } from '../platform/sqldb';
 import type { BerechnungMitWerten } from './collection';
 import { gobjDb, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
 
-/** Failed reads after which the rest counts as lost: past the last row a damaged last page fails every range. */
-const MAX_FAILURES = 2000;
-/** Where the ids end when the highest cannot be read. */
-const ID_RANGE = 2 ** 21;
+const CHUNK = 5000;
+/** Failed reads after which the rest counts as lost, so that a file damaged all over still ends soon. */
+const MAX_FAILURES = 500;
+const LAST_ROWID = Number.MAX_SAFE_INTEGER;
 
 function query(sql: string, params: number[]): Promise<Row[]> {
   return new Promise((resolve, reject) => {
@@ -23,33 +24,52 @@ interface Salvaged {
 
 /** Every row of `table` that can be read, in rowid order; `complete` says whether every read succeeded. */
 async function readableRows(table: string, columns: string): Promise<Salvaged> {
-  let last = ID_RANGE;
-  let complete = true;
-  try {
-    const [top] = await query(`SELECT max(rowid) AS "top" FROM "${table}"`, []);
-    last = Number(top?.top ?? 0);
-  } catch {
-    complete = false;
-  }
+  const sql = `SELECT rowid AS "rid", ${columns} FROM "${table}" WHERE rowid >= ? ORDER BY rowid LIMIT ?`;
   const rows: Row[] = [];
   let failures = 0;
-  // Depth first and lowest ids first, so what stands before a damaged page is read whatever follows it.
-  const pending: [number, number][] = last > 0 ? [[1, last]] : [];
-  while (pending.length && failures < MAX_FAILURES) {
-    const [from, to] = pending.pop()!;
+  /** Whether the rows from `at` on can be read, one at least: null past the last row. */
+  const readsFrom = async (at: number): Promise<boolean | null> => {
     try {
-      rows.push(
-        ...(await query(`SELECT rowid AS "rid", ${columns} FROM "${table}" WHERE rowid BETWEEN ? AND ?`, [from, to])),
-      );
+      return (await query(sql, [at, 1])).length > 0 ? true : null;
     } catch {
-      complete = false;
       failures++;
-      if (from === to) continue;
-      const middle = Math.floor((from + to) / 2);
-      pending.push([middle + 1, to], [from, middle]);
+      return false;
     }
+  };
+  let from = -LAST_ROWID;
+  let limit = CHUNK;
+  while (failures < MAX_FAILURES) {
+    let chunk: Row[];
+    try {
+      chunk = await query(sql, [from, limit]);
+    } catch {
+      failures++;
+      if (limit > 1) {
+        limit = Math.ceil(limit / 2);
+        continue;
+      }
+      // The next row cannot be read: the first rowid past the damage from which reading works again, found
+      // by steps that double and then by halving the last one.
+      let step = 1;
+      let found: boolean | null = false;
+      while (from + step < LAST_ROWID && (found = await readsFrom(from + step)) === false) step *= 2;
+      if (found !== true) break;
+      let [bad, good] = [from + Math.floor(step / 2), from + step];
+      while (good - bad > 1) {
+        const middle = Math.floor((bad + good) / 2);
+        if ((await readsFrom(middle)) === true) good = middle;
+        else bad = middle;
+      }
+      from = good;
+      limit = CHUNK;
+      continue;
+    }
+    rows.push(...chunk);
+    // Fewer rows than asked for: the table has no more. A shortened chunk stays short up to the damage.
+    if (chunk.length < limit) return { rows, complete: failures === 0 };
+    from = Number(chunk[chunk.length - 1].rid) + 1;
   }
-  return { rows, complete: complete && pending.length === 0 };
+  return { rows, complete: false };
 }
 
 /** The general default figures (calculator key 999, 1) that can be read; none where they cannot. */
