@@ -1,7 +1,8 @@
 // Backup and restore beyond the measures overview: the data section of the general settings, the message
 // that nothing is saved and the start notices. Their buttons carry data-backup or data-restore, and one
 // handler serves them wherever they are, so that a new device reaches Restore before anything is saved.
-import { messageBox, reloadShown, type ScreenDef } from '../platform/toolkit';
+import { getShownScreen, messageBox, reloadShown, type ScreenDef } from '../platform/toolkit';
+import { ID_HOME } from '../shell/constants';
 import { hideNotice, shownNotice } from '../shell/notice';
 import { lookup, lookupIn } from '../texts/catalogue';
 import { BACKUP_TYPE, download, fileDate } from './files';
@@ -23,8 +24,12 @@ const section =
   `<p id="${STATUS_ID}" class="data-status" role="status" aria-live="polite"></p>` +
   '</section>';
 
+/** Screens that show what a restore changes, and are shown afresh after one: home and the settings. */
+const showsRestored = new Set([ID_HOME]);
+
 /** The general settings screen with its data section last. */
 export function withDataSection(settings: ScreenDef): ScreenDef {
+  showsRestored.add(settings.id);
   return { ...settings, html: settings.html.replace(/<\/div>$/, `${section}</div>`) };
 }
 
@@ -49,7 +54,8 @@ function progress(text: string | null): void {
 function changed(): void {
   // The calculations are back: the notice that none were found or could be read is done with.
   if (['NOTICE_DB_MISSING', 'NOTICE_DB_UNREADABLE'].includes(shownNotice() ?? '')) hideNotice();
-  reloadShown();
+  // Any other screen reads afresh when next shown; shown again now, it would lose what was typed there.
+  if (showsRestored.has(getShownScreen())) reloadShown();
 }
 
 let picker: HTMLInputElement | null = null;

@@ -255,3 +255,32 @@ describe('the browser back button', () => {
     expect([getShownScreen(), dialogOpen(), state()]).toEqual(['a', false, 0]);
   });
 });
+
+describe('dialogs', () => {
+  test('each question is answered once: by its button, by Escape, or as "No" when another dialog takes its place', async () => {
+    setup();
+    const answers: string[] = [];
+    const ask = (name: string) =>
+      askYesNo(
+        name,
+        () => answers.push(`${name} yes`),
+        () => answers.push(`${name} no`),
+      );
+    const closed = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const button = (primary: boolean) =>
+      document.querySelector<HTMLElement>(`#ui-dialog .ui-dialog-button${primary ? '.primary' : ':not(.primary)'}`)!;
+    ask('a');
+    button(true).click();
+    await closed();
+    ask('b');
+    ask('c');
+    await closed();
+    // As Escape closes it.
+    (document.getElementById('ui-dialog') as HTMLDialogElement).close();
+    await closed();
+    messageBox('done');
+    button(true).click();
+    await closed();
+    expect(answers).toEqual(['a yes', 'b no', 'c no']);
+  });
+});
