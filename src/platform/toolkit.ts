@@ -250,7 +250,7 @@ function stepBack(byBrowser: boolean): void {
   change(from, target, prev.scrollTop);
   currentLocation = target.id;
   if (byBrowser) armBrowserBack();
-  else if (history.length === 0) disarmBrowserBack();
+  else disarmBrowserBack();
 }
 
 function change(from: Screen, to: Screen, scrollTop: number): void {
@@ -268,8 +268,7 @@ function change(from: Screen, to: Screen, scrollTop: number): void {
 // ---- the browser's back button and the phone's back gesture ----
 // While the app has steps to go back or a dialog is open, the browser holds one entry of ours above the
 // app's first one: going back over it closes the dialog as its "No", or else steps back inside the app, and
-// puts the entry back while either remains. At the first screen with no dialog there is none, so back
-// leaves the app as usual.
+// puts the entry back while either remains. With neither there is none, so back leaves the app as usual.
 
 let followsBrowser = false;
 /** Whether the browser stands on the entry above the first one. */
@@ -281,9 +280,7 @@ let disarming = false;
 export function followBrowserHistory(): void {
   if (!followsBrowser) {
     window.addEventListener('popstate', onPopState);
-    watchDialogs(armBrowserBack, () => {
-      if (history.length === 0) disarmBrowserBack();
-    });
+    watchDialogs(armBrowserBack, disarmBrowserBack);
   }
   followsBrowser = true;
   armed = false;
@@ -298,7 +295,7 @@ function armBrowserBack(): void {
 }
 
 function disarmBrowserBack(): void {
-  if (!followsBrowser || !armed || disarming || isDialogOpen()) return;
+  if (!followsBrowser || !armed || disarming || history.length > 0 || isDialogOpen()) return;
   disarming = true;
   window.history.back();
 }
