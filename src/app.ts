@@ -6,6 +6,7 @@ import {
   headers as measuresHeaders,
   ready as measuresReady,
   screens as measuresScreens,
+  withDataSection,
   withMeasuresCard,
   withMeasuresEntry,
 } from './measures/screens';
@@ -55,7 +56,7 @@ function orderedScreens(): ScreenDef[] {
     ...measuresScreens,
     ...reportScreens,
     ...infoScreens,
-    ...settingsScreens,
+    ...settingsScreens.map((s) => (s.id === 'mehr-einstellungen' ? withDataSection(s) : s)),
     ...calculatorScreens,
   ]) {
     byId.set(s.id, s);

@@ -9,9 +9,10 @@ import { workerStarted } from './platform/sqldb.browser';
 import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
 import { followBrowserHistory, setStepDuration } from './platform/toolkit';
 import { config, loadConfig } from './shell/config';
-import { hideNotice, showNotice } from './shell/notice';
+import { hideNotice, showDamageNotice, showNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
+import { isDamageError } from './storage/damage';
 import { onWriteFailure } from './storage/db';
 import { setCataloguePlaceholders } from './texts/catalogue';
 
@@ -44,8 +45,10 @@ function start(): void {
       console.log('createDatabase Error: ' + error.message);
       showNotice(openFailureNotice(error.message));
     });
-    onWriteFailure(() => {
-      if (!openFailed) showNotice('SpeicherFehler');
+    // Damage is named as soon as the worker meets it, by a transaction or its check of every page.
+    driver.damaged.then(showDamageNotice);
+    onWriteFailure((error) => {
+      if (!openFailed && !isDamageError(error)) showNotice('SpeicherFehler');
     });
   } else {
     showNotice('NOTICE_NO_STORAGE');

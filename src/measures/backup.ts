@@ -4,6 +4,7 @@ import { version as APP_VERSION } from '../../package.json';
 import { giWaehrung, gsSprache } from '../shell/globals';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../storage/collection';
 import { getValuesForViewItem } from '../storage/operations';
+import { readableCollection } from '../storage/salvage';
 
 export const BACKUP_FORMAT = 'vellora-backup';
 /** Major.minor: a reader takes every minor version of its major and refuses a newer major. */
@@ -62,4 +63,15 @@ export function writeBackup(next: (json: string) => void, onError?: (error: stri
     const defaults = rows.map((r) => ({ valueID: Number(r.valueID), wert: r.wert }));
     getBerechnungenMitWerten((records) => next(JSON.stringify(backupOf(records, defaults))), onError);
   });
+}
+
+/**
+ * The backup of a damaged database: what can still be read, a range of rows at a time; `complete` says
+ * whether that was everything. Fails only where no calculation at all could be read.
+ */
+export function writeReadableBackup(next: (json: string, complete: boolean) => void, onError: () => void): void {
+  readableCollection().then(({ records, defaults, complete }) => {
+    if (records.length === 0 && !complete) onError();
+    else next(JSON.stringify(backupOf(records, defaults)), complete);
+  }, onError);
 }

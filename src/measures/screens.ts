@@ -3,14 +3,15 @@ import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
 import { lookup } from '../texts/catalogue';
 import { withMeasures } from './current';
+import { ready as dataReady, saveBackup } from './data';
 import { BACKUP_TYPE, CSV_TYPE, canShareFile, download, fileDate, share } from './files';
 import { disableWithoutMeasure, ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
 const csv = () => import('./csv');
-const backup = () => import('./backup');
 const restore = () => import('./restore');
 
+export { withDataSection } from './data';
 export { withMeasuresCard, withMeasuresEntry } from './home';
 
 const HEADER = 'custom-header-massnahmen';
@@ -52,10 +53,7 @@ function onTap(event: MouseEvent): void {
   const id = (event.target as Element | null)?.closest('button')?.id;
   if (id === 'massnahmen-csv') withCsv((name, body) => download(name, CSV_TYPE, body));
   else if (id === 'massnahmen-csv-teilen') withCsv((name, body) => share(name, CSV_TYPE, body));
-  else if (id === 'massnahmen-sicherung')
-    void backup().then(({ writeBackup }) =>
-      writeBackup((json) => download(`${lookup('MASSN_SICHERUNG_DATEI')}-${fileDate()}.json`, BACKUP_TYPE, json)),
-    );
+  else if (id === 'massnahmen-sicherung') saveBackup();
   else if (id === 'massnahmen-wiederherstellen') document.getElementById('massnahmen-datei')?.click();
 }
 
@@ -74,4 +72,5 @@ export function ready(): void {
   document.addEventListener('click', onMeasureTap, true);
   document.addEventListener('click', onTap);
   document.addEventListener('change', onFileChosen);
+  dataReady();
 }

@@ -31,7 +31,7 @@ export function workerStarted(worker: Worker | null): Promise<void> {
 /**
  * What the worker tells besides the answers: `blocked` settles when another tab holds the lock and this one
  * waits in line, `held` when it is ours, `damaged` when the check of every page, a moment after the start,
- * has found damage.
+ * or a transaction has found the file damaged.
  */
 export type WorkerDriver = Driver & { blocked: Promise<void>; held: Promise<void>; damaged: Promise<void> };
 

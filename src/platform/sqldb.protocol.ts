@@ -3,14 +3,15 @@ import type { OpenOutcome, Row, Statement } from './sqldb';
 
 /**
  * The database file, the query that checks it (see `inspectDatabase`), the schema's steps that a checked one
- * is brought up to (see `upgradeSchema`), whether this start checks every page of it, and the lock that
- * keeps it to one tab.
+ * is brought up to (see `upgradeSchema`), whether this start checks every page of it or keeps it aside unread
+ * (found damaged before), and the lock that keeps it to one tab.
  */
 export interface OpenRequest {
   file: string;
   check: string;
   steps: readonly (readonly string[])[];
   whole: boolean;
+  aside?: boolean;
   lock: string;
 }
 

@@ -156,8 +156,8 @@ function takeLock(name: string): Promise<void> {
 }
 
 // A start checks only what the schema check reads; every page is checked a moment later, when the start's
-// own work is done. Damage found then is reported, and the next start checks every page and keeps the file
-// aside (see `open`).
+// own work is done. Damage found then is reported at once, as it is when a transaction meets it; the page
+// says so, and the next start checks every page and keeps the file aside (see `open`).
 const WHOLE_CHECK_AFTER_MS = 2000;
 
 function checkWholeFileLater(): void {
@@ -168,7 +168,7 @@ function checkWholeFileLater(): void {
   }, WHOLE_CHECK_AFTER_MS);
 }
 
-async function open({ file, check, steps, whole }: OpenRequest): Promise<void> {
+async function open({ file, check, steps, whole, aside }: OpenRequest): Promise<void> {
   try {
     await locked;
     step('lock-held');
@@ -184,7 +184,8 @@ async function open({ file, check, steps, whole }: OpenRequest): Promise<void> {
     const stored = pool.getFileNames().includes(file);
     db = stored ? new pool.OpfsSAHPoolDb(file) : new sqlite3.oo1.DB(':memory:');
     step('db-opened');
-    const state = cut ? 'unreadable' : inspectDatabase(db, check, whole);
+    // A file found damaged during the last session goes aside without a look, once the user has asked for that.
+    const state = cut || (aside && stored) ? 'unreadable' : inspectDatabase(db, check, whole);
     let outcome: OpenOutcome;
     if (state === 'unreadable') {
       // Never overwritten: the file goes aside as it is, and the seed writes a new one.
@@ -263,6 +264,14 @@ async function runOnEmpty(target: { pool: Pool; file: string }, memory: Database
   return rows;
 }
 
+// The file's own damage, whichever transaction meets it: the page names it, apart from a full device.
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+function isDamage(err: unknown): boolean {
+  const code = (err as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' && [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff);
+}
+
 async function run(id: number, statements: readonly Statement[]): Promise<void> {
   if (!db) {
     answer({ type: 'error', id, error: openError });
@@ -273,6 +282,7 @@ async function run(id: number, statements: readonly Statement[]): Promise<void> 
     const rows = empty ? await runOnEmpty(empty, db, statements) : execTransaction(db, statements);
     answer({ type: 'result', id, rows, ms: performance.now() - t0 });
   } catch (err) {
+    if (isDamage(err)) answer({ type: 'damaged' });
     answer({ type: 'error', id, error: err instanceof Error ? err.message : String(err) });
   }
 }

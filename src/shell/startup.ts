@@ -10,7 +10,7 @@ import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
 import { lookup } from '../texts/catalogue';
 import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from './constants';
 import { setGiWaehrung, setGsSprache } from './globals';
-import { showNotice } from './notice';
+import { RESTORE_ACTION, showNotice } from './notice';
 import {
   getSprache,
   getWaehrung,
@@ -55,12 +55,17 @@ function afterOpen(outcome: OpenOutcome): void {
     getLanguageCurrency(takeStoredSettings);
     return;
   }
+  let notice: string | null = null;
   if (outcome.state === 'replaced') {
     console.log(`createDatabase: unreadable database kept aside as ${outcome.keptAs}`);
-    showNotice('NOTICE_DB_UNREADABLE');
-  } else if (!isFirstOpen()) showNotice('NOTICE_DB_MISSING');
-  // The flag is cleared only once the seed has committed, so an interrupted seed runs again next time.
-  loadTableDataFromFile(setValueFirstOpenFalse);
+    notice = 'NOTICE_DB_UNREADABLE';
+  } else if (!isFirstOpen()) notice = 'NOTICE_DB_MISSING';
+  // The flag is cleared only once the seed has committed, so an interrupted seed runs again next time. The
+  // notice comes then too: the restore it offers needs the seeded tables.
+  loadTableDataFromFile(() => {
+    setValueFirstOpenFalse();
+    if (notice) showNotice(notice, { actions: [RESTORE_ACTION] });
+  });
   askPersistentStorage();
 }
 
@@ -136,15 +141,17 @@ export function setBerechnungenCountOnHomeScreen(list: readonly unknown[] | numb
     badge.hidden = true;
     delete entry.dataset.to;
     try {
-      emptyMessage = lookup('KeineBerechnungen');
+      emptyMessage = `<strong>${lookup('KeineBerechnungen')}</strong><br>${lookup('KEINE_SICHERUNG_HINWEIS')}`;
     } catch {
       emptyMessage = '';
     }
   }
 }
 
-/** A tap on the load entry with nothing saved says so. */
+/** A tap on the load entry with nothing saved says so, and offers to restore a backup. */
 export function onHomeLoadEntryTap(): void {
   const entry = document.getElementById('home-berechnungen-laden');
-  if (entry && !entry.dataset.to) messageBox(emptyMessage, lookup('BTN_OK'));
+  if (!entry || entry.dataset.to) return;
+  const restore = { text: lookup(RESTORE_ACTION.lbl), data: RESTORE_ACTION.data };
+  messageBox(emptyMessage, lookup('BTN_OK'), [restore]);
 }

@@ -379,3 +379,85 @@ test('a seed stopped while its file is written: the next start finds no database
   await expect(notice(page)).toBeHidden();
   expect(await keptFiles(context)).toEqual([]);
 });
+
+test('damage found during a session is named at once; a failing save says so, not a full device; the readable part is backed up, and a restart keeps the file aside', async ({
+  profile,
+}) => {
+  test.setTimeout(90_000);
+  let context = await twoSaved(profile);
+  const [[{ page: root }], [{ page_size: pageSize }]] = await inspectDatabase(context, [
+    { sql: "SELECT rootpage AS page FROM sqlite_master WHERE name = 'saveValues'" },
+    { sql: 'PRAGMA page_size' },
+  ]);
+  // The figures' table only, where the start-up check does not read.
+  const digest = await onOrigin(
+    context,
+    async ([page, size]: number[]) => {
+      const opaque = await (
+        await (await navigator.storage.getDirectory()).getDirectoryHandle('.vellora-pool')
+      ).getDirectoryHandle('.opaque');
+      for await (const h of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+        const head = new Uint8Array(await (await h.getFile()).slice(0, 512).arrayBuffer());
+        if (new TextDecoder().decode(head.subarray(0, head.indexOf(0))) !== '/Quenvoll.sqlite3') continue;
+        const w = await h.createWritable({ keepExistingData: true });
+        await w.write({ type: 'write', position: 4096 + (page - 1) * size, data: new Uint8Array(size).fill(0x5a) });
+        await w.close();
+        const bytes = await (await h.getFile()).slice(4096).arrayBuffer();
+        return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+          .map((b) => b.toString(16).padStart(2, '0'))
+          .join('');
+      }
+      throw new Error('no database slot');
+    },
+    [Number(root), Number(pageSize)],
+  );
+  context = await profile.open();
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('#home-icon-berechnung-count')).toHaveText('2');
+  // The check of every page a moment after the start finds it, and this session says so.
+  await expectNotice(page, 'NOTICE_DB_DAMAGED');
+  await openCalc(page, 'dampf1');
+  await tapTo(page, '#rechnen-dampf1 [data-to="speichern"]', '#speichern');
+  await page.fill('#speichern-name', 'Kessel 3');
+  await page.click('#speichern .btn-speichern');
+  await expect(page.locator('#ui-dialog-text')).toHaveText(lookupIn('de', 'NICHT_GESPEICHERT'));
+  await page.keyboard.press('Escape');
+  await expectNotice(page, 'NOTICE_DB_DAMAGED');
+  await expect(notice(page)).not.toContainText(lookupIn('de', 'SpeicherFehler'));
+  // First the backup of what can still be read: both calculations; their figures are lost with their page.
+  const buttons = notice(page).locator('button');
+  await expect(buttons).toHaveText([/Lesbares sichern/, /Jetzt neu starten/]);
+  const download = page.waitForEvent('download');
+  await buttons.first().click();
+  const file = await (await download).path();
+  const { readFileSync } = await import('node:fs');
+  const backup = JSON.parse(readFileSync(file!, 'utf8'));
+  expect(backup.calculations.map((c: { name: string; figures: [] }) => [c.name, c.figures])).toEqual([
+    ['Kessel 1', []],
+    ['Kessel 2', []],
+  ]);
+  expect(backup.defaults).toHaveLength(11);
+  await expect(page.locator('#ui-dialog-text')).toHaveText(lookupIn('de', 'DATEN_TEILWEISE'));
+  await page.keyboard.press('Escape');
+  // Then the restart: the file goes aside unchanged, a fresh database, and the notice that says so.
+  await Promise.all([page.waitForEvent('load'), buttons.last().click()]);
+  await expectNotice(page, 'NOTICE_DB_UNREADABLE');
+  await expect(page.locator('#home-icon-berechnung-count')).toBeHidden();
+  expect((await keptFiles(context)).map((k) => k.digest)).toEqual([digest]);
+  // The backup just written brings the calculations back.
+  const chooser = page.waitForEvent('filechooser');
+  await notice(page).locator('[data-restore]').click();
+  await (await chooser).setFiles(file!);
+  await expect(page.locator('#ui-dialog-text')).toHaveText(
+    'Wiederhergestellt: 2 Berechnungen. Bereits vorhanden und übersprungen: 0.',
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#home-icon-berechnung-count')).toHaveText('2');
+  await page.close();
+  // Done once: the start after that is a plain one.
+  const again = await context.newPage();
+  await again.goto('/');
+  await expect(again.locator('#home-icon-berechnung-count')).toHaveText('2');
+  await expect(notice(again)).toBeHidden();
+});

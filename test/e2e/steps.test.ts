@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, openCalc, shownAlone, tapTo } from './helpers';
+import { goHome, openApp, openCalc, save, shownAlone, tapTo } from './helpers';
 
 // Called after the evaluation has answered: a back that leaves the app must not take the answer with it.
 const goBack = (page: Page) =>
@@ -87,4 +87,39 @@ test('no frame of a step shows two screens', async ({ page }) => {
   expect(frames.length).toBeGreaterThan(20);
   expect(new Set(frames.flat())).toEqual(new Set(['home', 'rechnen', 'rechnen-dampf', 'rechnen-dampf2', 'themen']));
   expect(frames.filter((f) => f.length > 1)).toEqual([]);
+});
+
+test('a back step or Escape with a question open closes it as its "No": nothing deleted, the screen stays', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openCalc(page, 'weitere');
+  await save(page, 'weitere', 'Bleibt');
+  await goHome(page);
+  await tapTo(page, '#home-berechnungen-laden', '#laden');
+  const dialog = page.locator('#ui-dialog');
+  for (const close of [() => goBack(page), () => page.keyboard.press('Escape')]) {
+    await page.click('#listItem1 .saved-del');
+    await expect(dialog).toContainText('Wollen Sie diese Berechnung wirklich löschen?');
+    await close();
+    await expect(dialog).toBeHidden();
+    await shownAlone(page, '#laden');
+    await expect(page.locator('#listItem1 .saved-name')).toHaveText('Bleibt');
+  }
+  // The app's own back entry is still there: the next back steps on to Home.
+  await goBack(page);
+  await shownAlone(page, '#home');
+  await expect(page.locator('#home-icon-berechnung-count')).toHaveText('1');
+});
+
+test('at the first screen a back step closes an open message and stays; the next one leaves', async ({ page }) => {
+  await openApp(page);
+  await page.click('#home-berechnungen-laden');
+  await expect(page.locator('#ui-dialog')).toContainText('Keine gespeicherten Berechnungen');
+  await goBack(page);
+  await expect(page.locator('#ui-dialog')).toBeHidden();
+  await shownAlone(page, '#home');
+  expect(page.url()).not.toBe('about:blank');
+  await goBack(page);
+  await page.waitForURL('about:blank');
 });

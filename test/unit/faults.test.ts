@@ -66,7 +66,7 @@ describe('start-up', () => {
     expect(gsSprache).toBe('en');
     expect(localStorage.getItem('sprache')).toBe('en');
     tap('#home-berechnungen-laden');
-    expect(dialogText()).toBe('No saved calculations');
+    expect(dialogText()).toBe(`No saved calculations${lookupIn('en', 'KEINE_SICHERUNG_HINWEIS')}`);
     forward('mehr');
     forward('mehr-einstellungen');
     await settle();

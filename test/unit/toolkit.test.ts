@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
+  askYesNo,
   back,
   defineScreens,
   followBrowserHistory,
@@ -11,6 +12,7 @@ import {
   highlightedTab,
   highlightTabOnTap,
   launch,
+  messageBox,
   queryAll,
   queryOne,
   type ScreenDef,
@@ -215,5 +217,70 @@ describe('the browser back button', () => {
     expect([getShownScreen(), state()]).toEqual(['a', 0]);
     forward('c');
     expect(state()).toBe(1);
+  });
+
+  test('a back step while a dialog is open closes it as its "No" and stays on the screen, at the first one too', async () => {
+    setup();
+    followBrowserHistory();
+    forward('b');
+    const answers: string[] = [];
+    const dialogOpen = () => (document.getElementById('ui-dialog') as HTMLDialogElement).open;
+    const closed = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    askYesNo(
+      'Delete?',
+      () => answers.push('yes'),
+      () => answers.push('no'),
+    );
+    let pop = popped();
+    window.history.back();
+    await pop;
+    await closed();
+    expect([getShownScreen(), getHistory(), answers, dialogOpen(), state()]).toEqual(['b', ['a'], ['no'], false, 1]);
+    pop = popped();
+    back();
+    await pop;
+    // At the first screen an open dialog holds the entry, and a back step takes the dialog, not the app.
+    messageBox('Nothing saved');
+    expect(state()).toBe(1);
+    pop = popped();
+    window.history.back();
+    await pop;
+    await closed();
+    expect([getShownScreen(), dialogOpen(), state()]).toEqual(['a', false, 0]);
+    // Answered by its button, the dialog takes its entry away again.
+    messageBox('Nothing saved');
+    pop = popped();
+    document.querySelector<HTMLElement>('#ui-dialog .ui-dialog-button')!.click();
+    await pop;
+    expect([getShownScreen(), dialogOpen(), state()]).toEqual(['a', false, 0]);
+  });
+});
+
+describe('dialogs', () => {
+  test('each question is answered once: by its button, by Escape, or as "No" when another dialog takes its place', async () => {
+    setup();
+    const answers: string[] = [];
+    const ask = (name: string) =>
+      askYesNo(
+        name,
+        () => answers.push(`${name} yes`),
+        () => answers.push(`${name} no`),
+      );
+    const closed = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const button = (primary: boolean) =>
+      document.querySelector<HTMLElement>(`#ui-dialog .ui-dialog-button${primary ? '.primary' : ':not(.primary)'}`)!;
+    ask('a');
+    button(true).click();
+    await closed();
+    ask('b');
+    ask('c');
+    await closed();
+    // As Escape closes it.
+    (document.getElementById('ui-dialog') as HTMLDialogElement).close();
+    await closed();
+    messageBox('done');
+    button(true).click();
+    await closed();
+    expect(answers).toEqual(['a yes', 'b no', 'c no']);
   });
 });

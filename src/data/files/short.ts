@@ -415,4 +415,30 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Sprache oder Währung wurden geändert, aber nicht gespeichert. Möchten Sie die Änderung speichern?',
     en: 'The language or currency was changed but not saved. Do you want to save the change?',
   },
+  // Backup and restore from the settings, the empty list and the start notice; damage found during a session
+  KEINE_SICHERUNG_HINWEIS: {
+    de: 'Wenn Sie eine Sicherung haben, zum Beispiel von einem anderen Gerät, können Sie sie hier wiederherstellen.',
+    en: 'If you have a backup, for example from another device, you can restore it here.',
+  },
+  DATEN_H: { de: 'Daten', en: 'Data' },
+  DATEN_TEXT: {
+    de: 'Sichern Sie Ihre Berechnungen und Einstellungen in eine Datei, oder stellen Sie sie aus einer Sicherung wieder her, etwa auf einem neuen Gerät.',
+    en: 'Save your calculations and settings to a file, or restore them from a backup, for example on a new device.',
+  },
+  DATEN_SICHERN: { de: 'Sicherung erstellen', en: 'Create backup' },
+  DATEN_WIEDERHERSTELLEN: { de: 'Sicherung wiederherstellen', en: 'Restore backup' },
+  DATEN_UNLESBAR: {
+    de: 'Die Sicherung konnte nicht erstellt werden: Die gespeicherten Daten lassen sich nicht lesen.',
+    en: 'The backup could not be created: the stored data cannot be read.',
+  },
+  NOTICE_DB_DAMAGED: {
+    de: 'Die gespeicherten Daten auf diesem Gerät sind beschädigt; Änderungen können nicht mehr sicher gespeichert werden. Sichern Sie zuerst, was sich noch lesen lässt, und starten Sie Vellora dann neu: Die beschädigte Datei wird unverändert beiseitegelegt, und Vellora beginnt mit neuen Daten.',
+    en: 'The data saved on this device is damaged; changes can no longer be saved safely. First back up what can still be read, then restart Vellora: the damaged file is kept aside unchanged, and Vellora starts with fresh data.',
+  },
+  DATEN_TEILWEISE: {
+    de: 'Die Sicherung enthält alles, was sich noch lesen ließ. Ein Teil der gespeicherten Daten war nicht mehr lesbar und fehlt darin.',
+    en: 'The backup holds everything that could still be read. Part of the stored data could no longer be read and is missing from it.',
+  },
+  DATEN_SICHERN_LESBAR: { de: 'Lesbares sichern', en: 'Back up what can be read' },
+  DATEN_NEUSTART: { de: 'Jetzt neu starten', en: 'Restart now' },
 };

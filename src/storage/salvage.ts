@@ -1,0 +1,121 @@
+// Reading what a damaged database still gives, for a last backup: each table in rowid order, a chunk at a
+// time. A chunk that fails is read in ever shorter prefixes up to the damage, which is then stepped over, so
+// that a damaged page costs only the rows on it, and a few reads.
+import type { Row } from '../platform/sqldb';
+import type { BerechnungMitWerten } from './collection';
+import { gobjDb, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
+
+const CHUNK = 5000;
+/** Failed reads after which the rest counts as lost, so that a file damaged all over still ends soon. */
+const MAX_FAILURES = 500;
+const LAST_ROWID = Number.MAX_SAFE_INTEGER;
+
+function query(sql: string, params: number[]): Promise<Row[]> {
+  return new Promise((resolve, reject) => {
+    if (!gobjDb) reject(new Error('no database'));
+    else gobjDb.transaction([{ sql, params }], (results) => resolve(results[0]), reject);
+  });
+}
+
+interface Salvaged {
+  rows: Row[];
+  complete: boolean;
+}
+
+/** Every row of `table` that can be read, in rowid order; `complete` says whether every read succeeded. */
+async function readableRows(table: string, columns: string): Promise<Salvaged> {
+  const sql = `SELECT rowid AS "rid", ${columns} FROM "${table}" WHERE rowid >= ? ORDER BY rowid LIMIT ?`;
+  const rows: Row[] = [];
+  let failures = 0;
+  /** Whether the rows from `at` on can be read, one at least: null past the last row. */
+  const readsFrom = async (at: number): Promise<boolean | null> => {
+    try {
+      return (await query(sql, [at, 1])).length > 0 ? true : null;
+    } catch {
+      failures++;
+      return false;
+    }
+  };
+  let from = -LAST_ROWID;
+  let limit = CHUNK;
+  while (failures < MAX_FAILURES) {
+    let chunk: Row[];
+    try {
+      chunk = await query(sql, [from, limit]);
+    } catch {
+      failures++;
+      if (limit > 1) {
+        limit = Math.ceil(limit / 2);
+        continue;
+      }
+      // The next row cannot be read: the first rowid past the damage from which reading works again, found
+      // by steps that double and then by halving the last one.
+      let step = 1;
+      let found: boolean | null = false;
+      while (from + step < LAST_ROWID && (found = await readsFrom(from + step)) === false) step *= 2;
+      if (found !== true) break;
+      let [bad, good] = [from + Math.floor(step / 2), from + step];
+      while (good - bad > 1) {
+        const middle = Math.floor((bad + good) / 2);
+        if ((await readsFrom(middle)) === true) good = middle;
+        else bad = middle;
+      }
+      from = good;
+      limit = CHUNK;
+      continue;
+    }
+    rows.push(...chunk);
+    // Fewer rows than asked for: the table has no more. A shortened chunk stays short up to the damage.
+    if (chunk.length < limit) return { rows, complete: failures === 0 };
+    from = Number(chunk[chunk.length - 1].rid) + 1;
+  }
+  return { rows, complete: false };
+}
+
+/** The general default figures (calculator key 999, 1) that can be read; none where they cannot. */
+async function readableDefaults(): Promise<{ valueID: number; wert: string }[]> {
+  try {
+    const rows = await query(
+      `SELECT v."valueID", v."wert" FROM "${TBL_RE_MNU_ITEM_VIEW}" r JOIN "${TBL_MNU_VALUE}" v ON v."valueID" = r."value"
+       WHERE r."listID" = ? AND r."itemID" = ? ORDER BY r."reihenfolge"`,
+      [999, 1],
+    );
+    return rows.map((r) => ({ valueID: Number(r.valueID), wert: String(r.wert ?? '') }));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Every calculation that can still be read, with the figures of it that can, and the default figures;
+ * `complete` is false when anything could not be read.
+ */
+export async function readableCollection(): Promise<{
+  records: BerechnungMitWerten[];
+  defaults: { valueID: number; wert: string }[];
+  complete: boolean;
+}> {
+  const calculations = await readableRows(TBL_BERECHNUNG, '"listID", "itemID", "name", "date", "time"');
+  const figures = await readableRows(TBL_SAVEVALUE, '"berechnungsID", "valueID", "wert"');
+  const defaults = await readableDefaults();
+  const byId = new Map<number, BerechnungMitWerten>();
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  for (const r of calculations.rows) {
+    const id = Number(r.rid);
+    byId.set(id, {
+      id,
+      listID: Number(r.listID),
+      itemID: Number(r.itemID),
+      name: text(r.name),
+      date: text(r.date),
+      time: text(r.time),
+      werte: [],
+    });
+  }
+  for (const f of figures.rows)
+    byId
+      .get(Number(f.berechnungsID))
+      ?.werte.push({ valueID: Number(f.valueID), wert: text(f.wert), reihenfolge: null });
+  for (const record of byId.values()) record.werte.sort((a, b) => a.valueID - b.valueID);
+  return { records: [...byId.values()], defaults, complete: calculations.complete && figures.complete };
+}
