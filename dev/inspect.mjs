@@ -1,4 +1,5 @@
-// Page side of the inspector: window.runSql(statements) runs SQL on the app's database in a worker.
+// Page side of the inspector: window.runSql(statements) runs SQL on the app's database in a worker;
+// window.exportDb() answers the file's bytes and window.importDb(bytes) writes them as the file.
 const worker = new Worker('/dev/inspect.worker.mjs', { type: 'module' });
 const waiting = new Map();
 let next = 1;
@@ -9,9 +10,12 @@ worker.onmessage = (e) => {
   if (error) p.reject(new Error(error));
   else p.resolve(rows);
 };
-window.runSql = (statements) =>
+const ask = (message) =>
   new Promise((resolve, reject) => {
     const id = next++;
     waiting.set(id, { resolve, reject });
-    worker.postMessage({ id, statements });
+    worker.postMessage({ id, ...message });
   });
+window.runSql = (statements) => ask({ statements });
+window.exportDb = () => ask({ exportFile: true }).then((bytes) => Array.from(bytes));
+window.importDb = (bytes) => ask({ importFile: new Uint8Array(bytes) });

@@ -1,22 +1,38 @@
-// Opens the same pool and file the app uses; each message is one transaction of statements.
+// Opens the same pool and file the app uses; each message is one transaction of statements, or the whole
+// file's bytes to read or to write (for fixtures of databases the app wrote).
 import sqlite3InitModule from '/node_modules/@sqlite.org/sqlite-wasm/dist/index.mjs';
 
-const ready = sqlite3InitModule().then(async (sqlite3) => {
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'vellora-pool' });
-  return new pool.OpfsSAHPoolDb('/Quenvoll.sqlite3');
-});
+const FILE = '/Quenvoll.sqlite3';
+const pool = sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'vellora-pool' }));
+let db = null;
+
+async function opened() {
+  db ??= new (await pool).OpfsSAHPoolDb(FILE);
+  return db;
+}
+
+async function handle({ statements, exportFile, importFile }) {
+  if (exportFile) return (await pool).exportFile(FILE);
+  if (importFile) {
+    db?.close();
+    db = null;
+    (await pool).importDb(FILE, importFile);
+    return null;
+  }
+  const open = await opened();
+  const rows = [];
+  open.transaction(() => {
+    for (const st of statements) {
+      rows.push(open.exec({ sql: st.sql, bind: st.params, rowMode: 'object', returnValue: 'resultRows' }));
+    }
+  });
+  return rows;
+}
 
 self.onmessage = async (e) => {
-  const { id, statements } = e.data;
+  const { id } = e.data;
   try {
-    const db = await ready;
-    const rows = [];
-    db.transaction(() => {
-      for (const st of statements) {
-        rows.push(db.exec({ sql: st.sql, bind: st.params, rowMode: 'object', returnValue: 'resultRows' }));
-      }
-    });
-    postMessage({ id, rows });
+    postMessage({ id, rows: await handle(e.data) });
   } catch (err) {
     postMessage({ id, error: String(err) });
   }
