@@ -299,8 +299,9 @@ export function calculator(def: CalcDef): Calculator {
     if (open() && BerechnungNameStillSame()) {
       updateBerechnungMitWerten(openId(), name, date, time, values, done);
     } else {
-      // The new id is taken as highest + 1 inside the save's own transaction.
-      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done);
+      // The new id is taken as highest + 1 inside the save's own transaction; a saved calculation saved
+      // under a new name passes its details on to the new one.
+      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done, open() ? openId() : undefined);
     }
   }
 

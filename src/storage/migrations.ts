@@ -5,6 +5,15 @@ import type { Statement } from '../platform/sqldb';
 export const MIGRATIONS: readonly (readonly string[])[] = [
   // 1: our own settings beside the seeded rows, so that language and currency are stored with the figures.
   ['CREATE TABLE IF NOT EXISTS "app_settings" ("key" TEXT PRIMARY KEY NOT NULL, "value" TEXT NOT NULL)'],
+  // 2: what the user adds to a saved calculation: its useful life, the investment expected (euro), a note.
+  // Empty life or investment means the calculator's own; the checks keep a faulty write from being stored.
+  [
+    'CREATE TABLE IF NOT EXISTS "measure_details" (' +
+      '"berechnungsID" INTEGER PRIMARY KEY NOT NULL, ' +
+      '"usefulLife" INTEGER CHECK ("usefulLife" IS NULL OR ("usefulLife" BETWEEN 1 AND 50 AND "usefulLife" = CAST("usefulLife" AS INTEGER))), ' +
+      '"investment" REAL CHECK ("investment" IS NULL OR ("investment" >= 0 AND "investment" < 9e999)), ' +
+      `"note" TEXT NOT NULL DEFAULT '' CHECK (length("note") <= 2000))`,
+  ],
 ];
 
 /** The schema version this app knows; a database above it was written by a newer app and is left alone. */

@@ -3,6 +3,7 @@
 // stored, and a failed one is heard by the storage notice. Every value is bound.
 import type { Row, Statement } from '../platform/sqldb';
 import { gobjDb, writeFailed } from './db';
+import { detailsCopyStatement, detailsDeleteStatement } from './measure-details';
 
 /** One figure: `valueID` and its text `wert`, with `bezeichnung` (defaults) or the calculation's keys (saved). */
 export interface ValueRow {
@@ -284,6 +285,7 @@ export function deleteBerechnung(id: Id, done?: Done): void {
     [
       { sql: 'DELETE FROM "berechnungen" WHERE "id" = ?', params: k },
       { sql: 'DELETE FROM "saveValues" WHERE "berechnungsID" = ?', params: k },
+      detailsDeleteStatement(k[0]),
     ],
     done,
     (error) => console.log('deleteBerechnung error: ' + error),
@@ -299,7 +301,8 @@ export interface SaveValue {
 /**
  * Stores a new calculation with all its figures in one transaction. Its id is taken inside that
  * transaction as the highest stored id + 1, so no two calculations share an id and nothing is half-written.
- * The log lines come once it is stored, with the id it took.
+ * The log lines come once it is stored, with the id it took. With `copyFrom`, a save under a new name, the
+ * new calculation takes that calculation's details (useful life, investment, note) in the same transaction.
  */
 export function insertBerechnungMitWerten(
   listID: Id,
@@ -309,9 +312,12 @@ export function insertBerechnungMitWerten(
   time: string,
   values: readonly SaveValue[],
   done?: Done,
+  copyFrom?: Id,
 ): void {
   const k = ids(listID, itemID);
   const vids = ids(...values.map((v) => v.valueID));
+  // Details that cannot be found are not copied; the save itself goes ahead.
+  const from = copyFrom === undefined ? [] : (ids(copyFrom) ?? []);
   if (!k || !vids) {
     notStored(done);
     return;
@@ -328,6 +334,7 @@ export function insertBerechnungMitWerten(
         sql: INSERT_VALUE.replace('VALUES (?', `VALUES (${lastId}`),
         params: [vids[i], wertText(v.wert)],
       })),
+      ...from.map((id) => detailsCopyStatement(id)),
     ],
     done,
     undefined,

@@ -1,0 +1,278 @@
+// @vitest-environment happy-dom
+// A saved calculation's own details (useful life, investment, note) on the real engine: the schema step that
+// creates them on a database of today, their reads and writes, and how they go with a delete and a save-as.
+import { readFileSync } from 'node:fs';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, test } from 'vitest';
+import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
+import { createMemoryDriver } from '../../src/platform/sqldb.node';
+import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
+import { SCHEMA_CHECK, seedStatements } from '../../src/storage/db';
+import {
+  detailsCopyStatement,
+  detailsDeleteStatement,
+  detailsFault,
+  detailsRowFor,
+  getAllMeasureDetails,
+  getMeasureDetails,
+  type MeasureDetails,
+  NO_DETAILS,
+  setMeasureDetails,
+} from '../../src/storage/measure-details';
+import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
+import { deleteBerechnung } from '../../src/storage/operations';
+import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
+
+type Db = Awaited<ReturnType<typeof freshDatabase>>;
+
+const version = (db: Db) => rows(db, 'PRAGMA user_version')[0].user_version;
+const details = (db: Db) => rows(db, 'SELECT * FROM measure_details ORDER BY berechnungsID');
+
+/** Everything but the schema steps' own tables, for "loses nothing". */
+function dumpOfTheParts(db: Db) {
+  const names = rows(db, "SELECT name FROM sqlite_master WHERE name NOT IN ('measure_details') ORDER BY name");
+  return JSON.stringify(
+    names.map(({ name }) => [
+      name,
+      rows(db, `SELECT sql FROM sqlite_master WHERE name = ?`, [name]),
+      tableRows(db, String(name)),
+    ]),
+  );
+}
+const tableRows = (db: Db, name: string) =>
+  name.startsWith('sqlite_autoindex') ? [] : rows(db, `SELECT * FROM "${name}"`);
+
+/** A database file as the app wrote it before this step: its bytes, opened in memory. */
+async function fromFile(path: string): Promise<Db> {
+  const sqlite3 = await sqlite3InitModule();
+  const bytes = new Uint8Array(readFileSync(path));
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const p = sqlite3.wasm.allocFromTypedArray(bytes);
+  const { capi } = sqlite3;
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  expect(capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.length, bytes.length, flags)).toBe(0);
+  return db;
+}
+
+/** The seed and a saved calculation, at a version before this step (0: before our settings table). */
+async function ofVersion(v: 0 | 1): Promise<Db> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  db.exec(seedStatements(SEED).map((s) => s.sql));
+  if (v === 1)
+    for (const sql of [
+      ...MIGRATIONS[0],
+      `INSERT INTO app_settings VALUES ('currency', '2')`,
+      'PRAGMA user_version = 1',
+    ])
+      db.exec(sql);
+  db.exec(`INSERT INTO berechnungen VALUES (1, 2, 1, 'Kessel', '01.12.2026', '10:00')`);
+  db.exec(`INSERT INTO saveValues (berechnungsID, valueID, wert) VALUES (1, 17, '12'), (1, 18, '4')`);
+  return db;
+}
+
+const open = async (db: Db) => (await createMemoryDriver(SCHEMA_CHECK, MIGRATIONS, db)).opened;
+
+describe('the schema step', () => {
+  test.each([0, 1] as const)('a database of version %i is brought to the newest once, losing nothing', async (v) => {
+    const db = await ofVersion(v);
+    expect(version(db)).toBe(v);
+    await open(db);
+    expect(version(db)).toBe(SCHEMA_VERSION);
+    expect(SCHEMA_VERSION).toBe(2);
+    const migrated = dumpOfTheParts(db);
+    expect(rows(db, 'SELECT * FROM berechnungen')).toEqual([
+      { id: 1, listID: 2, itemID: 1, name: 'Kessel', date: '01.12.2026', time: '10:00' },
+    ]);
+    expect(rows(db, 'SELECT * FROM app_settings')).toEqual(v === 1 ? [{ key: 'currency', value: '2' }] : []);
+    expect(details(db)).toEqual([]);
+    db.exec(`INSERT INTO measure_details VALUES (1, 10, 5000, 'Angebot liegt vor')`);
+    await open(db);
+    expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 10, investment: 5000, note: 'Angebot liegt vor' }]);
+    expect(dumpOfTheParts(db)).toBe(migrated);
+  });
+
+  test('the database of today kept as a file opens and migrates with every calculation and figure intact', async () => {
+    const db = await fromFile('test/fixtures/database-v1.sqlite3');
+    expect(version(db)).toBe(1);
+    const before = dumpOfTheParts(db);
+    expect(rows(db, 'SELECT COUNT(*) AS n FROM berechnungen')).toEqual([{ n: 10 }]);
+    await expect(open(db)).resolves.toEqual({ state: 'existing' });
+    expect(version(db)).toBe(2);
+    expect(dumpOfTheParts(db)).toBe(before);
+    expect(details(db)).toEqual([]);
+  });
+
+  test('a database of a version above ours is left as it was, our table not created', async () => {
+    const db = await ofVersion(1);
+    db.exec('PRAGMA user_version = 3');
+    const failed = await open(db).catch((err: Error) => err);
+    expect((failed as Error).name).toBe(SCHEMA_TOO_NEW);
+    expect(version(db)).toBe(3);
+    expect(rows(db, "SELECT name FROM sqlite_master WHERE name = 'measure_details'")).toEqual([]);
+  });
+
+  test("the table's own checks refuse what the app never writes", async () => {
+    const db = await freshDatabase();
+    for (const values of [
+      "(1, 0, NULL, '')",
+      "(1, 51, NULL, '')",
+      "(1, 2.5, NULL, '')",
+      "(1, NULL, -1, '')",
+      "(1, NULL, 9e999, '')",
+      `(1, NULL, NULL, '${'x'.repeat(2001)}')`,
+    ])
+      expect(() => db.exec(`INSERT INTO measure_details VALUES ${values}`)).toThrow(/CHECK/);
+    db.exec(`INSERT INTO measure_details VALUES (1, 50, 0, '${'x'.repeat(2000)}')`);
+  });
+});
+
+/** The answer of one read, or "none" when its continuation was never called. */
+async function answer<T>(start: (next: (r: T) => void) => void): Promise<T | 'none'> {
+  let result: T | 'none' = 'none';
+  start((r) => {
+    result = r;
+  });
+  await settle();
+  return result;
+}
+
+const stored = (id: number, d: MeasureDetails) => answer<boolean>((done) => setMeasureDetails(id, d, done));
+
+async function withCalculations(...ids: number[]): Promise<Db> {
+  const db = await freshDatabase();
+  for (const id of ids) {
+    rows(db, `INSERT INTO berechnungen VALUES (?, 1, 1, ?, '01.12.2026', '10:00')`, [id, `M${id}`]);
+    rows(db, `INSERT INTO saveValues VALUES (?, 8, '1')`, [id]);
+  }
+  return db;
+}
+
+describe('reading and writing', () => {
+  test('written, read one and all, overwritten; all empty removes the row', async () => {
+    const db = await withCalculations(1, 2);
+    expect(await answer((next) => getMeasureDetails(1, next))).toEqual(NO_DETAILS);
+    expect(await stored(1, { usefulLife: 8, investment: 12000.5, note: 'Angebot <b>A</b> & "B"' })).toBe(true);
+    expect(await stored(2, { usefulLife: null, investment: 0, note: '' })).toBe(true);
+    expect(await answer((next) => getMeasureDetails(1, next))).toEqual({
+      usefulLife: 8,
+      investment: 12000.5,
+      note: 'Angebot <b>A</b> & "B"',
+    });
+    const all = await answer<Map<number, MeasureDetails>>(getAllMeasureDetails);
+    expect(all === 'none' ? all : [...all]).toEqual([
+      [1, { usefulLife: 8, investment: 12000.5, note: 'Angebot <b>A</b> & "B"' }],
+      [2, { usefulLife: null, investment: 0, note: '' }],
+    ]);
+    expect(await stored(1, { usefulLife: 12, investment: null, note: 'x' })).toBe(true);
+    expect(await stored(2, { ...NO_DETAILS })).toBe(true);
+    expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 12, investment: null, note: 'x' }]);
+  });
+
+  test.each<[string, Partial<MeasureDetails>, keyof MeasureDetails | null]>([
+    ['life 1', { usefulLife: 1 }, null],
+    ['life 50', { usefulLife: 50 }, null],
+    ['life 0', { usefulLife: 0 }, 'usefulLife'],
+    ['life 51', { usefulLife: 51 }, 'usefulLife'],
+    ['life 7.5', { usefulLife: 7.5 }, 'usefulLife'],
+    ['life NaN', { usefulLife: Number.NaN }, 'usefulLife'],
+    ['investment 0', { investment: 0 }, null],
+    ['investment -1', { investment: -1 }, 'investment'],
+    ['investment NaN', { investment: Number.NaN }, 'investment'],
+    ['investment Infinity', { investment: Number.POSITIVE_INFINITY }, 'investment'],
+    ['note of 2 000 characters, emoji counted once', { note: '😀'.repeat(2000) }, null],
+    ['note of 2 001 characters', { note: 'x'.repeat(2001) }, 'note'],
+    ['note with a lone surrogate', { note: 'a\uD800b' }, 'note'],
+  ])('%s', async (_, change, fault) => {
+    const d = { ...NO_DETAILS, ...change };
+    expect(detailsFault(d)).toBe(fault);
+    const db = await withCalculations(1);
+    rows(db, `INSERT INTO measure_details VALUES (1, 3, 100, 'old')`);
+    expect(await stored(1, d)).toBe(fault === null);
+    if (fault) expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 3, investment: 100, note: 'old' }]);
+    else expect(await answer((next) => getMeasureDetails(1, next))).toEqual(d);
+  });
+
+  test('a calculation that does not exist gets no row and hears "not stored"', async () => {
+    const db = await withCalculations(1);
+    expect(await stored(5, { usefulLife: 5, investment: null, note: '' })).toBe(false);
+    expect(details(db)).toEqual([]);
+  });
+
+  test('10 000 rows are read in one query', async () => {
+    const db = await freshDatabase();
+    db.exec(
+      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000) INSERT INTO measure_details SELECT i, 1 + i % 50, i * 10.0, '' FROM n",
+    );
+    const all = await answer<Map<number, MeasureDetails>>(getAllMeasureDetails);
+    expect(all !== 'none' && all.size).toBe(10000);
+    expect(all !== 'none' && all.get(9999)).toEqual({ usefulLife: 50, investment: 99990, note: '' });
+  });
+});
+
+describe('with the calculation', () => {
+  test("a delete removes the row in the delete's own transaction, all or nothing", async () => {
+    const db = await withCalculations(1, 2);
+    await stored(1, { usefulLife: 10, investment: 5, note: 'a' });
+    await stored(2, { usefulLife: 4, investment: null, note: 'b' });
+    // A delete that fails after our statement keeps the row.
+    db.exec(`CREATE TRIGGER refuse BEFORE DELETE ON measure_details BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    expect(await answer<boolean>((done) => deleteBerechnung(1, done))).toBe(false);
+    expect(rows(db, 'SELECT id FROM berechnungen')).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(details(db)).toHaveLength(2);
+    db.exec('DROP TRIGGER refuse');
+    expect(await answer<boolean>((done) => deleteBerechnung(1, done))).toBe(true);
+    expect(details(db)).toEqual([{ berechnungsID: 2, usefulLife: 4, investment: null, note: 'b' }]);
+  });
+
+  test('read before a delete, its statements bring the row back; none for a calculation without one', async () => {
+    const db = await withCalculations(1, 2);
+    await stored(1, { usefulLife: 10, investment: 5, note: 'a' });
+    const restore = await answer<unknown[]>((next) => detailsRowFor(1, next));
+    expect(await answer((next) => detailsRowFor(2, next))).toEqual([]);
+    const kept = rows(db, 'SELECT * FROM berechnungen WHERE id = 1');
+    deleteBerechnung(1);
+    await settle();
+    expect(details(db)).toEqual([]);
+    // The undo puts the calculation back first, then the row, in one transaction.
+    rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', Object.values(kept[0]));
+    for (const st of restore as { sql: string; params: unknown[] }[]) rows(db, st.sql, st.params);
+    expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 10, investment: 5, note: 'a' }]);
+  });
+
+  test('the statement builders bind their ids', () => {
+    expect(detailsDeleteStatement(4).params).toEqual([4]);
+    expect(detailsCopyStatement(4, 9).params).toEqual([9, 4]);
+    expect(detailsCopyStatement(4).params).toEqual([4]);
+  });
+
+  test('a save under a new name copies the row to the new calculation; an overwrite keeps it as it is', async () => {
+    const db = await startApp();
+    const saveFrom = async (open: number | '', name: string) => {
+      setScreenAttribute('rechnen-dampf2', 'berechnungsID', open);
+      forward('rechnen-dampf2');
+      await settle();
+      forward('speichern');
+      await settle();
+      document.querySelector<HTMLInputElement>('#speichern .saveValue')!.value = name;
+      tap('#speichern .btn-speichern');
+      await settle();
+      expect(getShownScreen()).toBe('rechnen-dampf2');
+    };
+    await saveFrom('', 'Kessel');
+    await stored(1, { usefulLife: 12, investment: 900, note: 'Kessel 1' });
+    await saveFrom(1, 'Kessel 2');
+    await saveFrom(1, 'Kessel');
+    // A new calculation, saved from none, has none.
+    await saveFrom('', 'Kessel 3');
+    expect(rows(db, 'SELECT id, name FROM berechnungen')).toEqual([
+      { id: 1, name: 'Kessel' },
+      { id: 2, name: 'Kessel 2' },
+      { id: 3, name: 'Kessel 3' },
+    ]);
+    expect(details(db)).toEqual([
+      { berechnungsID: 1, usefulLife: 12, investment: 900, note: 'Kessel 1' },
+      { berechnungsID: 2, usefulLife: 12, investment: 900, note: 'Kessel 1' },
+    ]);
+  });
+});
