@@ -1,7 +1,7 @@
 // The money figures of a measure, against values worked out by hand or by a spreadsheet's NPV and IRR
 // (NPV(rate; flows of years 1…n) − investment), not by this code.
 import { describe, expect, test } from 'vitest';
-import { type Flows, internalRate, npv, viability } from '../../src/measures/viability';
+import { discountedCumulative, type Flows, internalRate, npv, viability } from '../../src/measures/viability';
 
 const flows = (saving: number, investment: number, rate = 6, growth = 0): Flows => ({
   saving,
@@ -40,6 +40,13 @@ describe('net present value, paybacks and verdict', () => {
     // 0.25 of the second year's 1000 discounted over 1.25 years: 250 / 1.06^1.25 = 232.4383…
     expect(npv(flows(1000, 0), 1.25)).toBeCloseTo(943.3962264151 + 232.4382928508, 8);
     expect(npv(flows(1000, 0, 0), 0.5)).toBe(500);
+  });
+
+  test('the discounted cumulative flow, year by year, for the chart', () => {
+    expect(discountedCumulative(flows(1000, 2500, 0), 3)).toEqual([-2500, -1500, -500, 500]);
+    const yearly = discountedCumulative(flows(1000, 3000), 10);
+    expect(yearly[1]).toBeCloseTo(-2056.6037735849, 8); // −3000 + 1000 / 1.06
+    expect(yearly[10]).toBe(viability(flows(1000, 3000), 10).npvLife);
   });
 
   // The static payback stays the calculators' own: what the calculator screen shows for that saving.
