@@ -30,6 +30,7 @@ export const dampf1 = calculator({
   headline: 'DampfCalc',
   info: 'RECHNEN_DAMPF_01_INFO',
   investment: 2000,
+  life: 10,
   topic: LST_DAMPF,
   rows: [
     ...steamRows(consumption),
@@ -53,6 +54,7 @@ export const dampf2 = calculator({
   headline: 'DampfVerbrauchMinim',
   info: 'RECHNEN_DAMPF_02_INFO',
   investment: 35000,
+  life: 15,
   topic: LST_DAMPF,
   rows: [...steamRows(consumption), { field: 'verluste', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
   formula: ([V, h, K, l]) => ({ saving: (V * h * K * l) / 100 }),

@@ -3,6 +3,9 @@ import { LST_DRUCK, LST_DRUCK_ITEM1, LST_DRUCK_ITEM2 } from '../shell/constants'
 import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
 
+/** Electrical energy a compressor takes per Nm³ of compressed air, in kWh. */
+export const KWH_PER_NM3 = 0.15;
+
 const LEAKS = '<span class="leckagen" data-lbl="LockLeckagen">Leckagen</span>';
 
 export const druck1 = calculator({
@@ -14,6 +17,7 @@ export const druck1 = calculator({
   headline: 'DruckluftCalc',
   info: 'RECHNEN_DRUCK_01_INFO',
   investment: 10000,
+  life: 10,
   topic: LST_DRUCK,
   rows: [
     {
@@ -33,9 +37,9 @@ export const druck1 = calculator({
     { field: 'leerlaufVorher', lbl: 'Leerlaufvorher', unit: '%', figure: 2 },
     { field: 'leerlaufNachher', lbl: 'Leerlaufnachher', unit: '%', figure: 3 },
   ],
-  // 0.15 kWh of electricity per Nm³; the volume is in millions of Nm³.
+  // The volume is in millions of Nm³.
   formula: ([v, p, b, a]) => {
-    const c = v * 1000000 * p * 0.15;
+    const c = v * 1000000 * p * KWH_PER_NM3;
     return { saving: (c * b) / 100 - (c * a) / 100, computed: { druckluftkostengesamt: c } };
   },
   settings: [
@@ -58,6 +62,7 @@ export const druck2 = calculator({
   headline: 'DruckluftCalc2',
   info: 'RECHNEN_DRUCK_02_INFO',
   investment: 20000,
+  life: 5,
   topic: LST_DRUCK,
   rows: [
     { field: 'stromkosten', lbl: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0, money: true },

@@ -14,6 +14,7 @@ export const kuehlung = calculator({
   headline: 'KuehlungCalc',
   info: 'RECHNEN_KUEHLUNG_01_INFO',
   investment: 5000,
+  life: 10,
   rows: [
     {
       field: 'stromverbrauch',
@@ -52,6 +53,7 @@ export const waerme = calculator({
   headline: 'Waermeverluste_erkennen',
   info: 'RECHNEN_WAERME_01_INFO',
   investment: 7000,
+  life: 15,
   rows: [
     ...steamRows({
       field: 'dampfverbWaermet',

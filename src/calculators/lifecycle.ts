@@ -82,6 +82,8 @@ export interface CalcDef {
   info: string;
   /** Investment in euro. */
   investment: number;
+  /** Useful life in whole years of a measure that has none of its own. */
+  life: number;
   /** List context when the topics tab is selected; absent: the list context stays as it is. */
   topic?: number;
   rows: FigureRow[];

@@ -14,6 +14,7 @@ export const ressourcen1 = calculator({
   headline: 'AbwasserKosten',
   info: 'RECHNEN_RECOURCEN_01_INFO',
   investment: 6000,
+  life: 10,
   topic: LST_RESS,
   rows: [
     { field: 'abwassermenge', lbl: 'Abwassermenge', unit: 'm³/a', figure: 0, input: true },
@@ -52,6 +53,7 @@ export const ressourcen2 = calculator({
   headline: 'Effizienzsteigerung',
   info: 'RECHNEN_RECOURCEN_02_INFO',
   investment: 59000,
+  life: 10,
   topic: LST_RESS,
   rows: [
     {

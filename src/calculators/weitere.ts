@@ -14,6 +14,7 @@ export const weitere = calculator({
   headline: 'Energieeffizienz_sicherstellen',
   info: 'RECHNEN_LEBENSZYKLUS_01_INFO',
   investment: 60000,
+  life: 5,
   rows: [
     // Millions of the chosen currency per year, shown converted like every money figure.
     {

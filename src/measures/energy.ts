@@ -1,0 +1,78 @@
+// Energy and CO₂ a measure saves per year, from its calculation's stored figures: electricity in kWh for
+// the compressed-air and cooling calculators, steam in tonnes for Dampf 2 and Wärme, none for the others.
+import { dampf2 } from '../calculators/dampf';
+import { druck1, druck2, KWH_PER_NM3 } from '../calculators/druckluft';
+import { toNumber } from '../calculators/figures';
+import { kuehlung, waerme } from '../calculators/kuehlung-waerme';
+import type { Calculator } from '../calculators/lifecycle';
+import { type Measure, ownFigures } from './totals';
+
+/** Per year; null where the calculator saves none of that kind (or cannot tell, as Druckluft 2 at no price). */
+export interface Energy {
+  /** kWh of electricity. */
+  electricity: number | null;
+  /** Tonnes of steam. */
+  steam: number | null;
+}
+
+/** CO₂ factors in g/kWh and the fuel that raises one tonne of steam in kWh/t (boiler losses included). */
+export interface Emission {
+  electricityFactor: number;
+  fuelFactor: number;
+  fuelPerTonne: number;
+}
+
+const NONE: Energy = { electricity: null, steam: null };
+
+interface Rule {
+  /** Delivery positions of the figures the rule takes, in the order of the named fields. */
+  at: number[];
+  energy: (f: number[]) => Energy;
+}
+
+/** The rule of a calculator, its figures named by the calculator's own field names. */
+function rule(calc: Calculator, fields: string[], energy: Rule['energy']): [Calculator, Rule] {
+  const at = fields.map((name) => {
+    const figure = calc.def.rows.find((r) => r.field === name)?.figure;
+    if (figure === undefined) throw new Error(`${calc.def.suffix} has no figure ${name}`);
+    return figure;
+  });
+  return [calc, { at, energy }];
+}
+
+const RULES = new Map<Calculator, Rule>([
+  rule(druck1, ['stromverbrauchDruckluft', 'leerlaufVorher', 'leerlaufNachher'], ([v, b, a]) => ({
+    electricity: (v * 1000000 * KWH_PER_NM3 * (b - a)) / 100,
+    steam: null,
+  })),
+  // The leaks' cost over the price per kWh; a price of 0 or less tells nothing of the energy.
+  rule(druck2, ['lokalisierungVon', 'leckagenkostenJahr', 'stromkosten'], ([n, k, p]) => ({
+    electricity: p > 0 ? (n * k) / p : null,
+    steam: null,
+  })),
+  // The electricity used is in MWh a year.
+  rule(kuehlung, ['stromverbrauch', 'optimierung'], ([P, o]) => ({ electricity: ((P * o) / 100) * 1000, steam: null })),
+  rule(dampf2, ['dampfverbrauch', 'betriebsstd', 'verluste'], ([V, h, l]) => ({
+    electricity: null,
+    steam: (V * h * l) / 100,
+  })),
+  // The heat exchanger's saving is steam it no longer takes.
+  rule(waerme, ['dampfverbWaermet', 'betriebsstd', 'energieSparPot'], ([V, h, e]) => ({
+    electricity: null,
+    steam: (V * h * e) / 100,
+  })),
+]);
+
+/** Energy the measure saves per year; negative where its saving is. */
+export function energyOf({ calc, record }: Pick<Measure, 'calc' | 'record'>): Energy {
+  const r = RULES.get(calc);
+  if (!r) return NONE;
+  const figures = ownFigures(record);
+  return r.energy(r.at.map((i) => toNumber(figures[i]?.wert ?? '')));
+}
+
+/** Tonnes of CO₂ a year; null where the measure saves no energy this app can tell. */
+export function co2Of({ electricity, steam }: Energy, e: Emission): number | null {
+  if (electricity === null && steam === null) return null;
+  return ((electricity ?? 0) * e.electricityFactor + (steam ?? 0) * e.fuelPerTonne * e.fuelFactor) / 1000000;
+}
