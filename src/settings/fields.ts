@@ -1,7 +1,9 @@
-// The general settings screen's rows: eleven shared default figures, then currency and language.
+// The general settings screen's rows: eleven shared default figures, then currency and language; then the
+// section of assumptions.
 import { checkTypedFigure } from '../shell/figure-note';
 import { unsavedMark } from '../shell/unsaved';
 import { lookupIn } from '../texts/catalogue';
+import { ASSUMPTION_IDS, ASSUMPTIONS_HTML, showAssumptionsUnsaved } from './assumptions';
 
 export interface FigureRow {
   id: string;
@@ -30,7 +32,12 @@ const FIGURE_IDS = new Set(FIGURE_ROWS.map((r) => r.id));
 /** A figure typed on the screen says under its field how it was read. */
 export function onFigureInput(event: Event): void {
   const input = event.target;
-  if (input instanceof HTMLInputElement && FIGURE_IDS.has(input.id)) checkTypedFigure(input);
+  if (!(input instanceof HTMLInputElement)) return;
+  if (FIGURE_IDS.has(input.id)) checkTypedFigure(input);
+  if (ASSUMPTION_IDS.has(input.id)) {
+    checkTypedFigure(input);
+    showAssumptionsUnsaved();
+  }
 }
 
 // Labels carry their German text until the More screen's binder writes the current language.
@@ -54,5 +61,6 @@ export const SETTINGS_HTML =
   `<div class="field settings-row">${label('Sprache', 'einstellungenSprache')}` +
   `<select id="einstellungenSprache"></select>${unsavedMark('einstellungenSprache')}</div>` +
   '</div>' +
+  ASSUMPTIONS_HTML +
   `<div class="btn-row"><button type="button" class="btn btn-speichern">${lookupIn('de', 'Speichern')}</button></div>` +
   '</div>';

@@ -1,4 +1,5 @@
-// The general settings: eleven shared default figures (calculator key 999, 1), the currency and the language.
+// The general settings: eleven shared default figures (calculator key 999, 1), the currency, the language
+// and the assumptions of the viability and CO2 figures.
 
 import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
 import { checkFigure } from '../shell/figure-note';
@@ -15,6 +16,7 @@ import {
 } from '../storage/operations';
 import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
+import { assumptionsSaved, assumptionsToSave, loadAssumptions } from './assumptions';
 import { FIGURE_ROWS } from './fields';
 
 export const ID_SETTINGS = 'mehr-einstellungen';
@@ -25,6 +27,7 @@ const LST_SETTINGS_ITEM = 1;
 export function loadSettings(_screen?: HTMLElement): void {
   showUnsaved();
   getValuesForViewItem(LST_SETTINGS, LST_SETTINGS_ITEM, setSettings);
+  loadAssumptions();
 }
 
 /** The n-th value row fills the n-th field, with its id kept for the save. */
@@ -40,8 +43,8 @@ export function setSettings(rows: readonly ValueRow[]): void {
 }
 
 /**
- * Writes the figures, the language and the currency in one transaction; once they are stored, writes the
- * preferences too and binds the shared labels again. `done` hears whether they were stored.
+ * Writes the figures, the language, the currency and the assumptions in one transaction; once they are
+ * stored, writes the preferences too and binds the shared labels again. `done` hears whether they were stored.
  */
 export function saveSettings(done?: Done): void {
   const values: SaveValue[] = [];
@@ -50,8 +53,11 @@ export function saveSettings(done?: Done): void {
     // Before storage has answered once, a field belongs to no row yet, and is left out.
     if (input) values.push({ valueID: getTableIdFromHtmlElement(field.id), wert: stringToFloat(input.value) });
   }
-  updateValuesMitBerechnung('', values, languageCurrencyStatements(gsSprache, giWaehrung), (stored) => {
+  const assumptions = assumptionsToSave();
+  const also = [...languageCurrencyStatements(gsSprache, giWaehrung), ...assumptions.statements];
+  updateValuesMitBerechnung('', values, also, (stored) => {
     if (stored) {
+      assumptionsSaved(assumptions.values);
       setSprache(gsSprache);
       setWaehrung(giWaehrung);
       loadNavigation();

@@ -1,10 +1,11 @@
 // The general settings screen and its information screen, and the handlers of the language and currency selects.
 import { getShownScreen, type ScreenDef } from '../platform/toolkit';
 import { setGiWaehrung, setGsSprache } from '../shell/globals';
-import { guardSettingsScreen, leaveSettingsScreen, showUnsaved } from '../shell/unsaved';
+import { guardSettingsScreen, guardUnsaved, leaveSettingsScreen, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import { bindLanguage } from '../texts/binders';
 import { lookupIn } from '../texts/catalogue';
+import { assumptionsGuard } from './assumptions';
 import { onFigureInput, SETTINGS_HTML } from './fields';
 import { ID_SETTINGS, loadSettings, saveSettings } from './general';
 
@@ -21,7 +22,9 @@ export const screens: ScreenDef[] = [
     id: 'mehr-einstellungen-info',
     kind: 'info',
     header: 'custom-header-info',
-    html: `<div class="screen-body"><div class="info-text" data-lbl="MEHR_SETTINGS_INFO">${lookupIn('de', 'MEHR_SETTINGS_INFO')}</div></div>`,
+    html:
+      `<div class="screen-body"><div class="info-text" data-lbl="MEHR_SETTINGS_INFO">${lookupIn('de', 'MEHR_SETTINGS_INFO')}</div>` +
+      `<div class="info-text" data-lbl="ANNAHMEN_INFO">${lookupIn('de', 'ANNAHMEN_INFO')}</div></div>`,
   },
 ];
 
@@ -47,6 +50,7 @@ function onSaveTap(event: MouseEvent): void {
 /** Runs when the toolkit announces "ready"; the listeners sit on the document, so every currency select is served. */
 export function ready(): void {
   guardSettingsScreen(ID_SETTINGS, { save: saveSettings });
+  guardUnsaved(assumptionsGuard);
   document.addEventListener('change', onSelectChange);
   document.addEventListener('click', onSaveTap);
   document.addEventListener('input', onFigureInput);

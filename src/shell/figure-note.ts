@@ -20,16 +20,20 @@ function noteOf(input: HTMLInputElement): HTMLElement {
   return note;
 }
 
-function describedBy(input: HTMLInputElement, id: string, on: boolean): void {
+/** Adds `id` to the elements that describe `input`, or takes it away, keeping the others. */
+export function describedBy(input: HTMLInputElement, id: string, on: boolean): void {
   const ids = (input.getAttribute('aria-describedby') ?? '').split(/\s+/).filter((x) => x && x !== id);
   if (on) ids.push(id);
   if (ids.length > 0) input.setAttribute('aria-describedby', ids.join(' '));
   else input.removeAttribute('aria-describedby');
 }
 
+// A field with `data-finite` takes only a finite number, and names the note that says what happens otherwise.
 function show(input: HTMLInputElement): void {
-  const noNumber = Number.isNaN(stringToFloat(input.value));
-  const key = noNumber ? NO_NUMBER : input.dataset.punkt === '1' ? POINT_GROUPS : '';
+  const read = stringToFloat(input.value);
+  const finite = input.dataset.finite;
+  const noNumber = finite ? !Number.isFinite(Number(read)) : Number.isNaN(read);
+  const key = noNumber ? finite || NO_NUMBER : input.dataset.punkt === '1' ? POINT_GROUPS : '';
   if (noNumber) input.setAttribute('aria-invalid', 'true');
   else input.removeAttribute('aria-invalid');
   if (!key && !document.getElementById(`${input.id}-hinweis`)) return;

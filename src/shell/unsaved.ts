@@ -1,5 +1,6 @@
-// Language and currency picked on a settings screen and not yet saved: marked beside their selects, and
-// leaving the screen asks whether to save them; "No" returns to the saved ones at once.
+// Language and currency picked on a settings screen and not yet saved (and other settings that ask to be
+// guarded): marked beside their fields, and leaving the screen asks whether to save them; "No" returns to
+// the saved ones at once.
 import { askYesNo, back, getLocation, getShownScreen, messageBox } from '../platform/toolkit';
 import type { Done } from '../storage/operations';
 import { bindLanguage, loadNavigation } from '../texts/binders';
@@ -28,8 +29,22 @@ export function guardSettingsScreen(id: string, screen: SettingsScreen): void {
 const languageUnsaved = () => gsSprache !== getSprache();
 const currencyUnsaved = () => String(giWaehrung) !== String(getWaehrung());
 
+/** Other settings kept on a guarded screen: changed and not saved, and how to go back to the stored ones. */
+export interface UnsavedGuard {
+  changed: () => boolean;
+  revert: () => void;
+}
+const guards: UnsavedGuard[] = [];
+
+/** Makes leaving a guarded screen ask about `guard`'s settings too. */
+export function guardUnsaved(guard: UnsavedGuard): void {
+  guards.push(guard);
+}
+
+const othersUnsaved = () => guards.some((g) => g.changed());
+
 export function isUnsaved(): boolean {
-  return languageUnsaved() || currencyUnsaved();
+  return languageUnsaved() || currencyUnsaved() || othersUnsaved();
 }
 
 /** Shows or hides the mark of every language and currency select; the mark also describes its select. */
@@ -49,6 +64,7 @@ export function showUnsaved(): void {
 export function revertUnsaved(): void {
   setGsSprache(getSprache());
   setGiWaehrung(getWaehrung());
+  for (const g of guards) g.revert();
   bindLanguage();
   loadNavigation();
   showUnsaved();
@@ -83,7 +99,7 @@ function onLeaveTap(event: MouseEvent): void {
 function ask(screen: SettingsScreen, after: () => void): void {
   let answered = false;
   askYesNo(
-    lookup('SETTINGS_FRAGE_SPEICHERN'),
+    lookup(othersUnsaved() ? 'EINSTELLUNGEN_FRAGE_SPEICHERN' : 'SETTINGS_FRAGE_SPEICHERN'),
     () => {
       answered = true;
       screen.save((stored) => {

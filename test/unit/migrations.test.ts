@@ -42,13 +42,13 @@ async function open(db: Db) {
 }
 
 describe('schema steps', () => {
-  test('a database of today is brought to version 1 at open, losing nothing; opening again changes nothing', async () => {
+  test('a database of today is brought to the newest version at open, losing nothing; opening again changes nothing', async () => {
     const db = await databaseOfToday();
     const before = dump(db);
     expect(version(db)).toBe(0);
     await expect(open(db)).resolves.toEqual({ state: 'existing' });
     expect(version(db)).toBe(SCHEMA_VERSION);
-    expect(dump(db, ['app_settings', 'sqlite_autoindex_app_settings_1'])).toBe(before);
+    expect(dump(db, ['app_settings', 'sqlite_autoindex_app_settings_1', 'measure_details'])).toBe(before);
     expect(rows(db, 'SELECT * FROM app_settings')).toEqual([]);
     db.exec(`INSERT INTO app_settings VALUES ('currency', '2')`);
     const migrated = dump(db);

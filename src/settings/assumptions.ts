@@ -1,0 +1,152 @@
+// The general settings' section of assumptions for the economic viability and CO2 figures: five figure
+// fields read by the same number rules as the others. One that does not read as a finite number is not
+// saved (its note says so) and the stored value stays; one changed and not saved is marked, and leaving asks.
+
+import type { Statement } from '../platform/sqldb';
+import { checkFigure, describedBy } from '../shell/figure-note';
+import { floatToString, stringToFloat } from '../shell/formats';
+import { type Assumptions, assumptionStatements, getAssumptions } from '../storage/assumptions';
+import { lookupIn } from '../texts/catalogue';
+
+interface AssumptionRow {
+  field: keyof Assumptions;
+  id: string;
+  lbl: string;
+  /** Unit markup after the field. */
+  unit: string;
+  /** What the figure means and where its default comes from, under the field. */
+  hint: string;
+}
+
+const perYear = `<span data-lbl="ANNAHMEN_PROZENT_JAHR">${lookupIn('de', 'ANNAHMEN_PROZENT_JAHR')}</span>`;
+
+export const ASSUMPTION_ROWS: readonly AssumptionRow[] = [
+  { field: 'rate', id: 'einstellungenZinssatz', lbl: 'ANNAHMEN_ZINS', unit: perYear, hint: 'ANNAHMEN_ZINS_HINWEIS' },
+  {
+    field: 'growth',
+    id: 'einstellungenPreisaenderung',
+    lbl: 'ANNAHMEN_PREIS',
+    unit: perYear,
+    hint: 'ANNAHMEN_PREIS_HINWEIS',
+  },
+  {
+    field: 'electricityFactor',
+    id: 'einstellungenCo2Strom',
+    lbl: 'ANNAHMEN_CO2_STROM',
+    unit: 'g/kWh',
+    hint: 'ANNAHMEN_CO2_STROM_HINWEIS',
+  },
+  {
+    field: 'fuelFactor',
+    id: 'einstellungenCo2Brennstoff',
+    lbl: 'ANNAHMEN_CO2_BRENNSTOFF',
+    unit: 'g/kWh',
+    hint: 'ANNAHMEN_CO2_BRENNSTOFF_HINWEIS',
+  },
+  {
+    field: 'fuelPerTonne',
+    id: 'einstellungenBrennstoffJeTonne',
+    lbl: 'ANNAHMEN_BRENNSTOFF_TONNE',
+    unit: 'kWh/t',
+    hint: 'ANNAHMEN_BRENNSTOFF_TONNE_HINWEIS',
+  },
+];
+
+export const ASSUMPTION_IDS = new Set(ASSUMPTION_ROWS.map((r) => r.id));
+
+const text = (key: string) => `data-lbl="${key}">${lookupIn('de', key)}`;
+
+function row(r: AssumptionRow): string {
+  // Read as a figure that must be finite: its note says that such a text is not saved.
+  return (
+    `<div class="field settings-row"><label for="${r.id}" ${text(r.lbl)}</label><div class="settings-input">` +
+    `<input type="text" inputmode="decimal" enterkeyhint="done" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false" data-finite="ANNAHMEN_KEINE_ZAHL" aria-describedby="${r.id}-info">` +
+    `<span class="settings-unit">${r.unit}</span></div>` +
+    `<p id="${r.id}-info" class="settings-hint" ${text(r.hint)}</p>` +
+    `<span id="${r.id}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span></div>`
+  );
+}
+
+export const ASSUMPTIONS_HTML =
+  '<section id="einstellungen-annahmen" class="card settings-card assumptions" aria-labelledby="einstellungen-annahmen-h">' +
+  `<h3 id="einstellungen-annahmen-h" class="assumptions-h" ${text('ANNAHMEN_H')}</h3>` +
+  `<p class="assumptions-text" ${text('ANNAHMEN_TEXT')}</p>` +
+  ASSUMPTION_ROWS.map(row).join('') +
+  '</section>';
+
+const input = (id: string) => document.getElementById(id) as HTMLInputElement | null;
+
+/** The field's text as a number by the figure rules (empty text is zero); NaN where it reads as none. */
+function typed(field: HTMLInputElement): number {
+  const v = stringToFloat(field.value);
+  return typeof v === 'number' ? v : Number(v);
+}
+
+// Each field keeps what storage holds for it, as last read or saved; nothing until storage has answered.
+function changed(r: AssumptionRow): boolean {
+  const field = input(r.id);
+  return field?.dataset.stored !== undefined && typed(field) !== Number(field.dataset.stored);
+}
+
+/** Marks each field changed and not saved; the mark also describes its field. */
+export function showAssumptionsUnsaved(): void {
+  for (const r of ASSUMPTION_ROWS) {
+    const mark = document.getElementById(`${r.id}-unsaved`);
+    const field = input(r.id);
+    if (!mark || !field) continue;
+    mark.hidden = !changed(r);
+    describedBy(field, mark.id, !mark.hidden);
+  }
+}
+
+/** Takes `values` as stored and shows the stored values; with `keepTyped`, a field changed keeps its text. */
+function fill(values: Partial<Assumptions>, keepTyped: boolean): void {
+  for (const r of ASSUMPTION_ROWS) {
+    const field = input(r.id);
+    if (!field) continue;
+    const keep = keepTyped && changed(r);
+    const v = values[r.field] ?? Number(field.dataset.stored);
+    if (!Number.isFinite(v)) continue;
+    field.dataset.stored = String(v);
+    if (keep) continue;
+    field.value = floatToString(v);
+    checkFigure(field);
+  }
+  showAssumptionsUnsaved();
+}
+
+/**
+ * Fills the fields from storage at every arrival. A field changed and not saved keeps what was typed (as on
+ * the way back from the info screen, which is no leaving); the others show the stored values.
+ */
+export function loadAssumptions(): void {
+  getAssumptions((values) => fill(values, true));
+}
+
+/**
+ * The statements of the save, for the settings' one transaction: the fields changed, and not one that is no
+ * finite number. One never changed stays unstored, so that it keeps following the app's default.
+ */
+export function assumptionsToSave(): { statements: Statement[]; values: Partial<Assumptions> } {
+  const values: Partial<Assumptions> = {};
+  for (const r of ASSUMPTION_ROWS) {
+    const field = input(r.id);
+    if (field && changed(r)) values[r.field] = typed(field);
+  }
+  return { statements: assumptionStatements(values), values };
+}
+
+/**
+ * After the save's transaction: what it stored is now the stored state, and a field it refused shows the
+ * stored value again (the screen is being left, and its note said so).
+ */
+export function assumptionsSaved(values: Partial<Assumptions>): void {
+  fill(Object.fromEntries(Object.entries(values).filter(([, v]) => Number.isFinite(v))), false);
+}
+
+/** Changed and not saved, for the question on leaving; "No" puts the stored values back at once. */
+export const assumptionsGuard = {
+  changed: () => ASSUMPTION_ROWS.some(changed),
+  // At once, so that no other settings screen asks about them again.
+  revert: () => fill({}, false),
+};

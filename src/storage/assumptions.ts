@@ -1,0 +1,61 @@
+// The assumptions of the economic viability and CO2 figures, in our own settings table: one key each,
+// the value its plain number text. Stored with the general settings' figures, in their transaction.
+import type { Statement } from '../platform/sqldb';
+import { getAppSettings, settingStatement } from './settings';
+
+export interface Assumptions {
+  /** Discount rate, % a year. */
+  rate: number;
+  /** Yearly change of the prices the saving is made of (energy, water, fees), % a year. */
+  growth: number;
+  /** CO2 factor of electricity, g/kWh. */
+  electricityFactor: number;
+  /** CO2 factor of the fuel that raises steam, g/kWh. */
+  fuelFactor: number;
+  /** Fuel energy per tonne of steam, boiler losses included, kWh/t. */
+  fuelPerTonne: number;
+}
+
+/** A discount rate of 6 %, prices unchanged, the German electricity mix of 2024, natural gas, 800 kWh/t. */
+export const DEFAULT_ASSUMPTIONS: Readonly<Assumptions> = {
+  rate: 6,
+  growth: 0,
+  electricityFactor: 363,
+  fuelFactor: 201,
+  fuelPerTonne: 800,
+};
+
+/** The key of each assumption in the settings table. */
+export const ASSUMPTION_KEYS: Readonly<Record<keyof Assumptions, string>> = {
+  rate: 'discountRate',
+  growth: 'priceChange',
+  electricityFactor: 'co2Electricity',
+  fuelFactor: 'co2Fuel',
+  fuelPerTonne: 'fuelPerTonne',
+};
+
+const FIELDS = Object.keys(ASSUMPTION_KEYS) as (keyof Assumptions)[];
+
+/** The assumptions among stored settings; one missing or not a finite number takes its default. */
+export function assumptionsFrom(settings: ReadonlyMap<string, string>): Assumptions {
+  const out = { ...DEFAULT_ASSUMPTIONS };
+  for (const field of FIELDS) {
+    const text = settings.get(ASSUMPTION_KEYS[field]);
+    const n = text === undefined || text.trim() === '' ? Number.NaN : Number(text);
+    if (Number.isFinite(n)) out[field] = n;
+  }
+  return out;
+}
+
+/** The current assumptions, defaults for those never saved; like the other reads, a failed one calls nothing. */
+export function getAssumptions(next: (assumptions: Assumptions) => void): void {
+  getAppSettings((settings) => next(assumptionsFrom(settings)));
+}
+
+/** The statements that store the given assumptions, for a save's own transaction; one not finite is left out. */
+export function assumptionStatements(values: Partial<Assumptions>): Statement[] {
+  return FIELDS.flatMap((field) => {
+    const v = values[field];
+    return typeof v === 'number' && Number.isFinite(v) ? [settingStatement(ASSUMPTION_KEYS[field], String(v))] : [];
+  });
+}

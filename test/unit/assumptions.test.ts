@@ -1,0 +1,172 @@
+// @vitest-environment happy-dom
+// The assumptions of the viability and CO2 figures: stored in our settings table with the general
+// settings' figures, read with defaults, typed by the figure rules, refused when no finite number.
+import { describe, expect, test } from 'vitest';
+import { getShownScreen } from '../../src/platform/toolkit';
+import {
+  type Assumptions,
+  assumptionStatements,
+  assumptionsFrom,
+  DEFAULT_ASSUMPTIONS,
+  getAssumptions,
+} from '../../src/storage/assumptions';
+import { rows, settle, startApp, tap } from './harness';
+
+const IDS = {
+  rate: 'einstellungenZinssatz',
+  growth: 'einstellungenPreisaenderung',
+  electricityFactor: 'einstellungenCo2Strom',
+  fuelFactor: 'einstellungenCo2Brennstoff',
+  fuelPerTonne: 'einstellungenBrennstoffJeTonne',
+};
+const field = (f: keyof Assumptions) => document.getElementById(IDS[f]) as HTMLInputElement;
+const shown = () => Object.fromEntries(Object.keys(IDS).map((f) => [f, field(f as keyof Assumptions).value]));
+const stored = (db: Awaited<ReturnType<typeof startApp>>) =>
+  Object.fromEntries(rows(db, 'SELECT key, value FROM app_settings').map((r) => [r.key, r.value]));
+
+function typeInto(f: keyof Assumptions, text: string): void {
+  field(f).value = text;
+  field(f).dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+async function openSettings(): Promise<void> {
+  tap('#navbar_mehr');
+  await settle();
+  tap('#mehr [data-to="mehr-einstellungen"]');
+  await settle();
+}
+
+async function saveTap(): Promise<void> {
+  tap('#mehr-einstellungen .btn-speichern');
+  await settle();
+}
+
+const read = () =>
+  new Promise<Assumptions>((resolve) => {
+    getAssumptions(resolve);
+  });
+
+describe('stored assumptions', () => {
+  test('defaults for missing keys and for stored texts that are no finite number', () => {
+    expect(DEFAULT_ASSUMPTIONS).toEqual({
+      rate: 6,
+      growth: 0,
+      electricityFactor: 363,
+      fuelFactor: 201,
+      fuelPerTonne: 800,
+    });
+    expect(assumptionsFrom(new Map())).toEqual(DEFAULT_ASSUMPTIONS);
+    const settings = new Map([
+      ['discountRate', '4.5'],
+      ['priceChange', '-2'],
+      ['co2Electricity', 'NaN'],
+      ['co2Fuel', ''],
+      ['fuelPerTonne', 'Infinity'],
+      ['currency', '2'],
+    ]);
+    expect(assumptionsFrom(settings)).toEqual({ ...DEFAULT_ASSUMPTIONS, rate: 4.5, growth: -2 });
+  });
+
+  test('statements only for finite numbers, each under its key as plain number text', () => {
+    const params = assumptionStatements({ rate: 0.1, growth: Number.NaN, fuelFactor: 1e21, fuelPerTonne: -Infinity });
+    expect(params.map((s) => s.params)).toEqual([
+      ['discountRate', '0.1'],
+      ['co2Fuel', '1e+21'],
+    ]);
+  });
+});
+
+describe('on the general settings screen', () => {
+  test('shown with the defaults; saved with the figures, read back the same after a new start', async () => {
+    const db = await startApp();
+    await openSettings();
+    expect(shown()).toEqual({
+      rate: '6',
+      growth: '0',
+      electricityFactor: '363',
+      fuelFactor: '201',
+      fuelPerTonne: '800',
+    });
+    typeInto('rate', '7,5');
+    typeInto('electricityFactor', '1.234');
+    typeInto('growth', '');
+    await saveTap();
+    expect(getShownScreen()).toBe('mehr');
+    // A field not changed is not stored, so that it keeps following the default.
+    expect(stored(db)).toEqual({
+      discountRate: '7.5',
+      co2Electricity: '1234',
+      language: 'de',
+      currency: '1',
+    });
+    expect(await read()).toEqual({ ...DEFAULT_ASSUMPTIONS, rate: 7.5, electricityFactor: 1234 });
+    await openSettings();
+    expect(shown()).toEqual({
+      rate: '7,5',
+      growth: '0',
+      electricityFactor: '1.234',
+      fuelFactor: '201',
+      fuelPerTonne: '800',
+    });
+  });
+
+  test('a text that is no finite number is not saved and says so; the rest is saved', async () => {
+    const db = await startApp();
+    await openSettings();
+    typeInto('fuelFactor', 'abc');
+    typeInto('fuelPerTonne', '1e400');
+    typeInto('rate', '5');
+    for (const f of ['fuelFactor', 'fuelPerTonne'] as const) {
+      const note = document.getElementById(`${IDS[f]}-hinweis`)!;
+      expect(note.hidden).toBe(false);
+      expect(note.textContent).toContain('wird nicht gespeichert');
+      expect(field(f).getAttribute('aria-invalid')).toBe('true');
+      expect(field(f).getAttribute('aria-describedby')).toContain(note.id);
+    }
+    await saveTap();
+    expect(stored(db)).toEqual({ discountRate: '5', language: 'de', currency: '1' });
+    await openSettings();
+    expect([field('fuelFactor').value, field('fuelPerTonne').value]).toEqual(['201', '800']);
+  });
+
+  test('all or nothing with the figures: a failing figure write stores no assumption', async () => {
+    const db = await startApp();
+    await openSettings();
+    typeInto('rate', '9');
+    db.exec(`CREATE TRIGGER refuse BEFORE UPDATE ON mnuValues BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    await saveTap();
+    expect(getShownScreen()).toBe('mehr-einstellungen');
+    expect(stored(db)).toEqual({});
+  });
+
+  test('a change not saved is marked; leaving asks, "No" goes back to the stored values', async () => {
+    const db = await startApp();
+    await openSettings();
+    const mark = document.getElementById(`${IDS.growth}-unsaved`)!;
+    expect(mark.hidden).toBe(true);
+    typeInto('growth', '2,5');
+    expect(mark.hidden).toBe(false);
+    expect(field('growth').getAttribute('aria-describedby')).toContain(mark.id);
+    typeInto('growth', '0,0');
+    expect(mark.hidden).toBe(true);
+    typeInto('growth', '2,5');
+    // The info screen is no leaving: the typed figure is still there on the way back.
+    tap('#header-bar .header-template:not([hidden]) [data-to="mehr-einstellungen-info"]');
+    await settle();
+    expect(document.querySelector('#mehr-einstellungen-info')?.textContent).toContain('Umweltbundesamts');
+    tap('#header-bar .header-template:not([hidden]) [data-back]');
+    await settle();
+    expect(field('growth').value).toBe('2,5');
+    tap('#header-bar .header-template:not([hidden]) [data-back]');
+    await settle();
+    expect(getShownScreen()).toBe('mehr-einstellungen');
+    expect(document.getElementById('ui-dialog-text')?.textContent).toBe(
+      'Einstellungen wurden geändert, aber nicht gespeichert. Möchten Sie die Änderungen speichern?',
+    );
+    tap('#ui-dialog .ui-dialog-button:not(.primary)');
+    await settle();
+    expect(getShownScreen()).toBe('mehr');
+    expect(field('growth').value).toBe('0');
+    expect(stored(db)).toEqual({});
+  });
+});
