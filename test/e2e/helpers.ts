@@ -53,6 +53,17 @@ export async function inspectDatabase(
   return result;
 }
 
+/** Writes `bytes` as the app's database file through the inspector page; the app must not be open in the context. */
+export async function importDatabase(context: BrowserContext, bytes: Uint8Array): Promise<void> {
+  const page = await context.newPage();
+  await page.goto('/dev/inspect.html');
+  await page.evaluate(
+    (b) => (window as unknown as { importDb: (b: number[]) => Promise<null> }).importDb(b),
+    Array.from(bytes),
+  );
+  await page.close();
+}
+
 export const screenOf = (calc: Calc) => `#rechnen-${calc}`;
 
 /** Waits until `screen` is shown and no step is still under way (taps during a step wait for it). */

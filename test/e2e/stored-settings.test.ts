@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
 import { shortTexts } from '../../src/data/files/short';
+import { SCHEMA_VERSION } from '../../src/storage/migrations';
 import { inspectDatabase, openApp, shownAlone, tapTo } from './helpers';
 
 const test = base.extend<{ profile: { open: () => Promise<BrowserContext>; kill: () => void } }>({
@@ -87,7 +88,7 @@ test('a database of a newer schema is not used, says so, and stays exactly as it
     { sql: 'SELECT * FROM mnuValues ORDER BY valueID' },
     { sql: 'SELECT * FROM app_settings' },
   ];
-  expect((await inspectDatabase(context, everything))[0]).toEqual([{ user_version: 1 }]);
+  expect((await inspectDatabase(context, everything))[0]).toEqual([{ user_version: SCHEMA_VERSION }]);
   await inspectDatabase(context, [{ sql: 'PRAGMA user_version = 7' }]);
   const before = await inspectDatabase(context, everything);
   page = await context.newPage();
