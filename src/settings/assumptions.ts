@@ -62,8 +62,8 @@ function row(r: AssumptionRow): string {
     `<div class="field settings-row"><label for="${r.id}" ${text(r.lbl)}</label><div class="settings-input">` +
     `<input type="text" inputmode="decimal" enterkeyhint="done" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false" data-finite="ANNAHMEN_KEINE_ZAHL" aria-describedby="${r.id}-info">` +
     `<span class="settings-unit">${r.unit}</span></div>` +
-    `<p id="${r.id}-info" class="settings-hint" ${text(r.hint)}</p>` +
-    `<span id="${r.id}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span></div>`
+    `<span id="${r.id}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span>` +
+    `<p id="${r.id}-info" class="settings-hint" ${text(r.hint)}</p></div>`
   );
 }
 

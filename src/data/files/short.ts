@@ -450,31 +450,31 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   ANNAHMEN_PROZENT_JAHR: { de: '% pro Jahr', en: '% a year' },
   ANNAHMEN_ZINS: { de: 'Kalkulationszinssatz', en: 'Discount rate' },
   ANNAHMEN_ZINS_HINWEIS: {
-    de: 'Der Zinssatz, mit dem künftige Einsparungen auf heute abgezinst werden. Voreinstellung: 6 %.',
-    en: 'The rate at which future savings are discounted to today. Default: 6 %.',
+    de: 'Der Zinssatz, mit dem künftige Einsparungen auf heute abgezinst werden. Voreinstellung: 6 %.',
+    en: 'The rate at which future savings are discounted to today. Default: 6 %.',
   },
   ANNAHMEN_PREIS: { de: 'Jährliche Preisänderung', en: 'Yearly price change' },
   ANNAHMEN_PREIS_HINWEIS: {
-    de: 'Um wie viel sich die Preise, aus denen die Einsparung besteht (Energie, Wasser, Gebühren), jedes Jahr ändern; ein negativer Wert für fallende Preise. Voreinstellung: 0 %.',
-    en: 'How much the prices the saving is made of (energy, water, fees) change each year; a negative figure for falling prices. Default: 0 %.',
+    de: 'Um wie viel sich die Preise, aus denen die Einsparung besteht (Energie, Wasser, Gebühren), jedes Jahr ändern; ein negativer Wert für fallende Preise. Voreinstellung: 0 %.',
+    en: 'How much the prices the saving is made of (energy, water, fees) change each year; a negative figure for falling prices. Default: 0 %.',
   },
   ANNAHMEN_CO2_STROM: { de: 'CO₂-Faktor Strom', en: 'CO₂ factor of electricity' },
   ANNAHMEN_CO2_STROM_HINWEIS: {
-    de: 'Voreinstellung: 363 g/kWh, der deutsche Strommix 2024 nach der Schätzung des Umweltbundesamts. Tragen Sie den Faktor Ihres Strombezugs ein, in der Schweiz zum Beispiel den Schweizer Strommix.',
-    en: 'Default: 363 g/kWh, the German electricity mix of 2024 as estimated by the German Environment Agency (Umweltbundesamt). Enter the factor of the electricity you buy; in Switzerland, for example, the Swiss mix.',
+    de: 'Voreinstellung: 363 g/kWh, der deutsche Strommix 2024 nach der Schätzung des Umweltbundesamts. Tragen Sie den Faktor Ihres Strombezugs ein, in der Schweiz zum Beispiel den Schweizer Strommix.',
+    en: 'Default: 363 g/kWh, the German electricity mix of 2024 as estimated by the German Environment Agency (Umweltbundesamt). Enter the factor of the electricity you buy; in Switzerland, for example, the Swiss mix.',
   },
   ANNAHMEN_CO2_BRENNSTOFF: {
     de: 'CO₂-Faktor Brennstoff der Dampferzeugung',
     en: 'CO₂ factor of the fuel raising steam',
   },
   ANNAHMEN_CO2_BRENNSTOFF_HINWEIS: {
-    de: 'Voreinstellung: 201 g/kWh für Erdgas. Erzeugen Sie Ihren Dampf mit einem anderen Brennstoff, tragen Sie dessen Faktor ein.',
-    en: 'Default: 201 g/kWh for natural gas. If your steam is raised with another fuel, enter its factor.',
+    de: 'Voreinstellung: 201 g/kWh für Erdgas. Erzeugen Sie Ihren Dampf mit einem anderen Brennstoff, tragen Sie dessen Faktor ein.',
+    en: 'Default: 201 g/kWh for natural gas. If your steam is raised with another fuel, enter its factor.',
   },
   ANNAHMEN_BRENNSTOFF_TONNE: { de: 'Brennstoffenergie je Tonne Dampf', en: 'Fuel energy per tonne of steam' },
   ANNAHMEN_BRENNSTOFF_TONNE_HINWEIS: {
-    de: 'Die Brennstoffenergie, die Ihr Kessel für eine Tonne Dampf braucht, Kesselverluste eingeschlossen. Voreinstellung: 800 kWh/t.',
-    en: 'The fuel energy your boiler needs for one tonne of steam, boiler losses included. Default: 800 kWh/t.',
+    de: 'Die Brennstoffenergie, die Ihr Kessel für eine Tonne Dampf braucht, Kesselverluste eingeschlossen. Voreinstellung: 800 kWh/t.',
+    en: 'The fuel energy your boiler needs for one tonne of steam, boiler losses included. Default: 800 kWh/t.',
   },
   ANNAHMEN_KEINE_ZAHL: {
     de: 'Das ist keine Zahl und wird nicht gespeichert; es gilt weiter der gespeicherte Wert. Bitte eine Zahl eingeben, zum Beispiel 5,5.',
