@@ -16,6 +16,8 @@ interface AssumptionRow {
   unit: string;
   /** What the figure means and where its default comes from, under the field. */
   hint: string;
+  /** Often negative: a keyboard with the minus sign (a phone's decimal pad may have none). */
+  signed?: boolean;
 }
 
 const perYear = `<span data-lbl="ANNAHMEN_PROZENT_JAHR">${lookupIn('de', 'ANNAHMEN_PROZENT_JAHR')}</span>`;
@@ -28,6 +30,7 @@ export const ASSUMPTION_ROWS: readonly AssumptionRow[] = [
     lbl: 'ANNAHMEN_PREIS',
     unit: perYear,
     hint: 'ANNAHMEN_PREIS_HINWEIS',
+    signed: true,
   },
   {
     field: 'electricityFactor',
@@ -60,7 +63,7 @@ function row(r: AssumptionRow): string {
   // Read as a figure that must be finite: its note says that such a text is not saved.
   return (
     `<div class="field settings-row"><label for="${r.id}" ${text(r.lbl)}</label><div class="settings-input">` +
-    `<input type="text" inputmode="decimal" enterkeyhint="done" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false" data-finite="ANNAHMEN_KEINE_ZAHL" aria-describedby="${r.id}-info">` +
+    `<input type="text" inputmode="${r.signed ? 'text' : 'decimal'}" enterkeyhint="done" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false" data-finite="ANNAHMEN_KEINE_ZAHL" aria-describedby="${r.id}-info">` +
     `<span class="settings-unit">${r.unit}</span></div>` +
     `<span id="${r.id}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span>` +
     `<p id="${r.id}-info" class="settings-hint" ${text(r.hint)}</p></div>`
