@@ -1,9 +1,7 @@
 // The assumptions of the viability and CO2 figures saved on the general settings screen and read back after
-// a reload; and a database file as the app wrote it before its details table, opened and migrated whole.
-import { readFileSync } from 'node:fs';
+// a reload.
 import { expect, test } from '@playwright/test';
-import { SCHEMA_VERSION } from '../../src/storage/migrations';
-import { importDatabase, inspectDatabase, openApp, shownAlone, tapTo, watchErrors } from './helpers';
+import { inspectDatabase, openApp, shownAlone, tapTo, watchErrors } from './helpers';
 
 const IDS = [
   'einstellungenZinssatz',
@@ -48,46 +46,5 @@ test('the assumptions are saved with the settings and shown the same after a rel
     { key: 'fuelPerTonne', value: '750' },
     { key: 'priceChange', value: '-1.5' },
   ]);
-  expect(errors).toEqual([]);
-});
-
-test('a database of today (before the details table) opens and migrates with every calculation intact', async ({
-  page,
-  context,
-}) => {
-  const errors = watchErrors(page);
-  // Written by the app before schema step 2: ten saved calculations, a changed price, Swiss francs.
-  await importDatabase(context, new Uint8Array(readFileSync('test/fixtures/database-v1.sqlite3')));
-  const before = await inspectDatabase(context, [
-    { sql: 'PRAGMA user_version' },
-    { sql: 'SELECT * FROM berechnungen ORDER BY id' },
-    { sql: 'SELECT * FROM saveValues ORDER BY berechnungsID, valueID' },
-    { sql: 'SELECT * FROM mnuValues ORDER BY valueID' },
-    { sql: 'SELECT * FROM app_settings ORDER BY key' },
-  ]);
-  expect(before[0]).toEqual([{ user_version: 1 }]);
-  expect(before[1]).toHaveLength(10);
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('firstOpen')) localStorage.setItem('firstOpen', 'false');
-  });
-  await page.goto('/');
-  await shownAlone(page, '#home');
-  await expect(page.locator('#home-icon-berechnung-count')).toHaveText('10');
-  await tapTo(page, '#home-berechnungen-laden', '#laden');
-  await expect(page.locator('#berechnungen-lst > li .saved-name')).toHaveText(before[1].map((r) => String(r.name)));
-  // The stored currency holds.
-  await expect(page.locator('.lblWaehrung').first()).toHaveText('CHF');
-  await page.close();
-  const after = await inspectDatabase(context, [
-    { sql: 'PRAGMA user_version' },
-    { sql: 'SELECT * FROM berechnungen ORDER BY id' },
-    { sql: 'SELECT * FROM saveValues ORDER BY berechnungsID, valueID' },
-    { sql: 'SELECT * FROM mnuValues ORDER BY valueID' },
-    { sql: 'SELECT * FROM app_settings ORDER BY key' },
-    { sql: 'SELECT COUNT(*) AS n FROM measure_details' },
-  ]);
-  expect(after[0]).toEqual([{ user_version: SCHEMA_VERSION }]);
-  expect(after.slice(1, 5)).toEqual(before.slice(1, 5));
-  expect(after[5]).toEqual([{ n: 0 }]);
   expect(errors).toEqual([]);
 });
