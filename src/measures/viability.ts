@@ -1,23 +1,12 @@
 // Economic viability of a measure by yearly cash flows discounted to today: each year's saving at its end,
 // a part year pro rata at its end, no residual value and no taxes. Money in euro, rates in % a year.
 import { amortisation } from '../calculators/figures';
-import { co2Of, type Emission, type Energy, energyOf } from './energy';
+import type { Assumptions } from '../storage/assumptions';
+import { co2Of, type Energy, energyOf } from './energy';
 import type { Measure } from './totals';
 
-export interface Assumptions extends Emission {
-  /** Discount rate, % a year. */
-  rate: number;
-  /** Yearly change of the prices the saving is made of, %. */
-  growth: number;
-}
-
-export const DEFAULT_ASSUMPTIONS: Readonly<Assumptions> = {
-  rate: 6,
-  growth: 0,
-  electricityFactor: 363,
-  fuelFactor: 201,
-  fuelPerTonne: 800,
-};
+// The assumptions are the general settings' own, stored with them; their defaults live with the stored ones.
+export { type Assumptions, DEFAULT_ASSUMPTIONS } from '../storage/assumptions';
 
 /** A measure's flows: the saving of the first year, the investment today, both in one currency. */
 export interface Flows {
