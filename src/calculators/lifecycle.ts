@@ -24,6 +24,7 @@ import {
   ID_LST_BERECHNUNGEN,
   ID_RECHNUNGEN_SAVE,
   ID_RENAME,
+  ID_SHARE,
 } from '../shell/constants';
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
 import { giWaehrung, gsSprache } from '../shell/globals';
@@ -44,6 +45,7 @@ import {
   updateValuesMitBerechnung,
 } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
+import { lookup } from '../texts/catalogue';
 import { fieldText, readFigure, setFieldText, showFigure } from './fields';
 import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
 
@@ -148,6 +150,26 @@ export function BerechnungNameStillSame(): boolean {
 
 const setListContextTo = (value: string | number) => setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, value);
 
+/** A catalogue text with the user's `name` in place of {name}, put in as text; an empty name is said so. */
+export function showWithName(el: Element, key: string, name: string): void {
+  el.innerHTML = lookup(key).replace('{name}', '<span class="calc-name-text"></span>');
+  const slot = el.querySelector('.calc-name-text');
+  if (slot) slot.textContent = name === '' ? lookup('CALC_OHNE_NAME') : name;
+}
+
+/**
+ * What the calculator screen held when it was left for one of its own screens (save, settings, report,
+ * share, info): the figures read back in euro, the inputs' texts, the rate they were typed in, and the
+ * open calculation the step did not keep on the screen itself.
+ */
+interface Kept {
+  to: string;
+  values: Delivered[];
+  texts: Map<string, string>;
+  kurs: number;
+  openId: string;
+}
+
 // ---- the mechanism ----
 
 export interface Calculator {
@@ -186,6 +208,13 @@ export function calculator(def: CalcDef): Calculator {
   const el = (name: string) => document.getElementById(def.prefix + name);
   const openId = () => getScreenAttribute(screenId, ATT_BERECHNUNGSID) ?? '';
   const open = () => exsistBerechnungsID(screenId);
+  // Its own screens; the settings and save screens read the open calculation from the screen itself.
+  const ownScreens = [settingsId, ID_RECHNUNGEN_SAVE, `pdf-${def.suffix}`, ID_SHARE, `${screenId}-info`];
+  const keepsOpen = [settingsId, ID_RECHNUNGEN_SAVE];
+  let kept: Kept | null = null;
+  /** The name a save has just stored under, until the screen shows it. */
+  let savedAs: string | null = null;
+  let settingsStored = false;
 
   function set(rows: readonly Delivered[], typing = false): void {
     const at = (position: number): Delivered => rows[position] ?? missing;
@@ -253,17 +282,33 @@ export function calculator(def: CalcDef): Calculator {
         input.addEventListener('input', onInput);
         input.addEventListener('change', onChange);
       }
+      // The confirmation of a save says nothing of figures changed since.
+      screen.addEventListener('input', () => showSaved(null));
     });
     // The settings may arrive after the screens are built, so the number is put in at every arrival.
     const call = screenElement(screenId)?.querySelector<HTMLAnchorElement>('a.calc-call');
     if (call) call.href = telHref(config.servicePhone);
+    // During the load hook the screen left is still the shown one.
+    const back = kept?.to === getShownScreen() ? kept : null;
+    kept = null;
+    const saved = savedAs;
+    savedAs = null;
+    if (back?.openId) setScreenAttribute(screenId, ATT_BERECHNUNGSID, back.openId);
     getBerechnungenCount({ listID, itemID }, setIcon);
     getMaxBerechnungsID(setMaxBerechnungsID);
+    const stored = (next: (rows: readonly Delivered[]) => void) =>
+      open() ? getValuesForBerechnung(listID, itemID, openId(), next) : getValuesForViewItem(listID, itemID, next);
+    if (!back || saved !== null) stored(set);
+    else if (back.to === settingsId && settingsStored) stored((rows) => restore(back, rows));
+    else if (back.kurs !== getKurs()) restore(back);
+    showSaved(saved);
     if (open()) {
-      getValuesForBerechnung(listID, itemID, openId(), set);
-      getBerechnungByID(openId(), setNameFromBerechnung);
+      getBerechnungByID(openId(), (record) => {
+        setNameFromBerechnung(record);
+        showOpenName('id' in record ? record.name : null);
+      });
     } else {
-      getValuesForViewItem(listID, itemID, set);
+      showOpenName(null);
       const input = saveNameInput();
       if (input) input.value = '';
     }
@@ -271,9 +316,50 @@ export function calculator(def: CalcDef): Calculator {
     setListContext();
   }
 
+  /**
+   * Puts back the figures kept when the screen was left; with `stored`, the figures the settings screen
+   * edits take their stored values. Typed texts come back as typed unless the rate changed meanwhile.
+   */
+  function restore(k: Kept, stored?: readonly Delivered[]): void {
+    const fresh = new Set(stored ? def.settings.map((s) => s.figure) : []);
+    set(k.values.map((v, i) => (fresh.has(i) && stored?.[i] ? stored[i] : v)));
+    if (k.kurs !== getKurs()) return;
+    for (const r of byFigure) {
+      const field = el(r.field);
+      const text = k.texts.get(r.field);
+      if (field instanceof HTMLInputElement && text !== undefined && !fresh.has(r.figure)) field.value = text;
+    }
+  }
+
+  /** The open calculation's name under the title; null hides it. */
+  function showOpenName(name: string | null): void {
+    const line = el('offen');
+    if (!line) return;
+    line.hidden = name === null;
+    if (name === null) line.replaceChildren();
+    else showWithName(line, 'CALC_OFFEN', name);
+  }
+
+  function showSaved(name: string | null): void {
+    const status = el('gespeichert');
+    if (!status) return;
+    if (name === null) status.replaceChildren();
+    else showWithName(status, 'CALC_GESPEICHERT', name);
+  }
+
   function unload(): void {
     const to = getLocation();
-    if (to !== settingsId && to !== ID_RECHNUNGEN_SAVE) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
+    settingsStored = false;
+    if (ownScreens.includes(to)) {
+      const texts = new Map<string, string>();
+      for (const r of byFigure) {
+        const field = el(r.field);
+        if (field instanceof HTMLInputElement) texts.set(r.field, field.value);
+      }
+      const keep = !keepsOpen.includes(to);
+      kept = { to, values: getValueToArr(), texts, kurs: getKurs(), openId: keep ? openId() : '' };
+    }
+    if (!keepsOpen.includes(to)) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
     const tab = highlightedTab();
     if (tab === 'navbar_home') setListContextTo(ID_HOME);
     if (tab === 'navbar_themen' && def.topic !== undefined) setListContextTo(def.topic);
@@ -284,11 +370,21 @@ export function calculator(def: CalcDef): Calculator {
     const name = saveNameInput()?.value ?? '';
     const date = getDateAsString();
     const time = getTimeAsString();
+    // The stored calculation becomes the open one, unless the save screen was left before it answered.
+    const opened = (id: number | string) => {
+      if (getShownScreen() !== ID_RECHNUNGEN_SAVE) return;
+      setScreenAttribute(screenId, ATT_BERECHNUNGSID, id);
+      savedAs = name;
+    };
     if (open() && BerechnungNameStillSame()) {
-      updateBerechnungMitWerten(openId(), name, date, time, values, done);
+      const id = openId();
+      updateBerechnungMitWerten(id, name, date, time, values, (ok) => {
+        if (ok) opened(id);
+        done?.(ok);
+      });
     } else {
       // The new id is taken as highest + 1 inside the save's own transaction.
-      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done);
+      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done, opened);
     }
   }
 
@@ -328,6 +424,7 @@ export function calculator(def: CalcDef): Calculator {
     }
     updateValuesMitBerechnung(open() ? openId() : '', values, (stored) => {
       if (stored) {
+        settingsStored = true;
         setSprache(gsSprache);
         setWaehrung(giWaehrung);
         loadNavigation();
