@@ -356,8 +356,14 @@ export function calculator(def: CalcDef): Calculator {
         const field = el(r.field);
         if (field instanceof HTMLInputElement) texts.set(r.field, field.value);
       }
+      // A figure left as shown keeps its stored text, so it shows again in the same form ("2,0").
+      const values = getValueToArr().map((v, i) => {
+        const field = el(byFigure[i].field);
+        const wert = field?.dataset.wert;
+        return field && wert !== undefined && fieldText(field) === field.dataset.shown ? { ...v, wert } : v;
+      });
       const keep = !keepsOpen.includes(to);
-      kept = { to, values: getValueToArr(), texts, kurs: getKurs(), openId: keep ? openId() : '' };
+      kept = { to, values, texts, kurs: getKurs(), openId: keep ? openId() : '' };
     }
     if (!keepsOpen.includes(to)) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
     const tab = highlightedTab();
