@@ -69,6 +69,11 @@ function undo(button: HTMLElement): void {
       const el = bar();
       const text = el?.querySelector('.undo-text');
       const name = String(rows[0]?.rows[0]?.name ?? '');
+      // The focus stays with the bar: on its message, which then tells how the undo went.
+      if (text instanceof HTMLElement && button.contains(document.activeElement)) {
+        text.tabIndex = -1;
+        text.focus();
+      }
       endUndo();
       if (!el || !text || getShownScreen() !== ID_LST_BERECHNUNGEN) return;
       if (stored) {

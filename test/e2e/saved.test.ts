@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import type { Calc } from './calculators-seed';
 import { goHome, inspectDatabase, openApp, openCalc, save, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
@@ -43,6 +44,14 @@ async function openEntry(page: Page, n: number, calc: Calc): Promise<void> {
 }
 
 const at = (page: Page, iso: string) => page.clock.setFixedTime(new Date(iso));
+
+/** Serious or critical axe-core findings on the page as it stands. */
+const axeFindings = async (page: Page) =>
+  (
+    await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
+  ).violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => v.id);
 
 test('saved defaults reopen with the same figures, the next save gets the next id, all of it after a reload', async ({
   page,
@@ -395,6 +404,7 @@ test('a save keeps the typed figures on the screen, names the calculation and op
   await expect(page.locator('#druck1-einsprarung')).toHaveText('30.000');
   await expect(page.getByRole('status').filter({ hasText: 'Gespeichert als: Halle 3' })).toBeVisible();
   await expect(page.locator('#druck1-offen')).toHaveText('Gespeicherte Berechnung: Halle 3');
+  expect(await axeFindings(page)).toEqual([]);
 
   // A later save under the same name overwrites it.
   await consumption.fill('30');
@@ -457,10 +467,12 @@ test('undo after a delete brings back the same id and figures; the bar is announ
   await expect(bar.getByRole('status')).toHaveText('Gelöscht: zwei');
   const undo = bar.getByRole('button', { name: 'Rückgängig' });
   await expect(undo).toBeFocused();
+  expect(await axeFindings(page)).toEqual([]);
   expect((await undo.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   await expect.poll(() => names(page)).toEqual(['eins', 'drei']);
   await page.keyboard.press('Enter');
   await expect(bar.getByRole('status')).toHaveText('Wiederhergestellt: zwei');
+  await expect(bar.getByRole('status')).toBeFocused();
   await expect.poll(() => list(page)).toEqual(before);
   await openEntry(page, 2, 'kuehlung');
   await expect(consumption).toHaveValue('777');
