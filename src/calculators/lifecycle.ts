@@ -45,9 +45,10 @@ import {
   updateValuesMitBerechnung,
 } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
-import { lookup } from '../texts/catalogue';
+import { showWithName } from '../texts/named';
 import { fieldText, readFigure, setFieldText, showFigure } from './fields';
 import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
+import { type Kept, keepFigures, restoreFigures } from './kept';
 
 /** One row of a calculator screen: a delivered figure (editable or shown) or a computed money figure. */
 export interface FigureRow {
@@ -150,26 +151,6 @@ export function BerechnungNameStillSame(): boolean {
 
 const setListContextTo = (value: string | number) => setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, value);
 
-/** A catalogue text with the user's `name` in place of {name}, put in as text; an empty name is said so. */
-export function showWithName(el: Element, key: string, name: string): void {
-  el.innerHTML = lookup(key).replace('{name}', '<span class="calc-name-text"></span>');
-  const slot = el.querySelector('.calc-name-text');
-  if (slot) slot.textContent = name === '' ? lookup('CALC_OHNE_NAME') : name;
-}
-
-/**
- * What the calculator screen held when it was left for one of its own screens (save, settings, report,
- * share, info): the figures read back in euro, the inputs' texts, the rate they were typed in, and the
- * open calculation the step did not keep on the screen itself.
- */
-interface Kept {
-  to: string;
-  values: Delivered[];
-  texts: Map<string, string>;
-  kurs: number;
-  openId: string;
-}
-
 // ---- the mechanism ----
 
 export interface Calculator {
@@ -211,7 +192,8 @@ export function calculator(def: CalcDef): Calculator {
   // Its own screens; the settings and save screens read the open calculation from the screen itself.
   const ownScreens = [settingsId, ID_RECHNUNGEN_SAVE, `pdf-${def.suffix}`, ID_SHARE, `${screenId}-info`];
   const keepsOpen = [settingsId, ID_RECHNUNGEN_SAVE];
-  let kept: Kept | null = null;
+  let kept: Kept<Delivered> | null = null;
+  const fields = () => byFigure.map((r) => el(r.field));
   /** The name a save has just stored under, until the screen shows it. */
   let savedAs: string | null = null;
   let settingsStored = false;
@@ -283,7 +265,7 @@ export function calculator(def: CalcDef): Calculator {
         input.addEventListener('change', onChange);
       }
       // The confirmation of a save says nothing of figures changed since.
-      screen.addEventListener('input', () => showSaved(null));
+      screen.addEventListener('input', () => showWithName(el('gespeichert'), 'CALC_GESPEICHERT', null));
     });
     // The settings may arrive after the screens are built, so the number is put in at every arrival.
     const call = screenElement(screenId)?.querySelector<HTMLAnchorElement>('a.calc-call');
@@ -299,16 +281,18 @@ export function calculator(def: CalcDef): Calculator {
     const stored = (next: (rows: readonly Delivered[]) => void) =>
       open() ? getValuesForBerechnung(listID, itemID, openId(), next) : getValuesForViewItem(listID, itemID, next);
     if (!back || saved !== null) stored(set);
-    else if (back.to === settingsId && settingsStored) stored((rows) => restore(back, rows));
-    else if (back.kurs !== getKurs()) restore(back);
-    showSaved(saved);
+    else if (back.to === settingsId && settingsStored) {
+      const fresh = new Set(def.settings.map((s) => s.figure));
+      stored((rows) => restoreFigures(back, fields(), set, fresh, rows));
+    } else if (back.kurs !== getKurs()) restoreFigures(back, fields(), set);
+    showWithName(el('gespeichert'), 'CALC_GESPEICHERT', saved);
     if (open()) {
       getBerechnungByID(openId(), (record) => {
         setNameFromBerechnung(record);
-        showOpenName('id' in record ? record.name : null);
+        showWithName(el('offen'), 'CALC_OFFEN', 'id' in record ? record.name : null);
       });
     } else {
-      showOpenName(null);
+      showWithName(el('offen'), 'CALC_OFFEN', null);
       const input = saveNameInput();
       if (input) input.value = '';
     }
@@ -316,55 +300,11 @@ export function calculator(def: CalcDef): Calculator {
     setListContext();
   }
 
-  /**
-   * Puts back the figures kept when the screen was left; with `stored`, the figures the settings screen
-   * edits take their stored values. Typed texts come back as typed unless the rate changed meanwhile.
-   */
-  function restore(k: Kept, stored?: readonly Delivered[]): void {
-    const fresh = new Set(stored ? def.settings.map((s) => s.figure) : []);
-    set(k.values.map((v, i) => (fresh.has(i) && stored?.[i] ? stored[i] : v)));
-    if (k.kurs !== getKurs()) return;
-    for (const r of byFigure) {
-      const field = el(r.field);
-      const text = k.texts.get(r.field);
-      if (field instanceof HTMLInputElement && text !== undefined && !fresh.has(r.figure)) field.value = text;
-    }
-  }
-
-  /** The open calculation's name under the title; null hides it. */
-  function showOpenName(name: string | null): void {
-    const line = el('offen');
-    if (!line) return;
-    line.hidden = name === null;
-    if (name === null) line.replaceChildren();
-    else showWithName(line, 'CALC_OFFEN', name);
-  }
-
-  function showSaved(name: string | null): void {
-    const status = el('gespeichert');
-    if (!status) return;
-    if (name === null) status.replaceChildren();
-    else showWithName(status, 'CALC_GESPEICHERT', name);
-  }
-
   function unload(): void {
     const to = getLocation();
     settingsStored = false;
-    if (ownScreens.includes(to)) {
-      const texts = new Map<string, string>();
-      for (const r of byFigure) {
-        const field = el(r.field);
-        if (field instanceof HTMLInputElement) texts.set(r.field, field.value);
-      }
-      // A figure left as shown keeps its stored text, so it shows again in the same form ("2,0").
-      const values = getValueToArr().map((v, i) => {
-        const field = el(byFigure[i].field);
-        const wert = field?.dataset.wert;
-        return field && wert !== undefined && fieldText(field) === field.dataset.shown ? { ...v, wert } : v;
-      });
-      const keep = !keepsOpen.includes(to);
-      kept = { to, values, texts, kurs: getKurs(), openId: keep ? openId() : '' };
-    }
+    if (ownScreens.includes(to))
+      kept = keepFigures(to, fields(), getValueToArr(), keepsOpen.includes(to) ? '' : openId());
     if (!keepsOpen.includes(to)) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
     const tab = highlightedTab();
     if (tab === 'navbar_home') setListContextTo(ID_HOME);

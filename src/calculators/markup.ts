@@ -63,7 +63,7 @@ export function calculatorMarkup(def: CalcDef): string {
   // since the step back from the save screen returns to where Save was tapped.
   return `<div class="screen-body calc">
 <div class="calc-head"><h2 class="calc-headline" data-lbl="${def.headline}">${lookupIn('de', def.headline)}</h2><span id="${def.badge}" class="calc-badge-field"></span><span id="${def.badge}-lbl" data-lbl="HomeSzenLaden" hidden>Berechnungen laden</span></div>
-<p id="${p}offen" class="calc-open" hidden></p>
+<p id="${p}offen" class="calc-open"></p>
 <div class="calc-main">
 <div class="calc-table calc-rows">${rows.join('')}</div>
 ${results(p)}

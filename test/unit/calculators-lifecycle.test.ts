@@ -21,7 +21,7 @@ test('a save keeps the figures on screen and opens what it stored; the same name
   const db = await startApp();
   await openCalculator('druckluft1');
   expect(badge()).toBe('');
-  expect([shownOpen()?.hidden, confirmation()]).toEqual([true, '']);
+  expect([shownOpen()?.textContent, confirmation()]).toEqual(['', '']);
   await type('druckluft1', { stromverbrauchDruckluft: '25' }, null);
   await saveAs('druckluft1', 'Halle 3');
   expect(records(db).map((r) => [r.id, r.listID, r.itemID, r.name])).toEqual([[1, 1, 1, 'Halle 3']]);
@@ -33,7 +33,7 @@ test('a save keeps the figures on screen and opens what it stored; the same name
     einsprarung: '30.000',
   });
   expect(getScreenAttribute(D1, 'berechnungsID')).toBe('1');
-  expect([shownOpen()?.hidden, shownOpen()?.textContent]).toEqual([false, 'Gespeicherte Berechnung: Halle 3']);
+  expect(shownOpen()?.textContent).toBe('Gespeicherte Berechnung: Halle 3');
   expect(confirmation()).toBe('Gespeichert als: Halle 3');
   expect(document.getElementById('druck1-gespeichert')?.getAttribute('role')).toBe('status');
   expect([badge(), saveName(), getScreenAttribute('speichern', 'maxBerechnungsID')]).toEqual(['', 'Halle 3', '1']);
@@ -62,9 +62,9 @@ test('a save keeps the figures on screen and opens what it stored; the same name
 
   // Through the calculate tab: the defaults, no open calculation, the badge.
   await openCalculator('druckluft1');
-  expect([text('druckluft1', 'stromverbrauchDruckluft'), shownOpen()?.hidden, badge(), saveName()]).toEqual([
+  expect([text('druckluft1', 'stromverbrauchDruckluft'), shownOpen()?.textContent, badge(), saveName()]).toEqual([
     '10',
-    true,
+    '',
     '2',
     '',
   ]);
@@ -101,7 +101,11 @@ test("typed figures and the open calculation survive the calculator's own screen
       '4000',
       '4.800.000',
     ]);
-    expect([getScreenAttribute(D1, 'berechnungsID'), shownOpen()?.hidden, badge()], own).toEqual(['1', false, '']);
+    expect([getScreenAttribute(D1, 'berechnungsID'), shownOpen()?.textContent, badge()], own).toEqual([
+      '1',
+      'Gespeicherte Berechnung: Alt',
+      '',
+    ]);
   }
   expect(saved(db, 1)[8]).toBe('10');
 
