@@ -19,6 +19,8 @@ let deleted: DeletedRows | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let afterUndo: () => void = () => {};
 
+/** The deleted calculation's name: its record comes first. */
+const nameOf = (rows: DeletedRows) => String(rows[0]?.rows[0]?.name ?? '');
 const bar = () => screenElement(ID_LST_BERECHNUNGEN)?.querySelector<HTMLElement>('.undo-bar') ?? null;
 
 function countDown(): void {
@@ -29,16 +31,11 @@ function countDown(): void {
 /** Offers to undo the delete that took `rows`; `reload` rebuilds the list once it is undone. */
 export function offerUndo(rows: DeletedRows, reload: () => void): void {
   const el = bar();
-  const name = rows[0]?.rows[0]?.name;
   if (!el || getShownScreen() !== ID_LST_BERECHNUNGEN) return;
   deleted = rows;
   afterUndo = reload;
   const button = el.querySelector<HTMLButtonElement>('.undo-btn')!;
-  showWithName(
-    el.querySelector('.undo-text')!,
-    'UNDO_GELOESCHT',
-    name === null || name === undefined ? '' : String(name),
-  );
+  showWithName(el.querySelector('.undo-text')!, 'UNDO_GELOESCHT', nameOf(rows));
   button.innerHTML = lookup('UNDO_RUECKGAENGIG');
   button.hidden = false;
   el.classList.add('is-shown');
@@ -69,7 +66,6 @@ function undo(button: HTMLElement): void {
       done(stored);
       const el = bar();
       const text = el?.querySelector('.undo-text');
-      const name = String(rows[0]?.rows[0]?.name ?? '');
       // The focus stays with the bar: on its message, which then tells how the undo went.
       if (text instanceof HTMLElement && button.contains(document.activeElement)) {
         text.tabIndex = -1;
@@ -79,7 +75,7 @@ function undo(button: HTMLElement): void {
       if (!el || !text || getShownScreen() !== ID_LST_BERECHNUNGEN) return;
       if (stored) {
         el.classList.add('is-shown');
-        showWithName(text, 'UNDO_WIEDER', name);
+        showWithName(text, 'UNDO_WIEDER', nameOf(rows));
         afterUndo();
       } else {
         el.classList.add('is-shown');
