@@ -24,6 +24,7 @@ import {
   ID_LST_BERECHNUNGEN,
   ID_RECHNUNGEN_SAVE,
   ID_RENAME,
+  ID_SHARE,
 } from '../shell/constants';
 import { checkFigure, checkTypedFigure } from '../shell/figure-note';
 import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
@@ -47,8 +48,10 @@ import {
 } from '../storage/operations';
 import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
+import { showWithName } from '../texts/named';
 import { fieldText, readFigure, setFieldText, showFigure } from './fields';
 import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
+import { type Kept, keepFigures, restoreFigures } from './kept';
 
 /** One row of a calculator screen: a delivered figure (editable or shown) or a computed money figure. */
 export interface FigureRow {
@@ -191,6 +194,14 @@ export function calculator(def: CalcDef): Calculator {
   const el = (name: string) => document.getElementById(def.prefix + name);
   const openId = () => getScreenAttribute(screenId, ATT_BERECHNUNGSID) ?? '';
   const open = () => exsistBerechnungsID(screenId);
+  // Its own screens; the settings and save screens read the open calculation from the screen itself.
+  const ownScreens = [settingsId, ID_RECHNUNGEN_SAVE, `pdf-${def.suffix}`, ID_SHARE, `${screenId}-info`];
+  const keepsOpen = [settingsId, ID_RECHNUNGEN_SAVE];
+  let kept: Kept<Delivered> | null = null;
+  const fields = () => byFigure.map((r) => el(r.field));
+  /** The name a save has just stored under, until the screen shows it. */
+  let savedAs: string | null = null;
+  let settingsStored = false;
 
   function set(rows: readonly Delivered[], typing = false): void {
     const at = (position: number): Delivered => rows[position] ?? missing;
@@ -264,20 +275,38 @@ export function calculator(def: CalcDef): Calculator {
         input.addEventListener('input', onInput);
         input.addEventListener('change', onChange);
       }
+      // The confirmation of a save says nothing of figures changed since.
+      screen.addEventListener('input', () => showWithName(el('gespeichert'), 'CALC_GESPEICHERT', null));
     });
     // The settings may arrive after the screens are built, so the number is put in at every arrival.
     const call = screenElement(screenId)?.querySelector<HTMLAnchorElement>('a.calc-call');
     if (call) call.href = telHref(config.servicePhone);
+    // During the load hook the screen left is still the shown one.
+    const back = kept?.to === getShownScreen() ? kept : null;
+    kept = null;
+    const saved = savedAs;
+    savedAs = null;
+    if (back?.openId) setScreenAttribute(screenId, ATT_BERECHNUNGSID, back.openId);
     // What was said of a point typed before holds no more for the figures coming from storage.
     for (const input of screenElement(screenId)?.querySelectorAll<HTMLInputElement>('input.calc-input') ?? [])
       checkFigure(input);
     getBerechnungenCount({ listID, itemID }, setIcon);
     getMaxBerechnungsID(setMaxBerechnungsID);
+    const stored = (next: (rows: readonly Delivered[]) => void) =>
+      open() ? getValuesForBerechnung(listID, itemID, openId(), next) : getValuesForViewItem(listID, itemID, next);
+    if (!back || saved !== null) stored(set);
+    else if (back.to === settingsId && settingsStored) {
+      const fresh = new Set(def.settings.map((s) => s.figure));
+      stored((rows) => restoreFigures(back, fields(), set, fresh, rows));
+    } else if (back.kurs !== getKurs()) restoreFigures(back, fields(), set);
+    showWithName(el('gespeichert'), 'CALC_GESPEICHERT', saved);
     if (open()) {
-      getValuesForBerechnung(listID, itemID, openId(), set);
-      getBerechnungByID(openId(), setNameFromBerechnung);
+      getBerechnungByID(openId(), (record) => {
+        setNameFromBerechnung(record);
+        showWithName(el('offen'), 'CALC_OFFEN', 'id' in record ? record.name : null);
+      });
     } else {
-      getValuesForViewItem(listID, itemID, set);
+      showWithName(el('offen'), 'CALC_OFFEN', null);
       const input = saveNameInput();
       if (input) input.value = '';
     }
@@ -287,7 +316,10 @@ export function calculator(def: CalcDef): Calculator {
 
   function unload(): void {
     const to = getLocation();
-    if (to !== settingsId && to !== ID_RECHNUNGEN_SAVE) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
+    settingsStored = false;
+    if (ownScreens.includes(to))
+      kept = keepFigures(to, fields(), getValueToArr(), keepsOpen.includes(to) ? '' : openId());
+    if (!keepsOpen.includes(to)) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
     const tab = highlightedTab();
     if (tab === 'navbar_home') setListContextTo(ID_HOME);
     if (tab === 'navbar_themen' && def.topic !== undefined) setListContextTo(def.topic);
@@ -298,11 +330,21 @@ export function calculator(def: CalcDef): Calculator {
     const name = saveNameInput()?.value ?? '';
     const date = getDateAsString();
     const time = getTimeAsString();
+    // The stored calculation becomes the open one, unless the save screen was left before it answered.
+    const opened = (id: number | string) => {
+      if (getShownScreen() !== ID_RECHNUNGEN_SAVE) return;
+      setScreenAttribute(screenId, ATT_BERECHNUNGSID, id);
+      savedAs = name;
+    };
     if (open() && BerechnungNameStillSame()) {
-      updateBerechnungMitWerten(openId(), name, date, time, values, done);
+      const id = openId();
+      updateBerechnungMitWerten(id, name, date, time, values, (ok) => {
+        if (ok) opened(id);
+        done?.(ok);
+      });
     } else {
       // The new id is taken as highest + 1 inside the save's own transaction.
-      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done);
+      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done, opened);
     }
   }
 
@@ -356,6 +398,7 @@ export function calculator(def: CalcDef): Calculator {
     const settings = languageCurrencyStatements(gsSprache, giWaehrung);
     updateValuesMitBerechnung(open() ? openId() : '', values, settings, (stored) => {
       if (stored) {
+        settingsStored = true;
         setSprache(gsSprache);
         setWaehrung(giWaehrung);
         loadNavigation();

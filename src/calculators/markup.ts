@@ -60,12 +60,16 @@ export function calculatorMarkup(def: CalcDef): string {
     option('button', `class="calc-option" data-to="pdf-${def.suffix}"`, icons.pdf, 'ARIA_PDF'),
     option('button', `class="calc-option" data-to="rechnen-${def.suffix}-settings"`, icons.settings, 'Einstellungen'),
   ];
+  // The name of the open calculation stands under the headline; the save confirmation by the option buttons,
+  // since the step back from the save screen returns to where Save was tapped.
   return `<div class="screen-body calc">
 <div class="calc-head"><h2 class="calc-headline" data-lbl="${def.headline}">${lookupIn('de', def.headline)}</h2><span id="${def.badge}" class="calc-badge-field"></span><span id="${def.badge}-lbl" data-lbl="HomeSzenLaden" hidden>Berechnungen laden</span></div>
+<p id="${p}offen" class="calc-open"></p>
 <div class="calc-main">
 <div class="calc-table calc-rows">${rows.join('')}</div>
 ${results(p)}
 </div>
+<p id="${p}gespeichert" class="calc-saved" role="status"></p>
 <ul class="calc-options">${options.join('')}</ul>
 </div>`;
 }

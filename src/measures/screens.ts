@@ -4,7 +4,7 @@ import { header } from '../shell/headers';
 import { lookup } from '../texts/catalogue';
 import { withMeasures } from './current';
 import { ready as dataReady, saveBackup } from './data';
-import { BACKUP_TYPE, CSV_TYPE, canShareFile, download, fileDate, share } from './files';
+import { CSV_TYPE, canShareFile, download, fileDate, share } from './files';
 import { disableWithoutMeasure, ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.

@@ -10,6 +10,7 @@ import {
 } from '../storage/operations';
 import { lookup } from '../texts/catalogue';
 import { CALCULATORS, calculatorScreenOf, calculatorTitle } from './keys';
+import { endUndo, offerUndo } from './undo';
 
 export const LIST_ID = 'berechnungen-lst';
 const TOPIC_CONTEXTS = ['1', '2', '5'];
@@ -160,19 +161,25 @@ export function clickBerechnungenLstItem(screen: string, id: string | number): v
   setScreenAttribute(screen, ATT_BERECHNUNGSID, id);
 }
 
-/** Asks before deleting; on yes the entry goes at once and the list is rebuilt from storage. */
+/** Asks before deleting; on yes the entry goes at once, the list is rebuilt from storage and the delete can be undone. */
 export function onClickDelBerechnung(id: string | number, itemId: string): void {
   askYesNo(
     lookup('delBerechnung'),
     () => {
       const item = document.getElementById(itemId);
       if (item) item.hidden = true;
-      deleteBerechnung(id, (stored) => {
-        if (!stored) {
-          if (item) item.hidden = false;
-          messageBox(lookup('NICHT_GELOESCHT'), lookup('BTN_OK'));
-        }
-      });
+      // The offer of an earlier delete ends with this write.
+      endUndo();
+      deleteBerechnung(
+        id,
+        (stored) => {
+          if (!stored) {
+            if (item) item.hidden = false;
+            messageBox(lookup('NICHT_GELOESCHT'), lookup('BTN_OK'));
+          }
+        },
+        (rows) => offerUndo(rows, loadBerechnungenLst),
+      );
       loadBerechnungenLst();
     },
     undefined,

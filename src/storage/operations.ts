@@ -3,6 +3,7 @@
 // stored, and a failed one is heard by the storage notice. Every value is bound.
 import type { Row, Statement } from '../platform/sqldb';
 import { gobjDb, writeFailed } from './db';
+import { BERECHNUNG_TABLES } from './owned';
 
 /** One figure: `valueID` and its text `wert`, with `bezeichnung` (defaults) or the calculation's keys (saved). */
 export interface ValueRow {
@@ -274,19 +275,30 @@ export function updateValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
   write([{ sql: UPDATE_VALUE, params: [wertText(wert), ...k] }]);
 }
 
-export function deleteBerechnung(id: Id, done?: Done): void {
+/** The rows a delete took away, table by table, as they were read inside its transaction. */
+export type DeletedRows = { table: string; rows: Row[] }[];
+
+/**
+ * Deletes the calculation and every row that belongs to it in one transaction. With `kept`, those rows are
+ * read in the same transaction first and handed over once the delete is stored, so it can be undone.
+ */
+export function deleteBerechnung(id: Id, done?: Done, kept?: (rows: DeletedRows) => void): void {
   const k = ids(id);
   if (!k) {
     notStored(done);
     return;
   }
+  const reads = kept
+    ? BERECHNUNG_TABLES.map((t) => ({ sql: `SELECT * FROM "${t.table}" WHERE "${t.column}" = ?`, params: k }))
+    : [];
   write(
     [
-      { sql: 'DELETE FROM "berechnungen" WHERE "id" = ?', params: k },
-      { sql: 'DELETE FROM "saveValues" WHERE "berechnungsID" = ?', params: k },
+      ...reads,
+      ...BERECHNUNG_TABLES.map((t) => ({ sql: `DELETE FROM "${t.table}" WHERE "${t.column}" = ?`, params: k })),
     ],
     done,
     (error) => console.log('deleteBerechnung error: ' + error),
+    kept && ((results) => kept(BERECHNUNG_TABLES.map((t, i) => ({ table: t.table, rows: results[i] })))),
   );
 }
 
@@ -299,7 +311,7 @@ export interface SaveValue {
 /**
  * Stores a new calculation with all its figures in one transaction. Its id is taken inside that
  * transaction as the highest stored id + 1, so no two calculations share an id and nothing is half-written.
- * The log lines come once it is stored, with the id it took.
+ * The log lines come once it is stored, with the id it took; `onId` hears that id before `done`.
  */
 export function insertBerechnungMitWerten(
   listID: Id,
@@ -309,6 +321,7 @@ export function insertBerechnungMitWerten(
   time: string,
   values: readonly SaveValue[],
   done?: Done,
+  onId?: (id: number) => void,
 ): void {
   const k = ids(listID, itemID);
   const vids = ids(...values.map((v) => v.valueID));
@@ -335,6 +348,7 @@ export function insertBerechnungMitWerten(
       console.log(`intertBerechnung: autoID=${results[0][0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
       console.log(INSERT_BERECHNUNG);
       for (const _ of values) console.log(INSERT_VALUE);
+      onId?.(Number(results[0][0]?.id));
     },
   );
 }
