@@ -31,8 +31,16 @@ export function totalsTexts(t: Totals): { saving: string; investment: string; pa
 const total = (key: string, field: string) =>
   `<div class="measures-total"><dt data-lbl="${key}">${lookupIn('de', key)}</dt><dd id="massnahmen-${field}"></dd></div>`;
 
-const button = (id: string, key: string, cls = 'btn', hidden = '') =>
-  `<button type="button" id="${id}" class="${cls}" data-lbl="${key}"${hidden}>${lookupIn('de', key)}</button>`;
+const button = (id: string, key: string, cls = 'btn', more = '') =>
+  `<button type="button" id="${id}" class="${cls}" data-lbl="${key}"${more}>${lookupIn('de', key)}</button>`;
+
+// On a phone the file actions wait in a menu behind one button, so the first measure shows at once; on a
+// wider window the menu's buttons stand in the row. Each closes the menu as it acts.
+const MENU = 'massnahmen-menu';
+const inMenu = ` popovertarget="${MENU}" popovertargetaction="hide"`;
+const menuButton =
+  `<button type="button" id="massnahmen-menu-btn" class="btn btn-secondary measures-menu-btn" popovertarget="${MENU}">` +
+  `${icons.more}<span class="visually-hidden" data-lbl="MASSN_AKTIONEN">${lookupIn('de', 'MASSN_AKTIONEN')}</span></button>`;
 
 export const overviewHtml =
   '<div class="screen-body measures">' +
@@ -40,12 +48,15 @@ export const overviewHtml =
   `<h2 id="massnahmen-totals-h" class="measures-h" data-lbl="MASSN_SUMMEN">${lookupIn('de', 'MASSN_SUMMEN')}</h2>` +
   `<dl>${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}</dl>` +
   '<p id="massnahmen-ohne" class="measures-note" hidden></p>' +
-  '<div class="btn-row">' +
+  '<div class="btn-row measures-actions">' +
   button('massnahmen-csv', 'MASSN_CSV') +
-  button('massnahmen-csv-teilen', 'MASSN_CSV_TEILEN', 'btn btn-secondary', ' hidden') +
-  button('massnahmen-sicherung', 'MASSN_SICHERUNG', 'btn btn-secondary') +
-  button('massnahmen-wiederherstellen', 'MASSN_WIEDERHERSTELLEN', 'btn btn-secondary') +
   PRINT_BUTTON +
+  menuButton +
+  `<div id="${MENU}" class="measures-menu" popover>` +
+  button('massnahmen-csv-teilen', 'MASSN_CSV_TEILEN', 'btn btn-secondary', `${inMenu} hidden`) +
+  button('massnahmen-sicherung', 'MASSN_SICHERUNG', 'btn btn-secondary', inMenu) +
+  button('massnahmen-wiederherstellen', 'MASSN_WIEDERHERSTELLEN', 'btn btn-secondary', inMenu) +
+  '</div>' +
   '<input type="file" id="massnahmen-datei" accept=".json,application/json" hidden>' +
   '</div>' +
   '<div id="massnahmen-status" class="measures-status" role="status" aria-live="polite" hidden>' +
@@ -69,6 +80,11 @@ export function loadMassnahmen(_screen?: HTMLElement): void {
   withMeasures(({ measures }) => setMassnahmen(measures));
 }
 
+const cell = '<span class="measure-lbl"></span><span class="measure-val"><span class="measure-fig"></span>';
+const figureCells =
+  `${cell}</span><span class="measure-sep"> · </span>${cell}</span><span class="measure-sep"> · </span>` +
+  `${cell}<span class="measure-none"></span></span>`;
+
 let entryTemplate: HTMLTemplateElement | null = null;
 function template(): HTMLTemplateElement {
   if (!entryTemplate) {
@@ -76,7 +92,8 @@ function template(): HTMLTemplateElement {
     entryTemplate.innerHTML =
       '<li class="measure"><button type="button" class="entry measure-open"><span class="entry-text">' +
       '<span class="measure-name"></span><span class="entry-sub measure-calc"></span>' +
-      '<span class="entry-sub measure-figures"></span></span>' +
+      // Label and figure in columns; the separators make the line that tests and screen readers read.
+      `<span class="entry-sub measure-figures">${figureCells}</span></span>` +
       `<span class="entry-chevron">${icons.chevron}</span></button></li>`;
   }
   return entryTemplate;
@@ -130,9 +147,17 @@ export function setMassnahmen(measures: Measure[]): void {
     calc.textContent = calculatorTitle(m.calc.def);
     const nan = m.payback === 'NaN';
     item.classList.toggle('measure-nan', nan);
-    figures.textContent =
-      `${saving}: ${moneyText(m.calc.def, m.saving)} ${symbol}/a · ${investment}: ${money(m.investment)} ${symbol} · ` +
-      `${payback}: ${m.payback} ${months}${nan ? ` (${none})` : ''}`;
+    const labels = figures.querySelectorAll('.measure-lbl');
+    const shown = figures.querySelectorAll('.measure-fig');
+    for (const [i, [label, text]] of [
+      [saving, `${moneyText(m.calc.def, m.saving)} ${symbol}/a`],
+      [investment, `${money(m.investment)} ${symbol}`],
+      [payback, `${m.payback} ${months}`],
+    ].entries()) {
+      labels[i].textContent = `${label}: `;
+      shown[i].textContent = text;
+    }
+    if (nan) figures.querySelector('.measure-none')!.textContent = ` (${none})`;
     return item;
   };
   // However many are saved, the page shows the first entries at once and never waits for the rest;
