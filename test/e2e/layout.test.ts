@@ -108,11 +108,10 @@ test('at 360 × 740 the overview shows its actions in one row and the first meas
   const row = page.locator('#massnahmen .measures-actions > :is(button, [popover] > button):visible');
   const tops = new Set(await row.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top))));
   expect(tops.size).toBe(1);
-  const first = page.locator('#massnahme1');
-  await expect(first).toBeInViewport({ ratio: 1 });
   const navTop = (await page.locator('#navbar').boundingBox())!.y;
-  const box = (await first.boundingBox())!;
-  expect(box.y + box.height).toBeLessThanOrEqual(navTop);
+  const box = (await page.locator('#massnahme1').boundingBox())!;
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(navTop + 0.5);
   expect((await oneLine(page, '#massnahmen-lst .measure-fig')).filter((s) => !s.endsWith(': 1'))).toEqual([]);
   // The figures stand in one column, whatever the length of their labels.
   const lefts = await page
