@@ -4,11 +4,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { CALCULATORS, PREFIX } from './calculators-seed';
 import { goHome, openApp, openCalc, save, screenOf, tapTo, watchErrors } from './helpers';
 
-/** True when every line box of the element lies on one line (it did not wrap inside). */
+/** Each element's text with the number of lines it takes. */
 const oneLine = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((els) =>
     els.map((el) => {
-      const tops = new Set([...el.getClientRects()].map((r) => Math.round(r.top)));
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
       return `${el.textContent}: ${tops.size}`;
     }),
   );
