@@ -80,10 +80,8 @@ export function loadMassnahmen(_screen?: HTMLElement): void {
   withMeasures(({ measures }) => setMassnahmen(measures));
 }
 
-const cell = '<span class="measure-lbl"></span><span class="measure-val"><span class="measure-fig"></span>';
-const figureCells =
-  `${cell}</span><span class="measure-sep"> · </span>${cell}</span><span class="measure-sep"> · </span>` +
-  `${cell}<span class="measure-none"></span></span>`;
+const cell = '<span class="measure-lbl"></span><span class="measure-fig"></span>';
+const figureCells = `${cell}<span class="measure-sep"> · </span>${cell}<span class="measure-sep"> · </span>${cell}`;
 
 let entryTemplate: HTMLTemplateElement | null = null;
 function template(): HTMLTemplateElement {
@@ -147,17 +145,21 @@ export function setMassnahmen(measures: Measure[]): void {
     calc.textContent = calculatorTitle(m.calc.def);
     const nan = m.payback === 'NaN';
     item.classList.toggle('measure-nan', nan);
-    const labels = figures.querySelectorAll('.measure-lbl');
-    const shown = figures.querySelectorAll('.measure-fig');
-    for (const [i, [label, text]] of [
-      [saving, `${moneyText(m.calc.def, m.saving)} ${symbol}/a`],
-      [investment, `${money(m.investment)} ${symbol}`],
-      [payback, `${m.payback} ${months}`],
-    ].entries()) {
-      labels[i].textContent = `${label}: `;
-      shown[i].textContent = text;
+    // Cells by position (label, figure, separator, …): thousands of entries are built at once.
+    const cells = figures.children;
+    const put = (at: number, label: string, text: string) => {
+      cells[at].textContent = `${label}: `;
+      cells[at + 1].textContent = text;
+    };
+    put(0, saving, `${moneyText(m.calc.def, m.saving)} ${symbol}/a`);
+    put(3, investment, `${money(m.investment)} ${symbol}`);
+    put(6, payback, `${m.payback} ${months}`);
+    if (nan) {
+      const note = document.createElement('span');
+      note.className = 'measure-none';
+      note.textContent = ` (${none})`;
+      figures.append(note);
     }
-    if (nan) figures.querySelector('.measure-none')!.textContent = ` (${none})`;
     return item;
   };
   // However many are saved, the page shows the first entries at once and never waits for the rest;
