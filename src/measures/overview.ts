@@ -74,6 +74,12 @@ export function massnahmenLables(): void {
   document.getElementById('massnahmen-datei')?.setAttribute('aria-label', lookup('MASSN_WIEDERHERSTELLEN'));
 }
 
+/** The menu of file actions closes when the overview is left, so it never stands over another screen. */
+export function unloadMassnahmen(): void {
+  // A closed menu ignores it; a DOM without popovers has no such method.
+  document.getElementById(MENU)?.hidePopover?.();
+}
+
 export function loadMassnahmen(_screen?: HTMLElement): void {
   loadNavigation();
   massnahmenLables();

@@ -128,5 +128,12 @@ test('at 360 × 740 the overview shows its actions in one row and the first meas
   await expect(page.locator('#massnahmen-wiederherstellen')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.locator('#massnahmen-sicherung')).toBeHidden();
+  // Left while it is open, the menu closes and does not come back with the overview.
+  await page.click('#massnahmen-menu-btn');
+  await page.evaluate(() => history.back());
+  await expect(page.locator('#home')).toBeVisible();
+  expect(await page.locator('#massnahmen-menu').evaluate((el) => el.matches(':popover-open'))).toBe(false);
+  await tapTo(page, '#home [data-to="massnahmen"]', '#massnahmen');
+  await expect(page.locator('#massnahmen-sicherung')).toBeHidden();
   expect(errors).toEqual([]);
 });
