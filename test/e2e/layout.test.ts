@@ -1,10 +1,16 @@
 // The layout on a desktop and on a phone: the rail, the calculator's actions in view, the way to where a
 // shown figure changes, the measures overview's first screenful and figures that never break.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { CALCULATORS, PREFIX } from './calculators-seed';
 import { goHome, openApp, openCalc, save, screenOf, tapTo, watchErrors } from './helpers';
 
 /** Each element's text with the number of lines it takes. */
+const violations = async (page: Page) =>
+  (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze()).violations.map(
+    (v) => `${v.id} ${v.nodes.map((n) => n.target).join(' ')}`,
+  );
+
 const oneLine = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((els) =>
     els.map((el) => {
@@ -38,6 +44,7 @@ test.describe('at 1280 × 800', () => {
           expect(box.y + box.height, calc).toBeLessThanOrEqual(stage.y + stage.height);
         }
       }
+      expect(await violations(page)).toEqual([]);
       expect(errors).toEqual([]);
     });
   }
@@ -126,6 +133,7 @@ test('at 360 × 740 the overview shows its actions in one row and the first meas
   await page.click('#massnahmen-menu-btn');
   await expect(page.locator('#massnahmen-sicherung')).toBeVisible();
   await expect(page.locator('#massnahmen-wiederherstellen')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.locator('#massnahmen-sicherung')).toBeHidden();
   // Left while it is open, the menu closes and does not come back with the overview.
