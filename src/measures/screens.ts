@@ -5,7 +5,14 @@ import { lookup } from '../texts/catalogue';
 import { withMeasures } from './current';
 import { ready as dataReady, saveBackup } from './data';
 import { CSV_TYPE, canShareFile, download, fileDate, share } from './files';
-import { disableWithoutMeasure, ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
+import {
+  disableWithoutMeasure,
+  ID_MASSNAHMEN,
+  loadMassnahmen,
+  onMeasureTap,
+  overviewHtml,
+  unloadMassnahmen,
+} from './overview';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
 const csv = () => import('./csv');
@@ -24,7 +31,9 @@ function load(screen: HTMLElement): void {
   if (shareButton) shareButton.hidden = !canShareFile(CSV_TYPE);
 }
 
-export const screens: ScreenDef[] = [{ id: ID_MASSNAHMEN, kind: 'list', header: HEADER, load, html: overviewHtml }];
+export const screens: ScreenDef[] = [
+  { id: ID_MASSNAHMEN, kind: 'list', header: HEADER, load, unload: unloadMassnahmen, html: overviewHtml },
+];
 
 const BUTTONS = ['massnahmen-csv', 'massnahmen-csv-teilen', 'massnahmen-sicherung', 'massnahmen-wiederherstellen'];
 

@@ -121,9 +121,9 @@ test("typed figures and the open calculation survive the calculator's own screen
   expect([saved(db, 1)[8], saved(db, 1)[12]]).toEqual(['10', '4']);
   expect(rows(db, 'SELECT wert FROM mnuValues WHERE valueID = 12')[0].wert).toBe('4');
 
-  // Picking francs and going back without a save: the typed figure is kept in euro and shown converted.
+  // Francs saved on the settings screen: the typed figure it does not edit is kept in euro and shown converted.
   await type('druckluft1', { stromkosten: '0,2' }, null);
-  await saveSettings('druckluft1', {}, '2', 'back');
+  await saveSettings('druckluft1', {}, '2');
   expect(figures('druckluft1', ['stromkosten', 'stromverbrauchDruckluft'])).toEqual({
     stromkosten: '0,24',
     stromverbrauchDruckluft: '4',

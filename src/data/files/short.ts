@@ -452,4 +452,11 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Die Berechnung konnte nicht wiederhergestellt werden.',
     en: 'The calculation could not be restored.',
   },
+  // Layout on a desktop and a phone: where a shown figure changes, the overview's menu of actions
+  CALC_AENDERN: { de: '– in den Einstellungen ändern', en: '– change in the settings' },
+  CALC_AENDERN_ALLGEMEIN: {
+    de: '– in den allgemeinen Einstellungen ändern',
+    en: '– change in the general settings',
+  },
+  MASSN_AKTIONEN: { de: 'Weitere Aktionen', en: 'More actions' },
 };
