@@ -49,7 +49,7 @@ export const overviewHtml =
   `<dl id="massnahmen-summen">${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}</dl>` +
   '<p id="massnahmen-ohne" class="measures-note" hidden></p>' +
   `<p id="massnahmen-leer" class="measures-note" data-lbl="MASSN_LEER" hidden>${lookupIn('de', 'MASSN_LEER')}</p>` +
-    '<div class="btn-row measures-actions">' +
+  '<div class="btn-row measures-actions">' +
   button('massnahmen-csv', 'MASSN_CSV') +
   PRINT_BUTTON +
   menuButton +
