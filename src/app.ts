@@ -1,5 +1,6 @@
 // Assembles the screens of every feature in their defined order and registers the "ready" handlers.
 import { screens as calculatorScreens } from './calculators/screens';
+import { CALCULATOR_FAMILY } from './core/constants';
 import { ready as infoReady, screens as infoScreens } from './info/screens';
 import { massnahmenLables } from './measures/overview';
 import {
@@ -14,7 +15,6 @@ import { ready as printReady } from './print/print';
 import { ready as reportReady, screens as reportScreens } from './report/screens';
 import { ready as savedReady, screens as savedScreens } from './saved/screens';
 import { ready as settingsReady, screens as settingsScreens } from './settings/screens';
-import { CALCULATOR_FAMILY } from './shell/constants';
 import { headerTemplates } from './shell/headers';
 import { homeScreen, infoScreen, rechnenScreens } from './shell/screens';
 import { onHomeLoadEntryTap } from './shell/startup';

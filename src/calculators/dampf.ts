@@ -1,5 +1,5 @@
 // Steam: Dampf 1 (a more accurate steam measurement) and Dampf 2 (steam lost through insulation and leaks).
-import { LST_DAMPF, LST_DAMPF_ITEM1, LST_DAMPF_ITEM2 } from '../shell/constants';
+import { LST_DAMPF, LST_DAMPF_ITEM1, LST_DAMPF_ITEM2 } from '../core/constants';
 import { calculator, type FigureRow } from './lifecycle';
 import { CURRENCY } from './markup';
 

@@ -1,5 +1,5 @@
 // Compressed air: Druckluft 1 (compressor control, less no-load running) and Druckluft 2 (leaks).
-import { LST_DRUCK, LST_DRUCK_ITEM1, LST_DRUCK_ITEM2 } from '../shell/constants';
+import { LST_DRUCK, LST_DRUCK_ITEM1, LST_DRUCK_ITEM2 } from '../core/constants';
 import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
 

@@ -1,5 +1,5 @@
 // Cooling and heat, one calculator each: Kühlung (optimised refrigeration) and Wärme (heat losses found early).
-import { LST_KUEHL, LST_KUEHL_ITEM1, LST_WAERM, LST_WAERM_ITEM1 } from '../shell/constants';
+import { LST_KUEHL, LST_KUEHL_ITEM1, LST_WAERM, LST_WAERM_ITEM1 } from '../core/constants';
 import { steamRows } from './dampf';
 import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';

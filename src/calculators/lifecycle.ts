@@ -1,6 +1,22 @@
 // The one lifecycle of all nine calculators: load, compute and show, read back, Enter, save, badge,
 // settings and unload. Each calculator is a table (CalcDef) handed to `calculator`.
 import { showPaybackChart } from '../chart/mount';
+import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../core/attributes';
+import { config } from '../core/config';
+import {
+  ATT_BERECH_NAME,
+  ATT_BERECHNUNGSID,
+  ATT_MAX_BERECH_ID,
+  ATT_PANELID,
+  type CalculatorSuffix,
+  ID_HOME,
+  ID_LST_BERECHNUNGEN,
+  ID_RECHNUNGEN_SAVE,
+  ID_RENAME,
+} from '../core/constants';
+import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../core/formats';
+import { giWaehrung, gsSprache } from '../core/globals';
+import { setSprache, setWaehrung } from '../core/preferences';
 import { telHref } from '../platform/device';
 import {
   getLocation,
@@ -12,22 +28,6 @@ import {
   screenElement,
   setScreenAttribute,
 } from '../platform/toolkit';
-import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
-import { config } from '../shell/config';
-import {
-  ATT_BERECH_NAME,
-  ATT_BERECHNUNGSID,
-  ATT_MAX_BERECH_ID,
-  ATT_PANELID,
-  type CalculatorSuffix,
-  ID_HOME,
-  ID_LST_BERECHNUNGEN,
-  ID_RECHNUNGEN_SAVE,
-  ID_RENAME,
-} from '../shell/constants';
-import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
-import { giWaehrung, gsSprache } from '../shell/globals';
-import { setSprache, setWaehrung } from '../shell/preferences';
 import { whileWriting } from '../shell/written';
 import {
   type BerechnungRecord,

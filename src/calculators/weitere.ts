@@ -1,5 +1,5 @@
 // Further savings potentials: Weitere (energy costs made transparent by an energy management system).
-import { LST_WEITE, LST_WEITE_ITEM1 } from '../shell/constants';
+import { LST_WEITE, LST_WEITE_ITEM1 } from '../core/constants';
 import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
 

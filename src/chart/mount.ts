@@ -1,6 +1,6 @@
 // Puts the payback chart of the figures just computed into a calculator's chart container.
-import { getWaehrungAsString } from '../shell/formats';
-import { gsSprache } from '../shell/globals';
+import { getWaehrungAsString } from '../core/formats';
+import { gsSprache } from '../core/globals';
 import type { PaybackFigures } from './payback';
 
 // The drawing code is loaded on the first chart, so a start does not load it; until it has come, the

@@ -1,6 +1,7 @@
 // The payback chart: cumulative savings against the investment over the months, drawn as SVG with the DOM.
-import { floatToString } from '../shell/formats';
-import { lookupIn } from '../texts/catalogue';
+
+import { lookupIn } from '../core/catalogue';
+import { floatToString } from '../core/formats';
 
 export interface PaybackFigures {
   /** Investment in the current currency. */

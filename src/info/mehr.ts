@@ -1,8 +1,9 @@
 // The More menu and the three company pages it leads to.
+
+import { ID_LST_BERECHNUNGEN } from '../core/constants';
+import { icons } from '../core/icons';
+import { entry, entryList } from '../core/markup';
 import type { ScreenDef } from '../platform/toolkit';
-import { ID_LST_BERECHNUNGEN } from '../shell/constants';
-import { icons } from '../shell/icons';
-import { entry, entryList } from '../shell/markup';
 import { loadNavigation, mehrLables } from '../texts/binders';
 import { openURLExternal } from './links';
 

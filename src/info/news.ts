@@ -1,10 +1,11 @@
 // The news screen: the maker's feed fetched on the More menu's "News" entry, one entry per item.
+
+import { lookup } from '../core/catalogue';
+import { config } from '../core/config';
+import { icons } from '../core/icons';
 import { httpGet } from '../platform/http';
 import { type ScreenDef, setLoading } from '../platform/toolkit';
-import { config } from '../shell/config';
-import { icons } from '../shell/icons';
 import { loadNavigation, newsLables } from '../texts/binders';
-import { lookup } from '../texts/catalogue';
 import type { FeedItem } from './feed';
 import { openURLExternal } from './links';
 

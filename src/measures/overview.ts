@@ -2,14 +2,14 @@
 // first, under the totals; a tap opens the measure in its calculator.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
+import { lookup, lookupIn } from '../core/catalogue';
+import { getKurs, getWaehrungAsString } from '../core/formats';
+import { icons } from '../core/icons';
+import { PRINT_BUTTON } from '../core/print-button';
 import { queryAll } from '../platform/toolkit';
-import { PRINT_BUTTON } from '../print/button';
 import { calculatorTitle } from '../saved/keys';
 import { clickBerechnungenLstItem } from '../saved/list';
-import { getKurs, getWaehrungAsString } from '../shell/formats';
-import { icons } from '../shell/icons';
 import { loadNavigation } from '../texts/binders';
-import { lookup, lookupIn } from '../texts/catalogue';
 import { withMeasures } from './current';
 import { type Measure, type Totals, totalsOf } from './totals';
 

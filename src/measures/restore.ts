@@ -1,9 +1,11 @@
 // Restoring a backup. Everything is checked before anything is written; any fault is told in the current
 // language and changes nothing. New calculations go in with ids after the highest, all in one transaction;
 // one already present is skipped. The file's defaults, language and currency only after a yes.
+
+import { escapeHtml, lookup } from '../core/catalogue';
+import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
+import { setSprache, setWaehrung } from '../core/preferences';
 import { askYesNo, messageBox } from '../platform/toolkit';
-import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../shell/globals';
-import { setSprache, setWaehrung } from '../shell/preferences';
 import {
   type BerechnungMitWerten,
   getBerechnungenMitWerten,
@@ -13,7 +15,6 @@ import {
 } from '../storage/collection';
 import { getValuesForViewItem } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
-import { escapeHtml, lookup } from '../texts/catalogue';
 import { BACKUP_FORMAT, BACKUP_VERSION, type BackupCalculation, type BackupFigure, DEFAULTS_KEY } from './backup';
 
 export const MAX_BACKUP_MB = 32;

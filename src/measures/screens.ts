@@ -1,7 +1,8 @@
 // The measures overview screen with its header, and the handlers of its export, backup and restore buttons.
+
+import { lookup } from '../core/catalogue';
 import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
-import { lookup } from '../texts/catalogue';
 import { withMeasures } from './current';
 import { BACKUP_TYPE, CSV_TYPE, canShareFile, download, fileDate, share } from './files';
 import { ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';

@@ -2,12 +2,12 @@
 // app's name, the date and the column names) and totals the browser repeats on every page.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
+import { lookup } from '../core/catalogue';
+import { getKurs, getWaehrungAsString } from '../core/formats';
 import { withMeasures } from '../measures/current';
 import { totalsTexts } from '../measures/overview';
 import { totalsOf } from '../measures/totals';
 import { calculatorTitle } from '../saved/keys';
-import { getKurs, getWaehrungAsString } from '../shell/formats';
-import { lookup } from '../texts/catalogue';
 import { createdToday } from './report';
 
 function cells(tag: 'th' | 'td', texts: readonly string[]): HTMLTableRowElement {

@@ -2,9 +2,9 @@
 // defaults used, read from what the calculator screen shows now.
 import { fieldText } from '../calculators/fields';
 import type { Calculator } from '../calculators/lifecycle';
-import { CALCULATOR_TITLE_KEYS } from '../shell/constants';
-import { floatToString, getDateAsString, getKurs, getWaehrungAsString } from '../shell/formats';
-import { lookup } from '../texts/catalogue';
+import { lookup } from '../core/catalogue';
+import { CALCULATOR_TITLE_KEYS } from '../core/constants';
+import { floatToString, getDateAsString, getKurs, getWaehrungAsString } from '../core/formats';
 
 type Row = [label: string, value: string, unit: string];
 

@@ -5,7 +5,7 @@ import {
   setDataBevorLoadBerechnungenLstWaerme,
 } from '../calculators/kuehlung-waerme';
 import { setDataBevorLoadBerechnungenLstWeitere } from '../calculators/weitere';
-import { queryOne, setScreenAttribute } from '../platform/toolkit';
+import { lookupIn } from '../core/catalogue';
 import {
   ATT_PANELID,
   ID_LST_BERECHNUNGEN,
@@ -15,9 +15,9 @@ import {
   LST_RESS,
   LST_WAERM,
   LST_WEITE,
-} from '../shell/constants';
+} from '../core/constants';
+import { queryOne, setScreenAttribute } from '../platform/toolkit';
 import { getBerechnungenCountByTopic } from '../storage/operations';
-import { lookupIn } from '../texts/catalogue';
 
 export function setDataBevorLoadBerechnungenLstDruck(): void {
   setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, LST_DRUCK);

@@ -1,5 +1,5 @@
 // The general settings screen's rows: eleven shared default figures, then currency and language.
-import { lookupIn } from '../texts/catalogue';
+import { lookupIn } from '../core/catalogue';
 
 export interface FigureRow {
   id: string;

@@ -1,9 +1,9 @@
 // The general settings: eleven shared default figures (calculator key 999, 1), the currency and the language.
 
-import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
-import { floatToString, stringToFloat } from '../shell/formats';
-import { giWaehrung, gsSprache } from '../shell/globals';
-import { setSprache, setWaehrung } from '../shell/preferences';
+import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../core/attributes';
+import { floatToString, stringToFloat } from '../core/formats';
+import { giWaehrung, gsSprache } from '../core/globals';
+import { setSprache, setWaehrung } from '../core/preferences';
 import {
   type Done,
   getValuesForViewItem,

@@ -1,9 +1,10 @@
 // The general settings screen and its information screen, and the handlers of the language and currency selects.
+
+import { lookupIn } from '../core/catalogue';
+import { setGiWaehrung, setGsSprache } from '../core/globals';
 import { getShownScreen, type ScreenDef } from '../platform/toolkit';
-import { setGiWaehrung, setGsSprache } from '../shell/globals';
 import { whileWriting } from '../shell/written';
 import { bindLanguage } from '../texts/binders';
-import { lookupIn } from '../texts/catalogue';
 import { SETTINGS_HTML } from './fields';
 import { ID_SETTINGS, loadSettings, saveSettings } from './general';
 

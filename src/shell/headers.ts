@@ -1,7 +1,8 @@
 // The header templates: a title and some of the back, share and info buttons.
+
+import { CALCULATOR_SUFFIXES, ID_INFO, ID_SHARE } from '../core/constants';
+import { icons } from '../core/icons';
 import type { HeaderDef } from '../platform/toolkit';
-import { CALCULATOR_SUFFIXES, ID_INFO, ID_SHARE } from './constants';
-import { icons } from './icons';
 
 export interface HeaderSpec {
   id: string;

@@ -1,5 +1,5 @@
 // A plain notice above the screens, in both languages, for what keeps the app from keeping data.
-import { lookupIn } from '../texts/catalogue';
+import { lookupIn } from '../core/catalogue';
 
 export function showNotice(key: string, opts: { blocking?: boolean } = {}): void {
   const box = document.getElementById('app-notice');

@@ -1,15 +1,9 @@
 // Start-up and first run: opening (and on a first start seeding) the database, the language and currency,
 // and the home screen with its badge that counts the saved calculations.
-import { preferredLanguage } from '../platform/device';
-import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
-import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
-import { createDatabase, loadTableDataFromFile } from '../storage/db';
-import { getBerechnungenCount } from '../storage/operations';
-import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
-import { lookup } from '../texts/catalogue';
-import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from './constants';
-import { setGiWaehrung, setGsSprache } from './globals';
-import { showNotice } from './notice';
+
+import { lookup } from '../core/catalogue';
+import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from '../core/constants';
+import { setGiWaehrung, setGsSprache } from '../core/globals';
 import {
   getSprache,
   getWaehrung,
@@ -19,7 +13,14 @@ import {
   LS_SPRACHE_EN,
   setSprache,
   setValueFirstOpenFalse,
-} from './preferences';
+} from '../core/preferences';
+import { preferredLanguage } from '../platform/device';
+import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
+import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
+import { createDatabase, loadTableDataFromFile } from '../storage/db';
+import { getBerechnungenCount } from '../storage/operations';
+import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
+import { showNotice } from './notice';
 
 /** The document-ready handler. */
 export function init(): void {

@@ -1,13 +1,14 @@
 // The label binders: each writes one screen family's texts from the catalogue in the current language.
 // Screens mark their own labels with data-lbl (and data-lbl-sub for a second line, data-lbl-placeholder
 // for an input hint); the binders write those and the shared targets named by class and id.
+
+import { arrWaehrung, lookup } from '../core/catalogue';
+import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../core/constants';
+import { getWaehrungAsString } from '../core/formats';
+import { giWaehrung, gsSprache } from '../core/globals';
+import { twoLineText } from '../core/markup';
+import { getSprachenArr } from '../core/preferences';
 import { queryAll, screenElement, setBackButtonText } from '../platform/toolkit';
-import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../shell/constants';
-import { getWaehrungAsString } from '../shell/formats';
-import { giWaehrung, gsSprache } from '../shell/globals';
-import { twoLineText } from '../shell/markup';
-import { getSprachenArr } from '../shell/preferences';
-import { arrWaehrung, lookup } from './catalogue';
 
 const all = (selector: string) => queryAll<HTMLElement>(selector);
 

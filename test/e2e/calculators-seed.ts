@@ -1,6 +1,6 @@
 // What every calculator shows on a fresh database, in euro and (changed figures only) in Swiss francs,
 // and the taps that reach it from the calculate overview. Field names without the calculator's prefix.
-import { CALCULATOR_SUFFIXES, type CalculatorSuffix } from '../../src/shell/constants';
+import { CALCULATOR_SUFFIXES, type CalculatorSuffix } from '../../src/core/constants';
 
 export const CALCULATORS = CALCULATOR_SUFFIXES;
 export type Calc = CalculatorSuffix;

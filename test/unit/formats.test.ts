@@ -7,8 +7,8 @@ import {
   getWaehrungAsString,
   intZweiStellig,
   stringToFloat,
-} from '../../src/shell/formats';
-import { setGiWaehrung } from '../../src/shell/globals';
+} from '../../src/core/formats';
+import { setGiWaehrung } from '../../src/core/globals';
 
 describe('reading decimal-comma text', () => {
   test.each([

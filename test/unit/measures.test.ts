@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { lookupIn } from '../../src/core/catalogue';
+import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { BACKUP_VERSION, writeBackup } from '../../src/measures/backup';
 import { csvOf } from '../../src/measures/csv';
 import { restoreFromFile, restoreFromText } from '../../src/measures/restore';
 import { measuresOf } from '../../src/measures/totals';
 import { back, forward } from '../../src/platform/toolkit';
-import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/shell/globals';
 import { getBerechnungenMitWerten } from '../../src/storage/collection';
-import { lookupIn } from '../../src/texts/catalogue';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;

@@ -1,5 +1,5 @@
 // Markup pieces shared by the screens: card lists of tappable entries.
-import { lookupIn } from '../texts/catalogue';
+import { lookupIn } from './catalogue';
 import { icons } from './icons';
 
 export interface EntryOptions {

@@ -1,6 +1,6 @@
 // The read-only German/English text catalogue; every shown text is found here by key in the current language.
 import { shortTexts } from '../data/files/short';
-import { gsSprache } from '../shell/globals';
+import { gsSprache } from './globals';
 
 const longFiles = import.meta.glob('../data/files/long/*.html', {
   query: '?raw',
