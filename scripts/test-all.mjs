@@ -18,6 +18,7 @@ function check(label, cmd, args) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['biome', 'check', '.']);
+check('layers and exports', 'node', ['scripts/check-imports.mjs']);
 
 const unitJson = '.vitest-results.json';
 rmSync(unitJson, { force: true });

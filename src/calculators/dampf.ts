@@ -58,25 +58,3 @@ export const dampf2 = calculator({
   formula: ([V, h, K, l]) => ({ saving: (V * h * K * l) / 100 }),
   settings: [{ field: 'settings-fehlendeIso', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
 });
-
-export const loadDampf1 = dampf1.load;
-export const unloadDampf1 = dampf1.unload;
-export const setDampf1 = dampf1.set;
-export const getValueToArrDampf1 = dampf1.getValueToArr;
-export const saveBerechnungDampf1 = dampf1.save;
-export const setIconBerechnungenDampf1 = dampf1.setIcon;
-export const loadDampf1Settings = dampf1.loadSettings;
-export const setDampf1Settings = dampf1.setSettings;
-export const saveDampf1 = dampf1.saveSettings;
-export const onKeyPressDampf1 = dampf1.onKeyPress;
-
-export const loadDampf2 = dampf2.load;
-export const unloadDampf2 = dampf2.unload;
-export const setDampf2 = dampf2.set;
-export const getValueToArrDampf2 = dampf2.getValueToArr;
-export const saveBerechnungDampf2 = dampf2.save;
-export const setIconBerechnungenDampf2 = dampf2.setIcon;
-export const loadDampf2Settings = dampf2.loadSettings;
-export const setDampf2Settings = dampf2.setSettings;
-export const saveDampf2 = dampf2.saveSettings;
-export const onKeyPressDampf2 = dampf2.onKeyPress;

@@ -79,26 +79,3 @@ export const druck2 = calculator({
     { field: 'settings-std', lbl: 'AnzahlStunden', unit: 'h', figure: 1 },
   ],
 });
-
-export const loadDruck1 = druck1.load;
-export const unloadDruck1 = druck1.unload;
-export const setDruck1 = druck1.set;
-export const getValueToArrDruck1 = druck1.getValueToArr;
-export const saveBerechnungDruck1 = druck1.save;
-export const setIconBerechnungenDruck1 = druck1.setIcon;
-export const loadDruck1Settings = druck1.loadSettings;
-export const setDruck1Settings = druck1.setSettings;
-export const saveDruckluft1 = druck1.saveSettings;
-export const onKeyPressDruck1 = druck1.onKeyPress;
-export const setDataBevorLoadBerechnungenLstDruck1 = druck1.setListContext;
-
-export const loadDruck2 = druck2.load;
-export const unloadDruck2 = druck2.unload;
-export const setDruck2 = druck2.set;
-export const getValueToArrDruck2 = druck2.getValueToArr;
-export const saveBerechnungDruck2 = druck2.save;
-export const setIconBerechnungenDruck2 = druck2.setIcon;
-export const loadDruck2Settings = druck2.loadSettings;
-export const setDruck2Settings = druck2.setSettings;
-export const saveDruckluft2 = druck2.saveSettings;
-export const onKeyPressDruck2 = druck2.onKeyPress;

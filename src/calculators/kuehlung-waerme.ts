@@ -63,26 +63,6 @@ export const waerme = calculator({
   settings: [{ field: 'settings-fehlendeIso', lbl: 'Einsparpotenzial', unit: '%', figure: 3 }],
 });
 
-export const loadKuehlung = kuehlung.load;
-export const unloadKuehlung = kuehlung.unload;
-export const setKuehlung = kuehlung.set;
-export const getValueToArrKuehlung = kuehlung.getValueToArr;
-export const saveBerechnungKuehlung = kuehlung.save;
-export const setIconBerechnungenKuehlung = kuehlung.setIcon;
-export const loadKuehlungSettings = kuehlung.loadSettings;
-export const setKuehlungSettings = kuehlung.setSettings;
-export const saveKuehlung = kuehlung.saveSettings;
-export const onKeyPressKuehlung = kuehlung.onKeyPress;
 export const setDataBevorLoadBerechnungenLstKuehlung = kuehlung.setListContext;
 
-export const loadWaerme = waerme.load;
-export const unloadWaerme = waerme.unload;
-export const setWaerme = waerme.set;
-export const getValueToArrWaerme = waerme.getValueToArr;
-export const saveBerechnungWaerme = waerme.save;
-export const setIconBerechnungenWaerme = waerme.setIcon;
-export const loadWaermeSettings = waerme.loadSettings;
-export const setWaermeSettings = waerme.setSettings;
-export const saveWaerme = waerme.saveSettings;
-export const onKeyPressWaerme = waerme.onKeyPress;
 export const setDataBevorLoadBerechnungenLstWaerme = waerme.setListContext;

@@ -61,7 +61,7 @@ export interface FigureRow {
   money?: boolean;
 }
 
-export interface SettingsRow {
+interface SettingsRow {
   field: string;
   lbl: string;
   unit: string;
@@ -90,7 +90,7 @@ export interface CalcDef {
 }
 
 /** A figure as the compute step takes it: a stored row, or an entry of the read-back list. */
-export interface Delivered {
+interface Delivered {
   valueID: number | string;
   wert: Figure;
 }
@@ -122,12 +122,12 @@ export function moneyText(def: CalcDef, euro: number): string {
 
 const saveNameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RECHNUNGEN_SAVE} input.saveValue`);
 
-export function exsistBerechnungsID(screenId: string): boolean {
+function exsistBerechnungsID(screenId: string): boolean {
   const id = getScreenAttribute(screenId, ATT_BERECHNUNGSID);
   return id !== undefined && id !== '';
 }
 
-export function setMaxBerechnungsID(id: number): void {
+function setMaxBerechnungsID(id: number): void {
   setScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_MAX_BERECH_ID, id);
 }
 
@@ -141,7 +141,7 @@ export function setNameFromBerechnung(record: BerechnungRecord | Record<string, 
   }
 }
 
-export function BerechnungNameStillSame(): boolean {
+function BerechnungNameStillSame(): boolean {
   const input = saveNameInput();
   return input !== null && input.value === getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
 }

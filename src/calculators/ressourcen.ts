@@ -76,25 +76,3 @@ export const ressourcen2 = calculator({
     },
   ],
 });
-
-export const loadRessourcen1 = ressourcen1.load;
-export const unloadRessourcen1 = ressourcen1.unload;
-export const setRessourcen1 = ressourcen1.set;
-export const getValueToArrRessourcen1 = ressourcen1.getValueToArr;
-export const saveBerechnungRessourcen1 = ressourcen1.save;
-export const setIconBerechnungenRessourcen1 = ressourcen1.setIcon;
-export const loadRessourcen1Settings = ressourcen1.loadSettings;
-export const setRessourcen1Settings = ressourcen1.setSettings;
-export const saveRessourcen1 = ressourcen1.saveSettings;
-export const onKeyPressRessourcen1 = ressourcen1.onKeyPress;
-
-export const loadRessourcen2 = ressourcen2.load;
-export const unloadRessourcen2 = ressourcen2.unload;
-export const setRessourcen2 = ressourcen2.set;
-export const getValueToArrRessourcen2 = ressourcen2.getValueToArr;
-export const saveBerechnungRessourcen2 = ressourcen2.save;
-export const setIconBerechnungenRessourcen2 = ressourcen2.setIcon;
-export const loadRessourcen2Settings = ressourcen2.loadSettings;
-export const setRessourcen2Settings = ressourcen2.setSettings;
-export const saveRessourcen2 = ressourcen2.saveSettings;
-export const onKeyPressRessourcen2 = ressourcen2.onKeyPress;

@@ -30,14 +30,4 @@ export const weitere = calculator({
   settings: [{ field: 'settings-einsparung', ...SHARE, figure: 1 }],
 });
 
-export const loadWeitere = weitere.load;
-export const unloadWeitere = weitere.unload;
-export const setWeitere = weitere.set;
-export const getValueToArrWeitere = weitere.getValueToArr;
-export const saveBerechnungWeitere = weitere.save;
-export const setIconBerechnungenWeitere = weitere.setIcon;
-export const loadWeitereSettings = weitere.loadSettings;
-export const setWeitereSettings = weitere.setSettings;
-export const saveWeitere = weitere.saveSettings;
-export const onKeyPressWeitere = weitere.onKeyPress;
 export const setDataBevorLoadBerechnungenLstWeitere = weitere.setListContext;

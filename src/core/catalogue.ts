@@ -8,7 +8,7 @@ const longFiles = import.meta.glob('../data/files/long/*.html', {
   eager: true,
 }) as Record<string, string>;
 
-export interface Waehrung {
+interface Waehrung {
   id: number;
   einheit: string;
   long: string;

@@ -2,7 +2,7 @@
 import { lookupIn } from './catalogue';
 import { icons } from './icons';
 
-export interface EntryOptions {
+interface EntryOptions {
   /** Screen the entry leads to. */
   to?: string;
   id?: string;

@@ -7,7 +7,7 @@ import type { ScreenDef } from '../platform/toolkit';
 import { loadNavigation, mehrLables } from '../texts/binders';
 import { openURLExternal } from './links';
 
-export function loadMehr(_screen?: HTMLElement): void {
+function loadMehr(_screen?: HTMLElement): void {
   loadNavigation();
   mehrLables();
 }

@@ -71,7 +71,7 @@ export function fetchNews(): void {
   );
 }
 
-export function loadNews(_screen?: HTMLElement): void {
+function loadNews(_screen?: HTMLElement): void {
   loadNavigation();
   newsLables();
 }

@@ -36,7 +36,7 @@ const STEPS = [
 const step = ([id, key]: string[], icon: string) =>
   `<button type="button" id="${id}" class="hdr-btn carousel-step" aria-label="${lookupIn('de', key)}">${icon}</button>`;
 
-export function loadThemen(_screen?: HTMLElement): void {
+function loadThemen(_screen?: HTMLElement): void {
   loadNavigation();
   themenLables();
   for (const [id, key] of STEPS) document.getElementById(id)?.setAttribute('aria-label', lookup(key));

@@ -21,7 +21,7 @@ const card =
   `<span class="entry-chevron">${icons.chevron}</span></button>`;
 
 /** Shows the card with the totals of the saved calculations, or hides it when there are none. */
-export function setHomeCard({ saved, measures }: Current): void {
+function setHomeCard({ saved, measures }: Current): void {
   const el = document.getElementById(CARD_ID);
   if (!el) return;
   el.hidden = saved === 0;

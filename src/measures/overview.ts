@@ -14,7 +14,7 @@ import { withMeasures } from './current';
 import { type Measure, type Totals, totalsOf } from './totals';
 
 export const ID_MASSNAHMEN = 'massnahmen';
-export const MEASURES_LIST_ID = 'massnahmen-lst';
+const MEASURES_LIST_ID = 'massnahmen-lst';
 
 const money = (euro: number) => shownNumber(euro * getKurs());
 
@@ -92,7 +92,7 @@ const whenIdle: (fn: () => void) => void =
 let builds = 0;
 
 /** Fills the totals and builds one entry per measure, in the order given. */
-export function setMassnahmen(measures: Measure[]): void {
+function setMassnahmen(measures: Measure[]): void {
   const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
   const t = totalsOf(measures);

@@ -1,7 +1,7 @@
 // A swiping carousel: the children of a track are pages side by side, snapped by CSS scroll-snap, with a row
 // of paging dots. Touch handling stays the browser's, so the page around it still scrolls vertically.
 
-export interface CarouselOptions {
+interface CarouselOptions {
   /** Element that receives the paging dots. */
   dots: HTMLElement;
   /** Class of every dot, and the one the dot of the page on view gets as well. */
@@ -14,7 +14,7 @@ export interface CarouselOptions {
   next?: HTMLElement;
 }
 
-export interface Carousel {
+interface Carousel {
   /** Index of the page on view, from 0. */
   page(): number;
   goTo(index: number): void;

@@ -33,7 +33,7 @@ export function workerStarted(worker: Worker | null): Promise<void> {
  * waits in line, `held` when it is ours, `damaged` when the check of every page, a moment after the start,
  * has found damage.
  */
-export type WorkerDriver = Driver & { blocked: Promise<void>; held: Promise<void>; damaged: Promise<void> };
+type WorkerDriver = Driver & { blocked: Promise<void>; held: Promise<void>; damaged: Promise<void> };
 
 /** A promise and what settles it. */
 function signal(): [Promise<void>, () => void] {

@@ -1,7 +1,7 @@
 // The screen toolkit: one window of screens with a header bar, a navigation bar with a highlighted tab,
 // a history of back steps, load and unload hooks, screen attributes, and dialogs. It knows nothing of the app.
 
-export type ScreenKind = 'list' | 'info' | 'plain';
+type ScreenKind = 'list' | 'info' | 'plain';
 
 export interface ScreenDef {
   id: string;

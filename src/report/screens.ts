@@ -38,11 +38,11 @@ function setCloseCaptions(key: string): void {
   }
 }
 
-export function loadPDF(_screen?: HTMLElement): void {
+function loadPDF(_screen?: HTMLElement): void {
   setCloseCaptions('BTN_CLOSE_PDF');
 }
 
-export function unloadPDF(_screen?: HTMLElement): void {
+function unloadPDF(_screen?: HTMLElement): void {
   setCloseCaptions('BTN_CLOSE');
   hidePdfSuccess();
   for (const c of CALCULATOR_SUFFIXES) clearMailHint(c);

@@ -3,7 +3,7 @@
 import { CALCULATORS } from '../calculators/screens';
 import type { CalculatorSuffix } from '../core/constants';
 
-export interface ReportFields {
+interface ReportFields {
   /** Calculator key as listID_itemID. */
   calc: string;
   p: readonly string[];

@@ -4,7 +4,7 @@ import { CALCULATORS as ALL } from '../calculators/screens';
 import { lookup } from '../core/catalogue';
 import { CALCULATOR_TITLE_KEYS, LST_DAMPF, LST_DRUCK, LST_RESS } from '../core/constants';
 
-export interface CalculatorKey {
+interface CalculatorKey {
   screen: string;
   listID: number;
   itemID: number;

@@ -1,7 +1,7 @@
 // The general settings screen's rows: eleven shared default figures, then currency and language.
 import { lookupIn } from '../core/catalogue';
 
-export interface FigureRow {
+interface FigureRow {
   id: string;
   lbl: string;
   /** Unit markup after the field. */

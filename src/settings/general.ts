@@ -24,7 +24,7 @@ export function loadSettings(_screen?: HTMLElement): void {
 }
 
 /** The n-th value row fills the n-th field, with its id kept for the save. */
-export function setSettings(rows: readonly ValueRow[]): void {
+function setSettings(rows: readonly ValueRow[]): void {
   FIGURE_ROWS.forEach((field, n) => {
     const row = rows[n];
     const input = document.getElementById(field.id) as HTMLInputElement | null;

@@ -4,7 +4,7 @@ import { CALCULATOR_SUFFIXES, ID_INFO, ID_SHARE } from '../core/constants';
 import { icons } from '../core/icons';
 import type { HeaderDef } from '../platform/toolkit';
 
-export interface HeaderSpec {
+interface HeaderSpec {
   id: string;
   title?: string;
   back: boolean;

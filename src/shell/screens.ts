@@ -8,7 +8,7 @@ import type { ScreenDef } from '../platform/toolkit';
 import { loadNavigation, rechnenLables } from '../texts/binders';
 import { loadHome } from './startup';
 
-export function loadRechnen(screen: HTMLElement): void {
+function loadRechnen(screen: HTMLElement): void {
   loadNavigation();
   rechnenLables(screen);
 }

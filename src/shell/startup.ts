@@ -29,7 +29,7 @@ export function init(): void {
   launch();
 }
 
-export function initSetDataToHtml(): void {
+function initSetDataToHtml(): void {
   InitDB();
   setBerechnungenCountOnHomeScreen(undefined);
   setGsSprache(getSprache());
@@ -98,7 +98,7 @@ export function setSpracheFromSystem(language: string): void {
 let emptyMessage = '';
 
 /** Takes the count, or a list of records to count; anything else counts as none. */
-export function setBerechnungenCountOnHomeScreen(list: readonly unknown[] | number | undefined): void {
+function setBerechnungenCountOnHomeScreen(list: readonly unknown[] | number | undefined): void {
   const badge = document.getElementById('home-icon-berechnung-count');
   const entry = document.getElementById('home-berechnungen-laden');
   if (!badge || !entry) return;

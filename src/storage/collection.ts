@@ -5,7 +5,7 @@ import { gobjDb } from './db';
 import { type BerechnungRecord, UPDATE_DEFAULT } from './operations';
 
 /** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
-export interface SavedFigure {
+interface SavedFigure {
   valueID: number;
   wert: string;
   reihenfolge: number | null;
@@ -138,7 +138,7 @@ export function getViewItems(next: (items: ViewItem[]) => void, onError?: (error
   );
 }
 
-export interface NewBerechnung {
+interface NewBerechnung {
   listID: number;
   itemID: number;
   name: string;

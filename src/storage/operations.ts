@@ -25,7 +25,7 @@ export interface BerechnungRecord {
 
 /** A figure as a calculator hands it over: a number, or a text kept as it is (the zero text "0.00"). */
 export type Figure = number | string;
-export type Id = number | string;
+type Id = number | string;
 type Continuation<T> = ((result: T) => void) | Element;
 
 const continuations = new Map<string, (result: never) => void>();
@@ -266,12 +266,6 @@ export function insertValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
   const k = ids(id, valueID);
   if (!k) return;
   write([{ sql: INSERT_VALUE, params: [...k, wertText(wert)] }]);
-}
-
-export function updateValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
-  const k = ids(id, valueID);
-  if (!k) return;
-  write([{ sql: UPDATE_VALUE, params: [wertText(wert), ...k] }]);
 }
 
 export function deleteBerechnung(id: Id, done?: Done): void {

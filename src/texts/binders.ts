@@ -77,7 +77,7 @@ export function loadNavigation(): void {
   generalLables();
 }
 
-export function navigationLables(): void {
+function navigationLables(): void {
   binder('navigationLables', () => {
     write('#navbar_home .nav-label', 'NavHome');
     write('#navbar_rechnen .nav-label', 'NavRechnen');
@@ -86,7 +86,7 @@ export function navigationLables(): void {
   });
 }
 
-export function generalLables(): void {
+function generalLables(): void {
   binder('generalLables', () => {
     generalTexts();
     for (const select of all('select.einstellungenWaehrung')) {
