@@ -15,7 +15,6 @@ const LAYERS = {
   core: { may: ['platform', 'data'], rule: 'core imports only platform and the text data' },
   texts: { may: ['platform', 'core', 'data'], rule: 'texts imports only core and platform' },
 };
-const BELOW_FEATURES = new Set(Object.keys(LAYERS));
 const TOP = 'app'; // src/*.ts: the entries, which join the features
 
 function files(dir) {

@@ -4,13 +4,9 @@ import type { OpenOutcome, Statement } from './sqldb';
 import { execTransaction, inspectDatabase, wholeFileReadable } from './sqldb.exec';
 import type { OpenRequest, WorkerAnswer, WorkerRequest } from './sqldb.protocol';
 
-const POOL = 'vellora-pool';
 // The pool keeps each file in a slot of its own folder, behind a header of this size that names the file.
-const POOL_SLOTS = ['.vellora-pool', '.opaque'];
 const SLOT_HEADER = 4096;
 const SLOT_NAME_BYTES = 512;
-/** Where unreadable databases are kept, outside the pool, untouched. */
-const KEPT_DIR = 'vellora-kept';
 
 // For the benchmark: when the worker reached each step of opening, in ms since the epoch.
 const trace: Record<string, number> = { 'worker-start': performance.timeOrigin + performance.now() };
@@ -23,10 +19,8 @@ let db: Database | null = null;
 let empty: { pool: Pool; file: string } | null = null;
 const answer = (msg: WorkerAnswer) => postMessage(msg);
 
-// What to open comes with the worker's name, so that opening starts at once and waits for no message, which
-// a busy page passes on late. The lock is asked for first, then the engine starts loading.
-const opening = JSON.parse(self.name) as OpenRequest;
-const locked = takeLock(opening.lock);
+// The engine starts loading at once; the open request, the page's first message, follows right behind.
+let opening: OpenRequest;
 const engine = sqlite3InitModule().then((sqlite3) => {
   step('engine-ready');
   const wasm = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
@@ -36,7 +30,7 @@ const engine = sqlite3InitModule().then((sqlite3) => {
   return sqlite3;
 });
 let openError = 'database not open';
-let chain: Promise<void>;
+let chain: Promise<void> = Promise.resolve();
 
 const ours = (name: string, file: string) => name === file || name === `${file}-journal`;
 
@@ -52,13 +46,13 @@ async function folder(path: readonly string[], create: boolean): Promise<FileSys
 
 /** Writes `bytes` to a new file beside the pool and answers its path. */
 async function keepAside(bytes: Uint8Array, file: string, suffix = ''): Promise<string> {
-  const dir = (await folder([KEPT_DIR], true))!;
+  const dir = (await folder([opening.keptDir], true))!;
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const name = `${file.replace(/^\//, '').replace(/\.sqlite3$/, '')}-${stamp}.sqlite3${suffix}`;
   const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
   await out.write(bytes as Uint8Array<ArrayBuffer>);
   await out.close();
-  return `${KEPT_DIR}/${name}`;
+  return `${opening.keptDir}/${name}`;
 }
 
 /**
@@ -81,7 +75,7 @@ function cutOff(size: number, head: Uint8Array): boolean {
  * the database file itself is cut off. The slots are read all at once.
  */
 async function scanSlots(file: string): Promise<{ kept?: string; cut: boolean }> {
-  const dir = await folder(POOL_SLOTS, false);
+  const dir = await folder([`.${opening.pool}`, '.opaque'], false);
   if (!dir) return { cut: false };
   const handles: FileSystemFileHandle[] = [];
   for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
@@ -119,7 +113,7 @@ async function installPool(sqlite3: Sqlite3) {
   for (let attempt = 1; ; attempt++) {
     try {
       // Without the last option the engine hands back the earlier failure for good.
-      const options = { name: POOL, forceReinitIfPreviouslyFailed: true };
+      const options = { name: opening.pool, forceReinitIfPreviouslyFailed: true };
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (err) {
       if (attempt >= 10 || !(err instanceof Error && err.name === 'NoModificationAllowedError')) throw err;
@@ -168,7 +162,11 @@ function checkWholeFileLater(): void {
   }, WHOLE_CHECK_AFTER_MS);
 }
 
-async function open(file: string, check: string, whole: boolean): Promise<void> {
+async function open(request: OpenRequest): Promise<void> {
+  opening = request;
+  const { file, check, whole } = request;
+  // The lock is asked for first: a tab that waits for it loads nothing more.
+  const locked = takeLock(request.lock);
   try {
     await locked;
     step('lock-held');
@@ -225,14 +223,7 @@ async function open(file: string, check: string, whole: boolean): Promise<void> 
 function warmUp(sqlite3: Sqlite3): void {
   const scratch = new sqlite3.oo1.DB(':memory:');
   try {
-    scratch.exec(
-      'BEGIN; DROP TABLE IF EXISTS "t";' +
-        'CREATE TABLE "t" ("a" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "b" VARCHAR NOT NULL, "c" VARCHAR DEFAULT (NULL));' +
-        'CREATE TABLE "u" ("a" INTEGER NOT NULL, "d" INTEGER NOT NULL, PRIMARY KEY ("a"));' +
-        `INSERT INTO "t" VALUES (1, 'x', '1.5'); INSERT INTO "t" ("b") VALUES ('y'); INSERT INTO "u" VALUES (1, 2);` +
-        'CREATE VIEW "v" AS SELECT "t"."a" AS "a", "u"."d" AS "d" FROM "t" LEFT JOIN "u" ON "t"."a" = "u"."a";' +
-        'SELECT * FROM "v"; COMMIT;',
-    );
+    scratch.exec(opening.warmUp);
   } finally {
     scratch.close();
   }
@@ -277,10 +268,9 @@ async function run(id: number, statements: readonly Statement[]): Promise<void> 
 
 answer({ type: 'started' });
 
-chain = open(opening.file, opening.check, opening.whole);
-
 // Messages are handled strictly in arrival order, also while the connection is still opening.
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const msg = event.data;
-  chain = chain.then(() => run(msg.id, msg.statements));
+  if (msg.type === 'open') chain = open(msg.open);
+  else chain = chain.then(() => run(msg.id, msg.statements));
 };

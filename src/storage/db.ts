@@ -1,7 +1,7 @@
 // Opening the database and running the seed script that creates and fills it on a device's first start.
 import { type DbHandle, hasDatabase, lastTransactionMs, openDatabase, type Statement } from '../platform/sqldb';
 
-export const APP_NAME = 'Quenvoll';
+const APP_NAME = 'Quenvoll';
 const DB_NAME = 'Quenvoll';
 const DB_VERSION = '1.0';
 const DB_SIZE = 65536;
