@@ -60,6 +60,9 @@ function orderedScreens(): ScreenDef[] {
   ]) {
     byId.set(s.id, s);
   }
+  // Both ways loud: a screen defined but left out of the order would never appear.
+  const unordered = [...byId.keys()].filter((id) => !SCREEN_ORDER.includes(id));
+  if (unordered.length) throw new Error(`screens missing from SCREEN_ORDER: ${unordered.join(', ')}`);
   return SCREEN_ORDER.map((id) => {
     const s = byId.get(id);
     if (!s) throw new Error(`screen ${id} is not defined`);

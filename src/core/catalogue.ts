@@ -50,6 +50,22 @@ export function lookupIn(lang: string, key: string): string {
   return text.replace(/\{\{(\w+)\}\}/g, (all, name: string) => placeholders[name] ?? all);
 }
 
+/**
+ * A catalogue text with its placeholders filled in: `{0}`, `{1}`, … from a list, `{name}` from a record. For a
+ * text shown as markup, `escape` makes each value show as it is.
+ */
+export function fillIn(
+  text: string,
+  values: readonly (string | number)[] | Readonly<Record<string, string | number>>,
+  escape: (value: string) => string = String,
+): string {
+  const byKey = values as Readonly<Record<string, string | number | undefined>>;
+  return text.replace(/\{(\w+)\}/g, (all, key: string) => {
+    const value = byKey[key];
+    return value === undefined ? all : escape(String(value));
+  });
+}
+
 /** Text of `key` in the current language `gsSprache`. */
 export function lookup(key: string): string {
   return lookupIn(gsSprache, key);

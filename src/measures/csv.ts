@@ -4,7 +4,7 @@ import { figureText } from '../calculators/fields';
 import { shownNumber } from '../calculators/figures';
 import { deliveredRows, moneyText } from '../calculators/lifecycle';
 import { CALCULATORS } from '../calculators/screens';
-import { lookup } from '../core/catalogue';
+import { fillIn, lookup } from '../core/catalogue';
 import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import { calculatorTitle } from '../saved/keys';
@@ -39,7 +39,7 @@ export function unitText(markup: string): string {
 }
 
 function header(): string[] {
-  const n = (key: string, i: number) => text(lookup(key).replace('{0}', String(i + 1)));
+  const n = (key: string, i: number) => text(fillIn(lookup(key), [i + 1]));
   return [
     'Name',
     lookup('MASSN_CSV_RECHNER'),

@@ -2,7 +2,7 @@
 // first, under the totals; a tap opens the measure in its calculator.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
-import { lookup, lookupIn } from '../core/catalogue';
+import { fillIn, lookup, lookupIn } from '../core/catalogue';
 import { getKurs, getWaehrungAsString } from '../core/formats';
 import { icons } from '../core/icons';
 import { PRINT_BUTTON } from '../core/print-button';
@@ -108,7 +108,7 @@ function setMassnahmen(measures: Measure[]): void {
   const note = document.getElementById('massnahmen-ohne');
   if (note) {
     note.hidden = t.without === 0;
-    note.textContent = t.without ? lookup('MASSN_OHNE').replace('{0}', String(t.without)) : '';
+    note.textContent = t.without ? fillIn(lookup('MASSN_OHNE'), [t.without]) : '';
   }
   const symbol = getWaehrungAsString();
   const [saving, investment, payback, months, none] = [

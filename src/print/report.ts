@@ -2,7 +2,7 @@
 // defaults used, read from what the calculator screen shows now.
 import { fieldText } from '../calculators/fields';
 import type { Calculator } from '../calculators/lifecycle';
-import { lookup } from '../core/catalogue';
+import { fillIn, lookup } from '../core/catalogue';
 import { CALCULATOR_TITLE_KEYS } from '../core/constants';
 import { floatToString, getDateAsString, getKurs, getWaehrungAsString } from '../core/formats';
 
@@ -29,7 +29,7 @@ function printTable(rows: readonly Row[]): HTMLTableElement {
 }
 
 /** "Created on" and today's date. */
-export const createdToday = () => lookup('PRINT_ERSTELLT').replace('{datum}', getDateAsString());
+export const createdToday = () => fillIn(lookup('PRINT_ERSTELLT'), { datum: getDateAsString() });
 
 /** The head a calculator's report starts with: the app's name and the date. */
 function printHead(): HTMLElement {
