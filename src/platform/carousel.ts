@@ -10,8 +10,8 @@ interface CarouselOptions {
   /** Accessible name of dot `i` of `n` (counting from 0). */
   dotLabel?: (i: number, n: number) => string;
   /** Buttons that show the page before and after; marked aria-disabled at either end, so focus stays on them. */
-  prev?: HTMLElement;
-  next?: HTMLElement;
+  prev?: HTMLElement | undefined;
+  next?: HTMLElement | undefined;
 }
 
 interface Carousel {

@@ -74,7 +74,7 @@ function cutOff(size: number, head: Uint8Array): boolean {
  * damaged, and the pool would empty it. Its data is kept aside first. Answers where that went, and whether
  * the database file itself is cut off. The slots are read all at once.
  */
-async function scanSlots(file: string): Promise<{ kept?: string; cut: boolean }> {
+async function scanSlots(file: string): Promise<{ kept?: string | undefined; cut: boolean }> {
   const dir = await folder([`.${opening.pool}`, '.opaque'], false);
   if (!dir) return { cut: false };
   const handles: FileSystemFileHandle[] = [];

@@ -6,7 +6,7 @@ import type { HeaderDef } from '../platform/toolkit';
 
 interface HeaderSpec {
   id: string;
-  title?: string;
+  title?: string | undefined;
   back: boolean;
   share: boolean;
   info?: { id: string; to: string };

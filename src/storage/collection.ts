@@ -48,7 +48,7 @@ function run(sql: string, params: (string | number)[], next: (rows: Row[]) => vo
     onError?.('no database');
     return;
   }
-  gobjDb.transaction([{ sql, params }], (results) => next(results[0]), onError);
+  gobjDb.transaction([{ sql, params }], (results) => next(results[0] ?? []), onError);
 }
 
 /** Every saved calculation with all its figures, in ascending id: one query, one row per calculation. */

@@ -63,7 +63,7 @@ function clean<T>(row: Row): T {
 
 function read<T>(statement: Statement, shape: (rows: Row[]) => T, next: Continuation<T>): void {
   const fn = getCallbackReference(next);
-  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0])));
+  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0] ?? [])));
 }
 
 /** Hears whether a write has been stored; it is never told inside the call that asked. */
@@ -98,9 +98,10 @@ function write(
   );
 }
 
-function ids(...values: Id[]): number[] | null {
+/** The ids as integers, one for each given, or null when one is no id. */
+function ids<T extends Id[]>(...values: T): { [K in keyof T]: number } | null {
   const out = values.map(toId);
-  return out.every((v) => v !== null) ? (out as number[]) : null;
+  return out.every((v) => v !== null) ? (out as { [K in keyof T]: number }) : null;
 }
 
 const list = <T>(rows: Row[]) => rows.map((r) => clean<T>(r));
@@ -221,7 +222,10 @@ export function getBerechnungByID(id: Id, next: Continuation<BerechnungRecord | 
   if (!k) return;
   read(
     { sql: 'SELECT * FROM "berechnungen" WHERE "id" = ?', params: k },
-    (rows) => (rows.length ? clean<BerechnungRecord>(rows[rows.length - 1]) : {}),
+    (rows) => {
+      const last = rows.at(-1);
+      return last ? clean<BerechnungRecord>(last) : {};
+    },
     next,
   );
 }
@@ -318,15 +322,15 @@ export function insertBerechnungMitWerten(
         sql: `${INSERT_BERECHNUNG.replace('VALUES (?', `VALUES (${newId}`)} RETURNING "id"`,
         params: [...k, name, date, time],
       },
-      ...values.map((v, i) => ({
+      ...vids.map((vid, i) => ({
         sql: INSERT_VALUE.replace('VALUES (?', `VALUES (${lastId}`),
-        params: [vids[i], wertText(v.wert)],
+        params: [vid, wertText(values[i]!.wert)],
       })),
     ],
     done,
     undefined,
     (results) => {
-      console.log(`intertBerechnung: autoID=${results[0][0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
+      console.log(`intertBerechnung: autoID=${results[0]?.[0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
       console.log(INSERT_BERECHNUNG);
       for (const _ of values) console.log(INSERT_VALUE);
     },
@@ -351,7 +355,7 @@ export function updateBerechnungMitWerten(
   write(
     [
       { sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] },
-      ...values.map((v, i) => ({ sql: UPDATE_VALUE, params: [wertText(v.wert), k[0], vids[i]] })),
+      ...vids.map((vid, i) => ({ sql: UPDATE_VALUE, params: [wertText(values[i]!.wert), k[0], vid] })),
     ],
     done,
   );

@@ -16,7 +16,10 @@ const CONFIG = JSON.parse(readFileSync('public/config.json', 'utf8'));
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise<void>((resolve) => {
-      if (!gobjDb) return setTimeout(resolve, 0);
+      if (!gobjDb) {
+        setTimeout(resolve, 0);
+        return;
+      }
       gobjDb.transaction(
         [{ sql: 'SELECT 1' }],
         () => resolve(),
