@@ -6,7 +6,7 @@ import { icons } from '../core/icons';
 import { httpGet } from '../platform/http';
 import { type ScreenDef, setLoading } from '../platform/toolkit';
 import { loadNavigation, newsLables } from '../texts/binders';
-import type { FeedItem } from './feed';
+import type { FeedItem } from './feed.lazy';
 import { openURLExternal } from './links';
 
 // One entry's markup, cloned per item: far quicker for a long feed than building or parsing each one.
@@ -59,7 +59,7 @@ export function fetchNews(): void {
     (body) => {
       if (fetchNo !== latestFetch) return;
       // Reading a feed is needed only here: its code comes with the first answer.
-      import('./feed').then(({ feedItems }) => {
+      import('./feed.lazy').then(({ feedItems }) => {
         if (fetchNo !== latestFetch) return;
         const items = feedItems(body);
         if (!items) return failed();

@@ -8,9 +8,9 @@ import { BACKUP_TYPE, CSV_TYPE, canShareFile, download, fileDate, share } from '
 import { ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
-const csv = () => import('./csv');
-const backup = () => import('./backup');
-const restore = () => import('./restore');
+const csv = () => import('./csv.lazy');
+const backup = () => import('./backup.lazy');
+const restore = () => import('./restore.lazy');
 
 export { withMeasuresCard, withMeasuresEntry } from './home';
 

@@ -18,7 +18,7 @@ const reports = new Map<string, ReportBuilder>();
 // the first print tap if that comes sooner.
 let loading: Promise<void> | undefined;
 function loadReports(): Promise<void> {
-  loading ??= Promise.all([import('./report'), import('./overview')]).then(
+  loading ??= Promise.all([import('./report.lazy'), import('./overview.lazy')]).then(
     ([{ calculatorReport }, { overviewReport }]) => {
       for (const c of CALCULATORS) reports.set(c.screenId, (show) => show(calculatorReport(c)));
       reports.set(ID_MASSNAHMEN, overviewReport);

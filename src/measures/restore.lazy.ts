@@ -16,7 +16,7 @@ import {
 import { getValuesForViewItem, type ValueRow } from '../storage/operations';
 import { promised } from '../storage/promised';
 import { loadNavigation } from '../texts/binders';
-import { BACKUP_FORMAT, BACKUP_VERSION, type BackupCalculation, type BackupFigure, DEFAULTS_KEY } from './backup';
+import { BACKUP_FORMAT, BACKUP_VERSION, type BackupCalculation, type BackupFigure, DEFAULTS_KEY } from './backup.lazy';
 
 export const MAX_BACKUP_MB = 32;
 export const MAX_NAME_LENGTH = 10000;

@@ -8,7 +8,7 @@ import { currentMeasures } from '../measures/current';
 import { totalsTexts } from '../measures/overview';
 import { totalsOf } from '../measures/totals';
 import { calculatorTitle } from '../saved/keys';
-import { createdToday } from './report';
+import { createdToday } from './report.lazy';
 
 function cells(tag: 'th' | 'td', texts: readonly string[]): HTMLTableRowElement {
   const tr = document.createElement('tr');

@@ -1,5 +1,5 @@
 // Reading the maker's news feed: its items, cut and as plain text. Loaded with the first answer of the feed.
-import { plainText } from './plain-text';
+import { plainText } from './plain-text.lazy';
 
 export interface FeedItem {
   title: string;
