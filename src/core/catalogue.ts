@@ -52,17 +52,17 @@ export function lookupIn(lang: string, key: string): string {
 
 /**
  * A catalogue text with its placeholders filled in: `{0}`, `{1}`, … from a list, `{name}` from a record. For a
- * text shown as markup, `escape` makes each value show as it is.
+ * text shown as markup, `asMarkup` makes each value show as it is.
  */
 export function fillIn(
   text: string,
   values: readonly (string | number)[] | Readonly<Record<string, string | number>>,
-  escape: (value: string) => string = String,
+  asMarkup: (value: string) => string = String,
 ): string {
   const byKey = values as Readonly<Record<string, string | number | undefined>>;
   return text.replace(/\{(\w+)\}/g, (all, key: string) => {
     const value = byKey[key];
-    return value === undefined ? all : escape(String(value));
+    return value === undefined ? all : asMarkup(String(value));
   });
 }
 

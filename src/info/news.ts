@@ -4,10 +4,14 @@ import { lookup } from '../core/catalogue';
 import { config } from '../core/config';
 import { icons } from '../core/icons';
 import { httpGet } from '../platform/http';
+import { onFirstUse } from '../platform/lazy';
 import { type ScreenDef, setLoading } from '../platform/toolkit';
 import { loadNavigation, newsLables } from '../texts/binders';
 import type { FeedItem } from './feed.lazy';
 import { openURLExternal } from './links';
+
+// Reading a feed is needed only here: its code comes with the first answer.
+const feedCode = onFirstUse(() => import('./feed.lazy'));
 
 // One entry's markup, cloned per item: far quicker for a long feed than building or parsing each one.
 let entryTemplate: HTMLLIElement | null = null;
@@ -58,8 +62,7 @@ export function fetchNews(): void {
     config.newsFeed,
     (body) => {
       if (fetchNo !== latestFetch) return;
-      // Reading a feed is needed only here: its code comes with the first answer.
-      import('./feed.lazy').then(({ feedItems }) => {
+      feedCode().then(({ feedItems }) => {
         if (fetchNo !== latestFetch) return;
         const items = feedItems(body);
         if (!items) return failed();

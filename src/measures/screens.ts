@@ -1,6 +1,7 @@
 // The measures overview screen with its header, and the handlers of its export, backup and restore buttons.
 
 import { lookup } from '../core/catalogue';
+import { onFirstUse } from '../platform/lazy';
 import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
 import { withMeasures } from './current';
@@ -8,9 +9,9 @@ import { BACKUP_TYPE, CSV_TYPE, canShareFile, download, fileDate, share } from '
 import { ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
-const csv = () => import('./csv.lazy');
-const backup = () => import('./backup.lazy');
-const restore = () => import('./restore.lazy');
+const csv = onFirstUse(() => import('./csv.lazy'));
+const backup = onFirstUse(() => import('./backup.lazy'));
+const restore = onFirstUse(() => import('./restore.lazy'));
 
 export { withMeasuresCard, withMeasuresEntry } from './home';
 
