@@ -137,11 +137,17 @@ function setMassnahmen(measures: Measure[]): void {
   };
   // However many are saved, the page shows the first entries at once and never waits for the rest;
   // a newer build stops an older one.
+  // The list is busy until its newest build has every entry.
   const build = ++builds;
+  list.setAttribute('aria-busy', 'true');
   list.replaceChildren(...measures.slice(0, FIRST).map(entry));
   // Left for another screen, the overview stops building: it is built afresh when shown again.
   const more = (from: number) => {
-    if (build !== builds || from >= measures.length || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
+    if (build !== builds || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
+    if (from >= measures.length) {
+      list.removeAttribute('aria-busy');
+      return;
+    }
     list.append(...measures.slice(from, from + CHUNK).map((m, i) => entry(m, from + i)));
     whenIdle(() => more(from + CHUNK));
   };

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { CALCULATORS, type Calc, PREFIX } from './calculators-seed';
+import { CALCULATORS, type Calc, PREFIX } from '../fixtures/calculators-seed';
 import { inspectDatabase, openApp, openCalc, screenOf, tapTo, watchErrors } from './helpers';
 
 /** The browser's print dialog is replaced by a counter; the print view itself is real. */
