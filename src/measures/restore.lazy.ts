@@ -5,7 +5,7 @@
 import { escapeHtml, fillIn, lookup } from '../core/catalogue';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
 import { setSprache, setWaehrung } from '../core/preferences';
-import { askYesNo, messageBox } from '../platform/toolkit';
+import { askYesNo, messageBox } from '../platform/dialogs';
 import {
   type BerechnungMitWerten,
   getBerechnungenMitWerten,

@@ -1,5 +1,7 @@
 // The screen toolkit: one window of screens with a header bar, a navigation bar with a highlighted tab,
-// a history of back steps, load and unload hooks, screen attributes, and dialogs. It knows nothing of the app.
+// a history of back steps (the browser's back follows it, see history.ts), load and unload hooks and screen
+// attributes. It knows nothing of the app.
+import { armBrowserBack, disarmBrowserBack, followBrowser } from './history';
 
 type ScreenKind = 'list' | 'info' | 'plain';
 
@@ -257,50 +259,12 @@ function change(from: Screen, to: Screen, scrollTop: number): void {
   shown = to;
 }
 
-// ---- the browser's back button and the phone's back gesture ----
-// While the app has steps to go back, the browser holds one entry of ours above the app's first one:
-// going back over it steps back inside the app, which puts the entry back while steps remain.
-// At the first screen there is none, so back leaves the app as usual.
-
-let followsBrowser = false;
-/** Whether the browser stands on the entry above the first one. */
-let armed = false;
-/** A step of ours back over that entry is under way. */
-let disarming = false;
-
 /** Lets the browser's back (button, gesture) step back inside the app as the header's back button does. */
 export function followBrowserHistory(): void {
-  if (!followsBrowser) window.addEventListener('popstate', onPopState);
-  followsBrowser = true;
-  armed = false;
-  disarming = false;
-  window.history.replaceState({ vellora: 0 }, '');
-}
-
-function armBrowserBack(): void {
-  if (!followsBrowser || armed || disarming || history.length === 0) return;
-  window.history.pushState({ vellora: 1 }, '');
-  armed = true;
-}
-
-function disarmBrowserBack(): void {
-  if (!followsBrowser || !armed || disarming) return;
-  disarming = true;
-  window.history.back();
-}
-
-function onPopState(event: PopStateEvent): void {
-  const depth = (event.state as { vellora?: unknown } | null)?.vellora;
-  if (depth !== 0 && depth !== 1) return;
-  armed = depth === 1;
-  if (disarming) {
-    // Our own step; steps taken meanwhile need the entry again.
-    disarming = false;
-    armBrowserBack();
-    return;
-  }
-  // Forward onto our entry changes nothing; back from it is the user's back step.
-  if (depth === 0) stepBack(true);
+  followBrowser(
+    () => history.length,
+    () => stepBack(true),
+  );
 }
 
 function showHeader(s: Screen): void {
@@ -371,82 +335,6 @@ const labelTabs: [string, string][] = [];
 /** Taps on elements holding a label of `selector` highlight `tab`. */
 export function highlightTabOnTap(selector: string, tab: string): void {
   labelTabs.push([selector, tab]);
-}
-
-// ---- dialogs ----
-
-function dialog(): HTMLDialogElement {
-  let d = document.getElementById('ui-dialog') as HTMLDialogElement | null;
-  if (!d) {
-    d = document.createElement('dialog');
-    d.id = 'ui-dialog';
-    d.className = 'ui-dialog';
-    d.setAttribute('aria-labelledby', 'ui-dialog-text');
-    d.innerHTML = '<p id="ui-dialog-text" class="ui-dialog-text"></p><div class="ui-dialog-buttons"></div>';
-    document.body.append(d);
-  }
-  return d;
-}
-
-/** `focus` marks the button that has focus on opening: the one Enter then presses. */
-function openDialog(
-  html: string,
-  buttons: { text: string; primary?: boolean; focus?: boolean; act?: () => void }[],
-): void {
-  const d = dialog();
-  d.querySelector('.ui-dialog-text')!.innerHTML = html;
-  const row = d.querySelector('.ui-dialog-buttons')!;
-  row.replaceChildren(
-    ...buttons.map((b) => {
-      const btn = document.createElement('button');
-      btn.type = 'button';
-      btn.className = b.primary ? 'ui-dialog-button primary' : 'ui-dialog-button';
-      btn.innerHTML = b.text;
-      btn.addEventListener('click', () => {
-        d.close();
-        b.act?.();
-      });
-      return btn;
-    }),
-  );
-  d.onclose = null;
-  if (d.open) d.close();
-  d.showModal();
-  (row.children[buttons.findIndex((b) => b.focus)] as HTMLElement | undefined)?.focus();
-}
-
-/** A message with one confirming button. */
-export function messageBox(html: string, buttonText = 'OK'): void {
-  openDialog(html, [{ text: buttonText, primary: true, focus: true }]);
-}
-
-/** A yes/no question; Escape counts as no, and no has the focus, so Enter alone changes nothing. */
-export function askYesNo(html: string, onYes: () => void, onNo?: () => void, yes = 'Ja', no = 'Nein'): void {
-  let answered = false;
-  openDialog(html, [
-    {
-      text: no,
-      focus: true,
-      act: () => {
-        answered = true;
-        onNo?.();
-      },
-    },
-    {
-      text: yes,
-      primary: true,
-      act: () => {
-        answered = true;
-        onYes();
-      },
-    },
-  ]);
-  dialog().onclose = () => {
-    if (!answered) {
-      answered = true;
-      onNo?.();
-    }
-  };
 }
 
 /** Shows or hides a loading indicator element. */

@@ -3,7 +3,8 @@
 import { lookup } from '../core/catalogue';
 import { ATT_BERECHNUNGSID, ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN, ID_RENAME } from '../core/constants';
 import { icons } from '../core/icons';
-import { askYesNo, getScreenAttribute, messageBox, setScreenAttribute } from '../platform/toolkit';
+import { askYesNo, messageBox } from '../platform/dialogs';
+import { getScreenAttribute, setScreenAttribute } from '../platform/toolkit';
 import {
   type BerechnungenKey,
   type BerechnungRecord,

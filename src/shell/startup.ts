@@ -15,8 +15,9 @@ import {
   setValueFirstOpenFalse,
 } from '../core/preferences';
 import { preferredLanguage } from '../platform/device';
+import { messageBox } from '../platform/dialogs';
 import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
-import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
+import { launch, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
 import { createDatabase, loadTableDataFromFile } from '../storage/db';
 import { getBerechnungenCount } from '../storage/operations';
 import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';

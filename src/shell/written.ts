@@ -1,7 +1,8 @@
 // What a screen does once its write has answered: stored, it steps back; not stored, it stays and says so.
 
 import { lookup } from '../core/catalogue';
-import { back, getShownScreen, messageBox } from '../platform/toolkit';
+import { messageBox } from '../platform/dialogs';
+import { back, getShownScreen } from '../platform/toolkit';
 import type { Done } from '../storage/operations';
 
 function afterWrite(screen: string, stored: boolean, notStoredKey = 'NICHT_GESPEICHERT'): void {
