@@ -1,6 +1,6 @@
 // Steam: Dampf 1 (a more accurate steam measurement) and Dampf 2 (steam lost through insulation and leaks).
 import { LST_DAMPF, LST_DAMPF_ITEM1, LST_DAMPF_ITEM2 } from '../core/constants';
-import { calculator, type FigureRow } from './lifecycle';
+import { calculator, type FigureRow, overFigures } from './lifecycle';
 import { CURRENCY } from './markup';
 
 /** Consumption, hours and cost per tonne: the first three figures of both steam calculators and of Wärme. */
@@ -37,7 +37,7 @@ export const dampf1 = calculator({
     { field: 'messabwNachher', lbl: 'Messnacher', unit: '%', figure: 4 },
   ],
   // The cost of the measurement error before minus the cost of the error after.
-  formula: ([V, h, K, b, a]) => ({ saving: (V * h * K * b) / 100 - (V * h * K * a) / 100 }),
+  formula: overFigures(([V, h, K, b, a]) => ({ saving: (V * h * K * b) / 100 - (V * h * K * a) / 100 })),
   settings: [
     { field: 'settings-messVorher', lbl: 'Messvorher', unit: '%', figure: 3 },
     { field: 'settings-messNachher', lbl: 'Messnacher', unit: '%', figure: 4 },
@@ -55,6 +55,6 @@ export const dampf2 = calculator({
   investment: 35000,
   topic: LST_DAMPF,
   rows: [...steamRows(consumption), { field: 'verluste', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
-  formula: ([V, h, K, l]) => ({ saving: (V * h * K * l) / 100 }),
+  formula: overFigures(([V, h, K, l]) => ({ saving: (V * h * K * l) / 100 })),
   settings: [{ field: 'settings-fehlendeIso', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
 });

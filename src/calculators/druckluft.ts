@@ -1,6 +1,6 @@
 // Compressed air: Druckluft 1 (compressor control, less no-load running) and Druckluft 2 (leaks).
 import { LST_DRUCK, LST_DRUCK_ITEM1, LST_DRUCK_ITEM2 } from '../core/constants';
-import { calculator } from './lifecycle';
+import { calculator, overFigures } from './lifecycle';
 import { CURRENCY } from './markup';
 
 const LEAKS = '<span class="leckagen" data-lbl="LockLeckagen">Leckagen</span>';
@@ -34,10 +34,10 @@ export const druck1 = calculator({
     { field: 'leerlaufNachher', lbl: 'Leerlaufnachher', unit: '%', figure: 3 },
   ],
   // 0.15 kWh of electricity per Nm³; the volume is in millions of Nm³.
-  formula: ([v, p, b, a]) => {
+  formula: overFigures(([v, p, b, a]) => {
     const c = v * 1000000 * p * 0.15;
     return { saving: (c * b) / 100 - (c * a) / 100, computed: { druckluftkostengesamt: c } };
-  },
+  }),
   settings: [
     { field: 'settings-leerlaufVorher', lbl: 'Leerlaufvorher', unit: '%', figure: 2 },
     {
@@ -73,7 +73,7 @@ export const druck2 = calculator({
     },
   ],
   // The price and the hours are shown, saved and reported, but do not enter the saving.
-  formula: ([, , n, k]) => ({ saving: n * k }),
+  formula: overFigures(([, , n, k]) => ({ saving: n * k })),
   settings: [
     { field: 'settings-strompreis', lbl: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0 },
     { field: 'settings-std', lbl: 'AnzahlStunden', unit: 'h', figure: 1 },

@@ -1,7 +1,7 @@
 // Cooling and heat, one calculator each: Kühlung (optimised refrigeration) and Wärme (heat losses found early).
 import { LST_KUEHL, LST_KUEHL_ITEM1, LST_WAERM, LST_WAERM_ITEM1 } from '../core/constants';
 import { steamRows } from './dampf';
-import { calculator } from './lifecycle';
+import { calculator, overFigures } from './lifecycle';
 import { CURRENCY } from './markup';
 
 // Single calculators of their topics: no topic number, so the list context stays at their own screen id.
@@ -32,7 +32,7 @@ export const kuehlung = calculator({
     },
     { field: 'optimierung', lbl: 'Optimierung', unit: '%', figure: 2 },
   ],
-  formula: ([P, c, o]) => ({ saving: (P * c * o) / 100 }),
+  formula: overFigures(([P, c, o]) => ({ saving: (P * c * o) / 100 })),
   settings: [
     {
       field: 'settings-fehlendeIso',
@@ -59,7 +59,7 @@ export const waerme = calculator({
     }),
     { field: 'energieSparPot', lbl: 'Einsparpotenzial', unit: '%', figure: 3 },
   ],
-  formula: ([V, h, K, e]) => ({ saving: (V * h * K * e) / 100 }),
+  formula: overFigures(([V, h, K, e]) => ({ saving: (V * h * K * e) / 100 })),
   settings: [{ field: 'settings-fehlendeIso', lbl: 'Einsparpotenzial', unit: '%', figure: 3 }],
 });
 

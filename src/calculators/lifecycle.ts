@@ -61,6 +61,17 @@ export interface FigureRow {
   money?: boolean;
 }
 
+type Outcome = { saving: number; computed?: Record<string, number> };
+
+/** A calculator's figures in delivery order: at most five; one not delivered is NaN, and says so in the type. */
+type Figures = readonly [number, number, number, number, number];
+
+/** A formula written over the five figures, as the calculator's `formula`. */
+export function overFigures(formula: (f: Figures) => Outcome): (f: readonly number[]) => Outcome {
+  const at = (f: readonly number[], i: number) => f[i] ?? Number.NaN;
+  return (f) => formula([at(f, 0), at(f, 1), at(f, 2), at(f, 3), at(f, 4)]);
+}
+
 interface SettingsRow {
   field: string;
   lbl: string;
@@ -83,7 +94,7 @@ export interface CalcDef {
   topic?: number;
   rows: FigureRow[];
   /** The yearly saving and the computed figures (by field name), in euro, from the figures in delivery order. */
-  formula: (f: number[]) => { saving: number; computed?: Record<string, number> };
+  formula: (f: readonly number[]) => Outcome;
   /** Computed money figures and the saving are shown rounded to two decimals. */
   twoDecimals?: boolean;
   settings: SettingsRow[];
@@ -196,9 +207,10 @@ export function calculator(def: CalcDef): Calculator {
     for (const r of def.rows) {
       const field = el(r.field);
       if (!field) continue;
-      if (r.figure === undefined)
-        setFieldText(field, r.money ? money(computed[r.field]) : shownNumber(computed[r.field]));
-      else if (!(typing && r.input)) showFigure(field, at(r.figure).wert, r.money === true);
+      if (r.figure === undefined) {
+        const x = computed[r.field] ?? Number.NaN;
+        setFieldText(field, r.money ? money(x) : shownNumber(x));
+      } else if (!(typing && r.input)) showFigure(field, at(r.figure).wert, r.money === true);
     }
     const results: [string, string][] = [
       ['einsprarung', money(saving)],

@@ -1,6 +1,6 @@
 // Use of resources: Ressourcen 1 (wastewater made visible) and Ressourcen 2 (calibrated loading of ships).
 import { LST_RESS, LST_RESS_ITEM1, LST_RESS_ITEM2 } from '../core/constants';
-import { calculator } from './lifecycle';
+import { calculator, overFigures } from './lifecycle';
 import { CURRENCY } from './markup';
 
 const perYear = `${CURRENCY}/a`;
@@ -34,11 +34,11 @@ export const ressourcen1 = calculator({
     },
   ],
   // 5 % of the volume is billed in excess; of the rest, 5 % is avoided once it is visible.
-  formula: ([W, k]) => {
+  formula: overFigures(([W, k]) => {
     const zuViel = W * 0.05 * k;
     const reduktion = (W - W * 0.05) * 0.05 * k;
     return { saving: zuViel + reduktion, computed: { zuViel, reduktion } };
-  },
+  }),
   twoDecimals: true,
   settings: [],
 });
@@ -66,7 +66,7 @@ export const ressourcen2 = calculator({
     { field: 'kosten', lbl: 'Kosten_pro_Woche', unit: CURRENCY, money: true },
   ],
   // Loading hours in working days of 8 hours; 50 weeks a year. The duration enters only the cost per week.
-  formula: ([n, t, d]) => ({ saving: n * t * 50, computed: { kosten: n * t * (d / 8) } }),
+  formula: overFigures(([n, t, d]) => ({ saving: n * t * 50, computed: { kosten: n * t * (d / 8) } })),
   settings: [
     {
       field: 'settings-dauer',

@@ -1,6 +1,6 @@
 // Further savings potentials: Weitere (energy costs made transparent by an energy management system).
 import { LST_WEITE, LST_WEITE_ITEM1 } from '../core/constants';
-import { calculator } from './lifecycle';
+import { calculator, overFigures } from './lifecycle';
 import { CURRENCY } from './markup';
 
 const SHARE = { lbl: 'Einsparung_durch_Transparenz', unit: '%' };
@@ -26,7 +26,7 @@ export const weitere = calculator({
     },
     { field: 'einsparungTransp', ...SHARE, figure: 1 },
   ],
-  formula: ([E, p]) => ({ saving: (E * 1000000 * p) / 100 }),
+  formula: overFigures(([E, p]) => ({ saving: (E * 1000000 * p) / 100 })),
   settings: [{ field: 'settings-einsparung', ...SHARE, figure: 1 }],
 });
 

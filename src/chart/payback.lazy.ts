@@ -168,7 +168,7 @@ export function paybackChart(f: PaybackFigures): HTMLElement {
   for (const [cls, key] of [
     ['chart-investment', 'Investition'],
     ['chart-saving', 'CHART_EINSPARUNG'],
-  ]) {
+  ] as const) {
     legend.append(node('line', { class: cls, x1: lx, x2: lx + 22, y1: 12, y2: 12 }));
     legend.append(node('text', { x: lx + 28, y: 16 }, t(key)));
     lx += 40 + 6.8 * t(key).length;

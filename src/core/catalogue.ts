@@ -34,7 +34,7 @@ for (const [path, text] of Object.entries(longFiles)) {
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** A text as markup that shows it as it is, also inside an attribute value. */
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
 // The maker's addresses in the long texts are deployment settings, filled in from config.json. They go into
 // markup (text and attribute values), so they are escaped: a stray "<" or quote stays text.

@@ -55,7 +55,7 @@ const MEHR_FAMILY = [
   'mehr-impressum',
   'mehr-nutzungsbedingungen',
 ];
-const SOCIAL = [
+const SOCIAL: readonly [string, string][] = [
   ['xing', 'XingText'],
   ['linkedin', 'LinkedText'],
   ['facebook', 'FacebookText'],
@@ -64,7 +64,7 @@ const SOCIAL = [
   ['youtube', 'YoutubeText'],
   ['flickr', 'FlickrText'],
 ];
-const SHARE = [
+const SHARE: readonly [string, string][] = [
   ['xingShare', 'XingShareText'],
   ['linkedinShare', 'LinkedShareText'],
   ['facebookShare', 'FacebookShareText'],
@@ -119,7 +119,7 @@ function generalTexts(): void {
     ['.hdr-back', 'ARIA_ZURUECK'],
     ['.hdr-share', 'ARIA_TEILEN'],
     ['.hdr-info', 'ARIA_INFO'],
-  ]) {
+  ] as const) {
     const name = lookup(key);
     for (const el of all(cls)) el.setAttribute('aria-label', name);
   }
