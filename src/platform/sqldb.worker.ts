@@ -92,7 +92,7 @@ function checkWholeFileLater(): void {
 async function open(request: OpenRequest): Promise<void> {
   opening = request;
   const { file, check, whole } = request;
-  // The lock is asked for first: a tab that waits for it loads nothing more.
+  // Asked for before anything else of the request: the pool is touched only once the lock is ours.
   const locked = takeLock(request.lock);
   try {
     await locked;
