@@ -1,19 +1,8 @@
 // The one lifecycle of all nine calculators: load, compute and show, read back, Enter, save, badge,
 // settings and unload. Each calculator is a table (CalcDef) handed to `calculator`.
 import { showPaybackChart } from '../chart/mount';
-import { telHref } from '../platform/device';
-import {
-  getLocation,
-  getScreenAttribute,
-  getShownScreen,
-  highlightedTab,
-  keyCode,
-  queryAll,
-  screenElement,
-  setScreenAttribute,
-} from '../platform/toolkit';
-import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
-import { config } from '../shell/config';
+import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../core/attributes';
+import { config } from '../core/config';
 import {
   ATT_BERECH_NAME,
   ATT_BERECHNUNGSID,
@@ -25,11 +14,22 @@ import {
   ID_RECHNUNGEN_SAVE,
   ID_RENAME,
   ID_SHARE,
-} from '../shell/constants';
+} from '../core/constants';
+import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../core/formats';
+import { giWaehrung, gsSprache } from '../core/globals';
+import { setSprache, setWaehrung } from '../core/preferences';
+import { telHref } from '../platform/device';
+import {
+  getLocation,
+  getScreenAttribute,
+  getShownScreen,
+  highlightedTab,
+  keyCode,
+  queryAll,
+  screenElement,
+  setScreenAttribute,
+} from '../platform/toolkit';
 import { checkFigure, checkTypedFigure } from '../shell/figure-note';
-import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
-import { giWaehrung, gsSprache } from '../shell/globals';
-import { setSprache, setWaehrung } from '../shell/preferences';
 import { guardSettingsScreen, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import {
@@ -67,7 +67,18 @@ export interface FigureRow {
   money?: boolean;
 }
 
-export interface SettingsRow {
+type Outcome = { saving: number; computed?: Record<string, number> };
+
+/** A calculator's figures in delivery order: at most five; one not delivered is NaN, and says so in the type. */
+type Figures = readonly [number, number, number, number, number];
+
+/** A formula written over the five figures, as the calculator's `formula`. */
+export function overFigures(formula: (f: Figures) => Outcome): (f: readonly number[]) => Outcome {
+  const at = (f: readonly number[], i: number) => f[i] ?? Number.NaN;
+  return (f) => formula([at(f, 0), at(f, 1), at(f, 2), at(f, 3), at(f, 4)]);
+}
+
+interface SettingsRow {
   field: string;
   lbl: string;
   unit: string;
@@ -91,14 +102,14 @@ export interface CalcDef {
   topic?: number;
   rows: FigureRow[];
   /** The yearly saving and the computed figures (by field name), in euro, from the figures in delivery order. */
-  formula: (f: number[]) => { saving: number; computed?: Record<string, number> };
+  formula: (f: readonly number[]) => Outcome;
   /** Computed money figures and the saving are shown rounded to two decimals. */
   twoDecimals?: boolean;
   settings: SettingsRow[];
 }
 
 /** A figure as the compute step takes it: a stored row, or an entry of the read-back list. */
-export interface Delivered {
+interface Delivered {
   valueID: number | string;
   wert: Figure;
 }
@@ -135,7 +146,7 @@ export function exsistBerechnungsID(screenId: string): boolean {
   return id !== undefined && id !== '';
 }
 
-export function setMaxBerechnungsID(id: number): void {
+function setMaxBerechnungsID(id: number): void {
   setScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_MAX_BERECH_ID, id);
 }
 
@@ -149,7 +160,7 @@ export function setNameFromBerechnung(record: BerechnungRecord | Record<string, 
   }
 }
 
-export function BerechnungNameStillSame(): boolean {
+function BerechnungNameStillSame(): boolean {
   const input = saveNameInput();
   return input !== null && input.value === getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
 }
@@ -212,9 +223,10 @@ export function calculator(def: CalcDef): Calculator {
     for (const r of def.rows) {
       const field = el(r.field);
       if (!field) continue;
-      if (r.figure === undefined)
-        setFieldText(field, r.money ? money(computed[r.field]) : shownNumber(computed[r.field]));
-      else if (!(typing && r.input)) {
+      if (r.figure === undefined) {
+        const x = computed[r.field] ?? Number.NaN;
+        setFieldText(field, r.money ? money(x) : shownNumber(x));
+      } else if (!(typing && r.input)) {
         showFigure(field, at(r.figure).wert, r.money === true);
         if (field instanceof HTMLInputElement) checkFigure(field, true);
       }

@@ -26,7 +26,7 @@ export interface BerechnungRecord {
 
 /** A figure as a calculator hands it over: a number, or a text kept as it is (the zero text "0.00"). */
 export type Figure = number | string;
-export type Id = number | string;
+type Id = number | string;
 type Continuation<T> = ((result: T) => void) | Element;
 
 const continuations = new Map<string, (result: never) => void>();
@@ -64,7 +64,7 @@ function clean<T>(row: Row): T {
 
 function read<T>(statement: Statement, shape: (rows: Row[]) => T, next: Continuation<T>): void {
   const fn = getCallbackReference(next);
-  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0])));
+  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0] ?? [])));
 }
 
 /** Hears whether a write has been stored; it is never told inside the call that asked. */
@@ -99,9 +99,10 @@ function write(
   );
 }
 
-function ids(...values: Id[]): number[] | null {
+/** The ids as integers, one for each given, or null when one is no id. */
+function ids<T extends Id[]>(...values: T): { [K in keyof T]: number } | null {
   const out = values.map(toId);
-  return out.every((v) => v !== null) ? (out as number[]) : null;
+  return out.every((v) => v !== null) ? (out as { [K in keyof T]: number }) : null;
 }
 
 const list = <T>(rows: Row[]) => rows.map((r) => clean<T>(r));
@@ -222,7 +223,10 @@ export function getBerechnungByID(id: Id, next: Continuation<BerechnungRecord | 
   if (!k) return;
   read(
     { sql: 'SELECT * FROM "berechnungen" WHERE "id" = ?', params: k },
-    (rows) => (rows.length ? clean<BerechnungRecord>(rows[rows.length - 1]) : {}),
+    (rows) => {
+      const last = rows.at(-1);
+      return last ? clean<BerechnungRecord>(last) : {};
+    },
     next,
   );
 }
@@ -269,12 +273,6 @@ export function insertValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
   write([{ sql: INSERT_VALUE, params: [...k, wertText(wert)] }]);
 }
 
-export function updateValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
-  const k = ids(id, valueID);
-  if (!k) return;
-  write([{ sql: UPDATE_VALUE, params: [wertText(wert), ...k] }]);
-}
-
 /** The rows a delete took away, table by table, as they were read inside its transaction. */
 export type DeletedRows = { table: string; rows: Row[] }[];
 
@@ -298,7 +296,7 @@ export function deleteBerechnung(id: Id, done?: Done, kept?: (rows: DeletedRows)
     ],
     done,
     (error) => console.log('deleteBerechnung error: ' + error),
-    kept && ((results) => kept(BERECHNUNG_TABLES.map((t, i) => ({ table: t.table, rows: results[i] })))),
+    kept && ((results) => kept(BERECHNUNG_TABLES.map((t, i) => ({ table: t.table, rows: results[i] ?? [] })))),
   );
 }
 
@@ -337,18 +335,18 @@ export function insertBerechnungMitWerten(
         sql: `${INSERT_BERECHNUNG.replace('VALUES (?', `VALUES (${newId}`)} RETURNING "id"`,
         params: [...k, name, date, time],
       },
-      ...values.map((v, i) => ({
+      ...vids.map((vid, i) => ({
         sql: INSERT_VALUE.replace('VALUES (?', `VALUES (${lastId}`),
-        params: [vids[i], wertText(v.wert)],
+        params: [vid, wertText(values[i]!.wert)],
       })),
     ],
     done,
     undefined,
     (results) => {
-      console.log(`intertBerechnung: autoID=${results[0][0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
+      console.log(`intertBerechnung: autoID=${results[0]?.[0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
       console.log(INSERT_BERECHNUNG);
       for (const _ of values) console.log(INSERT_VALUE);
-      onId?.(Number(results[0][0]?.id));
+      onId?.(Number(results[0]?.[0]?.id));
     },
   );
 }
@@ -371,7 +369,7 @@ export function updateBerechnungMitWerten(
   write(
     [
       { sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] },
-      ...values.map((v, i) => ({ sql: UPDATE_VALUE, params: [wertText(v.wert), k[0], vids[i]] })),
+      ...vids.map((vid, i) => ({ sql: UPDATE_VALUE, params: [wertText(values[i]!.wert), k[0], vid] })),
     ],
     done,
   );
