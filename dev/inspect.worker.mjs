@@ -1,25 +1,24 @@
-// Opens the same pool and file the app uses; each message is one transaction of statements, or the whole
-// file's bytes to read or to write (for fixtures of databases the app wrote).
+// Opens the same pool and file the app uses (named in the app's storage/files.json); each message is one
+// transaction of statements, or the whole file's bytes to read or to write (for fixtures of databases the
+// app wrote).
 import sqlite3InitModule from '/node_modules/@sqlite.org/sqlite-wasm/dist/index.mjs';
 
-const FILE = '/Quenvoll.sqlite3';
-const pool = sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'vellora-pool' }));
+const ready = Promise.all([sqlite3InitModule(), fetch('/dev/files.json').then((r) => r.json())]).then(
+  async ([sqlite3, files]) => ({ pool: await sqlite3.installOpfsSAHPoolVfs({ name: files.pool }), file: files.file }),
+);
 let db = null;
 
-async function opened() {
-  db ??= new (await pool).OpfsSAHPoolDb(FILE);
-  return db;
-}
-
 async function handle({ statements, exportFile, importFile }) {
-  if (exportFile) return (await pool).exportFile(FILE);
+  const { pool, file } = await ready;
+  if (exportFile) return pool.exportFile(file);
   if (importFile) {
     db?.close();
     db = null;
-    (await pool).importDb(FILE, importFile);
+    pool.importDb(file, importFile);
     return null;
   }
-  const open = await opened();
+  db ??= new pool.OpfsSAHPoolDb(file);
+  const open = db;
   const rows = [];
   open.transaction(() => {
     for (const st of statements) {

@@ -1,6 +1,23 @@
 // The one lifecycle of all nine calculators: load, compute and show, read back, Enter, save, badge,
 // settings and unload. Each calculator is a table (CalcDef) handed to `calculator`.
 import { showPaybackChart } from '../chart/mount';
+import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../core/attributes';
+import { config } from '../core/config';
+import {
+  ATT_BERECH_NAME,
+  ATT_BERECHNUNGSID,
+  ATT_MAX_BERECH_ID,
+  ATT_PANELID,
+  type CalculatorSuffix,
+  ID_HOME,
+  ID_LST_BERECHNUNGEN,
+  ID_RECHNUNGEN_SAVE,
+  ID_RENAME,
+  ID_SHARE,
+} from '../core/constants';
+import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../core/formats';
+import { giWaehrung, gsSprache } from '../core/globals';
+import { setSprache, setWaehrung } from '../core/preferences';
 import { telHref } from '../platform/device';
 import {
   getLocation,
@@ -12,23 +29,7 @@ import {
   screenElement,
   setScreenAttribute,
 } from '../platform/toolkit';
-import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
-import { config } from '../shell/config';
-import {
-  ATT_BERECH_NAME,
-  ATT_BERECHNUNGSID,
-  ATT_MAX_BERECH_ID,
-  ATT_PANELID,
-  type CalculatorSuffix,
-  ID_HOME,
-  ID_LST_BERECHNUNGEN,
-  ID_RECHNUNGEN_SAVE,
-  ID_RENAME,
-} from '../shell/constants';
 import { checkFigure, checkTypedFigure } from '../shell/figure-note';
-import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
-import { giWaehrung, gsSprache } from '../shell/globals';
-import { setSprache, setWaehrung } from '../shell/preferences';
 import { guardSettingsScreen, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import {
@@ -47,8 +48,10 @@ import {
 } from '../storage/operations';
 import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
+import { showWithName } from '../texts/named';
 import { fieldText, readFigure, setFieldText, showFigure } from './fields';
 import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
+import { type Kept, keepFigures, restoreFigures } from './kept';
 
 /** One row of a calculator screen: a delivered figure (editable or shown) or a computed money figure. */
 export interface FigureRow {
@@ -64,7 +67,18 @@ export interface FigureRow {
   money?: boolean;
 }
 
-export interface SettingsRow {
+type Outcome = { saving: number; computed?: Record<string, number> };
+
+/** A calculator's figures in delivery order: at most five; one not delivered is NaN, and says so in the type. */
+type Figures = readonly [number, number, number, number, number];
+
+/** A formula written over the five figures, as the calculator's `formula`. */
+export function overFigures(formula: (f: Figures) => Outcome): (f: readonly number[]) => Outcome {
+  const at = (f: readonly number[], i: number) => f[i] ?? Number.NaN;
+  return (f) => formula([at(f, 0), at(f, 1), at(f, 2), at(f, 3), at(f, 4)]);
+}
+
+interface SettingsRow {
   field: string;
   lbl: string;
   unit: string;
@@ -88,14 +102,14 @@ export interface CalcDef {
   topic?: number;
   rows: FigureRow[];
   /** The yearly saving and the computed figures (by field name), in euro, from the figures in delivery order. */
-  formula: (f: number[]) => { saving: number; computed?: Record<string, number> };
+  formula: (f: readonly number[]) => Outcome;
   /** Computed money figures and the saving are shown rounded to two decimals. */
   twoDecimals?: boolean;
   settings: SettingsRow[];
 }
 
 /** A figure as the compute step takes it: a stored row, or an entry of the read-back list. */
-export interface Delivered {
+interface Delivered {
   valueID: number | string;
   wert: Figure;
 }
@@ -132,7 +146,7 @@ export function exsistBerechnungsID(screenId: string): boolean {
   return id !== undefined && id !== '';
 }
 
-export function setMaxBerechnungsID(id: number): void {
+function setMaxBerechnungsID(id: number): void {
   setScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_MAX_BERECH_ID, id);
 }
 
@@ -146,7 +160,7 @@ export function setNameFromBerechnung(record: BerechnungRecord | Record<string, 
   }
 }
 
-export function BerechnungNameStillSame(): boolean {
+function BerechnungNameStillSame(): boolean {
   const input = saveNameInput();
   return input !== null && input.value === getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
 }
@@ -191,6 +205,14 @@ export function calculator(def: CalcDef): Calculator {
   const el = (name: string) => document.getElementById(def.prefix + name);
   const openId = () => getScreenAttribute(screenId, ATT_BERECHNUNGSID) ?? '';
   const open = () => exsistBerechnungsID(screenId);
+  // Its own screens; the settings and save screens read the open calculation from the screen itself.
+  const ownScreens = [settingsId, ID_RECHNUNGEN_SAVE, `pdf-${def.suffix}`, ID_SHARE, `${screenId}-info`];
+  const keepsOpen = [settingsId, ID_RECHNUNGEN_SAVE];
+  let kept: Kept<Delivered> | null = null;
+  const fields = () => byFigure.map((r) => el(r.field));
+  /** The name a save has just stored under, until the screen shows it. */
+  let savedAs: string | null = null;
+  let settingsStored = false;
 
   function set(rows: readonly Delivered[], typing = false): void {
     const at = (position: number): Delivered => rows[position] ?? missing;
@@ -201,9 +223,10 @@ export function calculator(def: CalcDef): Calculator {
     for (const r of def.rows) {
       const field = el(r.field);
       if (!field) continue;
-      if (r.figure === undefined)
-        setFieldText(field, r.money ? money(computed[r.field]) : shownNumber(computed[r.field]));
-      else if (!(typing && r.input)) {
+      if (r.figure === undefined) {
+        const x = computed[r.field] ?? Number.NaN;
+        setFieldText(field, r.money ? money(x) : shownNumber(x));
+      } else if (!(typing && r.input)) {
         showFigure(field, at(r.figure).wert, r.money === true);
         if (field instanceof HTMLInputElement) checkFigure(field, true);
       }
@@ -264,20 +287,38 @@ export function calculator(def: CalcDef): Calculator {
         input.addEventListener('input', onInput);
         input.addEventListener('change', onChange);
       }
+      // The confirmation of a save says nothing of figures changed since.
+      screen.addEventListener('input', () => showWithName(el('gespeichert'), 'CALC_GESPEICHERT', null));
     });
     // The settings may arrive after the screens are built, so the number is put in at every arrival.
     const call = screenElement(screenId)?.querySelector<HTMLAnchorElement>('a.calc-call');
     if (call) call.href = telHref(config.servicePhone);
+    // During the load hook the screen left is still the shown one.
+    const back = kept?.to === getShownScreen() ? kept : null;
+    kept = null;
+    const saved = savedAs;
+    savedAs = null;
+    if (back?.openId) setScreenAttribute(screenId, ATT_BERECHNUNGSID, back.openId);
     // What was said of a point typed before holds no more for the figures coming from storage.
     for (const input of screenElement(screenId)?.querySelectorAll<HTMLInputElement>('input.calc-input') ?? [])
       checkFigure(input);
     getBerechnungenCount({ listID, itemID }, setIcon);
     getMaxBerechnungsID(setMaxBerechnungsID);
+    const stored = (next: (rows: readonly Delivered[]) => void) =>
+      open() ? getValuesForBerechnung(listID, itemID, openId(), next) : getValuesForViewItem(listID, itemID, next);
+    if (!back || saved !== null) stored(set);
+    else if (back.to === settingsId && settingsStored) {
+      const fresh = new Set(def.settings.map((s) => s.figure));
+      stored((rows) => restoreFigures(back, fields(), set, fresh, rows));
+    } else if (back.kurs !== getKurs()) restoreFigures(back, fields(), set);
+    showWithName(el('gespeichert'), 'CALC_GESPEICHERT', saved);
     if (open()) {
-      getValuesForBerechnung(listID, itemID, openId(), set);
-      getBerechnungByID(openId(), setNameFromBerechnung);
+      getBerechnungByID(openId(), (record) => {
+        setNameFromBerechnung(record);
+        showWithName(el('offen'), 'CALC_OFFEN', 'id' in record ? record.name : null);
+      });
     } else {
-      getValuesForViewItem(listID, itemID, set);
+      showWithName(el('offen'), 'CALC_OFFEN', null);
       const input = saveNameInput();
       if (input) input.value = '';
     }
@@ -287,7 +328,10 @@ export function calculator(def: CalcDef): Calculator {
 
   function unload(): void {
     const to = getLocation();
-    if (to !== settingsId && to !== ID_RECHNUNGEN_SAVE) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
+    settingsStored = false;
+    if (ownScreens.includes(to))
+      kept = keepFigures(to, fields(), getValueToArr(), keepsOpen.includes(to) ? '' : openId());
+    if (!keepsOpen.includes(to)) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
     const tab = highlightedTab();
     if (tab === 'navbar_home') setListContextTo(ID_HOME);
     if (tab === 'navbar_themen' && def.topic !== undefined) setListContextTo(def.topic);
@@ -298,12 +342,22 @@ export function calculator(def: CalcDef): Calculator {
     const name = saveNameInput()?.value ?? '';
     const date = getDateAsString();
     const time = getTimeAsString();
+    // The stored calculation becomes the open one, unless the save screen was left before it answered.
+    const opened = (id: number | string) => {
+      if (getShownScreen() !== ID_RECHNUNGEN_SAVE) return;
+      setScreenAttribute(screenId, ATT_BERECHNUNGSID, id);
+      savedAs = name;
+    };
     if (open() && BerechnungNameStillSame()) {
-      updateBerechnungMitWerten(openId(), name, date, time, values, done);
+      const id = openId();
+      updateBerechnungMitWerten(id, name, date, time, values, (ok) => {
+        if (ok) opened(id);
+        done?.(ok);
+      });
     } else {
       // The new id is taken as highest + 1 inside the save's own transaction; a saved calculation saved
       // under a new name passes its details on to the new one.
-      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done, open() ? openId() : undefined);
+      insertBerechnungMitWerten(listID, itemID, name, date, time, values, done, opened, open() ? openId() : undefined);
     }
   }
 
@@ -357,6 +411,7 @@ export function calculator(def: CalcDef): Calculator {
     const settings = languageCurrencyStatements(gsSprache, giWaehrung);
     updateValuesMitBerechnung(open() ? openId() : '', values, settings, (stored) => {
       if (stored) {
+        settingsStored = true;
         setSprache(gsSprache);
         setWaehrung(giWaehrung);
         loadNavigation();

@@ -1,9 +1,12 @@
 // Markup of a calculator screen and of its settings screen, built from the calculator's table.
-import { PRINT_BUTTON } from '../print/button';
-import { ID_RECHNUNGEN_SAVE } from '../shell/constants';
-import { icons } from '../shell/icons';
+
+import { lookupIn } from '../core/catalogue';
+import { ID_RECHNUNGEN_SAVE } from '../core/constants';
+import { icons } from '../core/icons';
+import { PRINT_BUTTON } from '../core/print-button';
+import { ID_SETTINGS } from '../settings/general';
 import { unsavedMark } from '../shell/unsaved';
-import { lookupIn } from '../texts/catalogue';
+
 import type { CalcDef } from './lifecycle';
 
 /** The currency symbol beside a money figure; the general label binding writes it. */
@@ -22,11 +25,16 @@ const input = (id: string) =>
 
 const output = (id: string) => `<output id="${id}" class="${id} calc-value"></output>`;
 
-function row(id: string, label: Label, field: string, unit: string): string {
+// A figure that only a settings screen changes leads there; its name is the figure's label and the
+// catalogue's hint, so each one says which figure it changes.
+const changeAt = (id: string, to: string, key: string) =>
+  `<button type="button" class="calc-change" data-to="${to}" aria-labelledby="${id}-lbl ${id}-aendern">${icons.edit}<span id="${id}-aendern" class="visually-hidden" data-lbl="${key}">${lookupIn('de', key)}</span></button>`;
+
+function row(id: string, label: Label, field: string, unit: string, change = ''): string {
   const cls = label.cls ? ` ${label.cls}` : '';
   const key = label.lbl ? ` data-lbl="${label.lbl}"` : '';
   const text = label.lbl ? lookupIn('de', label.lbl) : (label.text ?? '');
-  return `<div class="calc-row"><label class="calc-label${cls}" for="${id}"${key}>${text}</label>${field}<span class="calc-unit">${unit}</span></div>`;
+  return `<div class="calc-row"><label id="${id}-lbl" class="calc-label${cls}" for="${id}"${key}>${text}</label>${field}<span class="calc-unit">${unit}</span>${change}</div>`;
 }
 
 // The result card: saving, investment and payback under a heading of their own. On a phone it stays in
@@ -51,22 +59,35 @@ function option(tag: 'a' | 'button', attrs: string, icon: string, key: string): 
 
 export function calculatorMarkup(def: CalcDef): string {
   const p = def.prefix;
+  const settingsId = `rechnen-${def.suffix}-settings`;
+  // A shown figure of the calculator's own settings changes there, any other (the electricity price of
+  // compressor control) on the general settings screen.
+  const change = (r: CalcDef['rows'][number]) =>
+    r.input || r.figure === undefined
+      ? ''
+      : def.settings.some((s) => s.figure === r.figure)
+        ? changeAt(p + r.field, settingsId, 'CALC_AENDERN')
+        : changeAt(p + r.field, ID_SETTINGS, 'CALC_AENDERN_ALLGEMEIN');
   const rows = def.rows.map((r) =>
-    row(p + r.field, { lbl: r.lbl }, r.input ? input(p + r.field) : output(p + r.field), r.unit),
+    row(p + r.field, { lbl: r.lbl }, r.input ? input(p + r.field) : output(p + r.field), r.unit, change(r)),
   );
   const options = [
     option('a', 'class="calc-option calc-call" href="tel:"', icons.phone, 'ARIA_ANRUFEN'),
     option('button', `class="calc-option" data-to="${ID_RECHNUNGEN_SAVE}"`, icons.save, 'Speichern'),
     option('button', `class="calc-option" data-to="pdf-${def.suffix}"`, icons.pdf, 'ARIA_PDF'),
-    option('button', `class="calc-option" data-to="rechnen-${def.suffix}-settings"`, icons.settings, 'Einstellungen'),
+    option('button', `class="calc-option" data-to="${settingsId}"`, icons.settings, 'Einstellungen'),
   ];
+  // The name of the open calculation stands under the headline; the save confirmation by the option buttons,
+  // since the step back from the save screen returns to where Save was tapped.
   return `<div class="screen-body calc">
 <div class="calc-head"><h2 class="calc-headline" data-lbl="${def.headline}">${lookupIn('de', def.headline)}</h2><span id="${def.badge}" class="calc-badge-field"></span><span id="${def.badge}-lbl" data-lbl="HomeSzenLaden" hidden>Berechnungen laden</span></div>
+<p id="${p}offen" class="calc-open"></p>
 <div class="calc-main">
 <div class="calc-table calc-rows">${rows.join('')}</div>
 ${results(p)}
-</div>
+<p id="${p}gespeichert" class="calc-saved" role="status"></p>
 <ul class="calc-options">${options.join('')}</ul>
+</div>
 </div>`;
 }
 

@@ -16,7 +16,7 @@ export interface Energy {
 }
 
 /** CO₂ factors in g/kWh and the fuel that raises one tonne of steam in kWh/t (boiler losses included). */
-export interface Emission {
+interface Emission {
   electricityFactor: number;
   fuelFactor: number;
   fuelPerTonne: number;

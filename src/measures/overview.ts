@@ -2,19 +2,19 @@
 // first, under the totals; a tap opens the measure in its calculator.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/lifecycle';
+import { fillIn, lookup, lookupIn } from '../core/catalogue';
+import { getKurs, getWaehrungAsString } from '../core/formats';
+import { icons } from '../core/icons';
+import { PRINT_BUTTON } from '../core/print-button';
 import { queryAll } from '../platform/toolkit';
-import { PRINT_BUTTON } from '../print/button';
 import { calculatorTitle } from '../saved/keys';
 import { clickBerechnungenLstItem } from '../saved/list';
-import { getKurs, getWaehrungAsString } from '../shell/formats';
-import { icons } from '../shell/icons';
 import { loadNavigation } from '../texts/binders';
-import { lookup, lookupIn } from '../texts/catalogue';
 import { withMeasures } from './current';
 import { type Measure, type Totals, totalsOf } from './totals';
 
 export const ID_MASSNAHMEN = 'massnahmen';
-export const MEASURES_LIST_ID = 'massnahmen-lst';
+const MEASURES_LIST_ID = 'massnahmen-lst';
 
 const money = (euro: number) => shownNumber(euro * getKurs());
 
@@ -31,8 +31,16 @@ export function totalsTexts(t: Totals): { saving: string; investment: string; pa
 const total = (key: string, field: string) =>
   `<div class="measures-total"><dt data-lbl="${key}">${lookupIn('de', key)}</dt><dd id="massnahmen-${field}"></dd></div>`;
 
-const button = (id: string, key: string, cls = 'btn', hidden = '') =>
-  `<button type="button" id="${id}" class="${cls}" data-lbl="${key}"${hidden}>${lookupIn('de', key)}</button>`;
+const button = (id: string, key: string, cls = 'btn', more = '') =>
+  `<button type="button" id="${id}" class="${cls}" data-lbl="${key}"${more}>${lookupIn('de', key)}</button>`;
+
+// On a phone the file actions wait in a menu behind one button, so the first measure shows at once; on a
+// wider window the menu's buttons stand in the row. Each closes the menu as it acts.
+const MENU = 'massnahmen-menu';
+const inMenu = ` popovertarget="${MENU}" popovertargetaction="hide"`;
+const menuButton =
+  `<button type="button" id="massnahmen-menu-btn" class="btn btn-secondary measures-menu-btn" popovertarget="${MENU}">` +
+  `${icons.more}<span class="visually-hidden" data-lbl="MASSN_AKTIONEN">${lookupIn('de', 'MASSN_AKTIONEN')}</span></button>`;
 
 export const overviewHtml =
   '<div class="screen-body measures">' +
@@ -41,12 +49,15 @@ export const overviewHtml =
   `<dl id="massnahmen-summen">${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}</dl>` +
   '<p id="massnahmen-ohne" class="measures-note" hidden></p>' +
   `<p id="massnahmen-leer" class="measures-note" data-lbl="MASSN_LEER" hidden>${lookupIn('de', 'MASSN_LEER')}</p>` +
-  '<div class="btn-row">' +
+  '<div class="btn-row measures-actions">' +
   button('massnahmen-csv', 'MASSN_CSV') +
-  button('massnahmen-csv-teilen', 'MASSN_CSV_TEILEN', 'btn btn-secondary', ' hidden') +
-  button('massnahmen-sicherung', 'MASSN_SICHERUNG', 'btn btn-secondary') +
-  button('massnahmen-wiederherstellen', 'MASSN_WIEDERHERSTELLEN', 'btn btn-secondary') +
   PRINT_BUTTON +
+  menuButton +
+  `<div id="${MENU}" class="measures-menu" popover>` +
+  button('massnahmen-csv-teilen', 'MASSN_CSV_TEILEN', 'btn btn-secondary', `${inMenu} hidden`) +
+  button('massnahmen-sicherung', 'MASSN_SICHERUNG', 'btn btn-secondary', inMenu) +
+  button('massnahmen-wiederherstellen', 'MASSN_WIEDERHERSTELLEN', 'btn btn-secondary', inMenu) +
+  '</div>' +
   '<input type="file" id="massnahmen-datei" accept=".json,application/json" hidden>' +
   '</div>' +
   '<div id="massnahmen-status" class="measures-status" role="status" aria-live="polite" hidden>' +
@@ -62,6 +73,12 @@ export function massnahmenLables(): void {
   const screen = document.getElementById(ID_MASSNAHMEN);
   for (const el of screen?.querySelectorAll<HTMLElement>('[data-lbl]') ?? []) el.textContent = lookup(el.dataset.lbl!);
   document.getElementById('massnahmen-datei')?.setAttribute('aria-label', lookup('MASSN_WIEDERHERSTELLEN'));
+}
+
+/** The menu of file actions closes when the overview is left, so it never stands over another screen. */
+export function unloadMassnahmen(): void {
+  // A closed menu ignores it; a DOM without popovers has no such method.
+  document.getElementById(MENU)?.hidePopover?.();
 }
 
 export function loadMassnahmen(_screen?: HTMLElement): void {
@@ -89,6 +106,8 @@ function showEmptyState(empty: boolean): void {
   if (note) note.hidden = !empty;
   disableWithoutMeasure();
 }
+const cell = '<span class="measure-lbl"></span><span class="measure-fig"></span>';
+const figureCells = `${cell}<span class="measure-sep"> · </span>${cell}<span class="measure-sep"> · </span>${cell}`;
 
 let entryTemplate: HTMLTemplateElement | null = null;
 function template(): HTMLTemplateElement {
@@ -97,7 +116,8 @@ function template(): HTMLTemplateElement {
     entryTemplate.innerHTML =
       '<li class="measure"><button type="button" class="entry measure-open"><span class="entry-text">' +
       '<span class="measure-name"></span><span class="entry-sub measure-calc"></span>' +
-      '<span class="entry-sub measure-figures"></span></span>' +
+      // Label and figure in columns; the separators make the line that tests and screen readers read.
+      `<span class="entry-sub measure-figures">${figureCells}</span></span>` +
       `<span class="entry-chevron">${icons.chevron}</span></button></li>`;
   }
   return entryTemplate;
@@ -113,7 +133,7 @@ const whenIdle: (fn: () => void) => void =
 let builds = 0;
 
 /** Fills the totals and builds one entry per measure, in the order given. */
-export function setMassnahmen(measures: Measure[]): void {
+function setMassnahmen(measures: Measure[]): void {
   const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
   showEmptyState(measures.length === 0);
@@ -130,7 +150,7 @@ export function setMassnahmen(measures: Measure[]): void {
   const note = document.getElementById('massnahmen-ohne');
   if (note) {
     note.hidden = t.without === 0;
-    note.textContent = t.without ? lookup('MASSN_OHNE').replace('{0}', String(t.without)) : '';
+    note.textContent = t.without ? fillIn(lookup('MASSN_OHNE'), [t.without]) : '';
   }
   const symbol = getWaehrungAsString();
   const [saving, investment, payback, months, none] = [
@@ -152,18 +172,36 @@ export function setMassnahmen(measures: Measure[]): void {
     calc.textContent = calculatorTitle(m.calc.def);
     const nan = m.payback === 'NaN';
     item.classList.toggle('measure-nan', nan);
-    figures.textContent =
-      `${saving}: ${moneyText(m.calc.def, m.saving)} ${symbol}/a · ${investment}: ${money(m.investment)} ${symbol} · ` +
-      `${payback}: ${m.payback} ${months}${nan ? ` (${none})` : ''}`;
+    // Cells by position (label, figure, separator, …): thousands of entries are built at once.
+    const cells = figures.children;
+    const put = (at: number, label: string, text: string) => {
+      cells[at].textContent = `${label}: `;
+      cells[at + 1].textContent = text;
+    };
+    put(0, saving, `${moneyText(m.calc.def, m.saving)} ${symbol}/a`);
+    put(3, investment, `${money(m.investment)} ${symbol}`);
+    put(6, payback, `${m.payback} ${months}`);
+    if (nan) {
+      const note = document.createElement('span');
+      note.className = 'measure-none';
+      note.textContent = ` (${none})`;
+      figures.append(note);
+    }
     return item;
   };
   // However many are saved, the page shows the first entries at once and never waits for the rest;
   // a newer build stops an older one.
+  // The list is busy until its newest build has every entry.
   const build = ++builds;
+  list.setAttribute('aria-busy', 'true');
   list.replaceChildren(...measures.slice(0, FIRST).map(entry));
   // Left for another screen, the overview stops building: it is built afresh when shown again.
   const more = (from: number) => {
-    if (build !== builds || from >= measures.length || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
+    if (build !== builds || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
+    if (from >= measures.length) {
+      list.removeAttribute('aria-busy');
+      return;
+    }
     list.append(...measures.slice(from, from + CHUNK).map((m, i) => entry(m, from + i)));
     whenIdle(() => more(from + CHUNK));
   };

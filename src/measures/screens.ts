@@ -1,15 +1,24 @@
 // The measures overview screen with its header, and the handlers of its export, backup and restore buttons.
+
+import { lookup } from '../core/catalogue';
+import { onFirstUse } from '../platform/lazy';
 import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
-import { lookup } from '../texts/catalogue';
 import { withMeasures } from './current';
 import { ready as dataReady, saveBackup } from './data';
-import { BACKUP_TYPE, CSV_TYPE, canShareFile, download, fileDate, share } from './files';
-import { disableWithoutMeasure, ID_MASSNAHMEN, loadMassnahmen, onMeasureTap, overviewHtml } from './overview';
+import { CSV_TYPE, canShareFile, download, fileDate, share } from './files';
+import {
+  disableWithoutMeasure,
+  ID_MASSNAHMEN,
+  loadMassnahmen,
+  onMeasureTap,
+  overviewHtml,
+  unloadMassnahmen,
+} from './overview';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
-const csv = () => import('./csv');
-const restore = () => import('./restore');
+const csv = onFirstUse(() => import('./csv.lazy'));
+const restore = onFirstUse(() => import('./restore.lazy'));
 
 export { withDataSection } from './data';
 export { withMeasuresCard, withMeasuresEntry } from './home';
@@ -24,7 +33,9 @@ function load(screen: HTMLElement): void {
   if (shareButton) shareButton.hidden = !canShareFile(CSV_TYPE);
 }
 
-export const screens: ScreenDef[] = [{ id: ID_MASSNAHMEN, kind: 'list', header: HEADER, load, html: overviewHtml }];
+export const screens: ScreenDef[] = [
+  { id: ID_MASSNAHMEN, kind: 'list', header: HEADER, load, unload: unloadMassnahmen, html: overviewHtml },
+];
 
 const BUTTONS = ['massnahmen-csv', 'massnahmen-csv-teilen', 'massnahmen-sicherung', 'massnahmen-wiederherstellen'];
 

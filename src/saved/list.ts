@@ -1,15 +1,18 @@
 // The saved-calculations list: which calculations a context shows, the entries, opening and deleting.
-import { askYesNo, getScreenAttribute, messageBox, setScreenAttribute } from '../platform/toolkit';
-import { ATT_BERECHNUNGSID, ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN, ID_RENAME } from '../shell/constants';
-import { icons } from '../shell/icons';
+
+import { lookup } from '../core/catalogue';
+import { ATT_BERECHNUNGSID, ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN, ID_RENAME } from '../core/constants';
+import { icons } from '../core/icons';
+import { askYesNo, messageBox } from '../platform/dialogs';
+import { getScreenAttribute, setScreenAttribute } from '../platform/toolkit';
 import {
   type BerechnungenKey,
   type BerechnungRecord,
   deleteBerechnung,
   getBerechnungenPage,
 } from '../storage/operations';
-import { lookup } from '../texts/catalogue';
 import { CALCULATORS, calculatorScreenOf, calculatorTitle } from './keys';
+import { endUndo, offerUndo } from './undo';
 
 export const LIST_ID = 'berechnungen-lst';
 const TOPIC_CONTEXTS = ['1', '2', '5'];
@@ -160,19 +163,25 @@ export function clickBerechnungenLstItem(screen: string, id: string | number): v
   setScreenAttribute(screen, ATT_BERECHNUNGSID, id);
 }
 
-/** Asks before deleting; on yes the entry goes at once and the list is rebuilt from storage. */
+/** Asks before deleting; on yes the entry goes at once, the list is rebuilt from storage and the delete can be undone. */
 export function onClickDelBerechnung(id: string | number, itemId: string): void {
   askYesNo(
     lookup('delBerechnung'),
     () => {
       const item = document.getElementById(itemId);
       if (item) item.hidden = true;
-      deleteBerechnung(id, (stored) => {
-        if (!stored) {
-          if (item) item.hidden = false;
-          messageBox(lookup('NICHT_GELOESCHT'), lookup('BTN_OK'));
-        }
-      });
+      // The offer of an earlier delete ends with this write.
+      endUndo();
+      deleteBerechnung(
+        id,
+        (stored) => {
+          if (!stored) {
+            if (item) item.hidden = false;
+            messageBox(lookup('NICHT_GELOESCHT'), lookup('BTN_OK'));
+          }
+        },
+        (rows) => offerUndo(rows, loadBerechnungenLst),
+      );
       loadBerechnungenLst();
     },
     undefined,

@@ -1,9 +1,9 @@
 // The save and rename actions: the dispatch to the calculator shown last, and the new name of a saved calculation.
 import { setNameFromBerechnung } from '../calculators/lifecycle';
 import { SAVE_BY_PANEL } from '../calculators/screens';
-import { getScreenAttribute, setScreenAttribute } from '../platform/toolkit';
-import { ATT_BERECHNUNGSID, ATT_PANELID, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
-import { getDateAsString, getTimeAsString } from '../shell/formats';
+import { ATT_BERECHNUNGSID, ATT_PANELID, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../core/constants';
+import { getDateAsString, getTimeAsString } from '../core/formats';
+import { getLocation, getScreenAttribute, screenElement, setScreenAttribute } from '../platform/toolkit';
 import { type Done, getBerechnungByID, updateBerechnung } from '../storage/operations';
 
 const renameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RENAME} input.saveValue`);
@@ -18,6 +18,14 @@ export function saveBerechnung(done: Done): void {
     // Nothing was asked of storage, and the screen goes back all the same.
     done(true);
   }
+}
+
+/** The name field has the focus on arrival, its text end at the caret (the rename field once its name is in). */
+export function focusName(screen: HTMLElement): void {
+  const input = screen.querySelector<HTMLInputElement>('input.saveValue');
+  if (!input || input.disabled) return;
+  input.focus({ preventScroll: true });
+  input.setSelectionRange(input.value.length, input.value.length);
 }
 
 let latestRename = 0;
@@ -42,6 +50,9 @@ export function onClickRenameBerechnung(id: string | number): void {
     setNameFromBerechnung(record);
     if (input) input.disabled = false;
     if (button) button.disabled = false;
+    // Arrived before its name: the focus goes to the field now, unless the user has gone on.
+    const screen = screenElement(ID_RENAME);
+    if (screen && getLocation() === ID_RENAME && !screen.contains(document.activeElement)) focusName(screen);
   });
 }
 

@@ -1,11 +1,13 @@
 // The save screen, the rename screen and the saved-calculations list, and the one handler of their taps.
-import { getShownScreen, type ScreenDef } from '../platform/toolkit';
-import { ID_LST_BERECHNUNGEN, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
+
+import { lookupIn } from '../core/catalogue';
+import { ID_LST_BERECHNUNGEN, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../core/constants';
+import { getShownScreen, type ScreenDef, screenElement } from '../platform/toolkit';
 import { whileWriting } from '../shell/written';
-import { lookupIn } from '../texts/catalogue';
 import { clickBerechnungenLstItem, LIST_ID, loadBerechnungenLst, onClickDelBerechnung } from './list';
-import { onClickRenameBerechnung, renameBerechnung, saveBerechnung } from './save';
+import { focusName, onClickRenameBerechnung, renameBerechnung, saveBerechnung } from './save';
 import { onThemenLoadTap } from './themen';
+import { endUndo, UNDO_BAR, wireUndo } from './undo';
 
 // "Name" is the same word in both languages, so it is no catalogue text.
 const nameForm = (screen: string) =>
@@ -17,14 +19,21 @@ const nameForm = (screen: string) =>
   '</div></div></div>';
 
 export const screens: ScreenDef[] = [
-  { id: ID_RECHNUNGEN_SAVE, kind: 'list', header: 'custom-header-speichern', html: nameForm(ID_RECHNUNGEN_SAVE) },
-  { id: ID_RENAME, kind: 'list', header: 'custom-header-speichern', html: nameForm(ID_RENAME) },
+  {
+    id: ID_RECHNUNGEN_SAVE,
+    kind: 'list',
+    header: 'custom-header-speichern',
+    load: focusName,
+    html: nameForm(ID_RECHNUNGEN_SAVE),
+  },
+  { id: ID_RENAME, kind: 'list', header: 'custom-header-speichern', load: focusName, html: nameForm(ID_RENAME) },
   {
     id: ID_LST_BERECHNUNGEN,
     kind: 'list',
     header: 'custom-header-berechnungen',
     load: loadBerechnungenLst,
-    html: `<div class="screen-body"><ul id="${LIST_ID}" class="entry-list saved-list" data-bulk></ul></div>`,
+    unload: endUndo,
+    html: `<div class="screen-body"><ul id="${LIST_ID}" class="entry-list saved-list" data-bulk></ul>${UNDO_BAR}</div>`,
   },
 ];
 
@@ -64,4 +73,17 @@ function onSavedTap(event: MouseEvent): void {
  */
 export function ready(): void {
   document.addEventListener('click', onSavedTap, true);
+  document.addEventListener('keydown', onNameEnter);
+  wireUndo();
+}
+
+/** Enter in a name field saves, as the save control does. */
+function onNameEnter(event: KeyboardEvent): void {
+  const input = event.target as Element | null;
+  if (event.key !== 'Enter' || event.isComposing || !input?.matches('input.saveValue')) return;
+  const screen = [ID_RECHNUNGEN_SAVE, ID_RENAME].find((id) => onScreen(input, id));
+  const button = screen ? screenElement(screen)?.querySelector<HTMLButtonElement>('.btn-speichern') : null;
+  if (!button) return;
+  event.preventDefault();
+  button.click();
 }

@@ -2,11 +2,11 @@
 // fields read by the same number rules as the others. One that does not read as a finite number is not
 // saved (its note says so) and the stored value stays; one changed and not saved is marked, and leaving asks.
 
+import { lookupIn } from '../core/catalogue';
+import { floatToString, stringToFloat } from '../core/formats';
 import type { Statement } from '../platform/sqldb';
 import { checkFigure, describedBy } from '../shell/figure-note';
-import { floatToString, stringToFloat } from '../shell/formats';
 import { type Assumptions, assumptionStatements, getAssumptions } from '../storage/assumptions';
-import { lookupIn } from '../texts/catalogue';
 
 interface AssumptionRow {
   field: keyof Assumptions;
@@ -22,7 +22,7 @@ interface AssumptionRow {
 
 const perYear = `<span data-lbl="ANNAHMEN_PROZENT_JAHR">${lookupIn('de', 'ANNAHMEN_PROZENT_JAHR')}</span>`;
 
-export const ASSUMPTION_ROWS: readonly AssumptionRow[] = [
+const ASSUMPTION_ROWS: readonly AssumptionRow[] = [
   { field: 'rate', id: 'einstellungenZinssatz', lbl: 'ANNAHMEN_ZINS', unit: perYear, hint: 'ANNAHMEN_ZINS_HINWEIS' },
   {
     field: 'growth',

@@ -1,11 +1,12 @@
 // The general settings screen's rows: eleven shared default figures, then currency and language; then the
 // section of assumptions.
+
+import { lookupIn } from '../core/catalogue';
 import { checkTypedFigure } from '../shell/figure-note';
 import { unsavedMark } from '../shell/unsaved';
-import { lookupIn } from '../texts/catalogue';
 import { ASSUMPTION_IDS, ASSUMPTIONS_HTML, showAssumptionsUnsaved } from './assumptions';
 
-export interface FigureRow {
+interface FigureRow {
   id: string;
   lbl: string;
   /** Unit markup after the field. */

@@ -1,12 +1,14 @@
 // Language and currency picked on a settings screen and not yet saved (and other settings that ask to be
 // guarded): marked beside their fields, and leaving the screen asks whether to save them; "No" returns to
 // the saved ones at once.
-import { askYesNo, back, getLocation, getShownScreen, messageBox } from '../platform/toolkit';
+
+import { lookup, lookupIn } from '../core/catalogue';
+import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
+import { getSprache, getWaehrung } from '../core/preferences';
+import { askYesNo, messageBox } from '../platform/dialogs';
+import { back, getLocation, getShownScreen } from '../platform/toolkit';
 import type { Done } from '../storage/operations';
 import { bindLanguage, loadNavigation } from '../texts/binders';
-import { lookup, lookupIn } from '../texts/catalogue';
-import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from './globals';
-import { getSprache, getWaehrung } from './preferences';
 
 interface SettingsScreen {
   save: (done: Done) => void;
@@ -30,7 +32,7 @@ const languageUnsaved = () => gsSprache !== getSprache();
 const currencyUnsaved = () => String(giWaehrung) !== String(getWaehrung());
 
 /** Other settings kept on a guarded screen: changed and not saved, and how to go back to the stored ones. */
-export interface UnsavedGuard {
+interface UnsavedGuard {
   changed: () => boolean;
   revert: () => void;
 }
@@ -43,7 +45,7 @@ export function guardUnsaved(guard: UnsavedGuard): void {
 
 const othersUnsaved = () => guards.some((g) => g.changed());
 
-export function isUnsaved(): boolean {
+function isUnsaved(): boolean {
   return languageUnsaved() || currencyUnsaved() || othersUnsaved();
 }
 
@@ -61,7 +63,7 @@ export function showUnsaved(): void {
 }
 
 /** Back to the stored language and currency, shown at once everywhere. */
-export function revertUnsaved(): void {
+function revertUnsaved(): void {
   setGsSprache(getSprache());
   setGiWaehrung(getWaehrung());
   for (const g of guards) g.revert();

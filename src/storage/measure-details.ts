@@ -44,8 +44,8 @@ function fromRow(r: Row): MeasureDetails {
   };
 }
 
-/** Removes a calculation's row: for the calculation's own delete, in its transaction. */
-export function detailsDeleteStatement(id: number): Statement {
+// The calculation's own delete removes the row too (see owned.ts), and its undo puts it back.
+function detailsDeleteStatement(id: number): Statement {
   return { sql: `DELETE FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] };
 }
 
@@ -65,7 +65,7 @@ export function detailsCopyStatement(fromId: number, toId?: number): Statement {
  * Stores `d` as the row of calculation `id`, only while that calculation exists (an empty `d` removes the
  * row). The values are bound as given: check them with `detailsFault` first.
  */
-export function detailsWriteStatements(id: number, d: MeasureDetails): Statement[] {
+function detailsWriteStatements(id: number, d: MeasureDetails): Statement[] {
   if (isEmpty(d)) return [detailsDeleteStatement(id)];
   return [
     {
@@ -75,16 +75,13 @@ export function detailsWriteStatements(id: number, d: MeasureDetails): Statement
   ];
 }
 
-/** The statements that bring back a calculation's row as it is now: read before a delete, run for its undo. */
-export function detailsRowFor(id: number, next: (restore: Statement[]) => void): void {
-  if (!isId(id)) return;
-  readDetails(id, (d) => next(d ? detailsWriteStatements(id, d) : []));
-}
-
 function readDetails(id: number, next: (d: MeasureDetails | null) => void): void {
   gobjDb?.transaction(
     [{ sql: `SELECT ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] }],
-    (results) => next(results[0].length ? fromRow(results[0][0]) : null),
+    (results) => {
+      const row = results[0]?.[0];
+      next(row ? fromRow(row) : null);
+    },
   );
 }
 
@@ -97,7 +94,7 @@ export function getMeasureDetails(id: number, next: (d: MeasureDetails) => void)
 /** Every stored row in one query, by calculation id; a calculation missing from it has `NO_DETAILS`. */
 export function getAllMeasureDetails(next: (all: Map<number, MeasureDetails>) => void): void {
   gobjDb?.transaction([{ sql: `SELECT "berechnungsID", ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}"` }], (results) =>
-    next(new Map(results[0].map((r) => [Number(r.berechnungsID), fromRow(r)]))),
+    next(new Map((results[0] ?? []).map((r) => [Number(r.berechnungsID), fromRow(r)]))),
   );
 }
 
@@ -115,7 +112,7 @@ export function setMeasureDetails(id: number, d: MeasureDetails, done?: (stored:
       ...detailsWriteStatements(id, d),
       { sql: 'SELECT COUNT(*) AS "n" FROM "berechnungen" WHERE "id" = ?', params: [id] },
     ],
-    (results) => done?.(Number(results[results.length - 1][0]?.n) === 1),
+    (results) => done?.(Number(results[results.length - 1]?.[0]?.n) === 1),
     (error) => {
       writeFailed(error);
       done?.(false);

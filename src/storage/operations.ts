@@ -3,7 +3,8 @@
 // stored, and a failed one is heard by the storage notice. Every value is bound.
 import type { Row, Statement } from '../platform/sqldb';
 import { gobjDb, writeFailed } from './db';
-import { detailsCopyStatement, detailsDeleteStatement } from './measure-details';
+import { detailsCopyStatement } from './measure-details';
+import { BERECHNUNG_TABLES } from './owned';
 
 /** One figure: `valueID` and its text `wert`, with `bezeichnung` (defaults) or the calculation's keys (saved). */
 export interface ValueRow {
@@ -26,7 +27,7 @@ export interface BerechnungRecord {
 
 /** A figure as a calculator hands it over: a number, or a text kept as it is (the zero text "0.00"). */
 export type Figure = number | string;
-export type Id = number | string;
+type Id = number | string;
 type Continuation<T> = ((result: T) => void) | Element;
 
 const continuations = new Map<string, (result: never) => void>();
@@ -64,7 +65,7 @@ function clean<T>(row: Row): T {
 
 function read<T>(statement: Statement, shape: (rows: Row[]) => T, next: Continuation<T>): void {
   const fn = getCallbackReference(next);
-  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0])));
+  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0] ?? [])));
 }
 
 /** Hears whether a write has been stored; it is never told inside the call that asked. */
@@ -99,9 +100,10 @@ function write(
   );
 }
 
-function ids(...values: Id[]): number[] | null {
+/** The ids as integers, one for each given, or null when one is no id. */
+function ids<T extends Id[]>(...values: T): { [K in keyof T]: number } | null {
   const out = values.map(toId);
-  return out.every((v) => v !== null) ? (out as number[]) : null;
+  return out.every((v) => v !== null) ? (out as { [K in keyof T]: number }) : null;
 }
 
 const list = <T>(rows: Row[]) => rows.map((r) => clean<T>(r));
@@ -222,7 +224,10 @@ export function getBerechnungByID(id: Id, next: Continuation<BerechnungRecord | 
   if (!k) return;
   read(
     { sql: 'SELECT * FROM "berechnungen" WHERE "id" = ?', params: k },
-    (rows) => (rows.length ? clean<BerechnungRecord>(rows[rows.length - 1]) : {}),
+    (rows) => {
+      const last = rows.at(-1);
+      return last ? clean<BerechnungRecord>(last) : {};
+    },
     next,
   );
 }
@@ -269,26 +274,30 @@ export function insertValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
   write([{ sql: INSERT_VALUE, params: [...k, wertText(wert)] }]);
 }
 
-export function updateValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
-  const k = ids(id, valueID);
-  if (!k) return;
-  write([{ sql: UPDATE_VALUE, params: [wertText(wert), ...k] }]);
-}
+/** The rows a delete took away, table by table, as they were read inside its transaction. */
+export type DeletedRows = { table: string; rows: Row[] }[];
 
-export function deleteBerechnung(id: Id, done?: Done): void {
+/**
+ * Deletes the calculation and every row that belongs to it in one transaction. With `kept`, those rows are
+ * read in the same transaction first and handed over once the delete is stored, so it can be undone.
+ */
+export function deleteBerechnung(id: Id, done?: Done, kept?: (rows: DeletedRows) => void): void {
   const k = ids(id);
   if (!k) {
     notStored(done);
     return;
   }
+  const reads = kept
+    ? BERECHNUNG_TABLES.map((t) => ({ sql: `SELECT * FROM "${t.table}" WHERE "${t.column}" = ?`, params: k }))
+    : [];
   write(
     [
-      { sql: 'DELETE FROM "berechnungen" WHERE "id" = ?', params: k },
-      { sql: 'DELETE FROM "saveValues" WHERE "berechnungsID" = ?', params: k },
-      detailsDeleteStatement(k[0]),
+      ...reads,
+      ...BERECHNUNG_TABLES.map((t) => ({ sql: `DELETE FROM "${t.table}" WHERE "${t.column}" = ?`, params: k })),
     ],
     done,
     (error) => console.log('deleteBerechnung error: ' + error),
+    kept && ((results) => kept(BERECHNUNG_TABLES.map((t, i) => ({ table: t.table, rows: results[i] ?? [] })))),
   );
 }
 
@@ -301,8 +310,9 @@ export interface SaveValue {
 /**
  * Stores a new calculation with all its figures in one transaction. Its id is taken inside that
  * transaction as the highest stored id + 1, so no two calculations share an id and nothing is half-written.
- * The log lines come once it is stored, with the id it took. With `copyFrom`, a save under a new name, the
- * new calculation takes that calculation's details (useful life, investment, note) in the same transaction.
+ * The log lines come once it is stored, with the id it took; `onId` hears that id before `done`. With `copyFrom`,
+ * a save under a new name, the new calculation takes that calculation's details (useful life, investment,
+ * note) in the same transaction.
  */
 export function insertBerechnungMitWerten(
   listID: Id,
@@ -312,6 +322,7 @@ export function insertBerechnungMitWerten(
   time: string,
   values: readonly SaveValue[],
   done?: Done,
+  onId?: (id: number) => void,
   copyFrom?: Id,
 ): void {
   const k = ids(listID, itemID);
@@ -330,18 +341,19 @@ export function insertBerechnungMitWerten(
         sql: `${INSERT_BERECHNUNG.replace('VALUES (?', `VALUES (${newId}`)} RETURNING "id"`,
         params: [...k, name, date, time],
       },
-      ...values.map((v, i) => ({
+      ...vids.map((vid, i) => ({
         sql: INSERT_VALUE.replace('VALUES (?', `VALUES (${lastId}`),
-        params: [vids[i], wertText(v.wert)],
+        params: [vid, wertText(values[i]!.wert)],
       })),
       ...from.map((id) => detailsCopyStatement(id)),
     ],
     done,
     undefined,
     (results) => {
-      console.log(`intertBerechnung: autoID=${results[0][0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
+      console.log(`intertBerechnung: autoID=${results[0]?.[0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
       console.log(INSERT_BERECHNUNG);
       for (const _ of values) console.log(INSERT_VALUE);
+      onId?.(Number(results[0]?.[0]?.id));
     },
   );
 }
@@ -364,7 +376,7 @@ export function updateBerechnungMitWerten(
   write(
     [
       { sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] },
-      ...values.map((v, i) => ({ sql: UPDATE_VALUE, params: [wertText(v.wert), k[0], vids[i]] })),
+      ...vids.map((vid, i) => ({ sql: UPDATE_VALUE, params: [wertText(values[i]!.wert), k[0], vid] })),
     ],
     done,
   );

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { CALCULATORS, type Calc, type Figures, PREFIX, SEED } from './calculators-seed';
+import { CALCULATORS, type Calc, type Figures, PREFIX, SEED } from '../fixtures/calculators-seed';
 import { openApp, openCalc, watchErrors } from './helpers';
 
 function read(page: Page, c: Calc, names: string[]): Promise<Figures> {
@@ -107,6 +107,9 @@ test('a saved calculation shows the count badge, which leads to the saved list',
   await page.click('#rechnen-weitere [data-to="speichern"]');
   await page.fill('#speichern input.saveValue', 'Werk Nord');
   await page.click('#speichern .btn-speichern');
+  // The saved calculation is the open one until the calculator is reached afresh.
+  await expect(page.locator('#rechnen-weitere .calc-open')).toHaveText('Gespeicherte Berechnung: Werk Nord');
+  await openCalc(page, 'weitere');
   const badge = page.getByRole('button', { name: 'Berechnungen laden 1' });
   await expect(badge).toBeVisible();
   await badge.click();

@@ -325,6 +325,7 @@ test('a blocked tab takes over when the first one closes, without a reload', asy
   await openCalc(second, 'weitere');
   await expect(second.locator('#rechnenWeitereBeCount .badge')).toHaveText('1');
   await save(second, 'weitere', 'Zweiter Tab');
+  await openCalc(second, 'weitere');
   await expect(second.locator('#rechnenWeitereBeCount .badge')).toHaveText('2');
 });
 

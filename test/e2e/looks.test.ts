@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { CALCULATORS, PREFIX } from './calculators-seed';
+import { CALCULATORS, PREFIX } from '../fixtures/calculators-seed';
 import { openApp, openCalc, save, tapTo, watchErrors } from './helpers';
 
 /** Contrast ratio of two computed colours ("rgb(r, g, b)"), as the accessibility guidelines define it. */
@@ -30,6 +30,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await openApp(page);
     await openCalc(page, 'druckluft1');
     await save(page, 'druckluft1', 'Halle 1');
+    // Reached afresh, the calculator shows the badge of its saved calculation.
+    await openCalc(page, 'druckluft1');
     const page_ = await style(page, 'body', ['background-color']);
     const badge = await style(page, '#rechnenDruck1BeCount .badge', ['color', 'background-color']);
     expect(contrast(badge.color, badge['background-color'])).toBeGreaterThanOrEqual(4.5);

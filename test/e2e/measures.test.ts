@@ -72,7 +72,10 @@ test('three saved measures: the overview from Home in payback order with totals,
   expect(lines).toHaveLength(5);
   expect(lines[1]).toMatch(/;13200;5000;5;€$/);
 
+  // On a phone the backup waits in the overview's menu.
+  await page.click('#massnahmen-menu-btn');
   const backup = await downloaded(page, '#massnahmen-sicherung');
+  await expect(page.locator('#massnahmen-menu')).toBeHidden();
   expect(backup.download.suggestedFilename()).toMatch(/^vellora-sicherung-\d{4}-\d{2}-\d{2}\.json$/);
   const data = JSON.parse(backup.text);
   expect([data.format, data.version, data.calculations.length]).toEqual(['vellora-backup', '1.0', 3]);

@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import type { Calc } from './calculators-seed';
+import type { Calc } from '../fixtures/calculators-seed';
 import { goHome, inspectDatabase, openApp, openCalc, save, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
 
 /** Every figure and result a calculator shows, by field id. */
@@ -31,12 +32,26 @@ async function openHomeList(page: Page): Promise<void> {
   await tapTo(page, '#home-berechnungen-laden', '#laden');
 }
 
+/** The cooling calculator's own list, through its badge: the calculator reached afresh shows the defaults and the badge. */
+async function kuehlungList(page: Page): Promise<void> {
+  await openCalc(page, 'kuehlung');
+  await tapTo(page, '#rechnenKuehlungBeCount .calc-badge', '#laden');
+}
+
 /** Opens entry n of the list shown and waits for its calculator. */
 async function openEntry(page: Page, n: number, calc: Calc): Promise<void> {
   await tapTo(page, `#listItem${n} .saved-open`, screenOf(calc));
 }
 
 const at = (page: Page, iso: string) => page.clock.setFixedTime(new Date(iso));
+
+/** Serious or critical axe-core findings on the page as it stands. */
+const axeFindings = async (page: Page) =>
+  (
+    await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
+  ).violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => v.id);
 
 test('saved defaults reopen with the same figures, the next save gets the next id, all of it after a reload', async ({
   page,
@@ -47,9 +62,10 @@ test('saved defaults reopen with the same figures, the next save gets the next i
   await expect.poll(() => figures(page, 'druckluft1')).toContainEqual(['druck1-leerlaufNachher', '2,0']);
   const defaults = await figures(page, 'druckluft1');
   await save(page, 'druckluft1', 'Erste');
-  await expect(page.locator('#rechnenDruck1BeCount .badge')).toHaveText('1');
+  await expect(page.locator('#druck1-gespeichert')).toHaveText('Gespeichert als: Erste');
+  // A changed name stores a copy.
   await save(page, 'druckluft1', 'Zweite');
-  await expect(page.locator('#rechnenDruck1BeCount .badge')).toHaveText('2');
+  await expect(page.locator('#druck1-offen')).toHaveText('Gespeicherte Berechnung: Zweite');
   const reopened = defaults.map(([id, text]) => [id, id === 'druck1-leerlaufNachher' ? '2' : text]);
   for (const reload of [false, true]) {
     if (reload) await page.reload();
@@ -91,9 +107,10 @@ test('an open calculation saved under its name is updated in place; under a chan
   for (const copy of ['Hallo', 'Halle ']) {
     await field.fill('5000');
     await save(page, 'waerme', copy);
-    // Still the first calculation, under its old name and with its stored figures.
-    await expect(field).toHaveValue('4.000');
-    await expect(page.locator('#speichern-name')).toHaveValue('Halle');
+    // The copy is now the open calculation, with the figures it was saved with.
+    await expect(field).toHaveValue('5.000');
+    await expect(page.locator('#speichern-name')).toHaveValue(copy);
+    await expect(page.locator('#waerme-offen')).toHaveText(`Gespeicherte Berechnung: ${copy}`);
     await expect(page.locator('#rechnenWaermeBeCount')).toBeEmpty();
   }
   await openHomeList(page);
@@ -117,7 +134,7 @@ test('deleting asks first; the highest id is used again; rename writes name, dat
   const seed = await consumption.inputValue();
   await consumption.fill('777');
   await save(page, 'kuehlung', 'b');
-  await tapTo(page, '#rechnenKuehlungBeCount .calc-badge', '#laden');
+  await kuehlungList(page);
   await expect
     .poll(() => idsAndNames(page))
     .toEqual([
@@ -136,7 +153,7 @@ test('deleting asks first; the highest id is used again; rename writes name, dat
   // The new calculation takes id 2 again, and none of the deleted one's figures come back with it.
   await tapTo(page, '[data-back]:visible', '#rechnen-kuehlung');
   await save(page, 'kuehlung', 'c');
-  await tapTo(page, '#rechnenKuehlungBeCount .calc-badge', '#laden');
+  await kuehlungList(page);
   await expect
     .poll(() => idsAndNames(page))
     .toEqual([
@@ -184,7 +201,7 @@ test('a late answer for an earlier rename is dropped: the rename screen waits fo
   await openCalc(page, 'kuehlung');
   await save(page, 'kuehlung', 'eins');
   await save(page, 'kuehlung', 'zwei');
-  await tapTo(page, '#rechnenKuehlungBeCount .calc-badge', '#laden');
+  await kuehlungList(page);
   await expect.poll(() => names(page)).toEqual(['eins', 'zwei']);
 
   const input = page.locator('#rename-name');
@@ -224,7 +241,7 @@ test('the delete question puts focus on the answer that keeps the calculation', 
   await openApp(page);
   await openCalc(page, 'kuehlung');
   await save(page, 'kuehlung', 'bleibt');
-  await tapTo(page, '#rechnenKuehlungBeCount .calc-badge', '#laden');
+  await kuehlungList(page);
   await page.click('#listItem1 .saved-del');
   const dialog = page.locator('#ui-dialog');
   await expect(dialog.getByRole('button', { name: 'Nein' })).toBeFocused();
@@ -366,5 +383,108 @@ test('a list of 10 000 shows the lowest ids first, in order, and scrolling reach
   }).toPass({ timeout: 20_000 });
   const order = await entries.evaluateAll((items) => items.map((li) => Number(li.dataset.id)));
   expect(order).toEqual(Array.from({ length: 10000 }, (_, i) => i + 1));
+  expect(errors).toEqual([]);
+});
+
+test('a save keeps the typed figures on the screen, names the calculation and opens it; Enter in the name field saves', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openCalc(page, 'druckluft1');
+  const consumption = page.locator('#druck1-stromverbrauchDruckluft');
+  await consumption.fill('25');
+  await expect(page.locator('#druck1-einsprarung')).toHaveText('30.000');
+  await tapTo(page, '#rechnen-druckluft1 [data-to="speichern"]', '#speichern');
+  await expect(page.locator('#speichern-name')).toBeFocused();
+  await page.keyboard.type('Halle 3');
+  await page.keyboard.press('Enter');
+  await shownAlone(page, '#rechnen-druckluft1');
+  await expect(consumption).toHaveValue('25');
+  await expect(page.locator('#druck1-einsprarung')).toHaveText('30.000');
+  await expect(page.getByRole('status').filter({ hasText: 'Gespeichert als: Halle 3' })).toBeVisible();
+  await expect(page.locator('#druck1-offen')).toHaveText('Gespeicherte Berechnung: Halle 3');
+  expect(await axeFindings(page)).toEqual([]);
+
+  // A later save under the same name overwrites it.
+  await consumption.fill('30');
+  await save(page, 'druckluft1', 'Halle 3');
+  await openHomeList(page);
+  await expect.poll(() => idsAndNames(page)).toEqual([['1', 'Halle 3']]);
+
+  // The rename screen: the focus goes to the field once the name is in, and Enter saves.
+  await tapTo(page, '#listItem1 .saved-rename', '#rename');
+  const rename = page.locator('#rename-name');
+  await expect(rename).toHaveValue('Halle 3');
+  await expect(rename).toBeFocused();
+  await page.keyboard.type(' Nord');
+  await page.keyboard.press('Enter');
+  await shownAlone(page, '#laden');
+  await expect.poll(() => names(page)).toEqual(['Halle 3 Nord']);
+  await openEntry(page, 1, 'druckluft1');
+  await expect(consumption).toHaveValue('30');
+  expect(errors).toEqual([]);
+});
+
+test('typed figures survive a step to the report form, the info and the share screen and back', async ({ page }) => {
+  await openApp(page);
+  await openCalc(page, 'dampf1');
+  const field = page.locator('#rechnen-dampf1 input.calc-input').first();
+  await field.fill('5,5');
+  const saving = await page.locator('#dampf1-einsprarung').textContent();
+  for (const [to, screen] of [
+    ['#rechnen-dampf1 [data-to="pdf-dampf1"]', '#pdf-dampf1'],
+    ['#btn-info-rechnen-dampf1', '#rechnen-dampf1-info'],
+    ['#header-bar .header-template:not([hidden]) .hdr-share', '#social-druckluft1'],
+  ]) {
+    await tapTo(page, to, screen);
+    await tapTo(page, '[data-back]:visible >> nth=0', '#rechnen-dampf1');
+    await expect(field, screen).toHaveValue('5,5');
+    await expect(page.locator('#dampf1-einsprarung'), screen).toHaveText(saving ?? '');
+  }
+});
+
+test('undo after a delete brings back the same id and figures; the bar is announced and its button reachable', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openCalc(page, 'kuehlung');
+  await save(page, 'kuehlung', 'eins');
+  await openCalc(page, 'kuehlung');
+  const consumption = page.locator('#kuehlung-stromverbrauch');
+  await consumption.fill('777');
+  await save(page, 'kuehlung', 'zwei');
+  await openCalc(page, 'kuehlung');
+  await save(page, 'kuehlung', 'drei');
+  await openHomeList(page);
+  await expect.poll(() => idsAndNames(page)).toHaveLength(3);
+  const before = await list(page);
+
+  await page.click('#listItem2 .saved-del');
+  await page.locator('#ui-dialog').getByRole('button', { name: 'Ja' }).click();
+  const bar = page.locator('#laden .undo-bar');
+  await expect(bar.getByRole('status')).toHaveText('Gelöscht: zwei');
+  const undo = bar.getByRole('button', { name: 'Rückgängig' });
+  await expect(undo).toBeFocused();
+  expect(await axeFindings(page)).toEqual([]);
+  expect((await undo.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await expect.poll(() => names(page)).toEqual(['eins', 'drei']);
+  await page.keyboard.press('Enter');
+  await expect(bar.getByRole('status')).toHaveText('Wiederhergestellt: zwei');
+  await expect(bar.getByRole('status')).toBeFocused();
+  await expect.poll(() => list(page)).toEqual(before);
+  await openEntry(page, 2, 'kuehlung');
+  await expect(consumption).toHaveValue('777');
+
+  // Leaving the list ends the offer: the delete stands.
+  await tapTo(page, '[data-back]:visible', '#laden');
+  await page.click('#listItem2 .saved-del');
+  await page.locator('#ui-dialog').getByRole('button', { name: 'Ja' }).click();
+  await expect(undo).toBeVisible();
+  await goHome(page);
+  await openHomeList(page);
+  await expect(undo).toBeHidden();
+  await expect.poll(() => names(page)).toEqual(['eins', 'drei']);
   expect(errors).toEqual([]);
 });

@@ -52,7 +52,7 @@ test('a forward step shows its screen at the top, a back step where it was left'
   });
   expect(await scrolled()).toBe(150);
   // A tap from script, which scrolls nothing into view first.
-  await calc.locator('[data-to="rechnen-dampf1-settings"]').evaluate((el: HTMLElement) => el.click());
+  await calc.locator('.calc-option[data-to="rechnen-dampf1-settings"]').evaluate((el: HTMLElement) => el.click());
   await shownAlone(page, '#rechnen-dampf1-settings');
   await tapTo(page, '.hdr-back:visible', '#rechnen-dampf1');
   expect(await scrolled()).toBe(150);

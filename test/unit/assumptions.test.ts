@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { getShownScreen } from '../../src/platform/toolkit';
 import {
+  ASSUMPTION_KEYS,
   type Assumptions,
   assumptionStatements,
   assumptionsFrom,
@@ -56,6 +57,13 @@ describe('stored assumptions', () => {
       fuelPerTonne: 800,
     });
     expect(assumptionsFrom(new Map())).toEqual(DEFAULT_ASSUMPTIONS);
+    expect(Object.values(ASSUMPTION_KEYS)).toEqual([
+      'discountRate',
+      'priceChange',
+      'co2Electricity',
+      'co2Fuel',
+      'fuelPerTonne',
+    ]);
     const settings = new Map([
       ['discountRate', '4.5'],
       ['priceChange', '-2'],

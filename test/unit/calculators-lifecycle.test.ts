@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
+import { lookupIn } from '../../src/core/catalogue';
 import { forward, getScreenAttribute, getShownScreen, highlightTab } from '../../src/platform/toolkit';
-import { lookupIn } from '../../src/texts/catalogue';
 import { figures, openCalculator, openSaved, saveAs, saveName, saveSettings, text, type } from './calculators-steps';
 import { rows, settle, startApp, tap } from './harness';
 
@@ -14,64 +14,103 @@ const saved = (db: Db, id: number) =>
   );
 const badge = () => document.querySelector(`#rechnenDruck1BeCount [data-to="laden"]`)?.textContent ?? '';
 
-test('saving inserts with the next id, updates in place under the same name, and copies under a new one', async () => {
+const shownOpen = () => document.getElementById('druck1-offen');
+const confirmation = () => document.getElementById('druck1-gespeichert')?.textContent;
+
+test('a save keeps the figures on screen and opens what it stored; the same name updates, a changed name copies', async () => {
   const db = await startApp();
   await openCalculator('druckluft1');
   expect(badge()).toBe('');
-  await saveAs('druckluft1', 'Halle 1');
-  await saveAs('druckluft1', 'Halle 2');
-  expect(records(db).map((r) => [r.id, r.listID, r.itemID, r.name])).toEqual([
-    [1, 1, 1, 'Halle 1'],
-    [2, 1, 1, 'Halle 2'],
-  ]);
-  expect(saved(db, 1)).toEqual({ 8: '10', 9: '0.1', 11: '10', 12: '2' });
-  expect(badge()).toBe('2');
-  expect(getScreenAttribute('speichern', 'maxBerechnungsID')).toBe('2');
-  expect(saveName()).toBe('');
-
-  // Opened from the list: its figures as numbers ("2.0" was stored as 2), its name, no badge.
-  await openSaved(D1, 1);
-  expect(text('druckluft1', 'leerlaufNachher')).toBe('2');
-  expect(text('druckluft1', 'einsprarung')).toBe('12.000');
-  expect(badge()).toBe('');
-  expect([saveName(), getScreenAttribute('speichern', 'berechnungName')]).toEqual(['Halle 1', 'Halle 1']);
+  expect([shownOpen()?.textContent, confirmation()]).toEqual(['', '']);
+  await type('druckluft1', { stromverbrauchDruckluft: '25' }, null);
+  await saveAs('druckluft1', 'Halle 3');
+  expect(records(db).map((r) => [r.id, r.listID, r.itemID, r.name])).toEqual([[1, 1, 1, 'Halle 3']]);
+  expect(saved(db, 1)).toEqual({ 8: '25', 9: '0.1', 11: '10', 12: '2' });
+  // The saved figures as stored ("2.0" was stored as 2), the name under the title and the confirmation.
+  expect(figures('druckluft1', ['stromverbrauchDruckluft', 'leerlaufNachher', 'einsprarung'])).toEqual({
+    stromverbrauchDruckluft: '25',
+    leerlaufNachher: '2',
+    einsprarung: '30.000',
+  });
+  expect(getScreenAttribute(D1, 'berechnungsID')).toBe('1');
+  expect(shownOpen()?.textContent).toBe('Gespeicherte Berechnung: Halle 3');
+  expect(confirmation()).toBe('Gespeichert als: Halle 3');
+  expect(document.getElementById('druck1-gespeichert')?.getAttribute('role')).toBe('status');
+  expect([badge(), saveName(), getScreenAttribute('speichern', 'maxBerechnungsID')]).toEqual(['', 'Halle 3', '1']);
+  // Typing again: the confirmation no longer speaks for the figures shown.
+  document.getElementById('druck1-stromverbrauchDruckluft')!.dispatchEvent(new Event('input', { bubbles: true }));
+  expect(confirmation()).toBe('');
 
   await type('druckluft1', { stromverbrauchDruckluft: '3' });
   await saveAs('druckluft1');
-  expect(records(db)).toHaveLength(2);
+  expect(records(db)).toHaveLength(1);
   expect(saved(db, 1)[8]).toBe('3');
   expect(records(db)[0].date).toMatch(/^\d\d\.\d\d\.\d{4}$/);
   expect(text('druckluft1', 'stromverbrauchDruckluft')).toBe('3');
 
+  // A changed name stores a copy, which is then the open one; the first keeps its figures.
+  await type('druckluft1', { stromverbrauchDruckluft: '4' });
   await saveAs('druckluft1', 'Kopie A');
-  await saveAs('druckluft1', 'Kopie B');
+  await saveAs('druckluft1', 'Kopie A');
   expect(records(db).map((r) => [r.id, r.name])).toEqual([
-    [1, 'Halle 1'],
-    [2, 'Halle 2'],
-    [3, 'Kopie A'],
-    [4, 'Kopie B'],
+    [1, 'Halle 3'],
+    [2, 'Kopie A'],
   ]);
-  expect(saved(db, 4)[8]).toBe('3');
-  expect(getScreenAttribute(D1, 'berechnungsID')).toBe('1');
-  expect(saveName()).toBe('Halle 1');
+  expect([saved(db, 1)[8], saved(db, 2)[8]]).toEqual(['3', '4']);
+  expect([getScreenAttribute(D1, 'berechnungsID'), saveName()]).toEqual(['2', 'Kopie A']);
+  expect(shownOpen()?.textContent).toBe('Gespeicherte Berechnung: Kopie A');
+
+  // Through the calculate tab: the defaults, no open calculation, the badge.
+  await openCalculator('druckluft1');
+  expect([text('druckluft1', 'stromverbrauchDruckluft'), shownOpen()?.textContent, badge(), saveName()]).toEqual([
+    '10',
+    '',
+    '2',
+    '',
+  ]);
+  await saveAs('druckluft1', '');
+  expect(shownOpen()?.textContent).toBe('Gespeicherte Berechnung: (ohne Namen)');
+  expect(records(db).map((r) => [r.id, r.name])).toContainEqual([3, '']);
 });
 
-test('an open calculation is forgotten on the way to the info screen and kept on the way to the settings', async () => {
+test("typed figures and the open calculation survive the calculator's own screens; a settings save takes only its figures", async () => {
   const db = await startApp();
   await openCalculator('druckluft1');
   await saveAs('druckluft1', 'Alt');
   await openSaved(D1, 1);
-  await type('druckluft1', { stromverbrauchDruckluft: '4' });
-  await saveAs('druckluft1');
-  tap('#btn-info-rechnen-druckluft1');
-  await settle();
-  tap('#header-bar .header-template:not([hidden]) [data-back]');
-  await settle();
-  expect(text('druckluft1', 'stromverbrauchDruckluft')).toBe('10');
-  expect(badge()).toBe('1');
+  const back = async () => {
+    // The report screen's own close button, elsewhere the header's.
+    tap(
+      document.querySelector(`#${getShownScreen()} [data-back]`) ??
+        '#header-bar .header-template:not([hidden]) [data-back]',
+    );
+    await settle();
+  };
+  for (const own of [
+    '#btn-info-rechnen-druckluft1',
+    '#rechnen-druckluft1 [data-to="pdf-druckluft1"]',
+    '#rechnen-druckluft1 [data-to="speichern"]',
+  ]) {
+    await type('druckluft1', { stromverbrauchDruckluft: '4000' }, null);
+    document.getElementById('druck1-stromverbrauchDruckluft')!.dispatchEvent(new Event('input', { bubbles: true }));
+    tap(own);
+    await settle();
+    await back();
+    expect(getShownScreen()).toBe(D1);
+    expect([text('druckluft1', 'stromverbrauchDruckluft'), text('druckluft1', 'einsprarung')], own).toEqual([
+      '4000',
+      '4.800.000',
+    ]);
+    expect([getScreenAttribute(D1, 'berechnungsID'), shownOpen()?.textContent, badge()], own).toEqual([
+      '1',
+      'Gespeicherte Berechnung: Alt',
+      '',
+    ]);
+  }
+  expect(saved(db, 1)[8]).toBe('10');
 
-  // Open again; a settings change goes to the open calculation and to the defaults.
-  await openSaved(D1, 1);
+  // A settings save: its figures take the stored values (in the open calculation and the defaults), the typed one stays.
+  await type('druckluft1', { stromverbrauchDruckluft: '4' }, null);
   await saveSettings('druckluft1', { 'settings-leerlaufNachher': '4' });
   expect(getScreenAttribute(D1, 'berechnungsID')).toBe('1');
   expect(figures('druckluft1', ['stromverbrauchDruckluft', 'leerlaufNachher', 'einsprarung'])).toEqual({
@@ -79,8 +118,21 @@ test('an open calculation is forgotten on the way to the info screen and kept on
     leerlaufNachher: '4',
     einsprarung: '3.600',
   });
-  expect(saved(db, 1)[12]).toBe('4');
+  expect([saved(db, 1)[8], saved(db, 1)[12]]).toEqual(['10', '4']);
   expect(rows(db, 'SELECT wert FROM mnuValues WHERE valueID = 12')[0].wert).toBe('4');
+
+  // Francs saved on the settings screen: the typed figure it does not edit is kept in euro and shown converted.
+  await type('druckluft1', { stromkosten: '0,2' }, null);
+  await saveSettings('druckluft1', {}, '2');
+  expect(figures('druckluft1', ['stromkosten', 'stromverbrauchDruckluft'])).toEqual({
+    stromkosten: '0,24',
+    stromverbrauchDruckluft: '4',
+  });
+
+  // Left for anything else, the calculation is closed and the figures are the defaults again.
+  await back();
+  await openCalculator('druckluft1');
+  expect([text('druckluft1', 'stromverbrauchDruckluft'), getScreenAttribute(D1, 'berechnungsID')]).toEqual(['10', '']);
 });
 
 test('Discard puts back the stored figures and stays on the settings screen', async () => {
@@ -127,12 +179,12 @@ test('typing recomputes at once and keeps every text as typed; Enter or leaving 
 
   typeLive('stromverbrauch', '4000');
   document.getElementById('kuehlung-stromverbrauch')!.dispatchEvent(new Event('change', { bubbles: true }));
-  // The save brought back the defaults: the seed price.
+  // The save kept the saved figures on the screen.
   expect(figures('kuehlung', names)).toEqual({
     stromverbrauch: '4.000',
-    stromkosten: '66',
-    einsprarung: '13.200',
-    amortisation: '5',
+    stromkosten: '100',
+    einsprarung: '20.000',
+    amortisation: '3',
   });
   typeLive('stromverbrauch', '');
   expect(figures('kuehlung', ['stromverbrauch', 'einsprarung', 'amortisation'])).toEqual({

@@ -10,17 +10,19 @@ import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/
 import { SCHEMA_CHECK, seedStatements } from '../../src/storage/db';
 import {
   detailsCopyStatement,
-  detailsDeleteStatement,
   detailsFault,
-  detailsRowFor,
   getAllMeasureDetails,
   getMeasureDetails,
   type MeasureDetails,
   NO_DETAILS,
+  NOTE_MAX_LENGTH,
   setMeasureDetails,
+  USEFUL_LIFE_MAX,
+  USEFUL_LIFE_MIN,
 } from '../../src/storage/measure-details';
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
-import { deleteBerechnung } from '../../src/storage/operations';
+import { type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
+import { insertDeletedRows } from '../../src/storage/undo';
 import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
@@ -170,18 +172,18 @@ describe('reading and writing', () => {
   });
 
   test.each<[string, Partial<MeasureDetails>, keyof MeasureDetails | null]>([
-    ['life 1', { usefulLife: 1 }, null],
-    ['life 50', { usefulLife: 50 }, null],
-    ['life 0', { usefulLife: 0 }, 'usefulLife'],
-    ['life 51', { usefulLife: 51 }, 'usefulLife'],
+    ['life 1', { usefulLife: USEFUL_LIFE_MIN }, null],
+    ['life 50', { usefulLife: USEFUL_LIFE_MAX }, null],
+    ['life 0', { usefulLife: USEFUL_LIFE_MIN - 1 }, 'usefulLife'],
+    ['life 51', { usefulLife: USEFUL_LIFE_MAX + 1 }, 'usefulLife'],
     ['life 7.5', { usefulLife: 7.5 }, 'usefulLife'],
     ['life NaN', { usefulLife: Number.NaN }, 'usefulLife'],
     ['investment 0', { investment: 0 }, null],
     ['investment -1', { investment: -1 }, 'investment'],
     ['investment NaN', { investment: Number.NaN }, 'investment'],
     ['investment Infinity', { investment: Number.POSITIVE_INFINITY }, 'investment'],
-    ['note of 2 000 characters, emoji counted once', { note: '😀'.repeat(2000) }, null],
-    ['note of 2 001 characters', { note: 'x'.repeat(2001) }, 'note'],
+    ['note of 2 000 characters, emoji counted once', { note: '😀'.repeat(NOTE_MAX_LENGTH) }, null],
+    ['note of 2 001 characters', { note: 'x'.repeat(NOTE_MAX_LENGTH + 1) }, 'note'],
     ['note with a lone surrogate', { note: 'a\uD800b' }, 'note'],
   ])('%s', async (_, change, fault) => {
     const d = { ...NO_DETAILS, ...change };
@@ -225,28 +227,25 @@ describe('with the calculation', () => {
     expect(details(db)).toEqual([{ berechnungsID: 2, usefulLife: 4, investment: null, note: 'b' }]);
   });
 
-  test('read before a delete, its statements bring the row back; none for a calculation without one', async () => {
+  test('the undo of a delete brings the row back with the calculation; one without a row stays without', async () => {
     const db = await withCalculations(1, 2);
     await stored(1, { usefulLife: 10, investment: 5, note: 'a' });
-    const restore = await answer<unknown[]>((next) => detailsRowFor(1, next));
-    expect(await answer((next) => detailsRowFor(2, next))).toEqual([]);
-    const kept = rows(db, 'SELECT * FROM berechnungen WHERE id = 1');
-    deleteBerechnung(1);
-    await settle();
-    expect(details(db)).toEqual([]);
-    // The undo puts the calculation back first, then the row, in one transaction.
-    rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', Object.values(kept[0]));
-    for (const st of restore as { sql: string; params: unknown[] }[]) rows(db, st.sql, st.params);
+    for (const id of [1, 2]) {
+      let kept: DeletedRows = [];
+      expect(await answer<boolean>((done) => deleteBerechnung(id, done, (rows) => (kept = rows)))).toBe(true);
+      expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details WHERE berechnungsID = ?', [id])).toEqual([{ n: 0 }]);
+      expect(await answer<boolean>((done) => insertDeletedRows(kept, done))).toBe(true);
+    }
+    expect(rows(db, 'SELECT id FROM berechnungen')).toEqual([{ id: 1 }, { id: 2 }]);
     expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 10, investment: 5, note: 'a' }]);
   });
 
-  test('the statement builders bind their ids', () => {
-    expect(detailsDeleteStatement(4).params).toEqual([4]);
+  test('the copy statement binds its ids', () => {
     expect(detailsCopyStatement(4, 9).params).toEqual([9, 4]);
     expect(detailsCopyStatement(4).params).toEqual([4]);
   });
 
-  test('a save under a new name copies the row to the new calculation; an overwrite keeps it as it is', async () => {
+  test('a save under a new name copies the row to the new calculation and leaves the first one its own', async () => {
     const db = await startApp();
     const saveFrom = async (open: number | '', name: string) => {
       setScreenAttribute('rechnen-dampf2', 'berechnungsID', open);
@@ -262,7 +261,6 @@ describe('with the calculation', () => {
     await saveFrom('', 'Kessel');
     await stored(1, { usefulLife: 12, investment: 900, note: 'Kessel 1' });
     await saveFrom(1, 'Kessel 2');
-    await saveFrom(1, 'Kessel');
     // A new calculation, saved from none, has none.
     await saveFrom('', 'Kessel 3');
     expect(rows(db, 'SELECT id, name FROM berechnungen')).toEqual([

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
 import { setBerechnungen } from '../../src/saved/list';
 import { onClickRenameBerechnung } from '../../src/saved/save';
-import type { BerechnungRecord } from '../../src/storage/operations';
+import { type BerechnungRecord, type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
+import { insertDeletedRows } from '../../src/storage/undo';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
@@ -235,6 +236,99 @@ describe('deleting', () => {
     expect(getShownScreen()).toBe('laden');
     expect(shownIds()).toEqual([1]);
     expect(rows(db, 'SELECT berechnungsID FROM saveValues')).toEqual([{ berechnungsID: 1 }]);
+  });
+});
+
+describe('undo after delete', () => {
+  const dialogYes = () => document.querySelector<HTMLElement>('#ui-dialog .ui-dialog-button.primary')!;
+  const bar = () => document.querySelector<HTMLElement>('#laden .undo-bar')!;
+  const undoButton = () => bar().querySelector<HTMLButtonElement>('.undo-btn')!;
+  const said = () => bar().querySelector('.undo-text')?.textContent;
+  const whole = (db: Db) => [
+    rows(db, 'SELECT * FROM berechnungen ORDER BY id'),
+    rows(db, 'SELECT * FROM saveValues ORDER BY berechnungsID, valueID'),
+  ];
+  async function del(n: number): Promise<void> {
+    tap(`#listItem${n} .saved-del`);
+    tap(dialogYes());
+    await settle();
+  }
+
+  test('the bar names the deleted calculation; undo brings it back whole with its id, and says so', async () => {
+    const db = await startApp();
+    insert(db, [
+      [1, 1, 1, 'a'],
+      [2, 1, 1, '<b>zwei</b>'],
+      [3, 2, 1, 'c'],
+    ]);
+    rows(db, 'INSERT INTO saveValues VALUES (2, 8, ?), (2, 11, NULL)', ['0.00']);
+    const before = whole(db);
+    await openList('home');
+    expect(bar().querySelector('.undo-text')?.getAttribute('role')).toBe('status');
+    expect(undoButton().hidden).toBe(true);
+    await del(2);
+    expect(shownIds()).toEqual([1, 3]);
+    expect([said(), undoButton().textContent]).toEqual(['Gelöscht: <b>zwei</b>', 'Rückgängig']);
+    expect([undoButton().hidden, document.activeElement]).toEqual([false, undoButton()]);
+    tap(undoButton());
+    await settle();
+    expect(whole(db)).toEqual(before);
+    expect(shownIds()).toEqual([1, 2, 3]);
+    expect([said(), undoButton().hidden]).toEqual(['Wiederhergestellt: <b>zwei</b>', true]);
+  });
+
+  test('the offer ends with the next delete, a step to another screen, or after about eight seconds', async () => {
+    const db = await startApp();
+    insert(db, [
+      [1, 1, 1, 'a'],
+      [2, 1, 1, 'b'],
+      [3, 1, 1, 'c'],
+    ]);
+    await openList('home');
+    await del(3);
+    await del(2);
+    // Only the last delete can be undone.
+    expect(said()).toBe('Gelöscht: b');
+    tap(undoButton());
+    await settle();
+    expect(rows(db, 'SELECT id FROM berechnungen ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }]);
+
+    await del(2);
+    forward('home');
+    await settle();
+    expect([undoButton().hidden, said()]).toEqual([true, '']);
+
+    await openList('home');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await del(1);
+      vi.advanceTimersByTime(7900);
+      expect(undoButton().hidden).toBe(false);
+      vi.advanceTimersByTime(200);
+      expect(undoButton().hidden).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(rows(db, 'SELECT COUNT(*) AS n FROM berechnungen')).toEqual([{ n: 0 }]);
+  });
+
+  test('an id taken meanwhile fails the whole undo and changes nothing', async () => {
+    const db = await startApp();
+    insert(db, [[1, 1, 1, 'a']]);
+    let kept: DeletedRows = [];
+    deleteBerechnung(1, undefined, (r) => {
+      kept = r;
+    });
+    await settle();
+    insert(db, [[1, 2, 1, 'neu']]);
+    let stored: boolean | undefined;
+    insertDeletedRows(kept, (s) => {
+      stored = s;
+    });
+    await settle();
+    expect(stored).toBe(false);
+    expect(rows(db, 'SELECT id, name FROM berechnungen')).toEqual([{ id: 1, name: 'neu' }]);
+    expect(rows(db, 'SELECT berechnungsID, wert FROM saveValues')).toEqual([{ berechnungsID: 1, wert: '1' }]);
   });
 });
 

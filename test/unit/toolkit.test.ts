@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { askYesNo, messageBox } from '../../src/platform/dialogs';
 import {
-  askYesNo,
   back,
   defineScreens,
   followBrowserHistory,
@@ -12,7 +12,6 @@ import {
   highlightedTab,
   highlightTabOnTap,
   launch,
-  messageBox,
   queryAll,
   queryOne,
   type ScreenDef,

@@ -441,6 +441,24 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   },
   DATEN_SICHERN_LESBAR: { de: 'Lesbares sichern', en: 'Back up what can be read' },
   DATEN_NEUSTART: { de: 'Jetzt neu starten', en: 'Restart now' },
+  // Saved calculations: the open one under the title, the save confirmation, undo after delete
+  CALC_OFFEN: { de: 'Gespeicherte Berechnung: {name}', en: 'Saved calculation: {name}' },
+  CALC_OHNE_NAME: { de: '(ohne Namen)', en: '(no name)' },
+  CALC_GESPEICHERT: { de: 'Gespeichert als: {name}', en: 'Saved as: {name}' },
+  UNDO_GELOESCHT: { de: 'Gelöscht: {name}', en: 'Deleted: {name}' },
+  UNDO_RUECKGAENGIG: { de: 'Rückgängig', en: 'Undo' },
+  UNDO_WIEDER: { de: 'Wiederhergestellt: {name}', en: 'Restored: {name}' },
+  UNDO_NICHT: {
+    de: 'Die Berechnung konnte nicht wiederhergestellt werden.',
+    en: 'The calculation could not be restored.',
+  },
+  // Layout on a desktop and a phone: where a shown figure changes, the overview's menu of actions
+  CALC_AENDERN: { de: '– in den Einstellungen ändern', en: '– change in the settings' },
+  CALC_AENDERN_ALLGEMEIN: {
+    de: '– in den allgemeinen Einstellungen ändern',
+    en: '– change in the general settings',
+  },
+  MASSN_AKTIONEN: { de: 'Weitere Aktionen', en: 'More actions' },
   // Assumptions of the economic viability and CO₂ figures, in the general settings
   ANNAHMEN_H: { de: 'Annahmen für Wirtschaftlichkeit und CO₂', en: 'Assumptions for economic viability and CO₂' },
   ANNAHMEN_TEXT: {
