@@ -46,7 +46,10 @@ test('a database of today (before the details table) opens and migrates with eve
   expect(errors).toEqual([]);
 });
 
-test('deleting a calculation from the saved list deletes its details row with it', async ({ page, context }) => {
+test('deleting a calculation from the saved list deletes its details row with it; its undo brings it back', async ({
+  page,
+  context,
+}) => {
   const errors = watchErrors(page);
   await openApp(page);
   await openCalc(page, 'druckluft1');
@@ -67,5 +70,20 @@ test('deleting a calculation from the saved list deletes its details row with it
     { sql: 'SELECT berechnungsID, usefulLife, investment, note FROM measure_details' },
   ]);
   expect(left).toEqual([[{ id: 2 }], [{ berechnungsID: 2, usefulLife: 5, investment: null, note: 'B' }]]);
+  // Undone, the calculation comes back with its row.
+  const list = await context.newPage();
+  await list.goto('/');
+  await shownAlone(list, '#home');
+  await expect(list.locator('#home-icon-berechnung-count')).toHaveText('1');
+  await tapTo(list, '#home-berechnungen-laden', '#laden');
+  await list.click('#berechnungen-lst > li[data-id="2"] .saved-del');
+  await list.click('#ui-dialog .ui-dialog-button.primary');
+  await list.click('#laden .undo-btn');
+  await expect(list.locator('#berechnungen-lst > li:visible')).toHaveCount(1);
+  await expect(list.locator('#laden .undo-text')).toContainText('Kompressor B');
+  await list.goto('about:blank');
+  expect(await inspectDatabase(context, [{ sql: 'SELECT berechnungsID, note FROM measure_details' }])).toEqual([
+    [{ berechnungsID: 2, note: 'B' }],
+  ]);
   expect(errors).toEqual([]);
 });
