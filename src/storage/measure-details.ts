@@ -44,7 +44,7 @@ function fromRow(r: Row): MeasureDetails {
   };
 }
 
-// The calculation's own delete removes the row too (see owned.ts), and its undo puts it back.
+// For an empty write; the calculation's own delete takes the row as well (see owned.ts), and its undo puts it back.
 function detailsDeleteStatement(id: number): Statement {
   return { sql: `DELETE FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] };
 }
