@@ -1,7 +1,8 @@
 // Steam: Dampf 1 (a more accurate steam measurement) and Dampf 2 (steam lost through insulation and leaks).
 import { LST_DAMPF, LST_DAMPF_ITEM1, LST_DAMPF_ITEM2 } from '../core/constants';
-import { calculator, type FigureRow, overFigures } from './lifecycle';
+import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { type FigureRow, overFigures } from './table';
 
 /** Consumption, hours and cost per tonne: the first three figures of both steam calculators and of Wärme. */
 export function steamRows(first: Pick<FigureRow, 'field' | 'lbl'>): FigureRow[] {

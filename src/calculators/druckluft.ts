@@ -1,7 +1,8 @@
 // Compressed air: Druckluft 1 (compressor control, less no-load running) and Druckluft 2 (leaks).
 import { LST_DRUCK, LST_DRUCK_ITEM1, LST_DRUCK_ITEM2 } from '../core/constants';
-import { calculator, overFigures } from './lifecycle';
+import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { overFigures } from './table';
 
 /** Electrical energy a compressor takes per Nm³ of compressed air, in kWh. */
 export const KWH_PER_NM3 = 0.15;

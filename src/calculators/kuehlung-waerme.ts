@@ -1,8 +1,9 @@
 // Cooling and heat, one calculator each: Kühlung (optimised refrigeration) and Wärme (heat losses found early).
 import { LST_KUEHL, LST_KUEHL_ITEM1, LST_WAERM, LST_WAERM_ITEM1 } from '../core/constants';
 import { steamRows } from './dampf';
-import { calculator, overFigures } from './lifecycle';
+import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { overFigures } from './table';
 
 // Single calculators of their topics: no topic number, so the list context stays at their own screen id.
 export const kuehlung = calculator({

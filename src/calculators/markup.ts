@@ -7,7 +7,7 @@ import { PRINT_BUTTON } from '../core/print-button';
 import { ID_SETTINGS } from '../settings/general';
 import { unsavedMark } from '../shell/unsaved';
 
-import type { CalcDef } from './lifecycle';
+import type { CalcDef } from './table';
 
 /** The currency symbol beside a money figure; the general label binding writes it. */
 export const CURRENCY = '<span class="lblWaehrung">€</span>';

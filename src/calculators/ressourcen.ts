@@ -1,7 +1,8 @@
 // Use of resources: Ressourcen 1 (wastewater made visible) and Ressourcen 2 (calibrated loading of ships).
 import { LST_RESS, LST_RESS_ITEM1, LST_RESS_ITEM2 } from '../core/constants';
-import { calculator, overFigures } from './lifecycle';
+import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { overFigures } from './table';
 
 const perYear = `${CURRENCY}/a`;
 

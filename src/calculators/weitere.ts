@@ -1,7 +1,8 @@
 // Further savings potentials: Weitere (energy costs made transparent by an energy management system).
 import { LST_WEITE, LST_WEITE_ITEM1 } from '../core/constants';
-import { calculator, overFigures } from './lifecycle';
+import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { overFigures } from './table';
 
 const SHARE = { lbl: 'Einsparung_durch_Transparenz', unit: '%' };
 

@@ -2,8 +2,8 @@
 // German: ";" and the decimal comma; English: "," and the decimal point. UTF-8 with a byte-order mark.
 import { figureText } from '../calculators/fields';
 import { shownNumber } from '../calculators/figures';
-import { deliveredRows, moneyText } from '../calculators/lifecycle';
 import { CALCULATORS } from '../calculators/screens';
+import { deliveredRows, moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';

@@ -1,7 +1,7 @@
 // The measures overview: every saved calculation with its saving, investment and payback, shortest payback
 // first, under the totals; a tap opens the measure in its calculator.
 import { shownNumber } from '../calculators/figures';
-import { moneyText } from '../calculators/lifecycle';
+import { moneyText } from '../calculators/table';
 import { fillIn, lookup, lookupIn } from '../core/catalogue';
 import { getKurs, getWaehrungAsString } from '../core/formats';
 import { icons } from '../core/icons';

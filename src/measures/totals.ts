@@ -1,8 +1,9 @@
 // Each saved calculation as a measure: its saving, investment and payback by its calculator's own formula
 // and payback rule; the measures in payback order and their totals.
 import { amortisation } from '../calculators/figures';
-import { type Calculator, compute } from '../calculators/lifecycle';
+import type { Calculator } from '../calculators/lifecycle';
 import { CALCULATORS } from '../calculators/screens';
+import { compute } from '../calculators/table';
 import { calculatorScreenOf } from '../saved/keys';
 import type { BerechnungMitWerten } from '../storage/collection';
 

@@ -24,12 +24,12 @@ export function followBrowser(steps: () => number, back: () => void): void {
   followsBrowser = true;
   armed = false;
   disarming = false;
-  window.history.replaceState({ vellora: 0 }, '');
+  window.history.replaceState({ step: 0 }, '');
 }
 
 export function armBrowserBack(): void {
   if (!followsBrowser || armed || disarming || (stepsLeft() === 0 && !isDialogOpen())) return;
-  window.history.pushState({ vellora: 1 }, '');
+  window.history.pushState({ step: 1 }, '');
   armed = true;
 }
 
@@ -40,7 +40,7 @@ export function disarmBrowserBack(): void {
 }
 
 function onPopState(event: PopStateEvent): void {
-  const depth = (event.state as { vellora?: unknown } | null)?.vellora;
+  const depth = (event.state as { step?: unknown } | null)?.step;
   if (depth !== 0 && depth !== 1) return;
   armed = depth === 1;
   if (disarming) {

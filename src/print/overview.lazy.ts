@@ -1,7 +1,7 @@
 // The paper report of the measures overview: one table over as many pages as it needs, whose header (the
 // app's name, the date and the column names) and totals the browser repeats on every page.
 import { shownNumber } from '../calculators/figures';
-import { moneyText } from '../calculators/lifecycle';
+import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { getKurs, getWaehrungAsString } from '../core/formats';
 import { currentMeasures } from '../measures/current';

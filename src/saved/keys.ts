@@ -1,6 +1,7 @@
 // Which calculator screen a saved calculation belongs to, by its calculator key.
-import type { CalcDef } from '../calculators/lifecycle';
+
 import { CALCULATORS as ALL } from '../calculators/screens';
+import type { CalcDef } from '../calculators/table';
 import { lookup } from '../core/catalogue';
 import { CALCULATOR_TITLE_KEYS, LST_DAMPF, LST_DRUCK, LST_RESS } from '../core/constants';
 

@@ -49,6 +49,9 @@ function isUnsaved(): boolean {
   return languageUnsaved() || currencyUnsaved() || othersUnsaved();
 }
 
+// A save under way stores what is picked: leaving meanwhile has nothing to ask (a failed write is told).
+const saving = (id: string) => document.querySelector(`#${id} .btn-speichern`)?.getAttribute('aria-busy') === 'true';
+
 /** Shows or hides the mark of every language and currency select; the mark also describes its select. */
 export function showUnsaved(): void {
   const selects = document.querySelectorAll<HTMLSelectElement>('#einstellungenSprache, select.einstellungenWaehrung');
@@ -81,7 +84,7 @@ let passing = false;
 function onLeaveTap(event: MouseEvent): void {
   const screen = settingsScreens.get(getShownScreen());
   const target = event.target as Element | null;
-  if (passing || !screen || !target || !isUnsaved()) return;
+  if (passing || !screen || !target || !isUnsaved() || saving(getShownScreen())) return;
   const link = target.closest<HTMLElement>('[data-back], [data-to]');
   if (!link || (link.dataset.to !== undefined && isInfo(link.dataset.to))) return;
   event.preventDefault();
@@ -130,6 +133,6 @@ function ask(screen: SettingsScreen, after: () => void): void {
  */
 export function leaveSettingsScreen(id: string): void {
   const screen = settingsScreens.get(id);
-  if (passing || !screen || !isUnsaved() || isInfo(getLocation())) return;
+  if (passing || !screen || !isUnsaved() || saving(id) || isInfo(getLocation())) return;
   ask(screen, () => screen.refresh?.());
 }

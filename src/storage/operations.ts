@@ -2,6 +2,7 @@
 // later and exactly once, and never when they fail; the writes the screens use tell whether they were
 // stored, and a failed one is heard by the storage notice. Every value is bound.
 import type { Row, Statement } from '../platform/sqldb';
+import { type Continuation, getCallbackReference } from './continuations';
 import { gobjDb, writeFailed } from './db';
 import { detailsCopyStatement } from './measure-details';
 import { BERECHNUNG_TABLES } from './owned';
@@ -28,22 +29,6 @@ export interface BerechnungRecord {
 /** A figure as a calculator hands it over: a number, or a text kept as it is (the zero text "0.00"). */
 export type Figure = number | string;
 type Id = number | string;
-type Continuation<T> = ((result: T) => void) | Element;
-
-const continuations = new Map<string, (result: never) => void>();
-
-/** Makes a continuation findable by the name an element carries in its `data-callback` attribute. */
-export function registerContinuation(name: string, fn: (result: never) => void): void {
-  continuations.set(name, fn);
-}
-
-export function getCallbackReference<T>(arg: Continuation<T>): ((result: T) => void) | undefined {
-  if (typeof Element !== 'undefined' && arg instanceof Element) {
-    const name = (arg as HTMLElement).dataset?.callback;
-    return name ? (continuations.get(name) as ((result: T) => void) | undefined) : undefined;
-  }
-  return arg as (result: T) => void;
-}
 
 /** An id as an integer; digit text counts like the number. Anything else is no id. */
 function toId(v: Id): number | null {

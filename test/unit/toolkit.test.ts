@@ -193,7 +193,7 @@ describe('scroll positions and what a step shows', () => {
 describe('the browser back button', () => {
   const popped = () =>
     new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
-  const state = () => (window.history.state as { vellora?: number } | null)?.vellora;
+  const state = () => (window.history.state as { step?: number } | null)?.step;
 
   test('steps back inside the app as the header button does, while the app has steps to go back', async () => {
     setup();
