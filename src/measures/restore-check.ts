@@ -2,7 +2,7 @@
 // runs off the page's thread (in its worker), so that a large file never freezes the page. Knows no texts:
 // a fault names its catalogue key.
 import type { NewBerechnung, ViewItem } from '../storage/collection';
-import { BACKUP_FORMAT, BACKUP_VERSION, type BackupFigure, DEFAULTS_KEY } from './backup';
+import { BACKUP_FORMAT, BACKUP_VERSION, type BackupFigure, DEFAULTS_KEY } from './backup-format';
 
 export const MAX_NAME_LENGTH = 10000;
 const MAX_CALCULATIONS = 200000;

@@ -11,7 +11,7 @@ import { getBerechnungenText, getViewItems, insertBerechnungen } from '../storag
 import { getValuesForViewItem, UPDATE_DEFAULT, type ValueRow } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
 import { arrWaehrung, escapeHtml, lookup } from '../texts/catalogue';
-import { DEFAULTS_KEY } from './backup';
+import { DEFAULTS_KEY } from './backup-format';
 import type { CheckAnswer, Checked, CheckRequest, Fault, Steps } from './restore-check';
 
 export const MAX_BACKUP_MB = 32;

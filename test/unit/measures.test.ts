@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BACKUP_VERSION, writeBackup } from '../../src/measures/backup';
+import { writeBackup } from '../../src/measures/backup';
+import { BACKUP_VERSION } from '../../src/measures/backup-format';
 import { csvOf } from '../../src/measures/csv';
 import { restoreFromFile } from '../../src/measures/restore';
 import { isCalendarDate, isTimeOfDay } from '../../src/measures/restore-check';
