@@ -87,7 +87,10 @@ async function restoreOnce(page, file, count) {
     window.benchObserver.observe({ type: 'longtask' });
     const watch = new MutationObserver(() => {
       const dialog = document.getElementById('ui-dialog');
-      if (dialog?.open && /^(Wiederhergestellt|Restored|Alle|All)/.test(document.getElementById('ui-dialog-text').textContent)) {
+      if (
+        dialog?.open &&
+        /^(Wiederhergestellt|Restored|Alle|All)/.test(document.getElementById('ui-dialog-text').textContent)
+      ) {
         window.benchDone = performance.now();
         watch.disconnect();
       }

@@ -109,7 +109,7 @@ function question(checked: Checked, current: readonly ValueRow[]): string | null
     const wert = inFile.get(Number(row.valueID));
     const field = FIGURE_ROWS[n];
     if (wert === undefined || !field || sameNumber(row.wert, wert)) return [];
-    return [`${lookup(field.lbl)}: ${change(floatToString(row.wert), floatToString(wert))} ${field.unit}`];
+    return [`${lookup(field.lbl)}: ${change(floatToString(row.wert), floatToString(wert))}\u00a0${field.unit}`];
   });
   const language = (code: string) => getSprachenArr()?.find((s) => s.kuerzel === code)?.long ?? code;
   const currency = (id: number | string) => arrWaehrung.find((w) => String(w.id) === String(id))?.einheit ?? '';

@@ -122,7 +122,7 @@ test('restore asks about each differing setting on its own: only the currency ta
   });
   const dialog = page.locator('#ui-dialog');
   await expect(dialog.locator('.restore-choice')).toHaveText([
-    'VoreinstellungenStrompreis: 0,1 → 0,2 €/kWh',
+    'VoreinstellungenStrompreis: 0,1 → 0,2\u00a0€/kWh',
     'Sprachedeutsch → englisch',
     'Währung€ → CHF',
   ]);
@@ -130,7 +130,10 @@ test('restore asks about each differing setting on its own: only the currency ta
   await expect(dialog.getByRole('checkbox', { name: 'Währung € → CHF' })).toBeVisible();
   const box = await dialog.locator('.restore-choice').first().boundingBox();
   expect(box!.height).toBeGreaterThanOrEqual(44);
-  const scan = await new AxeBuilder({ page }).include('#ui-dialog').withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
+  const scan = await new AxeBuilder({ page })
+    .include('#ui-dialog')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .analyze();
   expect(scan.violations.map((v) => v.id)).toEqual([]);
   expect(await dialog.evaluate((d) => d.scrollWidth <= d.clientWidth)).toBe(true);
 

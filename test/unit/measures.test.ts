@@ -363,7 +363,7 @@ describe('backup and restore', () => {
       c.textContent,
     ]);
     expect(choices).toEqual([
-      ['massnahmen-r-vorgaben', false, 'VoreinstellungenStrompreis: 0,1 → 0,2 €/kWh'],
+      ['massnahmen-r-vorgaben', false, 'VoreinstellungenStrompreis: 0,1 → 0,2\u00a0€/kWh'],
       ['massnahmen-r-sprache', false, 'Sprachedeutsch → englisch'],
       ['massnahmen-r-waehrung', false, 'Währung€ → CHF'],
     ]);
