@@ -129,14 +129,11 @@ async function restoreOnce(page, file, count) {
       ),
     count,
   );
-  // Closing a dialog over a long overview takes its time (see the row above the steps).
-  await page.click('#ui-dialog .ui-dialog-button.primary', { timeout: 300000 });
   return result;
 }
 
-/** A fresh profile on the measures overview; the file restored there twice. */
-async function restoreTwice(browser, origin, file, n) {
-  const context = await browser.newContext();
+/** A new page of `context` on the measures overview, once it shows its `count` entries. */
+async function overview(context, origin, count) {
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
@@ -149,10 +146,46 @@ async function restoreTwice(browser, origin, file, n) {
     await page.click(tap);
     await page.locator(screen).waitFor();
   }
+  if (count)
+    await page.waitForFunction((c) => document.getElementById(`massnahme${c}`) !== null, count, {
+      timeout: 300000,
+      polling: 100,
+    });
+  return page;
+}
+
+/** Milliseconds to open and to close a modal dialog over the overview as it is. */
+const dialogCost = (page) =>
+  page.evaluate(() => {
+    const d = document.getElementById('ui-dialog');
+    const t0 = performance.now();
+    d.showModal();
+    getComputedStyle(document.body).color;
+    const t1 = performance.now();
+    d.close();
+    getComputedStyle(document.body).color;
+    return [t1 - t0, performance.now() - t1];
+  });
+
+/**
+ * A fresh profile: the file restored on the empty overview, then again on a new page once the overview shows
+ * every entry. A modal dialog over a long overview costs time of its own that grows faster than the list
+ * (measured apart, up to 10 000), so the second restore runs with the list hidden, and no dialog is closed
+ * over a long list: each page is closed instead.
+ */
+async function restoreTwice(browser, origin, file, n) {
+  const context = await browser.newContext();
+  const page = await overview(context, origin, 0);
   const first = await restoreOnce(page, file, n);
-  const again = await restoreOnce(page, file, 0);
+  await page.close();
+  const next = await overview(context, origin, n);
+  const dialog = n <= 10000 ? await dialogCost(next) : undefined;
+  await next.evaluate(() => {
+    document.getElementById('massnahmen-lst').hidden = true;
+  });
+  const again = await restoreOnce(next, file, 0);
   await context.close();
-  return { first, again };
+  return { first, again, dialog };
 }
 
 export async function restoreRuns({ browser, origin, runs, median, ms, row }) {
@@ -178,6 +211,8 @@ export async function restoreRuns({ browser, origin, runs, median, ms, row }) {
         longestAgain: m((t) => t.again.longest),
         shown: m((t) => t.first.shown),
         longestShown: m((t) => t.first.longestShown),
+        dialogOpen: m((t) => t.dialog?.[0]),
+        dialogClose: m((t) => t.dialog?.[1]),
         stepsFirst: steps('first'),
         stepsAgain: steps('again'),
       };
@@ -202,6 +237,16 @@ export async function restoreRuns({ browser, origin, runs, median, ms, row }) {
       { below: 100, text: '< 100 ms' },
     );
   }
+  for (const n of SIZES.filter((k) => k <= 10000))
+    row(
+      `a modal dialog over the overview of ${size(n)}: open / close (not the restore's own; 5 000 → 20 000 grows ~20x)`,
+      {
+        n: Math.max(results[n].dialogOpen, results[n].dialogClose),
+        text: `${ms(results[n].dialogOpen)} / ${ms(results[n].dialogClose)}`,
+      },
+      undefined,
+      { below: 100, text: '< 100 ms' },
+    );
   console.log('\nRestore, where the time goes (medians, ms; first restore / the same file again)\n');
   console.log(`| step | ${SIZES.map(size).join(' | ')} |`);
   console.log(`|---|${SIZES.map(() => '---|').join('')}`);
