@@ -132,9 +132,8 @@ async function restoreOnce(page, file, count) {
   return result;
 }
 
-/** A new page of `context` on the measures overview, once it shows its `count` entries. */
-async function overview(context, origin, count) {
-  const page = await context.newPage();
+/** `page` loaded afresh and on the measures overview, once it shows its `count` entries. */
+async function overview(page, origin, count) {
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
   for (const [tap, screen] of [
@@ -157,33 +156,39 @@ async function overview(context, origin, count) {
 /** Milliseconds to open and to close a modal dialog over the overview as it is. */
 const dialogCost = (page) =>
   page.evaluate(() => {
-    const d = document.getElementById('ui-dialog');
+    const d = document.createElement('dialog');
+    d.className = 'ui-dialog';
+    d.textContent = 'OK';
+    document.body.append(d);
+    getComputedStyle(document.body).color;
     const t0 = performance.now();
     d.showModal();
     getComputedStyle(document.body).color;
     const t1 = performance.now();
     d.close();
     getComputedStyle(document.body).color;
-    return [t1 - t0, performance.now() - t1];
+    const t2 = performance.now();
+    d.remove();
+    return [t1 - t0, t2 - t1];
   });
 
 /**
  * A fresh profile: the file restored on the empty overview, then again on a new page once the overview shows
  * every entry. A modal dialog over a long overview costs time of its own that grows faster than the list
  * (measured apart, up to 10 000), so the second restore runs with the list hidden, and no dialog is closed
- * over a long list: each page is closed instead.
+ * over a long list: the page is loaded anew instead.
  */
 async function restoreTwice(browser, origin, file, n) {
   const context = await browser.newContext();
-  const page = await overview(context, origin, 0);
+  const page = await context.newPage();
+  await overview(page, origin, 0);
   const first = await restoreOnce(page, file, n);
-  await page.close();
-  const next = await overview(context, origin, n);
-  const dialog = n <= 10000 ? await dialogCost(next) : undefined;
-  await next.evaluate(() => {
+  await overview(page, origin, n);
+  const dialog = n <= 10000 ? await dialogCost(page) : undefined;
+  await page.evaluate(() => {
     document.getElementById('massnahmen-lst').hidden = true;
   });
-  const again = await restoreOnce(next, file, 0);
+  const again = await restoreOnce(page, file, 0);
   await context.close();
   return { first, again, dialog };
 }
