@@ -132,8 +132,8 @@ async function restoreOnce(page, file, count) {
   return result;
 }
 
-/** `page` loaded afresh and on the measures overview, once it shows its `count` entries. */
-async function overview(page, origin, count) {
+/** `page` on the measures overview of a fresh profile. */
+async function overview(page, origin) {
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
   for (const [tap, screen] of [
@@ -145,12 +145,6 @@ async function overview(page, origin, count) {
     await page.click(tap);
     await page.locator(screen).waitFor();
   }
-  if (count)
-    await page.waitForFunction((c) => document.getElementById(`massnahme${c}`) !== null, count, {
-      timeout: 300000,
-      polling: 100,
-    });
-  return page;
 }
 
 /** Milliseconds to open and to close a modal dialog over the overview as it is. */
@@ -172,22 +166,26 @@ const dialogCost = (page) =>
     return [t1 - t0, t2 - t1];
   });
 
+const listHidden = (page, hidden) =>
+  page.evaluate((h) => {
+    document.getElementById('massnahmen-lst').hidden = h;
+  }, hidden);
+
 /**
- * A fresh profile: the file restored on the empty overview, then again on a new page once the overview shows
- * every entry. A modal dialog over a long overview costs time of its own that grows faster than the list
- * (measured apart, up to 10 000), so the second restore runs with the list hidden, and no dialog is closed
- * over a long list: the page is loaded anew instead.
+ * A fresh profile: the file restored on the empty overview, then again once the overview shows every entry.
+ * A modal dialog over a long overview costs time of its own that grows faster than the list (measured apart,
+ * up to 10 000), so dialogs are closed, and the second restore runs, with the list hidden.
  */
 async function restoreTwice(browser, origin, file, n) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await overview(page, origin, 0);
+  await overview(page, origin);
   const first = await restoreOnce(page, file, n);
-  await overview(page, origin, n);
+  await listHidden(page, true);
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await listHidden(page, false);
   const dialog = n <= 10000 ? await dialogCost(page) : undefined;
-  await page.evaluate(() => {
-    document.getElementById('massnahmen-lst').hidden = true;
-  });
+  await listHidden(page, true);
   const again = await restoreOnce(page, file, 0);
   await context.close();
   return { first, again, dialog };
@@ -244,7 +242,7 @@ export async function restoreRuns({ browser, origin, runs, median, ms, row }) {
   }
   for (const n of SIZES.filter((k) => k <= 10000))
     row(
-      `a modal dialog over the overview of ${size(n)}: open / close (not the restore's own; 5 000 → 20 000 grows ~20x)`,
+      `a modal dialog over the overview of ${size(n)}: open / close (the dialog's own cost, not the restore's)`,
       {
         n: Math.max(results[n].dialogOpen, results[n].dialogClose),
         text: `${ms(results[n].dialogOpen)} / ${ms(results[n].dialogClose)}`,
