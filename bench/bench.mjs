@@ -1,5 +1,6 @@
 // The benchmark: sizes of the built app, start-up times in headless Chromium against the built app, side by side
-// with the bare engine and a blank page, and the screens that read saved calculations at 0, 1 000 and 10 000.
+// with the bare engine and a blank page, the screens that read saved calculations at 0, 1 000 and 10 000, and
+// restoring backups of up to 60 000.
 // Medians of at least seven runs. Not a test: it prints a table with each goal and its ratio.
 import { execSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { restoreRuns } from './restore.mjs';
 import { fill, scaleRuns } from './scale.mjs';
 
 // BENCH_RUNS may raise the number of runs; fewer than seven only for a quick look with BENCH_QUICK=1.
@@ -153,6 +155,18 @@ async function main() {
   const blankUrl = `http://127.0.0.1:${BENCH_PORT}/blank.html`;
   try {
     await waitFor(appUrl);
+    const table = () => {
+      console.log('| figure | measured | compared with | ratio | goal | met |');
+      console.log('|---|---|---|---|---|---|');
+    };
+    const restore = () => restoreRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, row });
+    // BENCH_ONLY_RESTORE=1 runs the restores alone.
+    if (process.env.BENCH_ONLY_RESTORE) {
+      console.log(`\nVellora benchmark, restore only, medians of ${Math.max(3, Math.ceil(RUNS / 2))} runs\n`);
+      table();
+      await restore();
+      return;
+    }
     // First start: a fresh profile for every run, the app and the bare engine side by side.
     const cold = { answer: [], seed: [], paint: [], engine: [], blank: [] };
     // BENCH_ONLY_RETURNING=1 leaves out the first starts and the runs with many saved, for a quick look.
@@ -225,8 +239,7 @@ async function main() {
     const t = (xs) => ({ n: m(xs), text: ms(m(xs)) });
     const s = sizes();
     console.log(`\nVellora benchmark, medians of ${RUNS} runs (headless Chromium)\n`);
-    console.log('| figure | measured | compared with | ratio | goal | met |');
-    console.log('|---|---|---|---|---|---|');
+    table();
     row(
       'returning user, 1 000 saved: navigation start to home badge showing the count',
       t(warm.badge),
@@ -250,8 +263,10 @@ async function main() {
       max: 60,
       text: '≤ 60 KB',
     });
-    if (!process.env.BENCH_ONLY_RETURNING)
+    if (!process.env.BENCH_ONLY_RETURNING) {
       await scaleRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, kb, heap, row });
+      await restore();
+    }
     console.log('\nWhere the time goes (medians, ms from navigation start)\n');
     console.log('| | first start | returning user, 1 000 saved |');
     console.log('|---|---|---|');
