@@ -57,16 +57,19 @@ function sizes() {
   };
 }
 
-// Hashed assets may be kept for a year; the pages are checked again on each visit. Compressed as the app's are.
+// Hashed assets may be kept for a year; the pages are checked again on each visit, unless asked for with
+// "?cached": then they are kept too, as a returning user's service worker keeps the app's. Compressed as the app's.
 async function staticServer(root, port) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
   await precompress(root);
   const server = http.createServer(async (req, res) => {
-    const path = join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    const url = new URL(req.url, 'http://x');
+    const path = join(root, decodeURIComponent(url.pathname));
+    const keep = path.includes('/assets/') || url.searchParams.has('cached');
     try {
       await sendFile(req, res, path, {
         'content-type': types[extname(path)] ?? 'application/octet-stream',
-        'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'cache-control': keep ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
     } catch {
       res.writeHead(404);

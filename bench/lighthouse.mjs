@@ -44,7 +44,9 @@ export async function lighthouseRuns({ chromiumPath, appUrl, median, ms }) {
     const score = runs.map((r) => r.score);
     const blocking = runs.map((r) => r.blocking);
     const label = `Lighthouse mobile, ${profile}, median (min–max) of ${RUNS}`;
-    console.log(`| ${label}: performance score | ${spread(score, whole)} | | | ≥ 99 | ${median(score) >= 99 ? 'yes' : 'NO'} |`);
+    console.log(
+      `| ${label}: performance score | ${spread(score, whole)} | | | ≥ 99 | ${median(score) >= 99 ? 'yes' : 'NO'} |`,
+    );
     console.log(
       `| ${label}: total blocking time | ${spread(blocking, ms)} | | | ≤ 50 ms | ${median(blocking) <= 50 ? 'yes' : 'NO'} |`,
     );

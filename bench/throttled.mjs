@@ -84,13 +84,16 @@ export async function throttledRuns({ browser, appUrl, engineUrl, runs, median, 
   const app = await returningUser(browser, appUrl, 1000);
   await app.addInitScript(watchLongTasks);
   const engine = await freshContext(browser);
+  // The app's page comes from its service worker's cache: the bare engine's from the HTTP cache, or it would pay
+  // the network's latency the app does not.
+  const cachedEngineUrl = `${engineUrl}?cached`;
   // One visit each first, so the caches and the engine's database are in place.
   await visit(app, appUrl, (page) => markTime(page, 'bench:badge'));
-  await visit(engine, engineUrl, (page) => markTime(page, 'engine:filled'));
+  await visit(engine, cachedEngineUrl, (page) => markTime(page, 'engine:filled'));
   const warm = await alternate(
     runs,
     () => start(app, appUrl, 'bench:badge'),
-    () => start(engine, engineUrl, 'engine:first-answer'),
+    () => start(engine, cachedEngineUrl, 'engine:first-answer'),
   );
   await app.close();
   await engine.close();

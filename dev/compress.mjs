@@ -8,7 +8,18 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.sql', '.svg', '.xml']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.wasm',
+  '.sql',
+  '.svg',
+  '.xml',
+]);
 const cache = new Map();
 
 /** The encoding to answer with: brotli before gzip, none when the client asks for neither (or refuses both). */

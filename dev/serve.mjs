@@ -89,7 +89,8 @@ const server = http.createServer(async (req, res) => {
       return notFound(res);
     }
   }
-  if (inspectorFiles[url.pathname]) return serveFile(req, res, inspectorFiles[url.pathname].slice(devRoot.length), devRoot);
+  if (inspectorFiles[url.pathname])
+    return serveFile(req, res, inspectorFiles[url.pathname].slice(devRoot.length), devRoot);
   if (url.pathname.startsWith('/node_modules/@sqlite.org/sqlite-wasm/dist/')) {
     return serveFile(req, res, url.pathname.slice('/node_modules/@sqlite.org/sqlite-wasm/dist/'.length), sqliteRoot);
   }
