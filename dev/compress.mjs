@@ -66,7 +66,11 @@ export async function sendFile(req, res, file, headers) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/** Compresses every file under `dir` ahead; nothing to do while it is not built yet. */
 export async function precompress(dir) {
-  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true }).catch((err) => {
+    if (err.code === 'ENOENT') return [];
+    throw err;
+  });
   await Promise.all(entries.filter((e) => e.isFile()).map((e) => variants(join(e.parentPath, e.name))));
 }
