@@ -30,6 +30,34 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// Modules a start does not load are named so; they stay out of the start chunk.
+const LAZY = /\.lazy\.ts$/;
+
+/** Fails the build when the start (the entry and the chunks it imports statically) holds a lazy module. */
+function lazyStaysApart(): Plugin {
+  return {
+    name: 'vellora-lazy-apart',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c]] : [])));
+      const start = [...chunks.values()].filter((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
+      const seen = new Set<string>();
+      while (start.length) {
+        const chunk = start.pop()!;
+        if (seen.has(chunk.fileName)) continue;
+        seen.add(chunk.fileName);
+        const held = Object.keys(chunk.modules).filter((id) => LAZY.test(id));
+        if (held.length) this.error(`the start chunk ${chunk.fileName} holds lazy modules: ${held.join(', ')}`);
+        for (const name of chunk.imports) {
+          const next = chunks.get(name);
+          if (next) start.push(next);
+        }
+      }
+      if (seen.size === 0) this.error('no start chunk found to check for lazy modules');
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -39,19 +67,15 @@ export default defineConfig({
     // One chunk for all a start needs; what is loaded on first use stays apart.
     rolldownOptions: {
       output: {
-        advancedChunks: {
-          groups: [
-            {
-              name: 'app',
-              test: /\/src\/(?!measures\/(csv|backup|restore)|chart\/payback|print\/(report|overview)|info\/(feed|plain-text))/,
-            },
-          ],
+        codeSplitting: {
+          groups: [{ name: 'app', test: (id: string) => id.includes('/src/') && !LAZY.test(id) }],
         },
       },
     },
   },
   plugins: [
     contentSecurityPolicy(),
+    lazyStaysApart(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

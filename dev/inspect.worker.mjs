@@ -1,10 +1,13 @@
-// Opens the same pool and file the app uses; each message is one transaction of statements.
+// Opens the same pool and file the app uses (named in the app's storage/files.json); each message is one
+// transaction of statements.
 import sqlite3InitModule from '/node_modules/@sqlite.org/sqlite-wasm/dist/index.mjs';
 
-const ready = sqlite3InitModule().then(async (sqlite3) => {
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'vellora-pool' });
-  return new pool.OpfsSAHPoolDb('/Quenvoll.sqlite3');
-});
+const ready = Promise.all([sqlite3InitModule(), fetch('/dev/files.json').then((r) => r.json())]).then(
+  async ([sqlite3, files]) => {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: files.pool });
+    return new pool.OpfsSAHPoolDb(files.file);
+  },
+);
 
 self.onmessage = async (e) => {
   const { id, statements } = e.data;

@@ -2,7 +2,7 @@
 // The app's config.json is answered with the stand-ins' addresses; the file in dist/ keeps the real ones.
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { basename, dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress, sendFile } from './compress.mjs';
 import { sampleFeed } from './feed.mjs';
@@ -15,6 +15,7 @@ const inspectorFiles = {
   '/dev/inspect.html': join(devRoot, 'inspect.html'),
   '/dev/inspect.mjs': join(devRoot, 'inspect.mjs'),
   '/dev/inspect.worker.mjs': join(devRoot, 'inspect.worker.mjs'),
+  '/dev/files.json': fileURLToPath(new URL('../src/storage/files.json', import.meta.url)),
 };
 const port = Number(process.env.PORT ?? 4173);
 const types = {
@@ -89,8 +90,8 @@ const server = http.createServer(async (req, res) => {
       return notFound(res);
     }
   }
-  if (inspectorFiles[url.pathname])
-    return serveFile(req, res, inspectorFiles[url.pathname].slice(devRoot.length), devRoot);
+  const inspector = inspectorFiles[url.pathname];
+  if (inspector) return serveFile(req, res, basename(inspector), dirname(inspector));
   if (url.pathname.startsWith('/node_modules/@sqlite.org/sqlite-wasm/dist/')) {
     return serveFile(req, res, url.pathname.slice('/node_modules/@sqlite.org/sqlite-wasm/dist/'.length), sqliteRoot);
   }

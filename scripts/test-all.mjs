@@ -16,8 +16,12 @@ function check(label, cmd, args) {
   else failed++;
 }
 
+// The app's code; the tests and benchmark; the folders that already handle every missing index.
 check('typecheck', 'npx', ['tsc', '--noEmit']);
+check('typecheck of the tests', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.test.json']);
+check('typecheck with checked indexes', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.index.json']);
 check('lint', 'npx', ['biome', 'check', '.']);
+check('layers and exports', 'node', ['scripts/check-imports.mjs']);
 
 const unitJson = '.vitest-results.json';
 rmSync(unitJson, { force: true });

@@ -1,5 +1,6 @@
 // Assembles the screens of every feature in their defined order and registers the "ready" handlers.
 import { screens as calculatorScreens } from './calculators/screens';
+import { CALCULATOR_FAMILY } from './core/constants';
 import { ready as infoReady, screens as infoScreens } from './info/screens';
 import { massnahmenLables } from './measures/overview';
 import {
@@ -15,7 +16,6 @@ import { ready as printReady } from './print/print';
 import { ready as reportReady, screens as reportScreens } from './report/screens';
 import { ready as savedReady, screens as savedScreens } from './saved/screens';
 import { ready as settingsReady, screens as settingsScreens } from './settings/screens';
-import { CALCULATOR_FAMILY } from './shell/constants';
 import { headerTemplates } from './shell/headers';
 import { homeScreen, infoScreen, rechnenScreens } from './shell/screens';
 import { onHomeLoadEntryTap } from './shell/startup';
@@ -61,6 +61,9 @@ function orderedScreens(): ScreenDef[] {
   ]) {
     byId.set(s.id, s);
   }
+  // Both ways loud: a screen defined but left out of the order would never appear.
+  const unordered = [...byId.keys()].filter((id) => !SCREEN_ORDER.includes(id));
+  if (unordered.length) throw new Error(`screens missing from SCREEN_ORDER: ${unordered.join(', ')}`);
   return SCREEN_ORDER.map((id) => {
     const s = byId.get(id);
     if (!s) throw new Error(`screen ${id} is not defined`);

@@ -2,22 +2,14 @@
 // engine and opens the database.
 import { createWorkerDriver, opfsAvailable, startDatabaseWorker } from './platform/sqldb.browser';
 import { nextStartCheck, noteDamage, startCheckDone } from './storage/damage';
-import { APP_NAME, SCHEMA_CHECK } from './storage/db';
-import { MIGRATIONS } from './storage/migrations';
+import { openRequest } from './storage/open-request';
 
 // Noted when damage was found: this start checks every page before the database is used, or keeps the file
 // aside at once, and so starts afresh, with the notice that says so.
 const check = nextStartCheck();
 
 export const earlyWorker: Worker | null = opfsAvailable()
-  ? startDatabaseWorker({
-      file: `/${APP_NAME}.sqlite3`,
-      check: SCHEMA_CHECK,
-      steps: MIGRATIONS,
-      whole: check === 'whole',
-      aside: check === 'aside',
-      lock: 'vellora-database',
-    })
+  ? startDatabaseWorker(openRequest(check === 'whole', check === 'aside'))
   : null;
 export const earlyDriver = earlyWorker ? createWorkerDriver(earlyWorker) : null;
 earlyDriver?.damaged.then(noteDamage);

@@ -4,17 +4,17 @@ import { earlyDriver, earlyWorker } from './boot';
 
 import './styles/index.css';
 import { buildApp } from './app';
+import { setCataloguePlaceholders } from './core/catalogue';
+import { config, loadConfig } from './core/config';
 import { afterFirstAnswer, useDriver } from './platform/sqldb';
 import { workerStarted } from './platform/sqldb.browser';
 import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
 import { followBrowserHistory, setStepDuration } from './platform/toolkit';
-import { config, loadConfig } from './shell/config';
 import { hideNotice, showDamageNotice, showNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
 import { isDamageError } from './storage/damage';
 import { onWriteFailure } from './storage/db';
-import { setCataloguePlaceholders } from './texts/catalogue';
 
 /** What the notice says when the database cannot be opened. */
 function openFailureNotice(error: string): string {

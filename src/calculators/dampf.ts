@@ -1,7 +1,8 @@
 // Steam: Dampf 1 (a more accurate steam measurement) and Dampf 2 (steam lost through insulation and leaks).
-import { LST_DAMPF, LST_DAMPF_ITEM1, LST_DAMPF_ITEM2 } from '../shell/constants';
-import { calculator, type FigureRow } from './lifecycle';
+import { LST_DAMPF, LST_DAMPF_ITEM1, LST_DAMPF_ITEM2 } from '../core/constants';
+import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { type FigureRow, overFigures } from './table';
 
 /** Consumption, hours and cost per tonne: the first three figures of both steam calculators and of Wärme. */
 export function steamRows(first: Pick<FigureRow, 'field' | 'lbl'>): FigureRow[] {
@@ -38,7 +39,7 @@ export const dampf1 = calculator({
     { field: 'messabwNachher', lbl: 'Messnacher', unit: '%', figure: 4 },
   ],
   // The cost of the measurement error before minus the cost of the error after.
-  formula: ([V, h, K, b, a]) => ({ saving: (V * h * K * b) / 100 - (V * h * K * a) / 100 }),
+  formula: overFigures(([V, h, K, b, a]) => ({ saving: (V * h * K * b) / 100 - (V * h * K * a) / 100 })),
   settings: [
     { field: 'settings-messVorher', lbl: 'Messvorher', unit: '%', figure: 3 },
     { field: 'settings-messNachher', lbl: 'Messnacher', unit: '%', figure: 4 },
@@ -57,28 +58,6 @@ export const dampf2 = calculator({
   life: 15,
   topic: LST_DAMPF,
   rows: [...steamRows(consumption), { field: 'verluste', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
-  formula: ([V, h, K, l]) => ({ saving: (V * h * K * l) / 100 }),
+  formula: overFigures(([V, h, K, l]) => ({ saving: (V * h * K * l) / 100 })),
   settings: [{ field: 'settings-fehlendeIso', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
 });
-
-export const loadDampf1 = dampf1.load;
-export const unloadDampf1 = dampf1.unload;
-export const setDampf1 = dampf1.set;
-export const getValueToArrDampf1 = dampf1.getValueToArr;
-export const saveBerechnungDampf1 = dampf1.save;
-export const setIconBerechnungenDampf1 = dampf1.setIcon;
-export const loadDampf1Settings = dampf1.loadSettings;
-export const setDampf1Settings = dampf1.setSettings;
-export const saveDampf1 = dampf1.saveSettings;
-export const onKeyPressDampf1 = dampf1.onKeyPress;
-
-export const loadDampf2 = dampf2.load;
-export const unloadDampf2 = dampf2.unload;
-export const setDampf2 = dampf2.set;
-export const getValueToArrDampf2 = dampf2.getValueToArr;
-export const saveBerechnungDampf2 = dampf2.save;
-export const setIconBerechnungenDampf2 = dampf2.setIcon;
-export const loadDampf2Settings = dampf2.loadSettings;
-export const setDampf2Settings = dampf2.setSettings;
-export const saveDampf2 = dampf2.saveSettings;
-export const onKeyPressDampf2 = dampf2.onKeyPress;

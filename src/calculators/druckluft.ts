@@ -1,7 +1,8 @@
 // Compressed air: Druckluft 1 (compressor control, less no-load running) and Druckluft 2 (leaks).
-import { LST_DRUCK, LST_DRUCK_ITEM1, LST_DRUCK_ITEM2 } from '../shell/constants';
+import { LST_DRUCK, LST_DRUCK_ITEM1, LST_DRUCK_ITEM2 } from '../core/constants';
 import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { overFigures } from './table';
 
 /** Electrical energy a compressor takes per Nm³ of compressed air, in kWh. */
 export const KWH_PER_NM3 = 0.15;
@@ -38,10 +39,10 @@ export const druck1 = calculator({
     { field: 'leerlaufNachher', lbl: 'Leerlaufnachher', unit: '%', figure: 3 },
   ],
   // The volume is in millions of Nm³.
-  formula: ([v, p, b, a]) => {
+  formula: overFigures(([v, p, b, a]) => {
     const c = v * 1000000 * p * KWH_PER_NM3;
     return { saving: (c * b) / 100 - (c * a) / 100, computed: { druckluftkostengesamt: c } };
-  },
+  }),
   settings: [
     { field: 'settings-leerlaufVorher', lbl: 'Leerlaufvorher', unit: '%', figure: 2 },
     {
@@ -78,32 +79,9 @@ export const druck2 = calculator({
     },
   ],
   // The price and the hours are shown, saved and reported, but do not enter the saving.
-  formula: ([, , n, k]) => ({ saving: n * k }),
+  formula: overFigures(([, , n, k]) => ({ saving: n * k })),
   settings: [
     { field: 'settings-strompreis', lbl: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0 },
     { field: 'settings-std', lbl: 'AnzahlStunden', unit: 'h', figure: 1 },
   ],
 });
-
-export const loadDruck1 = druck1.load;
-export const unloadDruck1 = druck1.unload;
-export const setDruck1 = druck1.set;
-export const getValueToArrDruck1 = druck1.getValueToArr;
-export const saveBerechnungDruck1 = druck1.save;
-export const setIconBerechnungenDruck1 = druck1.setIcon;
-export const loadDruck1Settings = druck1.loadSettings;
-export const setDruck1Settings = druck1.setSettings;
-export const saveDruckluft1 = druck1.saveSettings;
-export const onKeyPressDruck1 = druck1.onKeyPress;
-export const setDataBevorLoadBerechnungenLstDruck1 = druck1.setListContext;
-
-export const loadDruck2 = druck2.load;
-export const unloadDruck2 = druck2.unload;
-export const setDruck2 = druck2.set;
-export const getValueToArrDruck2 = druck2.getValueToArr;
-export const saveBerechnungDruck2 = druck2.save;
-export const setIconBerechnungenDruck2 = druck2.setIcon;
-export const loadDruck2Settings = druck2.loadSettings;
-export const setDruck2Settings = druck2.setSettings;
-export const saveDruckluft2 = druck2.saveSettings;
-export const onKeyPressDruck2 = druck2.onKeyPress;

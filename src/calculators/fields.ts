@@ -1,5 +1,5 @@
 // Figure fields on the screen: their value-row id, their text, and the figure kept beside the shown text.
-import { floatToString, getKurs, stringToFloat, ZERO_TEXT } from '../shell/formats';
+import { floatToString, getKurs, stringToFloat, ZERO_TEXT } from '../core/formats';
 import { type Figure, wertText } from '../storage/operations';
 import { shownNumber, toNumber } from './figures';
 

@@ -1,6 +1,6 @@
 // The calculators' number rules: how figures count in arithmetic, how results are shown, the payback.
 
-import { floatToString } from '../shell/formats';
+import { floatToString } from '../core/formats';
 import type { Figure } from '../storage/operations';
 
 /** A figure as a number: stored texts are read as numbers, an empty text and the zero text count as 0. */

@@ -1,7 +1,7 @@
 // What a calculator screen holds while the user visits one of its own screens (save, settings, report, share,
 // info) and comes back: its figures, the texts typed into its inputs, the rate they were typed in, and the open
 // calculation that the step did not keep on the screen itself.
-import { getKurs } from '../shell/formats';
+import { getKurs } from '../core/formats';
 import type { Figure } from '../storage/operations';
 import { fieldText } from './fields';
 

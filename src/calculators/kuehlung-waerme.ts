@@ -1,8 +1,9 @@
 // Cooling and heat, one calculator each: Kühlung (optimised refrigeration) and Wärme (heat losses found early).
-import { LST_KUEHL, LST_KUEHL_ITEM1, LST_WAERM, LST_WAERM_ITEM1 } from '../shell/constants';
+import { LST_KUEHL, LST_KUEHL_ITEM1, LST_WAERM, LST_WAERM_ITEM1 } from '../core/constants';
 import { steamRows } from './dampf';
 import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { overFigures } from './table';
 
 // Single calculators of their topics: no topic number, so the list context stays at their own screen id.
 export const kuehlung = calculator({
@@ -33,7 +34,7 @@ export const kuehlung = calculator({
     },
     { field: 'optimierung', lbl: 'Optimierung', unit: '%', figure: 2 },
   ],
-  formula: ([P, c, o]) => ({ saving: (P * c * o) / 100 }),
+  formula: overFigures(([P, c, o]) => ({ saving: (P * c * o) / 100 })),
   settings: [
     {
       field: 'settings-fehlendeIso',
@@ -61,30 +62,10 @@ export const waerme = calculator({
     }),
     { field: 'energieSparPot', lbl: 'Einsparpotenzial', unit: '%', figure: 3 },
   ],
-  formula: ([V, h, K, e]) => ({ saving: (V * h * K * e) / 100 }),
+  formula: overFigures(([V, h, K, e]) => ({ saving: (V * h * K * e) / 100 })),
   settings: [{ field: 'settings-fehlendeIso', lbl: 'Einsparpotenzial', unit: '%', figure: 3 }],
 });
 
-export const loadKuehlung = kuehlung.load;
-export const unloadKuehlung = kuehlung.unload;
-export const setKuehlung = kuehlung.set;
-export const getValueToArrKuehlung = kuehlung.getValueToArr;
-export const saveBerechnungKuehlung = kuehlung.save;
-export const setIconBerechnungenKuehlung = kuehlung.setIcon;
-export const loadKuehlungSettings = kuehlung.loadSettings;
-export const setKuehlungSettings = kuehlung.setSettings;
-export const saveKuehlung = kuehlung.saveSettings;
-export const onKeyPressKuehlung = kuehlung.onKeyPress;
 export const setDataBevorLoadBerechnungenLstKuehlung = kuehlung.setListContext;
 
-export const loadWaerme = waerme.load;
-export const unloadWaerme = waerme.unload;
-export const setWaerme = waerme.set;
-export const getValueToArrWaerme = waerme.getValueToArr;
-export const saveBerechnungWaerme = waerme.save;
-export const setIconBerechnungenWaerme = waerme.setIcon;
-export const loadWaermeSettings = waerme.loadSettings;
-export const setWaermeSettings = waerme.setSettings;
-export const saveWaerme = waerme.saveSettings;
-export const onKeyPressWaerme = waerme.onKeyPress;
 export const setDataBevorLoadBerechnungenLstWaerme = waerme.setListContext;

@@ -1,6 +1,22 @@
 // The one lifecycle of all nine calculators: load, compute and show, read back, Enter, save, badge,
 // settings and unload. Each calculator is a table (CalcDef) handed to `calculator`.
 import { showPaybackChart } from '../chart/mount';
+import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../core/attributes';
+import { config } from '../core/config';
+import {
+  ATT_BERECH_NAME,
+  ATT_BERECHNUNGSID,
+  ATT_MAX_BERECH_ID,
+  ATT_PANELID,
+  ID_HOME,
+  ID_LST_BERECHNUNGEN,
+  ID_RECHNUNGEN_SAVE,
+  ID_RENAME,
+  ID_SHARE,
+} from '../core/constants';
+import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../core/formats';
+import { giWaehrung, gsSprache } from '../core/globals';
+import { setSprache, setWaehrung } from '../core/preferences';
 import { telHref } from '../platform/device';
 import {
   getLocation,
@@ -12,30 +28,12 @@ import {
   screenElement,
   setScreenAttribute,
 } from '../platform/toolkit';
-import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
-import { config } from '../shell/config';
-import {
-  ATT_BERECH_NAME,
-  ATT_BERECHNUNGSID,
-  ATT_MAX_BERECH_ID,
-  ATT_PANELID,
-  type CalculatorSuffix,
-  ID_HOME,
-  ID_LST_BERECHNUNGEN,
-  ID_RECHNUNGEN_SAVE,
-  ID_RENAME,
-  ID_SHARE,
-} from '../shell/constants';
 import { checkFigure, checkTypedFigure } from '../shell/figure-note';
-import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat } from '../shell/formats';
-import { giWaehrung, gsSprache } from '../shell/globals';
-import { setSprache, setWaehrung } from '../shell/preferences';
 import { guardSettingsScreen, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import {
   type BerechnungRecord,
   type Done,
-  type Figure,
   getBerechnungByID,
   getBerechnungenCount,
   getMaxBerechnungsID,
@@ -50,81 +48,10 @@ import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { showWithName } from '../texts/named';
 import { fieldText, readFigure, setFieldText, showFigure } from './fields';
-import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
+import { shownNumber } from './figures';
 import { type Kept, keepFigures, restoreFigures } from './kept';
 
-/** One row of a calculator screen: a delivered figure (editable or shown) or a computed money figure. */
-export interface FigureRow {
-  /** Field name after the calculator's prefix. */
-  field: string;
-  /** Text key of the label; its German text is built in until the first label binding. */
-  lbl: string;
-  /** Unit markup. */
-  unit: string;
-  /** Position of the delivered figure the row shows; absent for a computed figure. */
-  figure?: number;
-  input?: boolean;
-  money?: boolean;
-}
-
-export interface SettingsRow {
-  field: string;
-  lbl: string;
-  unit: string;
-  figure: number;
-}
-
-export interface CalcDef {
-  suffix: CalculatorSuffix;
-  prefix: string;
-  listID: number;
-  itemID: number;
-  badge: string;
-  /** Text key of the headline. */
-  headline: string;
-  info: string;
-  /** Investment in euro. */
-  investment: number;
-  /** Useful life in whole years of a measure that has none of its own. */
-  life: number;
-  /** List context when the topics tab is selected; absent: the list context stays as it is. */
-  topic?: number;
-  rows: FigureRow[];
-  /** The yearly saving and the computed figures (by field name), in euro, from the figures in delivery order. */
-  formula: (f: number[]) => { saving: number; computed?: Record<string, number> };
-  /** Computed money figures and the saving are shown rounded to two decimals. */
-  twoDecimals?: boolean;
-  settings: SettingsRow[];
-}
-
-/** A figure as the compute step takes it: a stored row, or an entry of the read-back list. */
-export interface Delivered {
-  valueID: number | string;
-  wert: Figure;
-}
-
-/** The rows that show a delivered figure, in delivery order. */
-export function deliveredRows(def: CalcDef): (FigureRow & { figure: number })[] {
-  return def.rows
-    .filter((r): r is FigureRow & { figure: number } => r.figure !== undefined)
-    .sort((a, b) => a.figure - b.figure);
-}
-
-const missing: Delivered = { valueID: '', wert: '' };
-
-/** Saving, computed figures, investment (all in euro) and payback text from the delivered figures. */
-export function compute(def: CalcDef, rows: readonly Delivered[]) {
-  const { saving, computed = {} } = def.formula(
-    deliveredRows(def).map((r) => toNumber((rows[r.figure] ?? missing).wert)),
-  );
-  return { saving, computed, investment: def.investment, payback: amortisation(def.investment, saving) };
-}
-
-/** Shown text of a computed money figure (given in euro) in the current currency. */
-export function moneyText(def: CalcDef, euro: number): string {
-  const x = euro * getKurs();
-  return def.twoDecimals ? shownTwoDecimals(x) : shownNumber(x);
-}
+import { type CalcDef, compute, type Delivered, deliveredRows, missing, moneyText } from './table';
 
 // ---- shared operations ----
 
@@ -135,7 +62,7 @@ export function exsistBerechnungsID(screenId: string): boolean {
   return id !== undefined && id !== '';
 }
 
-export function setMaxBerechnungsID(id: number): void {
+function setMaxBerechnungsID(id: number): void {
   setScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_MAX_BERECH_ID, id);
 }
 
@@ -149,7 +76,7 @@ export function setNameFromBerechnung(record: BerechnungRecord | Record<string, 
   }
 }
 
-export function BerechnungNameStillSame(): boolean {
+function BerechnungNameStillSame(): boolean {
   const input = saveNameInput();
   return input !== null && input.value === getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
 }
@@ -212,9 +139,10 @@ export function calculator(def: CalcDef): Calculator {
     for (const r of def.rows) {
       const field = el(r.field);
       if (!field) continue;
-      if (r.figure === undefined)
-        setFieldText(field, r.money ? money(computed[r.field]) : shownNumber(computed[r.field]));
-      else if (!(typing && r.input)) {
+      if (r.figure === undefined) {
+        const x = computed[r.field] ?? Number.NaN;
+        setFieldText(field, r.money ? money(x) : shownNumber(x));
+      } else if (!(typing && r.input)) {
         showFigure(field, at(r.figure).wert, r.money === true);
         if (field instanceof HTMLInputElement) checkFigure(field, true);
       }

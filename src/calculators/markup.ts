@@ -1,11 +1,13 @@
 // Markup of a calculator screen and of its settings screen, built from the calculator's table.
-import { PRINT_BUTTON } from '../print/button';
+
+import { lookupIn } from '../core/catalogue';
+import { ID_RECHNUNGEN_SAVE } from '../core/constants';
+import { icons } from '../core/icons';
+import { PRINT_BUTTON } from '../core/print-button';
 import { ID_SETTINGS } from '../settings/general';
-import { ID_RECHNUNGEN_SAVE } from '../shell/constants';
-import { icons } from '../shell/icons';
 import { unsavedMark } from '../shell/unsaved';
-import { lookupIn } from '../texts/catalogue';
-import type { CalcDef } from './lifecycle';
+
+import type { CalcDef } from './table';
 
 /** The currency symbol beside a money figure; the general label binding writes it. */
 export const CURRENCY = '<span class="lblWaehrung">€</span>';

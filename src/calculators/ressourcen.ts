@@ -1,7 +1,8 @@
 // Use of resources: Ressourcen 1 (wastewater made visible) and Ressourcen 2 (calibrated loading of ships).
-import { LST_RESS, LST_RESS_ITEM1, LST_RESS_ITEM2 } from '../shell/constants';
+import { LST_RESS, LST_RESS_ITEM1, LST_RESS_ITEM2 } from '../core/constants';
 import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { overFigures } from './table';
 
 const perYear = `${CURRENCY}/a`;
 
@@ -35,11 +36,11 @@ export const ressourcen1 = calculator({
     },
   ],
   // 5 % of the volume is billed in excess; of the rest, 5 % is avoided once it is visible.
-  formula: ([W, k]) => {
+  formula: overFigures(([W, k]) => {
     const zuViel = W * 0.05 * k;
     const reduktion = (W - W * 0.05) * 0.05 * k;
     return { saving: zuViel + reduktion, computed: { zuViel, reduktion } };
-  },
+  }),
   twoDecimals: true,
   settings: [],
 });
@@ -68,7 +69,7 @@ export const ressourcen2 = calculator({
     { field: 'kosten', lbl: 'Kosten_pro_Woche', unit: CURRENCY, money: true },
   ],
   // Loading hours in working days of 8 hours; 50 weeks a year. The duration enters only the cost per week.
-  formula: ([n, t, d]) => ({ saving: n * t * 50, computed: { kosten: n * t * (d / 8) } }),
+  formula: overFigures(([n, t, d]) => ({ saving: n * t * 50, computed: { kosten: n * t * (d / 8) } })),
   settings: [
     {
       field: 'settings-dauer',
@@ -78,25 +79,3 @@ export const ressourcen2 = calculator({
     },
   ],
 });
-
-export const loadRessourcen1 = ressourcen1.load;
-export const unloadRessourcen1 = ressourcen1.unload;
-export const setRessourcen1 = ressourcen1.set;
-export const getValueToArrRessourcen1 = ressourcen1.getValueToArr;
-export const saveBerechnungRessourcen1 = ressourcen1.save;
-export const setIconBerechnungenRessourcen1 = ressourcen1.setIcon;
-export const loadRessourcen1Settings = ressourcen1.loadSettings;
-export const setRessourcen1Settings = ressourcen1.setSettings;
-export const saveRessourcen1 = ressourcen1.saveSettings;
-export const onKeyPressRessourcen1 = ressourcen1.onKeyPress;
-
-export const loadRessourcen2 = ressourcen2.load;
-export const unloadRessourcen2 = ressourcen2.unload;
-export const setRessourcen2 = ressourcen2.set;
-export const getValueToArrRessourcen2 = ressourcen2.getValueToArr;
-export const saveBerechnungRessourcen2 = ressourcen2.save;
-export const setIconBerechnungenRessourcen2 = ressourcen2.setIcon;
-export const loadRessourcen2Settings = ressourcen2.loadSettings;
-export const setRessourcen2Settings = ressourcen2.setSettings;
-export const saveRessourcen2 = ressourcen2.saveSettings;
-export const onKeyPressRessourcen2 = ressourcen2.onKeyPress;

@@ -1,9 +1,10 @@
 // The calculator family's screens: for each calculator its screen, info screen, settings screen and
 // settings info screen; and the save function of each calculator screen, for the save screen's dispatch.
+
+import { lookupIn } from '../core/catalogue';
 import type { ScreenDef } from '../platform/toolkit';
 import { leaveSettingsScreen } from '../shell/unsaved';
 import type { Done } from '../storage/operations';
-import { lookupIn } from '../texts/catalogue';
 import { dampf1, dampf2 } from './dampf';
 import { druck1, druck2 } from './druckluft';
 import { kuehlung, waerme } from './kuehlung-waerme';

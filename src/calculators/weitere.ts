@@ -1,7 +1,8 @@
 // Further savings potentials: Weitere (energy costs made transparent by an energy management system).
-import { LST_WEITE, LST_WEITE_ITEM1 } from '../shell/constants';
+import { LST_WEITE, LST_WEITE_ITEM1 } from '../core/constants';
 import { calculator } from './lifecycle';
 import { CURRENCY } from './markup';
+import { overFigures } from './table';
 
 const SHARE = { lbl: 'Einsparung_durch_Transparenz', unit: '%' };
 
@@ -27,18 +28,8 @@ export const weitere = calculator({
     },
     { field: 'einsparungTransp', ...SHARE, figure: 1 },
   ],
-  formula: ([E, p]) => ({ saving: (E * 1000000 * p) / 100 }),
+  formula: overFigures(([E, p]) => ({ saving: (E * 1000000 * p) / 100 })),
   settings: [{ field: 'settings-einsparung', ...SHARE, figure: 1 }],
 });
 
-export const loadWeitere = weitere.load;
-export const unloadWeitere = weitere.unload;
-export const setWeitere = weitere.set;
-export const getValueToArrWeitere = weitere.getValueToArr;
-export const saveBerechnungWeitere = weitere.save;
-export const setIconBerechnungenWeitere = weitere.setIcon;
-export const loadWeitereSettings = weitere.loadSettings;
-export const setWeitereSettings = weitere.setSettings;
-export const saveWeitere = weitere.saveSettings;
-export const onKeyPressWeitere = weitere.onKeyPress;
 export const setDataBevorLoadBerechnungenLstWeitere = weitere.setListContext;

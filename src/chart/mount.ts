@@ -1,7 +1,10 @@
 // Puts the payback chart of the figures just computed into a calculator's chart container.
-import { getWaehrungAsString } from '../shell/formats';
-import { gsSprache } from '../shell/globals';
-import type { PaybackFigures } from './payback';
+import { getWaehrungAsString } from '../core/formats';
+import { gsSprache } from '../core/globals';
+import { onFirstUse } from '../platform/lazy';
+import type { PaybackFigures } from './payback.lazy';
+
+const chartCode = onFirstUse(() => import('./payback.lazy'));
 
 // The drawing code is loaded on the first chart, so a start does not load it; until it has come, the
 // newest figures of each container wait for it.
@@ -22,7 +25,7 @@ export function showPaybackChart(
     return;
   }
   if (waiting.size === 0)
-    void import('./payback').then(({ paybackChart }) => {
+    void chartCode().then(({ paybackChart }) => {
       draw = paybackChart;
       for (const [c, i] of waiting) c.replaceChildren(paybackChart(i));
       waiting.clear();

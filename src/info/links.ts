@@ -23,7 +23,7 @@ const RECOMMENDATION = 'Ich empfehle den Vellora von Quenvoll für industrielle 
 const SUMMARY = 'Der Vellora von Quenvoll';
 const SHORT_NAME = 'Vellora';
 
-export interface ShareSettings {
+interface ShareSettings {
   /** Base address of each network's share endpoint, by entry id. */
   share: Record<string, string>;
   appPage: string;

@@ -1,12 +1,13 @@
 // The More menu and the three company pages it leads to.
+
+import { ID_LST_BERECHNUNGEN } from '../core/constants';
+import { icons } from '../core/icons';
+import { entry, entryList } from '../core/markup';
 import type { ScreenDef } from '../platform/toolkit';
-import { ID_LST_BERECHNUNGEN } from '../shell/constants';
-import { icons } from '../shell/icons';
-import { entry, entryList } from '../shell/markup';
 import { loadNavigation, mehrLables } from '../texts/binders';
 import { openURLExternal } from './links';
 
-export function loadMehr(_screen?: HTMLElement): void {
+function loadMehr(_screen?: HTMLElement): void {
   loadNavigation();
   mehrLables();
 }

@@ -1,12 +1,17 @@
 // The news screen: the maker's feed fetched on the More menu's "News" entry, one entry per item.
+
+import { lookup } from '../core/catalogue';
+import { config } from '../core/config';
+import { icons } from '../core/icons';
 import { httpGetBytes } from '../platform/http';
+import { onFirstUse } from '../platform/lazy';
 import { type ScreenDef, setLoading } from '../platform/toolkit';
-import { config } from '../shell/config';
-import { icons } from '../shell/icons';
 import { loadNavigation, newsLables } from '../texts/binders';
-import { lookup } from '../texts/catalogue';
-import type { FeedItem } from './feed';
+import type { FeedItem } from './feed.lazy';
 import { openURLExternal } from './links';
+
+// Reading a feed is needed only here: its code comes with the first answer.
+const feedCode = onFirstUse(() => import('./feed.lazy'));
 
 // One entry's markup, cloned per item: far quicker for a long feed than building or parsing each one.
 let entryTemplate: HTMLLIElement | null = null;
@@ -58,7 +63,7 @@ export function fetchNews(): void {
     (body, contentType) => {
       if (fetchNo !== latestFetch) return;
       // Reading a feed is needed only here: its code comes with the first answer.
-      import('./feed').then(({ readFeed }) => {
+      feedCode().then(({ readFeed }) => {
         if (fetchNo !== latestFetch) return;
         const items = readFeed(body, contentType);
         if (!items) return failed();
@@ -70,7 +75,7 @@ export function fetchNews(): void {
   );
 }
 
-export function loadNews(_screen?: HTMLElement): void {
+function loadNews(_screen?: HTMLElement): void {
   loadNavigation();
   newsLables();
 }

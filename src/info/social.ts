@@ -1,8 +1,9 @@
 // The social-media screen (the maker's pages on seven networks) and the share screen (five recommendation links).
+
+import { lookupIn } from '../core/catalogue';
+import { config } from '../core/config';
+import { icons } from '../core/icons';
 import type { ScreenDef } from '../platform/toolkit';
-import { config } from '../shell/config';
-import { icons } from '../shell/icons';
-import { lookupIn } from '../texts/catalogue';
 import { openURLExternal, shareLinks } from './links';
 
 // Network marks: a coloured tile with a glyph, beside the network's name in text.

@@ -1,10 +1,11 @@
 // The topics screen: six swiping pages, each with heading, text, a go-to-calculation and a load button.
+
+import { lookup, lookupIn } from '../core/catalogue';
+import { icons } from '../core/icons';
 import { createCarousel } from '../platform/carousel';
 import type { ScreenDef } from '../platform/toolkit';
 import { loadThemenCounts, type ThemenPage, themenLoadButton } from '../saved/themen';
-import { icons } from '../shell/icons';
 import { loadNavigation, THEMEN_HEADINGS, themenLables } from '../texts/binders';
-import { lookup, lookupIn } from '../texts/catalogue';
 
 const PAGES: { to: string; page: ThemenPage }[] = [
   { to: 'rechnen-druckluft', page: 'druck' },
@@ -35,7 +36,7 @@ const STEPS = [
 const step = ([id, key]: string[], icon: string) =>
   `<button type="button" id="${id}" class="hdr-btn carousel-step" aria-label="${lookupIn('de', key)}">${icon}</button>`;
 
-export function loadThemen(_screen?: HTMLElement): void {
+function loadThemen(_screen?: HTMLElement): void {
   loadNavigation();
   themenLables();
   for (const [id, key] of STEPS) document.getElementById(id)?.setAttribute('aria-label', lookup(key));

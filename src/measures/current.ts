@@ -1,6 +1,7 @@
 // The measures of every saved calculation, shared by the home card and the overview and read again only
 // after the database has changed.
-import { getChangeStamp, getMeasureRecords } from '../storage/collection';
+import { type BerechnungMitWerten, getChangeStamp, getMeasureRecords } from '../storage/collection';
+import { promised } from '../storage/promised';
 import { type Measure, measuresOf } from './totals';
 
 export interface Current {
@@ -13,14 +14,14 @@ export interface Current {
 let cached: (Current & { stamp: string }) | null = null;
 
 export function withMeasures(next: (current: Current) => void): void {
-  getChangeStamp((stamp) => {
-    if (cached?.stamp === stamp) {
-      next(cached);
-      return;
-    }
-    getMeasureRecords((records) => {
-      cached = { stamp, saved: records.length, measures: measuresOf(records) };
-      next(cached);
-    });
-  });
+  void currentMeasures().then(next);
+}
+
+/** The measures as they are now: read again only when the database has changed since. */
+export async function currentMeasures(): Promise<Current> {
+  const stamp = await promised<string>((next) => getChangeStamp(next));
+  if (cached?.stamp === stamp) return cached;
+  const records = await promised<BerechnungMitWerten[]>((next) => getMeasureRecords(next));
+  cached = { stamp, saved: records.length, measures: measuresOf(records) };
+  return cached;
 }

@@ -1,14 +1,16 @@
 // Backup and restore beyond the measures overview: the data section of the general settings, the message
 // that nothing is saved and the start notices. Their buttons carry data-backup or data-restore, and one
 // handler serves them wherever they are, so that a new device reaches Restore before anything is saved.
-import { getShownScreen, messageBox, reloadShown, type ScreenDef } from '../platform/toolkit';
-import { ID_HOME } from '../shell/constants';
+
+import { lookup, lookupIn } from '../core/catalogue';
+import { ID_HOME } from '../core/constants';
+import { messageBox } from '../platform/dialogs';
+import { getShownScreen, reloadShown, type ScreenDef } from '../platform/toolkit';
 import { hideNotice, shownNotice } from '../shell/notice';
-import { lookup, lookupIn } from '../texts/catalogue';
 import { BACKUP_TYPE, download, fileDate } from './files';
 
-const backup = () => import('./backup');
-const restore = () => import('./restore');
+const backup = () => import('./backup.lazy');
+const restore = () => import('./restore.lazy');
 
 const SECTION_ID = 'einstellungen-daten';
 const STATUS_ID = `${SECTION_ID}-status`;
@@ -61,7 +63,7 @@ function changed(): void {
 let picker: HTMLInputElement | null = null;
 
 /** Lets the user choose a backup file and restores it. */
-export function chooseAndRestore(): void {
+function chooseAndRestore(): void {
   if (restoring) return;
   if (!picker) {
     picker = document.createElement('input');

@@ -1,9 +1,10 @@
 // The home screen's summary card with the three totals, shown while at least one calculation is saved,
 // and the saved list's entry to the overview. Both are added to the screens of other features.
+
+import { lookup } from '../core/catalogue';
+import { icons } from '../core/icons';
+import { entry, twoLineText } from '../core/markup';
 import type { ScreenDef } from '../platform/toolkit';
-import { icons } from '../shell/icons';
-import { entry, twoLineText } from '../shell/markup';
-import { lookup } from '../texts/catalogue';
 import { type Current, withMeasures } from './current';
 import { ID_MASSNAHMEN, totalsTexts } from './overview';
 import { totalsOf } from './totals';
@@ -20,7 +21,7 @@ const card =
   `<span class="entry-chevron">${icons.chevron}</span></button>`;
 
 /** Shows the card with the totals of the saved calculations, or hides it when there are none. */
-export function setHomeCard({ saved, measures }: Current): void {
+function setHomeCard({ saved, measures }: Current): void {
   const el = document.getElementById(CARD_ID);
   if (!el) return;
   el.hidden = saved === 0;

@@ -1,20 +1,20 @@
 // The measures overview: every saved calculation with its saving, investment and payback, shortest payback
 // first, under the totals; a tap opens the measure in its calculator.
 import { shownNumber } from '../calculators/figures';
-import { moneyText } from '../calculators/lifecycle';
+import { moneyText } from '../calculators/table';
+import { fillIn, lookup, lookupIn } from '../core/catalogue';
+import { getKurs, getWaehrungAsString } from '../core/formats';
+import { icons } from '../core/icons';
+import { PRINT_BUTTON } from '../core/print-button';
 import { queryAll } from '../platform/toolkit';
-import { PRINT_BUTTON } from '../print/button';
 import { calculatorTitle } from '../saved/keys';
 import { clickBerechnungenLstItem } from '../saved/list';
-import { getKurs, getWaehrungAsString } from '../shell/formats';
-import { icons } from '../shell/icons';
 import { loadNavigation } from '../texts/binders';
-import { lookup, lookupIn } from '../texts/catalogue';
 import { withMeasures } from './current';
 import { type Measure, type Totals, totalsOf } from './totals';
 
 export const ID_MASSNAHMEN = 'massnahmen';
-export const MEASURES_LIST_ID = 'massnahmen-lst';
+const MEASURES_LIST_ID = 'massnahmen-lst';
 
 const money = (euro: number) => shownNumber(euro * getKurs());
 
@@ -49,7 +49,7 @@ export const overviewHtml =
   `<dl id="massnahmen-summen">${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}</dl>` +
   '<p id="massnahmen-ohne" class="measures-note" hidden></p>' +
   `<p id="massnahmen-leer" class="measures-note" data-lbl="MASSN_LEER" hidden>${lookupIn('de', 'MASSN_LEER')}</p>` +
-    '<div class="btn-row measures-actions">' +
+  '<div class="btn-row measures-actions">' +
   button('massnahmen-csv', 'MASSN_CSV') +
   PRINT_BUTTON +
   menuButton +
@@ -133,7 +133,7 @@ const whenIdle: (fn: () => void) => void =
 let builds = 0;
 
 /** Fills the totals and builds one entry per measure, in the order given. */
-export function setMassnahmen(measures: Measure[]): void {
+function setMassnahmen(measures: Measure[]): void {
   const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
   showEmptyState(measures.length === 0);
@@ -150,7 +150,7 @@ export function setMassnahmen(measures: Measure[]): void {
   const note = document.getElementById('massnahmen-ohne');
   if (note) {
     note.hidden = t.without === 0;
-    note.textContent = t.without ? lookup('MASSN_OHNE').replace('{0}', String(t.without)) : '';
+    note.textContent = t.without ? fillIn(lookup('MASSN_OHNE'), [t.without]) : '';
   }
   const symbol = getWaehrungAsString();
   const [saving, investment, payback, months, none] = [
@@ -191,11 +191,17 @@ export function setMassnahmen(measures: Measure[]): void {
   };
   // However many are saved, the page shows the first entries at once and never waits for the rest;
   // a newer build stops an older one.
+  // The list is busy until its newest build has every entry.
   const build = ++builds;
+  list.setAttribute('aria-busy', 'true');
   list.replaceChildren(...measures.slice(0, FIRST).map(entry));
   // Left for another screen, the overview stops building: it is built afresh when shown again.
   const more = (from: number) => {
-    if (build !== builds || from >= measures.length || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
+    if (build !== builds || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
+    if (from >= measures.length) {
+      list.removeAttribute('aria-busy');
+      return;
+    }
     list.append(...measures.slice(from, from + CHUNK).map((m, i) => entry(m, from + i)));
     whenIdle(() => more(from + CHUNK));
   };

@@ -1,7 +1,9 @@
 // The measures overview screen with its header, and the handlers of its export, backup and restore buttons.
+
+import { lookup } from '../core/catalogue';
+import { onFirstUse } from '../platform/lazy';
 import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
-import { lookup } from '../texts/catalogue';
 import { withMeasures } from './current';
 import { ready as dataReady, saveBackup } from './data';
 import { CSV_TYPE, canShareFile, download, fileDate, share } from './files';
@@ -15,8 +17,8 @@ import {
 } from './overview';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
-const csv = () => import('./csv');
-const restore = () => import('./restore');
+const csv = onFirstUse(() => import('./csv.lazy'));
+const restore = onFirstUse(() => import('./restore.lazy'));
 
 export { withDataSection } from './data';
 export { withMeasuresCard, withMeasuresEntry } from './home';

@@ -1,8 +1,9 @@
 // Each saved calculation as a measure: its saving, investment and payback by its calculator's own formula
 // and payback rule; the measures in payback order and their totals.
 import { amortisation } from '../calculators/figures';
-import { type Calculator, compute } from '../calculators/lifecycle';
+import type { Calculator } from '../calculators/lifecycle';
 import { CALCULATORS } from '../calculators/screens';
+import { compute } from '../calculators/table';
 import { calculatorScreenOf } from '../saved/keys';
 import type { BerechnungMitWerten } from '../storage/collection';
 
@@ -33,7 +34,7 @@ const byScreen = new Map(CALCULATORS.map((c) => [c.screenId, c]));
 export const ownFigures = (record: BerechnungMitWerten) => record.werte.filter((w) => w.reihenfolge !== null);
 
 /** The measure of a saved calculation; none for a calculator key that no calculator has. */
-export function measureOf(record: BerechnungMitWerten): Measure | undefined {
+function measureOf(record: BerechnungMitWerten): Measure | undefined {
   const screen = calculatorScreenOf(record);
   const calc = screen ? byScreen.get(screen) : undefined;
   if (!calc) return undefined;
@@ -45,7 +46,7 @@ export function measureOf(record: BerechnungMitWerten): Measure | undefined {
  * Shortest payback first; a negative one (a measure that loses money) after every real payback, since it
  * never pays back; those without one last; equal paybacks by id.
  */
-export function sortMeasures(list: Measure[]): Measure[] {
+function sortMeasures(list: Measure[]): Measure[] {
   const key = (m: Measure) =>
     m.payback === 'NaN' ? Number.POSITIVE_INFINITY : m.months < 0 ? Number.MAX_VALUE : m.months;
   // Two "NaN" paybacks differ by NaN, which counts as equal: then the id decides.

@@ -4,7 +4,7 @@ import { amortisation } from '../calculators/figures';
 import { co2Of, type Emission, type Energy, energyOf } from './energy';
 import type { Measure } from './totals';
 
-export interface Assumptions extends Emission {
+interface Assumptions extends Emission {
   /** Discount rate, % a year. */
   rate: number;
   /** Yearly change of the prices the saving is made of, %. */
@@ -33,10 +33,10 @@ export interface Flows {
  * The verdict by the published criterion, or why there is none. Only measures with a useful life of at most
  * 15 years are judged; a longer one keeps its figures and gets `life-over-15`.
  */
-export type Verdict =
+type Verdict =
   'viable' | 'not-viable' | 'life-over-15' | 'saving-not-finite' | 'investment-not-finite' | 'value-not-finite';
 
-export interface Viability {
+interface Viability {
   /** Useful life used, whole years. */
   life: number;
   /** Investment used. */
@@ -54,7 +54,7 @@ export interface Viability {
   irr?: number | null;
 }
 
-export interface MeasureFigures extends Viability, Energy {
+interface MeasureFigures extends Viability, Energy {
   /** Tonnes of CO₂ a year; null where the measure saves no energy this app can tell. */
   co2: number | null;
 }
@@ -160,7 +160,7 @@ export function viability(f: Flows, life: number, withIrr = false): Viability {
   return result;
 }
 
-export interface MeasureChoices {
+interface MeasureChoices {
   /** Whole years; absent: the calculator's default useful life. */
   life?: number | null;
   /** In euro; absent: the calculator's fixed investment. */

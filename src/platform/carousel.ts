@@ -1,7 +1,7 @@
 // A swiping carousel: the children of a track are pages side by side, snapped by CSS scroll-snap, with a row
 // of paging dots. Touch handling stays the browser's, so the page around it still scrolls vertically.
 
-export interface CarouselOptions {
+interface CarouselOptions {
   /** Element that receives the paging dots. */
   dots: HTMLElement;
   /** Class of every dot, and the one the dot of the page on view gets as well. */
@@ -10,11 +10,11 @@ export interface CarouselOptions {
   /** Accessible name of dot `i` of `n` (counting from 0). */
   dotLabel?: (i: number, n: number) => string;
   /** Buttons that show the page before and after; marked aria-disabled at either end, so focus stays on them. */
-  prev?: HTMLElement;
-  next?: HTMLElement;
+  prev?: HTMLElement | undefined;
+  next?: HTMLElement | undefined;
 }
 
-export interface Carousel {
+interface Carousel {
   /** Index of the page on view, from 0. */
   page(): number;
   goTo(index: number): void;

@@ -8,11 +8,13 @@ export function opfsAvailable(): boolean {
 
 /**
  * Starts the database worker early, so the engine loads and the database opens while the page gets ready:
- * the worker takes the lock, opens `file` and checks it with `check` on its own.
+ * the open request is its first message; the worker takes the lock, opens the file and checks it on its own.
  */
 export function startDatabaseWorker(open: OpenRequest): Worker {
   performance.mark('sqldb:worker-created');
-  return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module', name: JSON.stringify(open) });
+  const worker = new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module', name: 'sqldb' });
+  worker.postMessage({ type: 'open', open } satisfies WorkerRequest);
+  return worker;
 }
 
 /**
@@ -33,7 +35,7 @@ export function workerStarted(worker: Worker | null): Promise<void> {
  * waits in line, `held` when it is ours, `damaged` when the check of every page, a moment after the start,
  * or a transaction has found the file damaged.
  */
-export type WorkerDriver = Driver & { blocked: Promise<void>; held: Promise<void>; damaged: Promise<void> };
+type WorkerDriver = Driver & { blocked: Promise<void>; held: Promise<void>; damaged: Promise<void> };
 
 /** A promise and what settles it. */
 function signal(): [Promise<void>, () => void] {

@@ -7,12 +7,8 @@ export function execTransaction(db: Database, statements: readonly Statement[]):
   db.exec('BEGIN');
   try {
     for (const st of statements) {
-      const rows = db.exec({
-        sql: st.sql,
-        bind: st.params && st.params.length > 0 ? [...st.params] : undefined,
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as Row[];
+      const bind = st.params && st.params.length > 0 ? { bind: [...st.params] } : {};
+      const rows = db.exec({ sql: st.sql, ...bind, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
       results.push(rows);
     }
     db.exec('COMMIT');

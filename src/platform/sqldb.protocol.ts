@@ -1,21 +1,29 @@
-// Messages between the page and the database worker; every answer to a transaction carries its id.
+// Messages between the page and the database worker. The page posts `open` first, right after it creates the
+// worker, and then any number of `tx`; the worker handles them strictly in arrival order, so every `tx` waits
+// for the open. Every answer to a transaction carries its id.
 import type { OpenOutcome, Row, Statement } from './sqldb';
 
 /**
- * The database file, the query that checks it (see `inspectDatabase`), the schema's steps that a checked one
- * is brought up to (see `upgradeSchema`), whether this start checks every page of it or keeps it aside unread
- * (found damaged before), and the lock that keeps it to one tab.
+ * What the app's database is: the SAH pool that holds it (its folder is the pool's name behind a dot), the
+ * file in the pool, the query that checks it (see `inspectDatabase`), the schema's steps that a
+ * checked one is brought up to (see `upgradeSchema`), whether this start checks every page of it or keeps it
+ * aside unread (found damaged before), the lock that keeps it to one tab, the folder beside the pool where unreadable files are kept, and SQL
+ * shaped like the seed's, run once on a throwaway database so that the seed runs on a warm engine.
  */
 export interface OpenRequest {
+  pool: string;
   file: string;
   check: string;
   steps: readonly (readonly string[])[];
   whole: boolean;
-  aside?: boolean;
+  aside: boolean;
   lock: string;
+  keptDir: string;
+  warmUp: string;
 }
 
-export type WorkerRequest = { type: 'tx'; id: number; statements: readonly Statement[] };
+export type WorkerRequest =
+  { type: 'open'; open: OpenRequest } | { type: 'tx'; id: number; statements: readonly Statement[] };
 
 export type WorkerAnswer =
   | { type: 'started' }

@@ -1,7 +1,7 @@
 // The database handle: transactions of bound statements, run strictly one after another in request order,
 // answered as separate tasks. The engine behind it is a driver: a worker on OPFS in the browser, memory in Node.
 
-export type SqlValue = string | number | null;
+type SqlValue = string | number | null;
 export type Row = Record<string, SqlValue>;
 export interface Statement {
   sql: string;

@@ -3,14 +3,7 @@ import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { OpenOutcome, Statement } from './sqldb';
 import { execTransaction, inspectDatabase, upgradeSchema, wholeFileReadable } from './sqldb.exec';
 import type { OpenRequest, WorkerAnswer, WorkerRequest } from './sqldb.protocol';
-
-const POOL = 'vellora-pool';
-// The pool keeps each file in a slot of its own folder, behind a header of this size that names the file.
-const POOL_SLOTS = ['.vellora-pool', '.opaque'];
-const SLOT_HEADER = 4096;
-const SLOT_NAME_BYTES = 512;
-/** Where unreadable databases are kept, outside the pool, untouched. */
-const KEPT_DIR = 'vellora-kept';
+import { keepAside, scanSlots } from './sqldb.rescue';
 
 // For the benchmark: when the worker reached each step of opening, in ms since the epoch.
 const trace: Record<string, number> = { 'worker-start': performance.timeOrigin + performance.now() };
@@ -23,10 +16,8 @@ let db: Database | null = null;
 let empty: { pool: Pool; file: string } | null = null;
 const answer = (msg: WorkerAnswer) => postMessage(msg);
 
-// What to open comes with the worker's name, so that opening starts at once and waits for no message, which
-// a busy page passes on late. The lock is asked for first, then the engine starts loading.
-const opening = JSON.parse(self.name) as OpenRequest;
-const locked = takeLock(opening.lock);
+// The engine starts loading at once; the open request, the page's first message, follows right behind.
+let opening: OpenRequest;
 const engine = sqlite3InitModule().then((sqlite3) => {
   step('engine-ready');
   const wasm = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
@@ -36,79 +27,9 @@ const engine = sqlite3InitModule().then((sqlite3) => {
   return sqlite3;
 });
 let openError = 'database not open';
-let chain: Promise<void>;
+let chain: Promise<void> = Promise.resolve();
 
 const ours = (name: string, file: string) => name === file || name === `${file}-journal`;
-
-async function folder(path: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
-  let dir = await navigator.storage.getDirectory();
-  try {
-    for (const name of path) dir = await dir.getDirectoryHandle(name, { create });
-  } catch {
-    return null;
-  }
-  return dir;
-}
-
-/** Writes `bytes` to a new file beside the pool and answers its path. */
-async function keepAside(bytes: Uint8Array, file: string, suffix = ''): Promise<string> {
-  const dir = (await folder([KEPT_DIR], true))!;
-  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-  const name = `${file.replace(/^\//, '').replace(/\.sqlite3$/, '')}-${stamp}.sqlite3${suffix}`;
-  const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
-  await out.write(bytes as Uint8Array<ArrayBuffer>);
-  await out.close();
-  return `${KEPT_DIR}/${name}`;
-}
-
-/**
- * Whether a database of `size` bytes is shorter than its own header (its first bytes, `head`) says: a file cut
- * off. Only without a journal, whose rollback may still make the file whole.
- */
-function cutOff(size: number, head: Uint8Array): boolean {
-  if (head.byteLength < 100 || new TextDecoder().decode(head.subarray(0, 15)) !== 'SQLite format 3') return false;
-  const view = new DataView(head.buffer, head.byteOffset, 100);
-  const pageSize = view.getUint16(16) === 1 ? 65536 : view.getUint16(16);
-  const pages = view.getUint32(28);
-  // The page count in the header holds only where it was written together with the change counter.
-  if (pages === 0 || view.getUint32(24) !== view.getUint32(92)) return false;
-  return size < pages * pageSize;
-}
-
-/**
- * Runs before the pool takes its slots: a slot that holds data under a header naming none of our files is
- * damaged, and the pool would empty it. Its data is kept aside first. Answers where that went, and whether
- * the database file itself is cut off. The slots are read all at once.
- */
-async function scanSlots(file: string): Promise<{ kept?: string; cut: boolean }> {
-  const dir = await folder(POOL_SLOTS, false);
-  if (!dir) return { cut: false };
-  const handles: FileSystemFileHandle[] = [];
-  for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
-    if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
-  const slots = await Promise.all(
-    handles.map(async (handle) => {
-      const slot = await handle.getFile();
-      const head = slot.size > SLOT_HEADER ? await slot.slice(0, SLOT_HEADER + 100).arrayBuffer() : null;
-      return { slot, head: head && new Uint8Array(head) };
-    }),
-  );
-  let kept: string | undefined;
-  let cut = false;
-  let journal = false;
-  for (const { slot, head } of slots) {
-    // A slot freed by the pool names nothing and has no flags: its data is a write that never finished
-    // (the seed's image) or a file deleted a moment before, no database of the user's.
-    const label = head?.subarray(0, SLOT_NAME_BYTES + 4);
-    if (!head || !label?.some((b) => b !== 0)) continue;
-    const end = label.indexOf(0);
-    const name = new TextDecoder().decode(label.subarray(0, end < 0 || end > SLOT_NAME_BYTES ? SLOT_NAME_BYTES : end));
-    if (name === file) cut = cutOff(slot.size - SLOT_HEADER, head.subarray(SLOT_HEADER));
-    else if (name === `${file}-journal`) journal = true;
-    else kept = await keepAside(new Uint8Array(await slot.slice(SLOT_HEADER).arrayBuffer()), file);
-  }
-  return { kept, cut: cut && !journal };
-}
 
 type Sqlite3 = Awaited<typeof engine>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -119,7 +40,7 @@ async function installPool(sqlite3: Sqlite3) {
   for (let attempt = 1; ; attempt++) {
     try {
       // Without the last option the engine hands back the earlier failure for good.
-      const options = { name: POOL, forceReinitIfPreviouslyFailed: true };
+      const options = { name: opening.pool, forceReinitIfPreviouslyFailed: true };
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (err) {
       if (attempt >= 10 || !(err instanceof Error && err.name === 'NoModificationAllowedError')) throw err;
@@ -168,12 +89,16 @@ function checkWholeFileLater(): void {
   }, WHOLE_CHECK_AFTER_MS);
 }
 
-async function open({ file, check, steps, whole, aside }: OpenRequest): Promise<void> {
+async function open(request: OpenRequest): Promise<void> {
+  opening = request;
+  const { file, check, steps, whole, aside } = request;
+  // Asked for before anything else of the request: the pool is touched only once the lock is ours.
+  const locked = takeLock(request.lock);
   try {
     await locked;
     step('lock-held');
     // The slots are read while the engine may still be loading.
-    const scan = scanSlots(file);
+    const scan = scanSlots(request.pool, request.keptDir, file);
     const sqlite3 = await engine;
     const { kept: strays, cut } = await scan;
     step('slots-read');
@@ -190,9 +115,9 @@ async function open({ file, check, steps, whole, aside }: OpenRequest): Promise<
     if (state === 'unreadable') {
       // Never overwritten: the file goes aside as it is, and the seed writes a new one.
       db.close();
-      const keptAs = await keepAside(pool.exportFile(file), file);
+      const keptAs = await keepAside(pool.exportFile(file), request.keptDir, file);
       if (pool.getFileNames().includes(`${file}-journal`)) {
-        await keepAside(pool.exportFile(`${file}-journal`), file, '-journal');
+        await keepAside(pool.exportFile(`${file}-journal`), request.keptDir, file, '-journal');
         pool.unlink(`${file}-journal`);
       }
       pool.unlink(file);
@@ -228,14 +153,7 @@ async function open({ file, check, steps, whole, aside }: OpenRequest): Promise<
 function warmUp(sqlite3: Sqlite3): void {
   const scratch = new sqlite3.oo1.DB(':memory:');
   try {
-    scratch.exec(
-      'BEGIN; DROP TABLE IF EXISTS "t";' +
-        'CREATE TABLE "t" ("a" INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, "b" VARCHAR NOT NULL, "c" VARCHAR DEFAULT (NULL));' +
-        'CREATE TABLE "u" ("a" INTEGER NOT NULL, "d" INTEGER NOT NULL, PRIMARY KEY ("a"));' +
-        `INSERT INTO "t" VALUES (1, 'x', '1.5'); INSERT INTO "t" ("b") VALUES ('y'); INSERT INTO "u" VALUES (1, 2);` +
-        'CREATE VIEW "v" AS SELECT "t"."a" AS "a", "u"."d" AS "d" FROM "t" LEFT JOIN "u" ON "t"."a" = "u"."a";' +
-        'SELECT * FROM "v"; COMMIT;',
-    );
+    scratch.exec(opening.warmUp);
   } finally {
     scratch.close();
   }
@@ -289,10 +207,9 @@ async function run(id: number, statements: readonly Statement[]): Promise<void> 
 
 answer({ type: 'started' });
 
-chain = open(opening);
-
 // Messages are handled strictly in arrival order, also while the connection is still opening.
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const msg = event.data;
-  chain = chain.then(() => run(msg.id, msg.statements));
+  if (msg.type === 'open') chain = open(msg.open);
+  else chain = chain.then(() => run(msg.id, msg.statements));
 };

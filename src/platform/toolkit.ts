@@ -1,10 +1,9 @@
 // The screen toolkit: one window of screens with a header bar, a navigation bar with a highlighted tab,
-// a history of back steps, load and unload hooks, screen attributes, and dialogs. It knows nothing of the app.
-import { dismissDialog, isDialogOpen, watchDialogs } from './dialog';
+// a history of back steps (the browser's back follows it, see history.ts), load and unload hooks and screen
+// attributes. It knows nothing of the app.
+import { armBrowserBack, disarmBrowserBack, followBrowser } from './history';
 
-export { askYesNo, type DialogButton, messageBox } from './dialog';
-
-export type ScreenKind = 'list' | 'info' | 'plain';
+type ScreenKind = 'list' | 'info' | 'plain';
 
 export interface ScreenDef {
   id: string;
@@ -265,55 +264,12 @@ function change(from: Screen, to: Screen, scrollTop: number): void {
   shown = to;
 }
 
-// ---- the browser's back button and the phone's back gesture ----
-// While the app has steps to go back or a dialog is open, the browser holds one entry of ours above the
-// app's first one: going back over it closes the dialog as its "No", or else steps back inside the app, and
-// puts the entry back while either remains. With neither there is none, so back leaves the app as usual.
-
-let followsBrowser = false;
-/** Whether the browser stands on the entry above the first one. */
-let armed = false;
-/** A step of ours back over that entry is under way. */
-let disarming = false;
-
 /** Lets the browser's back (button, gesture) step back inside the app as the header's back button does. */
 export function followBrowserHistory(): void {
-  if (!followsBrowser) {
-    window.addEventListener('popstate', onPopState);
-    watchDialogs(armBrowserBack, disarmBrowserBack);
-  }
-  followsBrowser = true;
-  armed = false;
-  disarming = false;
-  window.history.replaceState({ vellora: 0 }, '');
-}
-
-function armBrowserBack(): void {
-  if (!followsBrowser || armed || disarming || (history.length === 0 && !isDialogOpen())) return;
-  window.history.pushState({ vellora: 1 }, '');
-  armed = true;
-}
-
-function disarmBrowserBack(): void {
-  if (!followsBrowser || !armed || disarming || history.length > 0 || isDialogOpen()) return;
-  disarming = true;
-  window.history.back();
-}
-
-function onPopState(event: PopStateEvent): void {
-  const depth = (event.state as { vellora?: unknown } | null)?.vellora;
-  if (depth !== 0 && depth !== 1) return;
-  armed = depth === 1;
-  if (disarming) {
-    // Our own step; steps taken meanwhile need the entry again.
-    disarming = false;
-    armBrowserBack();
-    return;
-  }
-  // Forward onto our entry changes nothing; back from it is the user's back step, which a dialog takes first.
-  if (depth !== 0) return;
-  if (dismissDialog()) armBrowserBack();
-  else stepBack(true);
+  followBrowser(
+    () => history.length,
+    () => stepBack(true),
+  );
 }
 
 function showHeader(s: Screen): void {

@@ -3,6 +3,7 @@
 // the device.
 import { CALCULATORS } from '../calculators/screens';
 import { ID_MASSNAHMEN } from '../measures/overview';
+import { onFirstUse } from '../platform/lazy';
 import { afterFirstAnswer } from '../platform/sqldb';
 import { getShownScreen } from '../platform/toolkit';
 
@@ -16,16 +17,14 @@ const reports = new Map<string, ReportBuilder>();
 
 // The report code is not needed to start: it is loaded when the browser is idle after the start, or by
 // the first print tap if that comes sooner.
-let loading: Promise<void> | undefined;
-function loadReports(): Promise<void> {
-  loading ??= Promise.all([import('./report'), import('./overview')]).then(
+const loadReports = onFirstUse(() =>
+  Promise.all([import('./report.lazy'), import('./overview.lazy')]).then(
     ([{ calculatorReport }, { overviewReport }]) => {
       for (const c of CALCULATORS) reports.set(c.screenId, (show) => show(calculatorReport(c)));
       reports.set(ID_MASSNAHMEN, overviewReport);
     },
-  );
-  return loading;
-}
+  ),
+);
 
 function clearPrint(): void {
   document.getElementById(REPORT_ID)?.remove();

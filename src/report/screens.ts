@@ -1,8 +1,9 @@
 // The nine report screens (a contact form each) and the success panel shown over them.
+
+import { lookup, lookupIn } from '../core/catalogue';
+import { CALCULATOR_SUFFIXES, type CalculatorSuffix } from '../core/constants';
+import { icons } from '../core/icons';
 import type { ScreenDef } from '../platform/toolkit';
-import { CALCULATOR_SUFFIXES, type CalculatorSuffix } from '../shell/constants';
-import { icons } from '../shell/icons';
-import { lookup, lookupIn } from '../texts/catalogue';
 import { clearMailHint, hidePdfSuccess, ID_PDF_ERFOLG, sendPDF } from './send';
 
 /** A text of the form's own, bound with the calculate screens and shown only when it applies. */
@@ -37,11 +38,11 @@ function setCloseCaptions(key: string): void {
   }
 }
 
-export function loadPDF(_screen?: HTMLElement): void {
+function loadPDF(_screen?: HTMLElement): void {
   setCloseCaptions('BTN_CLOSE_PDF');
 }
 
-export function unloadPDF(_screen?: HTMLElement): void {
+function unloadPDF(_screen?: HTMLElement): void {
   setCloseCaptions('BTN_CLOSE');
   hidePdfSuccess();
   for (const c of CALCULATOR_SUFFIXES) clearMailHint(c);

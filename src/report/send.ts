@@ -1,12 +1,12 @@
 // Sending a report: checks the address, reads the form and the calculator screen, starts the GET, shows
 // that it is under way, and the success panel or the failure notice when it ends.
 import { fieldText } from '../calculators/fields';
+import { lookup } from '../core/catalogue';
+import { config } from '../core/config';
+import type { CalculatorSuffix } from '../core/constants';
+import { giWaehrung, gsSprache } from '../core/globals';
 import { httpGet } from '../platform/http';
 import { screenElement } from '../platform/toolkit';
-import { config } from '../shell/config';
-import type { CalculatorSuffix } from '../shell/constants';
-import { giWaehrung, gsSprache } from '../shell/globals';
-import { lookup } from '../texts/catalogue';
 import { buildPdfQuery, isAllowedPdfService, pdfAddress } from './request';
 import { reportFields } from './table';
 

@@ -1,9 +1,9 @@
 // What each report carries: the calculator key, then the calculator screen's figure fields in row order
 // (P_01, P_02, …) and its three results (C_01 to C_03), all read from the calculator's own table.
 import { CALCULATORS } from '../calculators/screens';
-import type { CalculatorSuffix } from '../shell/constants';
+import type { CalculatorSuffix } from '../core/constants';
 
-export interface ReportFields {
+interface ReportFields {
   /** Calculator key as listID_itemID. */
   calc: string;
   p: readonly string[];

@@ -1,10 +1,11 @@
 // Which calculator screen a saved calculation belongs to, by its calculator key.
-import type { CalcDef } from '../calculators/lifecycle';
-import { CALCULATORS as ALL } from '../calculators/screens';
-import { CALCULATOR_TITLE_KEYS, LST_DAMPF, LST_DRUCK, LST_RESS } from '../shell/constants';
-import { lookup } from '../texts/catalogue';
 
-export interface CalculatorKey {
+import { CALCULATORS as ALL } from '../calculators/screens';
+import type { CalcDef } from '../calculators/table';
+import { lookup } from '../core/catalogue';
+import { CALCULATOR_TITLE_KEYS, LST_DAMPF, LST_DRUCK, LST_RESS } from '../core/constants';
+
+interface CalculatorKey {
   screen: string;
   listID: number;
   itemID: number;

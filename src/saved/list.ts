@@ -1,14 +1,16 @@
 // The saved-calculations list: which calculations a context shows, the entries, opening and deleting.
-import { askYesNo, getScreenAttribute, messageBox, setScreenAttribute } from '../platform/toolkit';
-import { ATT_BERECHNUNGSID, ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN, ID_RENAME } from '../shell/constants';
-import { icons } from '../shell/icons';
+
+import { lookup } from '../core/catalogue';
+import { ATT_BERECHNUNGSID, ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN, ID_RENAME } from '../core/constants';
+import { icons } from '../core/icons';
+import { askYesNo, messageBox } from '../platform/dialogs';
+import { getScreenAttribute, setScreenAttribute } from '../platform/toolkit';
 import {
   type BerechnungenKey,
   type BerechnungRecord,
   deleteBerechnung,
   getBerechnungenPage,
 } from '../storage/operations';
-import { lookup } from '../texts/catalogue';
 import { CALCULATORS, calculatorScreenOf, calculatorTitle } from './keys';
 import { endUndo, offerUndo } from './undo';
 

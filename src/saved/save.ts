@@ -1,9 +1,9 @@
 // The save and rename actions: the dispatch to the calculator shown last, and the new name of a saved calculation.
 import { setNameFromBerechnung } from '../calculators/lifecycle';
 import { SAVE_BY_PANEL } from '../calculators/screens';
+import { ATT_BERECHNUNGSID, ATT_PANELID, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../core/constants';
+import { getDateAsString, getTimeAsString } from '../core/formats';
 import { getLocation, getScreenAttribute, screenElement, setScreenAttribute } from '../platform/toolkit';
-import { ATT_BERECHNUNGSID, ATT_PANELID, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
-import { getDateAsString, getTimeAsString } from '../shell/formats';
 import { type Done, getBerechnungByID, updateBerechnung } from '../storage/operations';
 
 const renameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RENAME} input.saveValue`);

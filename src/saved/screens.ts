@@ -1,8 +1,9 @@
 // The save screen, the rename screen and the saved-calculations list, and the one handler of their taps.
+
+import { lookupIn } from '../core/catalogue';
+import { ID_LST_BERECHNUNGEN, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../core/constants';
 import { getShownScreen, type ScreenDef, screenElement } from '../platform/toolkit';
-import { ID_LST_BERECHNUNGEN, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../shell/constants';
 import { whileWriting } from '../shell/written';
-import { lookupIn } from '../texts/catalogue';
 import { clickBerechnungenLstItem, LIST_ID, loadBerechnungenLst, onClickDelBerechnung } from './list';
 import { focusName, onClickRenameBerechnung, renameBerechnung, saveBerechnung } from './save';
 import { onThemenLoadTap } from './themen';

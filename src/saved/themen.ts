@@ -5,7 +5,7 @@ import {
   setDataBevorLoadBerechnungenLstWaerme,
 } from '../calculators/kuehlung-waerme';
 import { setDataBevorLoadBerechnungenLstWeitere } from '../calculators/weitere';
-import { queryOne, setScreenAttribute } from '../platform/toolkit';
+import { lookupIn } from '../core/catalogue';
 import {
   ATT_PANELID,
   ID_LST_BERECHNUNGEN,
@@ -15,19 +15,19 @@ import {
   LST_RESS,
   LST_WAERM,
   LST_WEITE,
-} from '../shell/constants';
+} from '../core/constants';
+import { queryOne, setScreenAttribute } from '../platform/toolkit';
 import { getBerechnungenCountByTopic } from '../storage/operations';
-import { lookupIn } from '../texts/catalogue';
 
-export function setDataBevorLoadBerechnungenLstDruck(): void {
+function setDataBevorLoadBerechnungenLstDruck(): void {
   setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, LST_DRUCK);
 }
 
-export function setDataBevorLoadBerechnungenLstDampf(): void {
+function setDataBevorLoadBerechnungenLstDampf(): void {
   setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, LST_DAMPF);
 }
 
-export function setDataBevorLoadBerechnungenLstRessourcen(): void {
+function setDataBevorLoadBerechnungenLstRessourcen(): void {
   setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, LST_RESS);
 }
 
@@ -66,12 +66,12 @@ function setLoadButton(page: ThemenPage, count: number): void {
   if (badge) badge.textContent = count > 0 ? String(count) : '';
 }
 
-export const setBtnThemenBerechnungenDruck = (n: number) => setLoadButton('druck', n);
-export const setBtnThemenBerechnungenDampf = (n: number) => setLoadButton('dampf', n);
-export const setBtnThemenBerechnungenKuehlung = (n: number) => setLoadButton('kuehlung', n);
-export const setBtnThemenBerechnungenWaerme = (n: number) => setLoadButton('waerme', n);
-export const setBtnThemenBerechnungenRessourcen = (n: number) => setLoadButton('ressourcen', n);
-export const setBtnThemenBerechnungenWeitere = (n: number) => setLoadButton('weitere', n);
+const setBtnThemenBerechnungenDruck = (n: number) => setLoadButton('druck', n);
+const setBtnThemenBerechnungenDampf = (n: number) => setLoadButton('dampf', n);
+const setBtnThemenBerechnungenKuehlung = (n: number) => setLoadButton('kuehlung', n);
+const setBtnThemenBerechnungenWaerme = (n: number) => setLoadButton('waerme', n);
+const setBtnThemenBerechnungenRessourcen = (n: number) => setLoadButton('ressourcen', n);
+const setBtnThemenBerechnungenWeitere = (n: number) => setLoadButton('weitere', n);
 
 const TOPIC_BUTTONS: [number, (count: number) => void][] = [
   [LST_DRUCK, setBtnThemenBerechnungenDruck],

@@ -1,12 +1,12 @@
 // The bar that follows a delete on the saved list: it names the calculation and offers to undo the delete
 // for about eight seconds, until the next write or the next step to another screen.
 
+import { lookup } from '../core/catalogue';
+import { ID_LST_BERECHNUNGEN } from '../core/constants';
 import { getShownScreen, screenElement } from '../platform/toolkit';
-import { ID_LST_BERECHNUNGEN } from '../shell/constants';
 import { whileWriting } from '../shell/written';
 import type { DeletedRows } from '../storage/operations';
 import { insertDeletedRows } from '../storage/undo';
-import { lookup } from '../texts/catalogue';
 import { showWithName } from '../texts/named';
 
 const UNDO_MS = 8000;

@@ -1,9 +1,10 @@
 // The general settings screen's rows: eleven shared default figures, then currency and language.
+
+import { lookupIn } from '../core/catalogue';
 import { checkTypedFigure } from '../shell/figure-note';
 import { unsavedMark } from '../shell/unsaved';
-import { lookupIn } from '../texts/catalogue';
 
-export interface FigureRow {
+interface FigureRow {
   id: string;
   lbl: string;
   /** Unit markup after the field. */

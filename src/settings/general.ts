@@ -1,10 +1,10 @@
 // The general settings: eleven shared default figures (calculator key 999, 1), the currency and the language.
 
-import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../shell/attributes';
+import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../core/attributes';
+import { floatToString, stringToFloat } from '../core/formats';
+import { giWaehrung, gsSprache } from '../core/globals';
+import { setSprache, setWaehrung } from '../core/preferences';
 import { checkFigure } from '../shell/figure-note';
-import { floatToString, stringToFloat } from '../shell/formats';
-import { giWaehrung, gsSprache } from '../shell/globals';
-import { setSprache, setWaehrung } from '../shell/preferences';
 import { showUnsaved } from '../shell/unsaved';
 import {
   type Done,
@@ -28,7 +28,7 @@ export function loadSettings(_screen?: HTMLElement): void {
 }
 
 /** The n-th value row fills the n-th field, with its id kept for the save. */
-export function setSettings(rows: readonly ValueRow[]): void {
+function setSettings(rows: readonly ValueRow[]): void {
   FIGURE_ROWS.forEach((field, n) => {
     const row = rows[n];
     const input = document.getElementById(field.id) as HTMLInputElement | null;

@@ -1,10 +1,11 @@
 // The general settings screen and its information screen, and the handlers of the language and currency selects.
+
+import { lookupIn } from '../core/catalogue';
+import { setGiWaehrung, setGsSprache } from '../core/globals';
 import { getShownScreen, type ScreenDef } from '../platform/toolkit';
-import { setGiWaehrung, setGsSprache } from '../shell/globals';
 import { guardSettingsScreen, leaveSettingsScreen, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import { bindLanguage } from '../texts/binders';
-import { lookupIn } from '../texts/catalogue';
 import { onFigureInput, SETTINGS_HTML } from './fields';
 import { ID_SETTINGS, loadSettings, saveSettings } from './general';
 

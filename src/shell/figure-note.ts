@@ -1,8 +1,8 @@
 // The line under a figure field that says how its text was read: not as a number at all, or (for an
 // English user, whose keypad has only ".") with the point as a thousands separator.
-import { lookup } from '../texts/catalogue';
-import { readsPointAsGrouping, stringToFloat } from './formats';
-import { gsSprache } from './globals';
+import { lookup } from '../core/catalogue';
+import { readsPointAsGrouping, stringToFloat } from '../core/formats';
+import { gsSprache } from '../core/globals';
 
 const NO_NUMBER = 'FELD_KEINE_ZAHL';
 const POINT_GROUPS = 'FELD_PUNKT_TAUSENDER';

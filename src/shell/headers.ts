@@ -1,11 +1,12 @@
 // The header templates: a title and some of the back, share and info buttons.
-import type { HeaderDef } from '../platform/toolkit';
-import { CALCULATOR_SUFFIXES, ID_INFO, ID_SHARE } from './constants';
-import { icons } from './icons';
 
-export interface HeaderSpec {
+import { CALCULATOR_SUFFIXES, ID_INFO, ID_SHARE } from '../core/constants';
+import { icons } from '../core/icons';
+import type { HeaderDef } from '../platform/toolkit';
+
+interface HeaderSpec {
   id: string;
-  title?: string;
+  title?: string | undefined;
   back: boolean;
   share: boolean;
   info?: { id: string; to: string };

@@ -1,16 +1,16 @@
 // A plain notice above the screens, in both languages, for what keeps the app from keeping data.
+
+import { lookupIn } from '../core/catalogue';
 import { keepAsideAtNextStart } from '../storage/damage';
-import { lookupIn } from '../texts/catalogue';
 
 /** A button of the notice: its label's key, and what it does or the `data-` attributes a handler elsewhere acts on. */
-export interface NoticeAction {
+interface NoticeAction {
   lbl: string;
   data?: Record<string, string>;
   act?: () => void;
 }
 
-/** The notice's buttons for backup and restore; the measures act on every button that carries them. */
-export const BACKUP_ACTION: NoticeAction = { lbl: 'DATEN_SICHERN', data: { backup: '' } };
+/** The notice's restore button; the measures act on every button that carries its data. */
 export const RESTORE_ACTION: NoticeAction = { lbl: 'DATEN_WIEDERHERSTELLEN', data: { restore: '' } };
 
 let shownKey: string | null = null;

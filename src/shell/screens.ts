@@ -1,13 +1,14 @@
 // The shell's own screens: home, the shared information screen, the calculate overview and the topic lists.
+
+import { lookupIn } from '../core/catalogue';
+import { ID_HOME, ID_INFO, ID_RECHNEN } from '../core/constants';
+import { icons } from '../core/icons';
+import { entry, entryList } from '../core/markup';
 import type { ScreenDef } from '../platform/toolkit';
 import { loadNavigation, rechnenLables } from '../texts/binders';
-import { lookupIn } from '../texts/catalogue';
-import { ID_HOME, ID_INFO, ID_RECHNEN } from './constants';
-import { icons } from './icons';
-import { entry, entryList } from './markup';
 import { loadHome } from './startup';
 
-export function loadRechnen(screen: HTMLElement): void {
+function loadRechnen(screen: HTMLElement): void {
   loadNavigation();
   rechnenLables(screen);
 }

@@ -1,16 +1,9 @@
 // Start-up and first run: opening (and on a first start seeding) the database, the language and currency,
 // and the home screen with its badge that counts the saved calculations.
-import { preferredLanguage } from '../platform/device';
-import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
-import { launch, messageBox, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
-import { createDatabase, loadTableDataFromFile } from '../storage/db';
-import { getBerechnungenCount } from '../storage/operations';
-import { getLanguageCurrency, type LanguageCurrency } from '../storage/settings';
-import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
-import { lookup } from '../texts/catalogue';
-import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from './constants';
-import { setGiWaehrung, setGsSprache } from './globals';
-import { RESTORE_ACTION, showNotice } from './notice';
+
+import { lookup } from '../core/catalogue';
+import { ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN } from '../core/constants';
+import { setGiWaehrung, setGsSprache } from '../core/globals';
 import {
   getSprache,
   getWaehrung,
@@ -21,7 +14,16 @@ import {
   setSprache,
   setValueFirstOpenFalse,
   setWaehrung,
-} from './preferences';
+} from '../core/preferences';
+import { preferredLanguage } from '../platform/device';
+import { messageBox } from '../platform/dialogs';
+import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
+import { launch, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
+import { createDatabase, loadTableDataFromFile } from '../storage/db';
+import { getBerechnungenCount } from '../storage/operations';
+import { getLanguageCurrency, type LanguageCurrency } from '../storage/settings';
+import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
+import { RESTORE_ACTION, showNotice } from './notice';
 
 /** The document-ready handler. */
 export function init(): void {
@@ -30,7 +32,7 @@ export function init(): void {
   launch();
 }
 
-export function initSetDataToHtml(): void {
+function initSetDataToHtml(): void {
   InitDB();
   setBerechnungenCountOnHomeScreen(undefined);
   setGsSprache(getSprache());
@@ -74,7 +76,7 @@ function afterOpen(outcome: OpenOutcome): void {
  * written after it, may have been lost in a crash. Where the two differ the database's hold, and the texts
  * and currency symbols painted from the preferences are bound again.
  */
-export function takeStoredSettings(stored: Partial<LanguageCurrency>): void {
+function takeStoredSettings(stored: Partial<LanguageCurrency>): void {
   let changed = false;
   if (stored.language && stored.language !== getSprache()) {
     setGsSprache(stored.language);
@@ -127,7 +129,7 @@ export function setSpracheFromSystem(language: string): void {
 let emptyMessage = '';
 
 /** Takes the count, or a list of records to count; anything else counts as none. */
-export function setBerechnungenCountOnHomeScreen(list: readonly unknown[] | number | undefined): void {
+function setBerechnungenCountOnHomeScreen(list: readonly unknown[] | number | undefined): void {
   const badge = document.getElementById('home-icon-berechnung-count');
   const entry = document.getElementById('home-berechnungen-laden');
   if (!badge || !entry) return;

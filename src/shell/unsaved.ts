@@ -1,11 +1,13 @@
 // Language and currency picked on a settings screen and not yet saved: marked beside their selects, and
 // leaving the screen asks whether to save them; "No" returns to the saved ones at once.
-import { askYesNo, back, getLocation, getShownScreen, messageBox } from '../platform/toolkit';
+
+import { lookup, lookupIn } from '../core/catalogue';
+import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
+import { getSprache, getWaehrung } from '../core/preferences';
+import { askYesNo, messageBox } from '../platform/dialogs';
+import { back, getLocation, getShownScreen } from '../platform/toolkit';
 import type { Done } from '../storage/operations';
 import { bindLanguage, loadNavigation } from '../texts/binders';
-import { lookup, lookupIn } from '../texts/catalogue';
-import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from './globals';
-import { getSprache, getWaehrung } from './preferences';
 
 interface SettingsScreen {
   save: (done: Done) => void;
@@ -28,7 +30,7 @@ export function guardSettingsScreen(id: string, screen: SettingsScreen): void {
 const languageUnsaved = () => gsSprache !== getSprache();
 const currencyUnsaved = () => String(giWaehrung) !== String(getWaehrung());
 
-export function isUnsaved(): boolean {
+function isUnsaved(): boolean {
   return languageUnsaved() || currencyUnsaved();
 }
 
@@ -46,7 +48,7 @@ export function showUnsaved(): void {
 }
 
 /** Back to the stored language and currency, shown at once everywhere. */
-export function revertUnsaved(): void {
+function revertUnsaved(): void {
   setGsSprache(getSprache());
   setGiWaehrung(getWaehrung());
   bindLanguage();

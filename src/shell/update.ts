@@ -1,6 +1,6 @@
 // Offline use and updates: the service worker precaches the app; a new version is offered, never forced.
 import { registerSW } from 'virtual:pwa-register';
-import { lookupIn } from '../texts/catalogue';
+import { lookupIn } from '../core/catalogue';
 
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;

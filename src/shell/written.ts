@@ -1,7 +1,9 @@
 // What a screen does once its write has answered: stored, it steps back; not stored, it stays and says so.
-import { back, getShownScreen, messageBox } from '../platform/toolkit';
+
+import { lookup } from '../core/catalogue';
+import { messageBox } from '../platform/dialogs';
+import { back, getShownScreen } from '../platform/toolkit';
 import type { Done } from '../storage/operations';
-import { lookup } from '../texts/catalogue';
 
 function afterWrite(screen: string, stored: boolean, notStoredKey = 'NICHT_GESPEICHERT'): void {
   // Left already with its back button: nothing to step from.

@@ -5,7 +5,7 @@ import { gobjDb } from './db';
 import { type BerechnungRecord, UPDATE_DEFAULT } from './operations';
 
 /** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
-export interface SavedFigure {
+interface SavedFigure {
   valueID: number;
   wert: string;
   reihenfolge: number | null;
@@ -48,7 +48,7 @@ function run(sql: string, params: (string | number)[], next: (rows: Row[]) => vo
     onError?.('no database');
     return;
   }
-  gobjDb.transaction([{ sql, params }], (results) => next(results[0]), onError);
+  gobjDb.transaction([{ sql, params }], (results) => next(results[0] ?? []), onError);
 }
 
 /** Every saved calculation with all its figures, in ascending id: one query, one row per calculation. */
@@ -138,7 +138,7 @@ export function getViewItems(next: (items: ViewItem[]) => void, onError?: (error
   );
 }
 
-export interface NewBerechnung {
+interface NewBerechnung {
   listID: number;
   itemID: number;
   name: string;

@@ -7,7 +7,7 @@ const NEXT_START = 'databaseWholeCheck';
  * What the next start does before the database is used: `whole` checks every page (damage found there keeps
  * the file aside), `aside` keeps it aside at once, as the user asked; `none` only the start-up check.
  */
-export type StartCheck = 'none' | 'whole' | 'aside';
+type StartCheck = 'none' | 'whole' | 'aside';
 
 export function nextStartCheck(): StartCheck {
   const noted = readPref(NEXT_START);

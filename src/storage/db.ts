@@ -2,18 +2,16 @@
 import { type DbHandle, hasDatabase, lastTransactionMs, openDatabase, type Statement } from '../platform/sqldb';
 import { migrationStatements } from './migrations';
 
-export const APP_NAME = 'Quenvoll';
-export const DB_NAME = 'Quenvoll';
-export const DB_VERSION = '1.0';
-export const DB_SIZE = 65536;
-export const DB_FILE_NAME = 'sqllite_Quenvoll.sql';
-export const DB_FILE_PATH = 'data/sql/';
-
+const APP_NAME = 'Quenvoll';
+const DB_NAME = 'Quenvoll';
 export const TBL_BERECHNUNG = 'berechnungen';
 export const TBL_MNU_VALUE = 'mnuValues';
 export const TBL_RE_MNU_ITEM_VIEW = 'rechnenMnuItemView';
 export const TBL_SAVEVALUE = 'saveValues';
-export const VIEW_BE_MIT_WERT = 'viewBerechnungenMitWert';
+const DB_VERSION = '1.0';
+const DB_SIZE = 65536;
+const DB_FILE_NAME = 'sqllite_Quenvoll.sql';
+const DB_FILE_PATH = 'data/sql/';
 
 /**
  * True (1) for a database that holds the seeded schema: the tables, the view and the value rows. Checked

@@ -2,6 +2,7 @@
 // later and exactly once, and never when they fail; the writes the screens use tell whether they were
 // stored, and a failed one is heard by the storage notice. Every value is bound.
 import type { Row, Statement } from '../platform/sqldb';
+import { type Continuation, getCallbackReference } from './continuations';
 import { gobjDb, writeFailed } from './db';
 import { BERECHNUNG_TABLES } from './owned';
 
@@ -26,23 +27,7 @@ export interface BerechnungRecord {
 
 /** A figure as a calculator hands it over: a number, or a text kept as it is (the zero text "0.00"). */
 export type Figure = number | string;
-export type Id = number | string;
-type Continuation<T> = ((result: T) => void) | Element;
-
-const continuations = new Map<string, (result: never) => void>();
-
-/** Makes a continuation findable by the name an element carries in its `data-callback` attribute. */
-export function registerContinuation(name: string, fn: (result: never) => void): void {
-  continuations.set(name, fn);
-}
-
-export function getCallbackReference<T>(arg: Continuation<T>): ((result: T) => void) | undefined {
-  if (typeof Element !== 'undefined' && arg instanceof Element) {
-    const name = (arg as HTMLElement).dataset?.callback;
-    return name ? (continuations.get(name) as ((result: T) => void) | undefined) : undefined;
-  }
-  return arg as (result: T) => void;
-}
+type Id = number | string;
 
 /** An id as an integer; digit text counts like the number. Anything else is no id. */
 function toId(v: Id): number | null {
@@ -64,7 +49,7 @@ function clean<T>(row: Row): T {
 
 function read<T>(statement: Statement, shape: (rows: Row[]) => T, next: Continuation<T>): void {
   const fn = getCallbackReference(next);
-  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0])));
+  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0] ?? [])));
 }
 
 /** Hears whether a write has been stored; it is never told inside the call that asked. */
@@ -99,9 +84,10 @@ function write(
   );
 }
 
-function ids(...values: Id[]): number[] | null {
+/** The ids as integers, one for each given, or null when one is no id. */
+function ids<T extends Id[]>(...values: T): { [K in keyof T]: number } | null {
   const out = values.map(toId);
-  return out.every((v) => v !== null) ? (out as number[]) : null;
+  return out.every((v) => v !== null) ? (out as { [K in keyof T]: number }) : null;
 }
 
 const list = <T>(rows: Row[]) => rows.map((r) => clean<T>(r));
@@ -222,7 +208,10 @@ export function getBerechnungByID(id: Id, next: Continuation<BerechnungRecord | 
   if (!k) return;
   read(
     { sql: 'SELECT * FROM "berechnungen" WHERE "id" = ?', params: k },
-    (rows) => (rows.length ? clean<BerechnungRecord>(rows[rows.length - 1]) : {}),
+    (rows) => {
+      const last = rows.at(-1);
+      return last ? clean<BerechnungRecord>(last) : {};
+    },
     next,
   );
 }
@@ -269,12 +258,6 @@ export function insertValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
   write([{ sql: INSERT_VALUE, params: [...k, wertText(wert)] }]);
 }
 
-export function updateValueBerechnung(id: Id, valueID: Id, wert: Figure): void {
-  const k = ids(id, valueID);
-  if (!k) return;
-  write([{ sql: UPDATE_VALUE, params: [wertText(wert), ...k] }]);
-}
-
 /** The rows a delete took away, table by table, as they were read inside its transaction. */
 export type DeletedRows = { table: string; rows: Row[] }[];
 
@@ -298,7 +281,7 @@ export function deleteBerechnung(id: Id, done?: Done, kept?: (rows: DeletedRows)
     ],
     done,
     (error) => console.log('deleteBerechnung error: ' + error),
-    kept && ((results) => kept(BERECHNUNG_TABLES.map((t, i) => ({ table: t.table, rows: results[i] })))),
+    kept && ((results) => kept(BERECHNUNG_TABLES.map((t, i) => ({ table: t.table, rows: results[i] ?? [] })))),
   );
 }
 
@@ -337,18 +320,18 @@ export function insertBerechnungMitWerten(
         sql: `${INSERT_BERECHNUNG.replace('VALUES (?', `VALUES (${newId}`)} RETURNING "id"`,
         params: [...k, name, date, time],
       },
-      ...values.map((v, i) => ({
+      ...vids.map((vid, i) => ({
         sql: INSERT_VALUE.replace('VALUES (?', `VALUES (${lastId}`),
-        params: [vids[i], wertText(v.wert)],
+        params: [vid, wertText(values[i]!.wert)],
       })),
     ],
     done,
     undefined,
     (results) => {
-      console.log(`intertBerechnung: autoID=${results[0][0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
+      console.log(`intertBerechnung: autoID=${results[0]?.[0]?.id} listID=${listID} itemID=${itemID} name=${name}`);
       console.log(INSERT_BERECHNUNG);
       for (const _ of values) console.log(INSERT_VALUE);
-      onId?.(Number(results[0][0]?.id));
+      onId?.(Number(results[0]?.[0]?.id));
     },
   );
 }
@@ -371,7 +354,7 @@ export function updateBerechnungMitWerten(
   write(
     [
       { sql: UPDATE_BERECHNUNG, params: [name, date, time, k[0]] },
-      ...values.map((v, i) => ({ sql: UPDATE_VALUE, params: [wertText(v.wert), k[0], vids[i]] })),
+      ...vids.map((vid, i) => ({ sql: UPDATE_VALUE, params: [wertText(values[i]!.wert), k[0], vid] })),
     ],
     done,
   );

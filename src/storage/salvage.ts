@@ -13,7 +13,7 @@ const LAST_ROWID = Number.MAX_SAFE_INTEGER;
 function query(sql: string, params: number[]): Promise<Row[]> {
   return new Promise((resolve, reject) => {
     if (!gobjDb) reject(new Error('no database'));
-    else gobjDb.transaction([{ sql, params }], (results) => resolve(results[0]), reject);
+    else gobjDb.transaction([{ sql, params }], (results) => resolve(results[0] ?? []), reject);
   });
 }
 
@@ -67,7 +67,7 @@ async function readableRows(table: string, columns: string): Promise<Salvaged> {
     rows.push(...chunk);
     // Fewer rows than asked for: the table has no more. A shortened chunk stays short up to the damage.
     if (chunk.length < limit) return { rows, complete: failures === 0 };
-    from = Number(chunk[chunk.length - 1].rid) + 1;
+    from = Number(chunk.at(-1)?.rid) + 1;
   }
   return { rows, complete: false };
 }

@@ -3,12 +3,12 @@
 import type { Statement } from '../platform/sqldb';
 import { gobjDb } from './db';
 
-export const TBL_APP_SETTINGS = 'app_settings';
-export const SETTING_LANGUAGE = 'language';
-export const SETTING_CURRENCY = 'currency';
+const TBL_APP_SETTINGS = 'app_settings';
+const SETTING_LANGUAGE = 'language';
+const SETTING_CURRENCY = 'currency';
 
 /** Stores `value` under `key`, replacing what was there. */
-export function settingStatement(key: string, value: string): Statement {
+function settingStatement(key: string, value: string): Statement {
   return {
     sql: `INSERT INTO "${TBL_APP_SETTINGS}" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"`,
     params: [key, value],
@@ -16,9 +16,9 @@ export function settingStatement(key: string, value: string): Statement {
 }
 
 /** Every stored setting; like the other reads, a failed one calls nothing. */
-export function getAppSettings(next: (settings: Map<string, string>) => void): void {
+function getAppSettings(next: (settings: Map<string, string>) => void): void {
   gobjDb?.transaction([{ sql: `SELECT "key", "value" FROM "${TBL_APP_SETTINGS}"` }], (results) =>
-    next(new Map(results[0].map((r) => [String(r.key), String(r.value)]))),
+    next(new Map((results[0] ?? []).map((r) => [String(r.key), String(r.value)]))),
   );
 }
 

@@ -19,7 +19,7 @@ export function insertDeletedRows(deleted: DeletedRows, done: Done): void {
       }
       statements.push({
         sql: `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        params: columns.map((c) => row[c]),
+        params: columns.map((c) => row[c] ?? null),
       });
     }
   }

@@ -1,13 +1,14 @@
 // The label binders: each writes one screen family's texts from the catalogue in the current language.
 // Screens mark their own labels with data-lbl (and data-lbl-sub for a second line, data-lbl-placeholder
 // for an input hint); the binders write those and the shared targets named by class and id.
+
+import { arrWaehrung, lookup } from '../core/catalogue';
+import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../core/constants';
+import { getWaehrungAsString } from '../core/formats';
+import { giWaehrung, gsSprache } from '../core/globals';
+import { twoLineText } from '../core/markup';
+import { getSprachenArr } from '../core/preferences';
 import { queryAll, screenElement, setBackButtonText } from '../platform/toolkit';
-import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../shell/constants';
-import { getWaehrungAsString } from '../shell/formats';
-import { giWaehrung, gsSprache } from '../shell/globals';
-import { twoLineText } from '../shell/markup';
-import { getSprachenArr } from '../shell/preferences';
-import { arrWaehrung, lookup } from './catalogue';
 
 const all = (selector: string) => queryAll<HTMLElement>(selector);
 
@@ -54,7 +55,7 @@ const MEHR_FAMILY = [
   'mehr-impressum',
   'mehr-nutzungsbedingungen',
 ];
-const SOCIAL = [
+const SOCIAL: readonly [string, string][] = [
   ['xing', 'XingText'],
   ['linkedin', 'LinkedText'],
   ['facebook', 'FacebookText'],
@@ -63,7 +64,7 @@ const SOCIAL = [
   ['youtube', 'YoutubeText'],
   ['flickr', 'FlickrText'],
 ];
-const SHARE = [
+const SHARE: readonly [string, string][] = [
   ['xingShare', 'XingShareText'],
   ['linkedinShare', 'LinkedShareText'],
   ['facebookShare', 'FacebookShareText'],
@@ -76,7 +77,7 @@ export function loadNavigation(): void {
   generalLables();
 }
 
-export function navigationLables(): void {
+function navigationLables(): void {
   binder('navigationLables', () => {
     write('#navbar_home .nav-label', 'NavHome');
     write('#navbar_rechnen .nav-label', 'NavRechnen');
@@ -85,7 +86,7 @@ export function navigationLables(): void {
   });
 }
 
-export function generalLables(): void {
+function generalLables(): void {
   binder('generalLables', () => {
     generalTexts();
     for (const select of all('select.einstellungenWaehrung')) {
@@ -118,7 +119,7 @@ function generalTexts(): void {
     ['.hdr-back', 'ARIA_ZURUECK'],
     ['.hdr-share', 'ARIA_TEILEN'],
     ['.hdr-info', 'ARIA_INFO'],
-  ]) {
+  ] as const) {
     const name = lookup(key);
     for (const el of all(cls)) el.setAttribute('aria-label', name);
   }

@@ -1,5 +1,5 @@
 // Catalogue texts that carry a name the user typed: the name goes in as text, never as markup.
-import { lookup } from './catalogue';
+import { lookup } from '../core/catalogue';
 
 /** Puts text `key` into `el` with `name` in place of {name}; an empty name is said so, null empties `el`. */
 export function showWithName(el: Element | null, key: string, name: string | null): void {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { CALCULATORS, type Calc, type Figures, PREFIX, SEED } from './calculators-seed';
+import { CALCULATORS, type Calc, type Figures, PREFIX, SEED } from '../fixtures/calculators-seed';
 import { openApp, openCalc, watchErrors } from './helpers';
 
 function read(page: Page, c: Calc, names: string[]): Promise<Figures> {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { type Calc, PREFIX } from './calculators-seed';
+import { type Calc, PREFIX } from '../fixtures/calculators-seed';
 import { openApp, openCalc, screenOf, watchErrors } from './helpers';
 
 /** Types figures into a calculator's inputs and recomputes with Enter. */

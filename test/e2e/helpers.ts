@@ -1,6 +1,6 @@
 // Browser-test helpers: open the app on a fresh profile and wait until it is ready to use.
 import { type BrowserContext, expect, type Page } from '@playwright/test';
-import { type Calc, ROUTE } from './calculators-seed';
+import { type Calc, ROUTE } from '../fixtures/calculators-seed';
 
 /**
  * Opens the app, with a language and a currency (1 euro, 2 Swiss francs) stored before the first start;

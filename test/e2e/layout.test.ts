@@ -2,7 +2,7 @@
 // shown figure changes, the measures overview's first screenful and figures that never break.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { CALCULATORS, PREFIX } from './calculators-seed';
+import { CALCULATORS, PREFIX } from '../fixtures/calculators-seed';
 import { goHome, openApp, openCalc, save, screenOf, tapTo, watchErrors } from './helpers';
 
 /** Each element's text with the number of lines it takes. */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { CALCULATORS, PREFIX } from './calculators-seed';
+import { CALCULATORS, PREFIX } from '../fixtures/calculators-seed';
 import { openApp, openCalc, save, tapTo, watchErrors } from './helpers';
 
 /** Contrast ratio of two computed colours ("rgb(r, g, b)"), as the accessibility guidelines define it. */

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { CALCULATORS, type Calc, PREFIX } from './calculators-seed';
+import { CALCULATORS, type Calc, PREFIX } from '../fixtures/calculators-seed';
 import { inspectDatabase, openApp, openCalc, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
 
 /** The browser's print dialog is replaced by a counter; the print view itself is real. */

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import type { Calc } from './calculators-seed';
+import type { Calc } from '../fixtures/calculators-seed';
 import { goHome, inspectDatabase, openApp, openCalc, save, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
 
 /** Every figure and result a calculator shows, by field id. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
+import { lookupIn } from '../../src/core/catalogue';
 import { back, forward } from '../../src/platform/toolkit';
-import { lookupIn } from '../../src/texts/catalogue';
 import { startApp, tap } from './harness';
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim();

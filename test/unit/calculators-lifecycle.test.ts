@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
+import { lookupIn } from '../../src/core/catalogue';
 import { forward, getScreenAttribute, getShownScreen, highlightTab } from '../../src/platform/toolkit';
-import { lookupIn } from '../../src/texts/catalogue';
 import { figures, openCalculator, openSaved, saveAs, saveName, saveSettings, text, type } from './calculators-steps';
 import { rows, settle, startApp, tap } from './harness';
 

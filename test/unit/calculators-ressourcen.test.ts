@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe } from 'vitest';
-import { SEED } from '../e2e/calculators-seed';
+import { SEED } from '../fixtures/calculators-seed';
 import { runTable, seedCases } from './calculators-steps';
 
 describe('resource calculators', () => {

@@ -1,7 +1,7 @@
 // Steps a user takes on the calculator screens, for the unit tests on the real screens (happy-dom).
 import { expect, test } from 'vitest';
 import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
-import { type Calc, type Figures, PREFIX, ROUTE, SEED } from '../e2e/calculators-seed';
+import { type Calc, type Figures, PREFIX, ROUTE, SEED } from '../fixtures/calculators-seed';
 import { rows, settle, startApp, tap } from './harness';
 
 export async function openCalculator(c: Calc): Promise<void> {

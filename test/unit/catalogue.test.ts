@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
+import { arrWaehrung, entries, lookup, lookupIn, setCataloguePlaceholders } from '../../src/core/catalogue';
+import { setGsSprache } from '../../src/core/globals';
 import { shortTexts } from '../../src/data/files/short';
-import { setGsSprache } from '../../src/shell/globals';
-import { arrWaehrung, entries, lookup, lookupIn, setCataloguePlaceholders } from '../../src/texts/catalogue';
 
 const LONG: Record<string, [number, number]> = {
   SOCIAL_INFO: [591, 591],

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { horizon, niceStep, paybackChart, paybackSentence } from '../../src/chart/payback';
+import { horizon, niceStep, paybackChart, paybackSentence } from '../../src/chart/payback.lazy';
 
 const figures = (payback: string, investment = 10000, monthlySaving = 1000, lang = 'de') => ({
   investment,

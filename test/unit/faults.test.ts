@@ -2,12 +2,12 @@
 // Start-up on a database that is already seeded or gone, a stored language of another kind, and writes
 // that fail: nothing is reported as done, nothing is half-written.
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { lookupIn, setCataloguePlaceholders } from '../../src/core/catalogue';
+import { gsSprache } from '../../src/core/globals';
 import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
 import { FIGURE_ROWS } from '../../src/settings/fields';
-import { gsSprache } from '../../src/shell/globals';
 import { InitDB } from '../../src/shell/startup';
 import { setSeedReader } from '../../src/storage/db';
-import { lookupIn, setCataloguePlaceholders } from '../../src/texts/catalogue';
 import { openCalculator } from './calculators-steps';
 import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
 

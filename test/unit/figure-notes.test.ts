@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
+import { lookupIn } from '../../src/core/catalogue';
 import { forward } from '../../src/platform/toolkit';
-import { lookupIn } from '../../src/texts/catalogue';
 import { openCalculator, openSaved, saveAs, text } from './calculators-steps';
 import { rows, settle, startApp, tap } from './harness';
 

@@ -8,8 +8,8 @@ import {
   intZweiStellig,
   readsPointAsGrouping,
   stringToFloat,
-} from '../../src/shell/formats';
-import { setGiWaehrung } from '../../src/shell/globals';
+} from '../../src/core/formats';
+import { setGiWaehrung } from '../../src/core/globals';
 
 describe('reading decimal-comma text', () => {
   test.each([

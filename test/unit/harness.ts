@@ -1,14 +1,14 @@
 // Test harness: the real SQLite engine in memory, seeded from the real script, and the real screens in a DOM.
 import { readFileSync } from 'node:fs';
 import { buildApp } from '../../src/app';
+import { setCataloguePlaceholders } from '../../src/core/catalogue';
+import { setConfig } from '../../src/core/config';
 import { useDriver } from '../../src/platform/sqldb';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { setStepDuration } from '../../src/platform/toolkit';
-import { setConfig } from '../../src/shell/config';
 import { init } from '../../src/shell/startup';
 import { createDatabase, gobjDb, loadTableDataFromFile, SCHEMA_CHECK, setSeedReader } from '../../src/storage/db';
 import { MIGRATIONS } from '../../src/storage/migrations';
-import { setCataloguePlaceholders } from '../../src/texts/catalogue';
 
 export const SEED = readFileSync('public/data/sql/sqllite_Quenvoll.sql', 'utf8');
 const CONFIG = JSON.parse(readFileSync('public/config.json', 'utf8'));
@@ -17,7 +17,10 @@ const CONFIG = JSON.parse(readFileSync('public/config.json', 'utf8'));
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise<void>((resolve) => {
-      if (!gobjDb) return setTimeout(resolve, 0);
+      if (!gobjDb) {
+        setTimeout(resolve, 0);
+        return;
+      }
       gobjDb.transaction(
         [{ sql: 'SELECT 1' }],
         () => resolve(),

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { cutDescription, cutTitle, feedItems, readFeed } from '../../src/info/feed';
+import { lookupIn } from '../../src/core/catalogue';
+import { setGsSprache } from '../../src/core/globals';
+import { cutDescription, cutTitle, feedItems, readFeed } from '../../src/info/feed.lazy';
 import { openURLExternal, shareLinks } from '../../src/info/links';
-import { plainText } from '../../src/info/plain-text';
+import { plainText } from '../../src/info/plain-text.lazy';
 import { forward, getShownScreen } from '../../src/platform/toolkit';
-import { setGsSprache } from '../../src/shell/globals';
 import { loadNavigation } from '../../src/texts/binders';
-import { lookupIn } from '../../src/texts/catalogue';
 import { startApp, tap } from './harness';
 
 const BR = '&lt;br /&gt;';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BACKUP_VERSION, writeBackup } from '../../src/measures/backup';
-import { csvOf } from '../../src/measures/csv';
-import { restoreFromFile, restoreFromText } from '../../src/measures/restore';
+import { afterEach, describe, expect, test } from 'vitest';
+import { lookupIn } from '../../src/core/catalogue';
+import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/core/globals';
+import { BACKUP_VERSION, writeBackup } from '../../src/measures/backup.lazy';
+import { csvOf } from '../../src/measures/csv.lazy';
+import { restoreFromFile, restoreFromText } from '../../src/measures/restore.lazy';
 import { measuresOf } from '../../src/measures/totals';
 import { back, forward } from '../../src/platform/toolkit';
-import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/shell/globals';
 import { getBerechnungenMitWerten } from '../../src/storage/collection';
-import { lookupIn } from '../../src/texts/catalogue';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
@@ -87,6 +87,19 @@ afterEach(() => {
   setGsSprache('de');
   (document.getElementById('ui-dialog') as HTMLDialogElement | null)?.close();
 });
+
+/** Settles when the overview's newest build has every entry: the list is no longer busy. */
+function listBuilt(list: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => list.getAttribute('aria-busy') !== 'true';
+    if (done()) return resolve();
+    new MutationObserver((_, observer) => {
+      if (!done()) return;
+      observer.disconnect();
+      resolve();
+    }).observe(list, { attributes: true, attributeFilter: ['aria-busy'] });
+  });
+}
 
 describe('measures overview', () => {
   test.each([
@@ -175,7 +188,8 @@ describe('measures overview', () => {
     await settle(12);
     const names = () => [...document.querySelectorAll('#massnahmen-lst > li .measure-name')].map((e) => e.textContent);
     expect(names().length).toBeLessThan(1200);
-    await vi.waitFor(() => expect(names()).toHaveLength(1200));
+    await listBuilt(document.getElementById('massnahmen-lst')!);
+    expect(names()).toHaveLength(1200);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(names()).toHaveLength(1200);
     expect([names()[0], names()[1], names()[1199]]).toEqual(['M1200', 'M1199', 'M1']);

@@ -2,10 +2,10 @@
 // The schema's numbered steps on the real engine, and language and currency stored with the figures.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, test } from 'vitest';
+import { giWaehrung, gsSprache } from '../../src/core/globals';
 import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { getShownScreen } from '../../src/platform/toolkit';
-import { giWaehrung, gsSprache } from '../../src/shell/globals';
 import { InitDB } from '../../src/shell/startup';
 import { SCHEMA_CHECK, seedStatements } from '../../src/storage/db';
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { forward, getShownScreen } from '../../src/platform/toolkit';
 import { buildPdfQuery, isAllowedPdfService, type PdfRequest } from '../../src/report/request';
 import { mailProblem, sendPDFsuccess } from '../../src/report/send';
-import { setGiWaehrung, setGsSprache } from '../../src/shell/globals';
 import { settle, startApp, tap } from './harness';
 
 const base: PdfRequest = {
@@ -172,7 +172,7 @@ describe('sending from the report screens', () => {
   test('a service address that is not https is refused, and the form says the request failed', async () => {
     await startApp();
     const urls = stubService();
-    const { config } = await import('../../src/shell/config');
+    const { config } = await import('../../src/core/config');
     const real = config.pdfService;
     config.pdfService = 'http://pdf.quenvoll.example';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

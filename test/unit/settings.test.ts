@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
+import { giWaehrung, gsSprache } from '../../src/core/globals';
 import { forward, getShownScreen } from '../../src/platform/toolkit';
 import { FIGURE_ROWS } from '../../src/settings/fields';
-import { giWaehrung, gsSprache } from '../../src/shell/globals';
 import { rows, settle, startApp, tap } from './harness';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
+import { giWaehrung, gsSprache, setGsSprache } from '../../src/core/globals';
+import { getSprachenArr, isFirstOpen, setSprache } from '../../src/core/preferences';
 import { useDriver } from '../../src/platform/sqldb';
 import { getShownScreen } from '../../src/platform/toolkit';
-import { giWaehrung, gsSprache, setGsSprache } from '../../src/shell/globals';
-import { getSprachenArr, isFirstOpen, setSprache } from '../../src/shell/preferences';
 import { checkLanguage, InitDB, loadHome, setSpracheFromSystem } from '../../src/shell/startup';
 import { intertBerechnung } from '../../src/storage/operations';
 import { freshDatabase, rows, settle, startApp, tap } from './harness';

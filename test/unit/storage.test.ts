@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
 import { type Current, withMeasures } from '../../src/measures/current';
+import { getCallbackReference, registerContinuation } from '../../src/storage/continuations';
 import { loadTableDataFromFile, seedStatements } from '../../src/storage/db';
 import {
   type BerechnungenKey,
@@ -13,14 +14,12 @@ import {
   getBerechnungenCount,
   getBerechnungenCountByTopic,
   getBerechnungenPage,
-  getCallbackReference,
   getMaxBerechnungsID,
   getValuesForBerechnung,
   getValuesForViewItem,
   insertBerechnungMitWerten,
   insertValueBerechnung,
   intertBerechnung,
-  registerContinuation,
   updateValue,
   type ValueRow,
 } from '../../src/storage/operations';

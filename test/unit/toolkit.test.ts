@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { askYesNo, messageBox } from '../../src/platform/dialogs';
 import {
-  askYesNo,
   back,
   defineScreens,
   followBrowserHistory,
@@ -12,7 +12,6 @@ import {
   highlightedTab,
   highlightTabOnTap,
   launch,
-  messageBox,
   queryAll,
   queryOne,
   type ScreenDef,
@@ -194,7 +193,7 @@ describe('scroll positions and what a step shows', () => {
 describe('the browser back button', () => {
   const popped = () =>
     new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
-  const state = () => (window.history.state as { vellora?: number } | null)?.vellora;
+  const state = () => (window.history.state as { step?: number } | null)?.step;
 
   test('steps back inside the app as the header button does, while the app has steps to go back', async () => {
     setup();

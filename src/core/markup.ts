@@ -1,8 +1,8 @@
 // Markup pieces shared by the screens: card lists of tappable entries.
-import { lookupIn } from '../texts/catalogue';
+import { lookupIn } from './catalogue';
 import { icons } from './icons';
 
-export interface EntryOptions {
+interface EntryOptions {
   /** Screen the entry leads to. */
   to?: string;
   id?: string;

@@ -1,6 +1,6 @@
 // Reading the maker's news feed: its bytes decoded, its items, cut and as plain text. Loaded with the first
 // answer of the feed.
-import { plainText, withoutOpenTag } from './plain-text';
+import { plainText, withoutOpenTag } from './plain-text.lazy';
 
 export interface FeedItem {
   title: string;

@@ -9,9 +9,9 @@ export function getStringWithoutPoints(text: string): string {
 }
 
 /** Inserts grouping dots into the run of digits at the start of the text (after a leading "-"). */
-export function getStringWithPoints(text: string): string {
+function getStringWithPoints(text: string): string {
   const m = /^(-?)(\d+)/.exec(text);
-  if (!m) return text;
+  if (!m?.[2]) return text;
   const grouped = m[2].replace(/\B(?=(\d{3})+$)/g, '.');
   return m[1] + grouped + text.slice(m[0].length);
 }

@@ -1,9 +1,11 @@
 // Restoring a backup. Everything is checked before anything is written; any fault is told in the current
 // language and changes nothing. New calculations go in with ids after the highest, all in one transaction;
 // one already present is skipped. The file's defaults, language and currency only after a yes.
-import { askYesNo, messageBox } from '../platform/toolkit';
-import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../shell/globals';
-import { setSprache, setWaehrung } from '../shell/preferences';
+
+import { escapeHtml, fillIn, lookup } from '../core/catalogue';
+import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
+import { setSprache, setWaehrung } from '../core/preferences';
+import { askYesNo, messageBox } from '../platform/dialogs';
 import {
   type BerechnungMitWerten,
   getBerechnungenMitWerten,
@@ -11,10 +13,10 @@ import {
   insertBerechnungen,
   type ViewItem,
 } from '../storage/collection';
-import { getValuesForViewItem } from '../storage/operations';
+import { getValuesForViewItem, type ValueRow } from '../storage/operations';
+import { promised } from '../storage/promised';
 import { loadNavigation } from '../texts/binders';
-import { escapeHtml, lookup } from '../texts/catalogue';
-import { BACKUP_FORMAT, BACKUP_VERSION, type BackupCalculation, type BackupFigure, DEFAULTS_KEY } from './backup';
+import { BACKUP_FORMAT, BACKUP_VERSION, type BackupCalculation, type BackupFigure, DEFAULTS_KEY } from './backup.lazy';
 
 export const MAX_BACKUP_MB = 32;
 export const MAX_NAME_LENGTH = 10000;
@@ -40,9 +42,10 @@ export interface Fault {
 
 /** The message of a fault in the current language; the values from the file are shown as text. */
 export function faultMessage(f: Fault): string {
-  return f.args.reduce<string>(
-    (text, arg, i) => text.replaceAll(`{${i}}`, escapeHtml(String(arg).slice(0, 80))),
+  return fillIn(
     lookup(f.fault),
+    f.args.map((arg) => String(arg).slice(0, 80)),
+    escapeHtml,
   );
 }
 
@@ -158,70 +161,61 @@ function fail(view: RestoreView, f: Fault): void {
 }
 
 /** Restores a backup from its text: checks, asks about the settings where they differ, writes. */
-export function restoreFromText(text: string, view: RestoreView): void {
-  const failed = () => fail(view, { fault: 'MASSN_R_FEHLER', args: [] });
+export async function restoreFromText(text: string, view: RestoreView): Promise<void> {
   view.progress(lookup('MASSN_R_PRUEFEN'));
-  getViewItems((items) => {
+  try {
+    const items = await promised<ViewItem[]>((next, error) => getViewItems(next, error));
     const checked = checkBackup(text, items);
     if ('fault' in checked) {
       fail(view, checked);
       return;
     }
-    getValuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], (current) => {
-      getBerechnungenMitWerten((present) => {
-        const add = newCalculations(checked.calculations, present);
-        const now = new Map(current.map((r) => [Number(r.valueID), r.wert]));
-        const differ =
-          checked.language !== gsSprache ||
-          String(checked.currency) !== String(giWaehrung) ||
-          checked.defaults.some((d) => now.get(d.valueID) !== d.wert);
-        let answered = false;
-        const write = (settings: boolean) => {
-          // One answer only, however the question reports it.
-          if (answered) return;
-          answered = true;
-          if (add.length === 0 && !settings) {
-            view.progress(null);
-            messageBox(lookup('MASSN_R_NICHTS').replace('{0}', String(checked.calculations.length)), lookup('BTN_OK'));
-            return;
-          }
-          view.progress(lookup('MASSN_R_SCHREIBEN').replace('{0}', String(add.length)));
-          insertBerechnungen(
-            add,
-            settings ? checked.defaults : [],
-            () => {
-              if (settings) {
-                setGsSprache(checked.language);
-                setGiWaehrung(checked.currency);
-                setSprache(checked.language);
-                setWaehrung(checked.currency);
-                loadNavigation();
-              }
-              view.progress(null);
-              view.changed();
-              messageBox(
-                lookup('MASSN_R_FERTIG')
-                  .replace('{0}', String(add.length))
-                  .replace('{1}', String(checked.calculations.length - add.length)),
-                lookup('BTN_OK'),
-              );
-            },
-            failed,
-          );
-        };
-        // The dialog may report its closing before the button's answer: a yes in the same tap wins.
-        if (differ)
-          askYesNo(
-            lookup('MASSN_R_FRAGE'),
-            () => write(true),
-            () => queueMicrotask(() => write(false)),
-            lookup('BTN_JA'),
-            lookup('BTN_NEIN'),
-          );
-        else write(false);
-      }, failed);
-    });
-  }, failed);
+    const current = await promised<ValueRow[]>((next) => getValuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], next));
+    const present = await promised<BerechnungMitWerten[]>((next, error) => getBerechnungenMitWerten(next, error));
+    const add = newCalculations(checked.calculations, present);
+    const now = new Map(current.map((r) => [Number(r.valueID), r.wert]));
+    const differ =
+      checked.language !== gsSprache ||
+      String(checked.currency) !== String(giWaehrung) ||
+      checked.defaults.some((d) => now.get(d.valueID) !== d.wert);
+    const settings = differ && (await askSettings());
+    if (add.length === 0 && !settings) {
+      view.progress(null);
+      messageBox(fillIn(lookup('MASSN_R_NICHTS'), [checked.calculations.length]), lookup('BTN_OK'));
+      return;
+    }
+    view.progress(fillIn(lookup('MASSN_R_SCHREIBEN'), [add.length]));
+    await promised<void>((next, error) => insertBerechnungen(add, settings ? checked.defaults : [], next, error));
+    if (settings) {
+      setGsSprache(checked.language);
+      setGiWaehrung(checked.currency);
+      setSprache(checked.language);
+      setWaehrung(checked.currency);
+      loadNavigation();
+    }
+    view.progress(null);
+    view.changed();
+    messageBox(
+      fillIn(lookup('MASSN_R_FERTIG'), [add.length, checked.calculations.length - add.length]),
+      lookup('BTN_OK'),
+    );
+  } catch {
+    fail(view, { fault: 'MASSN_R_FEHLER', args: [] });
+  }
+}
+
+/** Whether to take the file's settings; one answer only, however the question reports it. */
+function askSettings(): Promise<boolean> {
+  return new Promise((resolve) =>
+    askYesNo(
+      lookup('MASSN_R_FRAGE'),
+      () => resolve(true),
+      // The dialog may report its closing before the button's answer: a yes in the same tap wins.
+      () => queueMicrotask(() => resolve(false)),
+      lookup('BTN_JA'),
+      lookup('BTN_NEIN'),
+    ),
+  );
 }
 
 /** Restores from a chosen file; one too big to be a backup is refused unread. */

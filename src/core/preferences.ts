@@ -2,15 +2,13 @@
 import { readPref, writePref } from '../platform/prefs';
 import { gsSprache } from './globals';
 
-export const LS_SPRACHE = 'sprache';
+const LS_SPRACHE = 'sprache';
 export const LS_SPRACHE_DE = 'de';
 export const LS_SPRACHE_EN = 'en';
-export const LS_SPRACHE_INIT = LS_SPRACHE_DE;
-export const LS_WAEHRUNG = 'waehrung';
-export const LS_WAEHRUNG_EURO = 1;
-export const LS_WAEHRUNG_CHF = 2;
-export const LS_WAEHRUNG_INIT = LS_WAEHRUNG_EURO;
-export const LS_FIRST_OPEN = 'firstOpen';
+const LS_SPRACHE_INIT = LS_SPRACHE_DE;
+const LS_WAEHRUNG = 'waehrung';
+const LS_WAEHRUNG_INIT = 1;
+const LS_FIRST_OPEN = 'firstOpen';
 const LS_FIRST_OPEN_DONE = 'false';
 
 // A stored value other than "de" or "en" (foreign or damaged) counts as no stored language.
@@ -48,7 +46,7 @@ export function setValueFirstOpenFalse(): void {
   writePref(LS_FIRST_OPEN, LS_FIRST_OPEN_DONE);
 }
 
-export interface Sprache {
+interface Sprache {
   kuerzel: string;
   long: string;
 }

@@ -1,6 +1,6 @@
 // The read-only German/English text catalogue; every shown text is found here by key in the current language.
 import { shortTexts } from '../data/files/short';
-import { gsSprache } from '../shell/globals';
+import { gsSprache } from './globals';
 
 const longFiles = import.meta.glob('../data/files/long/*.html', {
   query: '?raw',
@@ -8,7 +8,7 @@ const longFiles = import.meta.glob('../data/files/long/*.html', {
   eager: true,
 }) as Record<string, string>;
 
-export interface Waehrung {
+interface Waehrung {
   id: number;
   einheit: string;
   long: string;
@@ -34,7 +34,7 @@ for (const [path, text] of Object.entries(longFiles)) {
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** A text as markup that shows it as it is, also inside an attribute value. */
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
 // The maker's addresses in the long texts are deployment settings, filled in from config.json. They go into
 // markup (text and attribute values), so they are escaped: a stray "<" or quote stays text.
@@ -48,6 +48,22 @@ export function lookupIn(lang: string, key: string): string {
   const text = entries.get(`${lang}_${key}`);
   if (text === undefined) throw new Error(`text catalogue: no entry ${lang}_${key}`);
   return text.replace(/\{\{(\w+)\}\}/g, (all, name: string) => placeholders[name] ?? all);
+}
+
+/**
+ * A catalogue text with its placeholders filled in: `{0}`, `{1}`, … from a list, `{name}` from a record. For a
+ * text shown as markup, `asMarkup` makes each value show as it is.
+ */
+export function fillIn(
+  text: string,
+  values: readonly (string | number)[] | Readonly<Record<string, string | number>>,
+  asMarkup: (value: string) => string = String,
+): string {
+  const byKey = values as Readonly<Record<string, string | number | undefined>>;
+  return text.replace(/\{(\w+)\}/g, (all, key: string) => {
+    const value = byKey[key];
+    return value === undefined ? all : asMarkup(String(value));
+  });
 }
 
 /** Text of `key` in the current language `gsSprache`. */

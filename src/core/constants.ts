@@ -8,37 +8,6 @@ export const ID_RENAME = 'rename';
 export const ID_LST_BERECHNUNGEN = 'laden';
 export const ID_SHARE = 'social-druckluft1';
 
-export const ID_RECHNEN_DRUCK1 = 'rechnen-druckluft1';
-export const ID_RECHNEN_DRUCK2 = 'rechnen-druckluft2';
-export const ID_RECHNEN_DAMPF1 = 'rechnen-dampf1';
-export const ID_RECHNEN_DAMPF2 = 'rechnen-dampf2';
-export const ID_RECHNEN_KUEHL = 'rechnen-kuehlung';
-export const ID_RECHNEN_WAERME = 'rechnen-waerme';
-export const ID_RECHNEN_RESSOURCEN1 = 'rechnen-ressourcen1';
-export const ID_RECHNEN_RESSOURCEN2 = 'rechnen-ressourcen2';
-export const ID_RECHNEN_WEITERE = 'rechnen-weitere';
-
-export const ID_RECHNEN_DRUCK1_SETTINGS = 'rechnen-druckluft1-settings';
-export const ID_RECHNEN_DRUCK2_SETTINGS = 'rechnen-druckluft2-settings';
-export const ID_RECHNEN_DAMPF1_SETTINGS = 'rechnen-dampf1-settings';
-export const ID_RECHNEN_DAMPF2_SETTINGS = 'rechnen-dampf2-settings';
-export const ID_RECHNEN_KUEHL_SETTINGS = 'rechnen-kuehlung-settings';
-export const ID_RECHNEN_WAERME_SETTINGS = 'rechnen-waerme-settings';
-export const ID_RECHNEN_RESSOURCEN1_SETTINGS = 'rechnen-ressourcen1-settings';
-export const ID_RECHNEN_RESSOURCEN2_SETTINGS = 'rechnen-ressourcen2-settings';
-export const ID_RECHNEN_WEITERE_SETTINGS = 'rechnen-weitere-settings';
-
-export const ID_PDF_DRUCK1 = 'pdf-druckluft1';
-export const ID_PDF_DRUCK2 = 'pdf-druckluft2';
-export const ID_PDF_DAMPF1 = 'pdf-dampf1';
-export const ID_PDF_DAMPF2 = 'pdf-dampf2';
-export const ID_PDF_KUEHL = 'pdf-kuehlung';
-export const ID_PDF_WAERME = 'pdf-waerme';
-export const ID_PDF_RESS1 = 'pdf-ressourcen1';
-export const ID_PDF_RESS2 = 'pdf-ressourcen2';
-export const ID_PDF_WEITERE = 'pdf-weitere';
-
-export const ATTRIBUTE_DB_ID = 'dbID';
 export const ATT_BERECHNUNGSID = 'berechnungsID';
 export const ATT_PANELID = 'panelID';
 export const ATT_MAX_BERECH_ID = 'maxBerechnungsID';

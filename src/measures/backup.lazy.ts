@@ -1,7 +1,7 @@
 // The backup: one JSON file with every saved calculation and its figures, the eleven shared default
 // figures, the language and the currency, named by format and version and by the app version that wrote it.
 import { version as APP_VERSION } from '../../package.json';
-import { giWaehrung, gsSprache } from '../shell/globals';
+import { giWaehrung, gsSprache } from '../core/globals';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../storage/collection';
 import { getValuesForViewItem } from '../storage/operations';
 import { readableCollection } from '../storage/salvage';

@@ -1,6 +1,7 @@
 // The payback chart: cumulative savings against the investment over the months, drawn as SVG with the DOM.
-import { floatToString } from '../shell/formats';
-import { lookupIn } from '../texts/catalogue';
+
+import { lookupIn } from '../core/catalogue';
+import { floatToString } from '../core/formats';
 
 export interface PaybackFigures {
   /** Investment in the current currency. */
@@ -167,7 +168,7 @@ export function paybackChart(f: PaybackFigures): HTMLElement {
   for (const [cls, key] of [
     ['chart-investment', 'Investition'],
     ['chart-saving', 'CHART_EINSPARUNG'],
-  ]) {
+  ] as const) {
     legend.append(node('line', { class: cls, x1: lx, x2: lx + 22, y1: 12, y2: 12 }));
     legend.append(node('text', { x: lx + 28, y: 16 }, t(key)));
     lx += 40 + 6.8 * t(key).length;

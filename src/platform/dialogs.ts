@@ -1,14 +1,14 @@
 // Dialogs: one modal at a time, over the shown screen. Escape, a back step or a new dialog in its place
 // dismiss the open one, and a dismissed dialog answers as its "No".
 
-export interface DialogButton {
+interface DialogButton {
   text: string;
   primary?: boolean;
   /** The button that has focus on opening: the one Enter then presses. */
   focus?: boolean;
-  act?: () => void;
+  act?: (() => void) | undefined;
   /** `data-` attributes of the button, for handlers that act on such buttons wherever they are. */
-  data?: Record<string, string>;
+  data?: Record<string, string> | undefined;
 }
 
 /** What a dismissal of the open dialog answers; null once it has been answered. */

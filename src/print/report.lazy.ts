@@ -2,10 +2,10 @@
 // defaults used, read from what the calculator screen shows now.
 import { fieldText } from '../calculators/fields';
 import { type Calculator, exsistBerechnungsID } from '../calculators/lifecycle';
+import { fillIn, lookup } from '../core/catalogue';
+import { ATT_BERECH_NAME, ATT_PANELID, CALCULATOR_TITLE_KEYS, ID_RECHNUNGEN_SAVE } from '../core/constants';
+import { floatToString, getDateAsString, getKurs, getWaehrungAsString } from '../core/formats';
 import { getScreenAttribute } from '../platform/toolkit';
-import { ATT_BERECH_NAME, ATT_PANELID, CALCULATOR_TITLE_KEYS, ID_RECHNUNGEN_SAVE } from '../shell/constants';
-import { floatToString, getDateAsString, getKurs, getWaehrungAsString } from '../shell/formats';
-import { lookup } from '../texts/catalogue';
 
 type Row = [label: string, value: string, unit: string];
 
@@ -30,7 +30,7 @@ function printTable(rows: readonly Row[]): HTMLTableElement {
 }
 
 /** "Created on" and today's date. */
-export const createdToday = () => lookup('PRINT_ERSTELLT').replace('{datum}', getDateAsString());
+export const createdToday = () => fillIn(lookup('PRINT_ERSTELLT'), { datum: getDateAsString() });
 
 /** The head a calculator's report starts with: the app's name and the date. */
 function printHead(): HTMLElement {

@@ -2,12 +2,12 @@
 // German: ";" and the decimal comma; English: "," and the decimal point. UTF-8 with a byte-order mark.
 import { figureText } from '../calculators/fields';
 import { shownNumber } from '../calculators/figures';
-import { deliveredRows, moneyText } from '../calculators/lifecycle';
 import { CALCULATORS } from '../calculators/screens';
+import { deliveredRows, moneyText } from '../calculators/table';
+import { fillIn, lookup } from '../core/catalogue';
+import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
+import { gsSprache } from '../core/globals';
 import { calculatorTitle } from '../saved/keys';
-import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../shell/formats';
-import { gsSprache } from '../shell/globals';
-import { lookup } from '../texts/catalogue';
 import { type Measure, ownFigures } from './totals';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
@@ -43,7 +43,7 @@ export function unitText(markup: string): string {
 }
 
 function header(): string[] {
-  const n = (key: string, i: number) => lookup(key).replace('{0}', String(i + 1));
+  const n = (key: string, i: number) => text(fillIn(lookup(key), [i + 1]));
   return [
     'Name',
     lookup('MASSN_CSV_RECHNER'),
