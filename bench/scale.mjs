@@ -51,7 +51,9 @@ async function timeTap(page, selector, done, arg, clear = () => undefined) {
   await idle(page);
   const result = await page.evaluate(
     ([sel, doneSrc, clearSrc, a]) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        // A change that never comes fails the run loudly instead of leaving it waiting.
+        const timer = setTimeout(() => reject(new Error(`never done after a tap on ${sel}`)), 60000);
         const check = new Function('a', `return (${doneSrc})(a)`);
         new Function('a', `return (${clearSrc})(a)`)(a);
         const t0 = performance.now();
@@ -60,6 +62,7 @@ async function timeTap(page, selector, done, arg, clear = () => undefined) {
         const finish = () => {
           if (done || !check(a)) return;
           done = true;
+          clearTimeout(timer);
           observer.disconnect();
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
         };
@@ -191,12 +194,6 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
         await page.click('#panel-3');
       }
       await idle(page);
-      const before = Number(
-        (await page
-          .locator('#rechnenKuehlungBeCount .badge')
-          .textContent({ timeout: 1000 })
-          .catch(() => 0)) ?? 0,
-      );
       await page.click('#rechnen-kuehlung [data-to="speichern"]');
       await idle(page);
       await page.fill('#speichern input.saveValue', `Bench ${i}`);
@@ -204,8 +201,10 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
         await timeTap(
           page,
           '#speichern .btn-speichern',
-          (b) => document.querySelector('#rechnenKuehlungBeCount .badge')?.textContent === String(b + 1),
-          before,
+          // Saved once the calculator is back with the confirmation that names it (its badge stays hidden
+          // while the saved calculation is the open one).
+          (name) => document.getElementById('kuehlung-gespeichert')?.textContent.includes(name) === true,
+          `Bench ${i}`,
         ),
       );
       count++;
