@@ -1,6 +1,7 @@
 // Restoring a backup of 1 000, 10 000 and 60 000 calculations on a fresh profile, then the same file again
-// (which adds nothing): how long each takes until its message, the longest task on the page's thread
-// meanwhile, and which step the time goes to. The files are written here, in the backup's format, with the
+// (which adds nothing) over the overview showing them all: how long each takes until its message, the longest
+// task on the page's thread meanwhile, which step the time goes to, and what a modal dialog over that overview
+// costs. The files are written here, in the backup's format, with the
 // figures each calculator uses.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
