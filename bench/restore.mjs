@@ -1,6 +1,7 @@
 // Restoring a backup of 1 000, 10 000 and 60 000 calculations on a fresh profile, then the same file again
-// (which adds nothing): how long each takes until its message, the longest task on the page's thread
-// meanwhile, and which step the time goes to. The files are written here, in the backup's format, with the
+// (which adds nothing) over the overview showing them all: how long each takes until its message, the longest
+// task on the page's thread meanwhile, which step the time goes to, and what a modal dialog over that overview
+// costs. The files are written here, in the backup's format, with the
 // figures each calculator uses.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -166,26 +167,17 @@ const dialogCost = (page) =>
     return [t1 - t0, t2 - t1];
   });
 
-const listHidden = (page, hidden) =>
-  page.evaluate((h) => {
-    document.getElementById('massnahmen-lst').hidden = h;
-  }, hidden);
-
 /**
- * A fresh profile: the file restored on the empty overview, then again once the overview shows every entry.
- * A modal dialog over a long overview costs time of its own that grows faster than the list (measured apart,
- * up to 10 000), so dialogs are closed, and the second restore runs, with the list hidden.
+ * A fresh profile: the file restored on the empty overview, then again once the overview shows every entry,
+ * so that the second restore's question and messages open and close over the whole list.
  */
 async function restoreTwice(browser, origin, file, n) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await overview(page, origin);
   const first = await restoreOnce(page, file, n);
-  await listHidden(page, true);
   await page.click('#ui-dialog .ui-dialog-button.primary');
-  await listHidden(page, false);
-  const dialog = n <= 10000 ? await dialogCost(page) : undefined;
-  await listHidden(page, true);
+  const dialog = await dialogCost(page);
   const again = await restoreOnce(page, file, 0);
   await context.close();
   return { first, again, dialog };
@@ -234,15 +226,15 @@ export async function restoreRuns({ browser, origin, runs, median, ms, row }) {
       { max: 1.0, text: '≤ 1.0x' },
     );
     row(
-      `restore ${size(n)}: longest task on the page's thread, first / again`,
+      `restore ${size(n)}: longest task on the page's thread, first / again (over the overview of ${size(n)})`,
       { n: Math.max(r.longestFirst, r.longestAgain), text: `${ms(r.longestFirst)} / ${ms(r.longestAgain)}` },
       undefined,
       { below: 100, text: '< 100 ms' },
     );
   }
-  for (const n of SIZES.filter((k) => k <= 10000))
+  for (const n of SIZES)
     row(
-      `a modal dialog over the overview of ${size(n)}: open / close (the dialog's own cost, not the restore's)`,
+      `a modal dialog over the overview of ${size(n)}: open / close`,
       {
         n: Math.max(results[n].dialogOpen, results[n].dialogClose),
         text: `${ms(results[n].dialogOpen)} / ${ms(results[n].dialogClose)}`,
