@@ -32,6 +32,7 @@ const SCREEN_ORDER = [
   'rename',
   'laden',
   'massnahmen',
+  'massnahme',
   'rechnen-pdf-erfolg-info',
   'social-druckluft1',
   'themen',

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { horizon, niceStep, paybackChart, paybackSentence } from '../../src/chart/payback.lazy';
+import { horizon, paybackChart, paybackSentence } from '../../src/chart/payback.lazy';
+import { niceStep } from '../../src/chart/svg';
 
 const figures = (payback: string, investment = 10000, monthlySaving = 1000, lang = 'de') => ({
   investment,
