@@ -301,11 +301,7 @@ test("a measure's detail prints its figures, the verdict, the chart and the assu
   await page.fill('#massnahme-notiz', 'Angebot liegt vor');
   await expect(page.locator('#massnahme-chart-box svg')).toBeVisible();
   const printed = await print(page, '#massnahme');
-  expect(printed.pages).toBeLessThanOrEqual(2);
-  expect(printed.interactive).toEqual([]);
-  expect(printed.chart).toBe(true);
-  expect(printed.requests).toEqual([]);
-  expect(printed.colours).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
+  expectPaper(printed, 'detail');
   const paper = pdfText(printed.pdf, testInfo.outputPath('detail.pdf'));
   for (const text of [
     `Vellora Erstellt am ${today()}`,
