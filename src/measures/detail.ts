@@ -250,8 +250,8 @@ function show(s: Shown | null): void {
   refresh();
 }
 
-/** The screen's texts in the current language. */
-function massnahmeLables(): void {
+/** The screen's texts in the current language; also run whenever every screen is bound anew. */
+export function massnahmeLables(): void {
   for (const e of queryAll('.lbl-header-massnahme')) e.textContent = lookup('HeaderMassnahme');
   const screen = el(ID_MASSNAHME);
   for (const e of screen?.querySelectorAll<HTMLElement>('[data-lbl]') ?? []) e.innerHTML = lookup(e.dataset.lbl!);
