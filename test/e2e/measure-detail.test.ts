@@ -122,11 +122,15 @@ test('changes not saved are asked about on leaving; input that cannot be stored 
   await expect(page.locator('#massnahme-nutzungsdauer')).toHaveValue('');
   await expect(page.locator('#massnahme-urteil')).toHaveText('economically viable');
 
-  // Back, answered "Yes": stored, then left.
+  // The browser's back cannot be held: it asks on the overview, and "Yes" stores.
   await page.fill('#massnahme-nutzungsdauer', '4');
-  await page.click('.header-template:not([hidden]) [data-back]');
-  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await page.goBack();
   await shownAlone(page, '#massnahmen');
+  await expect(page.locator('#ui-dialog')).toContainText('details of the measure were changed');
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await expect(page.locator('#ui-dialog')).toBeHidden();
+  await tapTo(page, '#massnahme1 .measure-open', '#massnahme');
+  await expect(page.locator('#massnahme-nutzungsdauer')).toHaveValue('4');
   expect(errors).toEqual([]);
   await page.goto('about:blank');
   expect(
