@@ -93,7 +93,8 @@ function changes(s: Shown): Record<keyof typeof DETAIL_FIELDS, boolean> {
   return {
     life: typedLife() !== s.stored.usefulLife,
     investment: !sameInvestment,
-    note: typedNote() !== s.stored.note,
+    // A text field gives its line breaks as LF, whatever the stored note has.
+    note: typedNote() !== s.stored.note.replace(/\r\n?/g, '\n'),
   };
 }
 
@@ -341,7 +342,7 @@ function onOpenTap(event: MouseEvent): void {
 
 function onInput(event: Event): void {
   const target = event.target as Element | null;
-  if (target?.closest(`#${ID_MASSNAHME}`) && (target.matches('input, textarea') ?? false)) refresh();
+  if (target?.closest(`#${ID_MASSNAHME}`) && target.matches('input, textarea')) refresh();
 }
 
 /** Runs when the toolkit announces "ready", after the settings screens have set up the question on leaving. */
