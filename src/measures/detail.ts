@@ -56,6 +56,8 @@ interface Shown {
 
 let shown: Shown | null = null;
 let loads = 0;
+/** The calculation whose details typed were last refused by a save: shown again, the fields keep them. */
+let refused: number | null = null;
 
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const field = (id: string) => el<HTMLInputElement | HTMLTextAreaElement>(id);
@@ -211,14 +213,16 @@ function refresh(): void {
 }
 
 /** The fields as storage holds them, with the calculator's own figures as their hints. */
-function fillFields(s: Shown): void {
+function fillFields(s: Shown, keepTyped = false): void {
   const { stored, measure } = s;
   const life = field(DETAIL_FIELDS.life);
   const investment = field(DETAIL_FIELDS.investment);
   const note = field(DETAIL_FIELDS.note);
-  if (life) life.value = stored.usefulLife === null ? '' : String(stored.usefulLife);
-  if (investment) investment.value = stored.investment === null ? '' : shownNumber(stored.investment * getKurs());
-  if (note) note.value = stored.note;
+  if (!keepTyped) {
+    if (life) life.value = stored.usefulLife === null ? '' : String(stored.usefulLife);
+    if (investment) investment.value = stored.investment === null ? '' : shownNumber(stored.investment * getKurs());
+    if (note) note.value = stored.note;
+  }
   const fixed = `${shownNumber(measure.investment * getKurs())} ${getWaehrungAsString()}`;
   life?.setAttribute('placeholder', String(measure.calc.def.life));
   investment?.setAttribute('placeholder', shownNumber(measure.investment * getKurs()));
@@ -228,7 +232,8 @@ function fillFields(s: Shown): void {
   if (investmentHint) investmentHint.textContent = fillIn(lookup('MASSNAHME_INVESTITION_HINWEIS'), { betrag: fixed });
 }
 
-function show(s: Shown | null): void {
+/** `keepTyped`: the fields keep what was typed (a save refused, asked after the browser's back had left). */
+function show(s: Shown | null, keepTyped = false): void {
   shown = s;
   const missing = el('massnahme-fehlt');
   const content = el('massnahme-inhalt');
@@ -247,7 +252,7 @@ function show(s: Shown | null): void {
   if (open) open.dataset.to = measure.calc.screenId;
   fillList('massnahme-rechner-werte', calculatorLines(measure));
   fillList('massnahme-annahmen', assumptionLines(s.assumptions));
-  fillFields(s);
+  fillFields(s, keepTyped);
   refresh();
 }
 
@@ -272,7 +277,8 @@ export function loadMassnahme(): void {
   ]).then(([{ measures }, stored, assumptions]) => {
     if (load !== loads) return;
     const measure = measures.find((m) => m.record.id === id);
-    show(measure ? { measure, stored, assumptions } : null);
+    show(measure ? { measure, stored, assumptions } : null, refused === id);
+    refused = null;
   });
 }
 
@@ -291,6 +297,7 @@ function saveDetail(done: Done): void {
   const s = shown;
   const d = typedDetails();
   if (!s || typeof d === 'string') {
+    if (s) refused = s.measure.record.id;
     showFaults();
     queueMicrotask(() => done(false));
     return;
@@ -300,12 +307,14 @@ function saveDetail(done: Done): void {
       s.stored = d;
       showUnsavedMarks(s);
     }
+    refused = stored ? null : s.measure.record.id;
     done(stored);
   });
 }
 
 /** Back to the stored details, at once. */
 function revert(): void {
+  refused = null;
   if (!shown) return;
   fillFields(shown);
   refresh();

@@ -2,7 +2,7 @@
 // A measure's detail screen on the real engine and the real screens: what it shows, what typed input it
 // refuses and says so, what its save stores, and a measure without a finite saving.
 import { describe, expect, test } from 'vitest';
-import { forward } from '../../src/platform/toolkit';
+import { back, forward } from '../../src/platform/toolkit';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
@@ -158,6 +158,31 @@ describe('measure detail', () => {
       );
       expect(document.querySelector('#massnahme-chart-box .chart-none')).not.toBeNull();
     }
+  });
+
+  test('a step away that was no tap asks on the screen stepped to; a save refused there keeps what was typed', async () => {
+    const db = await startApp();
+    insert(db, 1, [1, 1], 'Kompressor');
+    await openDetail(1);
+    type('massnahme-nutzungsdauer', '60');
+    type('massnahme-notiz', 'Zweites Angebot');
+    // As the browser's back does: the step is taken, then the question comes.
+    back();
+    await settle();
+    expect(document.getElementById('massnahmen')!.hidden).toBe(false);
+    expect(document.getElementById('ui-dialog-text')?.textContent).toBe(
+      'Die Angaben zur Maßnahme wurden geändert, aber nicht gespeichert. Möchten Sie die Änderungen speichern?',
+    );
+    tap('#ui-dialog .ui-dialog-button.primary');
+    await settle();
+    expect(document.getElementById('ui-dialog-text')?.textContent).toContain(
+      'Nicht gespeichert. Ihre Eingaben sind noch da',
+    );
+    tap('#ui-dialog .ui-dialog-button.primary');
+    tap('#massnahmen-lst > li[data-id="1"] .measure-open');
+    await settle(6);
+    expect([input('massnahme-nutzungsdauer').value, input('massnahme-notiz').value]).toEqual(['60', 'Zweites Angebot']);
+    expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details')).toEqual([{ n: 0 }]);
   });
 
   test('a measure no longer saved says so', async () => {
