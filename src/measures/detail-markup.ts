@@ -3,6 +3,8 @@
 import { lookupIn } from '../core/catalogue';
 import { PRINT_BUTTON } from '../core/print-button';
 
+export const ID_MASSNAHME = 'massnahme';
+
 export const DETAIL_FIELDS = {
   life: 'massnahme-nutzungsdauer',
   investment: 'massnahme-investition',

@@ -3,7 +3,6 @@
 import { lookup } from '../core/catalogue';
 import { CALCULATOR_TITLE_KEYS } from '../core/constants';
 import { getWaehrungAsString } from '../core/formats';
-import { shownDetail } from '../measures/detail';
 import {
   assumptionLines,
   calculatorLines,
@@ -13,6 +12,7 @@ import {
   verdictText,
   viabilityLines,
 } from '../measures/detail-figures';
+import { shownDetail } from '../measures/detail-screen.lazy';
 import { printHead, printTable } from './report.lazy';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string) {

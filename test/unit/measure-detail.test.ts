@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // A measure's detail screen on the real engine and the real screens: what it shows, what typed input it
 // refuses and says so, what its save stores, and a measure without a finite saving.
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { back, forward } from '../../src/platform/toolkit';
 import { rows, settle, startApp, tap } from './harness';
 
@@ -40,9 +40,8 @@ async function openDetail(id: number): Promise<void> {
   forward('massnahmen');
   await settle();
   tap(`#massnahmen-lst > li[data-id="${id}"] .measure-open`);
-  await settle(6);
-  // The chart's code comes on its first use.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The screen's code and the chart's come on their first use.
+  await vi.waitFor(() => expect(document.querySelector('#massnahme-chart-box > *')).not.toBeNull());
 }
 
 describe('measure detail', () => {
@@ -181,6 +180,7 @@ describe('measure detail', () => {
     tap('#ui-dialog .ui-dialog-button.primary');
     tap('#massnahmen-lst > li[data-id="1"] .measure-open');
     await settle(6);
+    await vi.waitFor(() => expect(text('massnahme-name')).toBe('Kompressor'));
     expect([input('massnahme-nutzungsdauer').value, input('massnahme-notiz').value]).toEqual(['60', 'Zweites Angebot']);
     expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details')).toEqual([{ n: 0 }]);
   });
@@ -193,8 +193,7 @@ describe('measure detail', () => {
     rows(db, 'DELETE FROM saveValues');
     rows(db, 'DELETE FROM berechnungen');
     tap('#massnahmen-lst > li[data-id="1"] .measure-open');
-    await settle(6);
-    expect(document.getElementById('massnahme-fehlt')!.hidden).toBe(false);
+    await vi.waitFor(() => expect(document.getElementById('massnahme-fehlt')!.hidden).toBe(false));
     expect(document.getElementById('massnahme-inhalt')!.hidden).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { lookupIn } from '../../src/core/catalogue';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { BACKUP_VERSION, writeBackup } from '../../src/measures/backup.lazy';
@@ -204,7 +204,8 @@ describe('measures overview', () => {
     tap('#massnahme2 .measure-open');
     await settle();
     expect(document.getElementById('massnahme')!.hidden).toBe(false);
-    expect(document.getElementById('massnahme-name')!.textContent).toBe('Kälte');
+    // The detail's code comes on its first use.
+    await vi.waitFor(() => expect(document.getElementById('massnahme-name')!.textContent).toBe('Kälte'));
     tap('#massnahme-oeffnen');
     await settle();
     expect(document.getElementById('rechnen-kuehlung')!.hidden).toBe(false);
