@@ -2,6 +2,7 @@
 import { screens as calculatorScreens } from './calculators/screens';
 import { CALCULATOR_FAMILY } from './core/constants';
 import { ready as infoReady, screens as infoScreens } from './info/screens';
+import { massnahmeLables } from './measures/detail';
 import { massnahmenLables } from './measures/overview';
 import {
   headers as measuresHeaders,
@@ -32,6 +33,7 @@ const SCREEN_ORDER = [
   'rename',
   'laden',
   'massnahmen',
+  'massnahme',
   'rechnen-pdf-erfolg-info',
   'social-druckluft1',
   'themen',
@@ -90,6 +92,7 @@ function addDelegates(): void {
 export function buildApp(parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement }): void {
   defineScreens(orderedScreens(), [...headerTemplates, ...measuresHeaders], parts);
   bindWithLanguage(massnahmenLables);
+  bindWithLanguage(massnahmeLables);
   // In this order: the shell, the news entry, the saved screens, the settings selects, the report send buttons,
   // the measures overview, the print buttons.
   onReady(addDelegates);

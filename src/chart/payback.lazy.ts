@@ -1,7 +1,7 @@
 // The payback chart: cumulative savings against the investment over the months, drawn as SVG with the DOM.
 
 import { lookupIn } from '../core/catalogue';
-import { floatToString } from '../core/formats';
+import { amount, niceStep, node } from './svg';
 
 export interface PaybackFigures {
   /** Investment in the current currency. */
@@ -15,7 +15,6 @@ export interface PaybackFigures {
   lang: string;
 }
 
-const NS = 'http://www.w3.org/2000/svg';
 const W = 300;
 const H = 206;
 const PLOT = { left: 62, right: W - 12, top: 46, bottom: H - 40 };
@@ -27,34 +26,10 @@ export function horizon(months: number): number {
   return Math.min(MAX_MONTHS, Math.max(12, Math.ceil((2 * months) / 6) * 6));
 }
 
-/** A round step (1, 2, 2.5 or 5 times a power of ten) that cuts `span` into at most `parts` pieces. */
-export function niceStep(span: number, parts: number): number {
-  const raw = span / parts;
-  const power = 10 ** Math.floor(Math.log10(raw));
-  return [1, 2, 2.5, 5, 10].map((m) => m * power).find((s) => s >= raw) ?? 10 * power;
-}
-
 const MONTH_STEPS = [1, 2, 3, 4, 6, 12, 24];
-
-/** Whole-number text with the calculators' grouping, or two decimals for small sums. */
-function amount(x: number): string {
-  const rounded = Math.abs(x) >= 100 ? Math.round(x) : Math.round(x * 100) / 100;
-  return floatToString(Number(rounded.toPrecision(15)));
-}
 
 const fill = (text: string, values: Record<string, string>) =>
   text.replace(/\{(\w+)\}/g, (all, name: string) => values[name] ?? all);
-
-function node<K extends keyof SVGElementTagNameMap>(
-  tag: K,
-  attrs: Record<string, string | number>,
-  text?: string,
-): SVGElementTagNameMap[K] {
-  const el = document.createElementNS(NS, tag);
-  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, String(value));
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
 
 /** A payback of "NaN" or below zero means the measure never pays back. */
 export function paysBack(payback: string): boolean {

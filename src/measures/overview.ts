@@ -1,5 +1,5 @@
 // The measures overview: every saved calculation with its saving, investment and payback, shortest payback
-// first, under the totals; a tap opens the measure in its calculator.
+// first, under the totals; a tap opens the measure's detail.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup, lookupIn } from '../core/catalogue';
@@ -8,9 +8,9 @@ import { icons } from '../core/icons';
 import { PRINT_BUTTON } from '../core/print-button';
 import { queryAll } from '../platform/toolkit';
 import { calculatorTitle } from '../saved/keys';
-import { clickBerechnungenLstItem } from '../saved/list';
 import { loadNavigation } from '../texts/binders';
 import { withMeasures } from './current';
+import { chooseMeasure, ID_MASSNAHME } from './detail';
 import { type Measure, type Totals, totalsOf } from './totals';
 
 export const ID_MASSNAHMEN = 'massnahmen';
@@ -166,7 +166,7 @@ function setMassnahmen(measures: Measure[]): void {
     item.id = `massnahme${i + 1}`;
     item.dataset.id = String(m.record.id);
     const open = item.firstElementChild as HTMLElement;
-    open.dataset.to = m.calc.screenId;
+    open.dataset.to = ID_MASSNAHME;
     const [name, calc, figures] = open.firstElementChild!.children;
     name.textContent = m.record.name;
     calc.textContent = calculatorTitle(m.calc.def);
@@ -208,9 +208,9 @@ function setMassnahmen(measures: Measure[]): void {
   whenIdle(() => more(FIRST));
 }
 
-/** Capture phase: the calculator learns which calculation to show before the step to it. */
+/** Capture phase: the detail learns which measure to show before the step to it. */
 export function onMeasureTap(event: MouseEvent): void {
   const open = (event.target as Element | null)?.closest<HTMLElement>(`#${MEASURES_LIST_ID} .measure-open`);
   const item = open?.closest<HTMLElement>('li');
-  if (open?.dataset.to && item?.dataset.id) clickBerechnungenLstItem(open.dataset.to, item.dataset.id);
+  if (open && item?.dataset.id) chooseMeasure(item.dataset.id);
 }

@@ -6,6 +6,8 @@ import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
 import { withMeasures } from './current';
 import { ready as dataReady, saveBackup } from './data';
+import { ready as detailReady, HEADER_MASSNAHME, ID_MASSNAHME, loadMassnahme, unloadMassnahme } from './detail';
+import { detailHtml } from './detail-markup';
 import { CSV_TYPE, canShareFile, download, fileDate, share } from './files';
 import {
   disableWithoutMeasure,
@@ -25,7 +27,10 @@ export { withMeasuresCard, withMeasuresEntry } from './home';
 
 const HEADER = 'custom-header-massnahmen';
 
-export const headers = [header({ id: HEADER, title: 'lbl-header-massnahmen', back: true, share: false })];
+export const headers = [
+  header({ id: HEADER, title: 'lbl-header-massnahmen', back: true, share: false }),
+  header({ id: HEADER_MASSNAHME, title: 'lbl-header-massnahme', back: true, share: false }),
+];
 
 function load(screen: HTMLElement): void {
   loadMassnahmen(screen);
@@ -35,6 +40,14 @@ function load(screen: HTMLElement): void {
 
 export const screens: ScreenDef[] = [
   { id: ID_MASSNAHMEN, kind: 'list', header: HEADER, load, unload: unloadMassnahmen, html: overviewHtml },
+  {
+    id: ID_MASSNAHME,
+    kind: 'list',
+    header: HEADER_MASSNAHME,
+    load: loadMassnahme,
+    unload: unloadMassnahme,
+    html: detailHtml,
+  },
 ];
 
 const BUTTONS = ['massnahmen-csv', 'massnahmen-csv-teilen', 'massnahmen-sicherung', 'massnahmen-wiederherstellen'];
@@ -78,10 +91,11 @@ function onFileChosen(event: Event): void {
     void restore().then(({ restoreFromFile }) => restoreFromFile(file, { progress, changed: () => loadMassnahmen() }));
 }
 
-/** Runs when the toolkit announces "ready". Capture: a measure's id is set before the step to its calculator. */
+/** Runs when the toolkit announces "ready". Capture: a measure's id is set before the step to its detail. */
 export function ready(): void {
   document.addEventListener('click', onMeasureTap, true);
   document.addEventListener('click', onTap);
   document.addEventListener('change', onFileChosen);
   dataReady();
+  detailReady();
 }

@@ -2,6 +2,7 @@
 // shown screen beside the app, and the print stylesheet shows only the report on paper. Nothing leaves
 // the device.
 import { CALCULATORS } from '../calculators/screens';
+import { ID_MASSNAHME } from '../measures/detail';
 import { ID_MASSNAHMEN } from '../measures/overview';
 import { onFirstUse } from '../platform/lazy';
 import { afterFirstAnswer } from '../platform/sqldb';
@@ -18,10 +19,11 @@ const reports = new Map<string, ReportBuilder>();
 // The report code is not needed to start: it is loaded when the browser is idle after the start, or by
 // the first print tap if that comes sooner.
 const loadReports = onFirstUse(() =>
-  Promise.all([import('./report.lazy'), import('./overview.lazy')]).then(
-    ([{ calculatorReport }, { overviewReport }]) => {
+  Promise.all([import('./report.lazy'), import('./overview.lazy'), import('./detail.lazy')]).then(
+    ([{ calculatorReport }, { overviewReport }, { detailReport }]) => {
       for (const c of CALCULATORS) reports.set(c.screenId, (show) => show(calculatorReport(c)));
       reports.set(ID_MASSNAHMEN, overviewReport);
+      reports.set(ID_MASSNAHME, detailReport);
     },
   ),
 );

@@ -17,7 +17,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, tex
 }
 
 /** A table of label, value and unit; every text goes in as text. */
-function printTable(rows: readonly Row[]): HTMLTableElement {
+export function printTable(rows: readonly Row[]): HTMLTableElement {
   const table = element('table', 'print-table');
   const body = table.createTBody();
   for (const [label, value, unit] of rows) {
@@ -33,7 +33,7 @@ function printTable(rows: readonly Row[]): HTMLTableElement {
 export const createdToday = () => fillIn(lookup('PRINT_ERSTELLT'), { datum: getDateAsString() });
 
 /** The head a calculator's report starts with: the app's name and the date. */
-function printHead(): HTMLElement {
+export function printHead(): HTMLElement {
   const head = element('header', 'print-head');
   head.append(element('span', 'print-app', 'Vellora'), element('span', 'print-date', createdToday()));
   return head;

@@ -14,6 +14,8 @@ interface SettingsScreen {
   save: (done: Done) => void;
   /** Shows the screen stepped back to again, where it drew figures in the currency now given up. */
   refresh?: () => void;
+  /** Key of the question asked on leaving, where the screen's own settings are not the general ones. */
+  question?: string;
 }
 
 /** Beside a language or currency select: shown while its choice is not saved. */
@@ -104,7 +106,7 @@ function onLeaveTap(event: MouseEvent): void {
 function ask(screen: SettingsScreen, after: () => void): void {
   let answered = false;
   askYesNo(
-    lookup(othersUnsaved() ? 'EINSTELLUNGEN_FRAGE_SPEICHERN' : 'SETTINGS_FRAGE_SPEICHERN'),
+    lookup(screen.question ?? (othersUnsaved() ? 'EINSTELLUNGEN_FRAGE_SPEICHERN' : 'SETTINGS_FRAGE_SPEICHERN')),
     () => {
       answered = true;
       screen.save((stored) => {

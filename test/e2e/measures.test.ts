@@ -97,8 +97,9 @@ test('three saved measures: the overview from Home in payback order with totals,
   await fresh.click('#ui-dialog .ui-dialog-button.primary');
   await expect.poll(() => measures(fresh)).toEqual(EXPECTED);
   expect(await totals(fresh)).toEqual(TOTALS);
-  // The restored measure opens in its calculator with its figures.
-  await tapTo(fresh, '#massnahme1 .measure-open', '#rechnen-kuehlung');
+  // The restored measure opens in its detail, and from there in its calculator with its figures.
+  await tapTo(fresh, '#massnahme1 .measure-open', '#massnahme');
+  await tapTo(fresh, '#massnahme-oeffnen', '#rechnen-kuehlung');
   await expect(fresh.locator('#kuehlung-einsprarung')).toHaveText('13.200');
   await goHome(fresh);
   await expect(fresh.locator('#home-massnahmen-amortisation')).toHaveText('7 Monate');

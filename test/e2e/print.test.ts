@@ -267,9 +267,10 @@ test('a name of one 149-character word wraps on paper: the overview keeps every 
   // The word is broken into lines, none of it cut off.
   expect(paper.replace(/ /g, '')).toContain(`Halle${word}Nord$&`);
 
-  // The measure opened in its calculator: its report is named and the long name wraps there too.
+  // The measure opened in its calculator (through its detail): its report is named and the long name wraps there too.
   await overview.locator('#massnahmen-lst > li', { hasText: 'Nord' }).locator('.measure-open').click();
-  await shownAlone(overview, screenOf('kuehlung'));
+  await shownAlone(overview, '#massnahme');
+  await tapTo(overview, '#massnahme-oeffnen', screenOf('kuehlung'));
   const named = await print(overview, screenOf('kuehlung'));
   expect(named.pages).toBe(1);
   expect(named.text).toContain(`Gespeicherte Berechnung: Halle ${word} Nord $&`);
@@ -281,5 +282,41 @@ test('a name of one 149-character word wraps on paper: the overview keeps every 
   await overview.click('#navbar_rechnen');
   await openCalc(overview, 'kuehlung');
   expect((await print(overview, screenOf('kuehlung'))).text).not.toContain('Gespeicherte Berechnung');
+  expect(errors).toEqual([]);
+});
+
+test("a measure's detail prints its figures, the verdict, the chart and the assumptions used", async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openCountingPrints(page, 'de', 1);
+  await openCalc(page, 'druckluft1');
+  await tapTo(page, '#rechnen-druckluft1 [data-to="speichern"]', '#speichern');
+  await page.fill('#speichern-name', 'Kompressor Halle 3');
+  await tapTo(page, '#speichern .btn-speichern', '#rechnen-druckluft1');
+  await page.click('#navbar_home');
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+  await tapTo(page, '#massnahme1 .measure-open', '#massnahme');
+  await page.fill('#massnahme-nutzungsdauer', '20');
+  await page.fill('#massnahme-notiz', 'Angebot liegt vor');
+  await expect(page.locator('#massnahme-chart-box svg')).toBeVisible();
+  const printed = await print(page, '#massnahme');
+  expectPaper(printed, 'detail');
+  const paper = pdfText(printed.pdf, testInfo.outputPath('detail.pdf'));
+  for (const text of [
+    `Vellora Erstellt am ${today()}`,
+    'Kompressor Halle 3',
+    'Einsparung 12.000 €/a',
+    'Bewertung: Nutzungsdauer über 15 Jahre',
+    'Angenommene Nutzungsdauer 20 Jahre',
+    'Angenommene Investition 10.000 € (Voreinstellung)',
+    'Kapitalwert nach der halben Nutzungsdauer',
+    'Eingesparter Strom 120.000 kWh/a',
+    'Angebot liegt vor',
+    'Kalkulationszinssatz 6 % pro Jahr',
+    'CO₂-Faktor Strom 363 g/kWh',
+    'keine Rechtsberatung',
+  ])
+    expect(paper, text).toContain(text);
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { horizon, niceStep, paybackChart, paybackSentence } from '../../src/chart/payback.lazy';
+import { cashflowChart } from '../../src/chart/cashflow.lazy';
+import { horizon, paybackChart, paybackSentence } from '../../src/chart/payback.lazy';
+import { niceStep } from '../../src/chart/svg';
 
 const figures = (payback: string, investment = 10000, monthlySaving = 1000, lang = 'de') => ({
   investment,
@@ -80,5 +82,52 @@ describe('payback chart', () => {
     const cx = Number(chart.querySelector('.chart-mark')?.getAttribute('cx'));
     expect(m0 + ((cx - x0) / (x1 - x0)) * (m1 - m0)).toBeCloseTo(5000 / 1100, 9);
     expect(chart.querySelector('.chart-mark-label')?.textContent).toBe('5 Monate');
+  });
+});
+
+describe('discounted cash-flow chart', () => {
+  const cashflow = (values: number[], npvHalf: number, lang = 'de') => ({
+    values,
+    npvHalf,
+    currency: '€',
+    lang,
+    shown: (x: number) => String(x),
+  });
+  /** The plot's y of a value, read back from the axis ticks. */
+  const valueAt = (chart: HTMLElement, y: number) => {
+    const ticks = [...chart.querySelectorAll('.chart-ticks-y text')].map((t) => [
+      Number(t.textContent!.replace(/\./g, '')),
+      Number(t.getAttribute('y')) - 4,
+    ]);
+    const [[v0, y0], [v1, y1]] = [ticks[0]!, ticks[ticks.length - 1]!];
+    return v0! + ((y - y0!) / (y1! - y0!)) * (v1! - v0!);
+  };
+
+  test.each([
+    ['a measure that pays back', [-10000, 1000, 11000], 5000],
+    ['one that never does: every value below 0, the axis still shows 0', [-10000, -9000, -8000], -9500],
+    ['one year: the half is the middle of it', [-500, 700], 100],
+  ])('%s: the half-life mark sits at its value, the table has one row a year', (_, values, npvHalf) => {
+    const chart = cashflowChart(cashflow(values, npvHalf));
+    const mark = chart.querySelector('.chart-mark')!;
+    expect(valueAt(chart, Number(mark.getAttribute('cy')))).toBeCloseTo(npvHalf, 6);
+    const half = chart.querySelector('.chart-half')!;
+    const axis = [...chart.querySelectorAll('.chart-ticks-x text')].map((t) => Number(t.getAttribute('x')));
+    expect(Number(half.getAttribute('x1'))).toBeCloseTo((axis[0]! + axis[axis.length - 1]!) / 2, 9);
+    const ys = [...chart.querySelectorAll('.chart-ticks-y text')].map((t) => t.textContent);
+    expect(ys).toContain('0');
+    const rows = [...chart.querySelectorAll('tbody tr')].map((r) => [...r.children].map((c) => c.textContent));
+    expect(rows).toEqual(values.map((v, year) => [String(year), String(v)]));
+    expect(chart.querySelector('caption')?.textContent).toBe(chart.querySelector('figcaption')?.textContent);
+  });
+
+  test.each([
+    [[Number.NaN, Number.NaN], Number.NaN],
+    [[-1000, Number.POSITIVE_INFINITY], 0],
+    [[-1000], -1000],
+  ])('values %j give a note, no picture', (values, npvHalf) => {
+    const chart = cashflowChart(cashflow(values, npvHalf, 'en'));
+    expect(chart.tagName).toBe('P');
+    expect(chart.textContent).toBe('No cash flow to show: the saving or the investment is not a finite number.');
   });
 });

@@ -198,12 +198,17 @@ describe('measures overview', () => {
     expect(document.getElementById('massnahme1200')).not.toBeNull();
   });
 
-  test('a tap opens the measure in its calculator, as the saved list does', async () => {
+  test("a tap opens the measure's detail, and its button the calculator, as the saved list does", async () => {
     const db = await startApp();
     saveAll(db);
     forward('massnahmen');
     await settle();
     tap('#massnahme2 .measure-open');
+    await settle();
+    expect(document.getElementById('massnahme')!.hidden).toBe(false);
+    // The detail's code comes on its first use.
+    await vi.waitFor(() => expect(document.getElementById('massnahme-name')!.textContent).toBe('Kälte'));
+    tap('#massnahme-oeffnen');
     await settle();
     expect(document.getElementById('rechnen-kuehlung')!.hidden).toBe(false);
     expect((document.getElementById('kuehlung-stromverbrauch') as HTMLInputElement).value).toBe('4.000');

@@ -1,0 +1,82 @@
+// The markup of a measure's detail screen: its head with the way to its calculator, the calculator's result,
+// the user's details (useful life, investment, note), the viability, the chart and the basis of the verdict.
+import { lookupIn } from '../core/catalogue';
+import { PRINT_BUTTON } from '../core/print-button';
+
+export const ID_MASSNAHME = 'massnahme';
+
+export const DETAIL_FIELDS = {
+  life: 'massnahme-nutzungsdauer',
+  investment: 'massnahme-investition',
+  note: 'massnahme-notiz',
+} as const;
+
+const text = (key: string) => `data-lbl="${key}">${lookupIn('de', key)}`;
+
+/** A field with its label, its unit, its unsaved mark, the hint the screen fills and its error note. */
+function fieldRow(id: string, lbl: string, control: string, unit: string): string {
+  return (
+    `<div class="field settings-row detail-row"><label for="${id}" ${text(lbl)}</label>` +
+    `<div class="settings-input">${control}<span class="settings-unit">${unit}</span></div>` +
+    `<span id="${id}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span>` +
+    `<p id="${id}-info" class="settings-hint"></p>` +
+    `<p id="${id}-fehler" class="figure-note field-error" hidden></p></div>`
+  );
+}
+
+const input = (id: string, mode: string) =>
+  `<input type="text" inputmode="${mode}" enterkeyhint="done" id="${id}" class="${id} text-input" autocomplete="off" spellcheck="false" aria-describedby="${id}-info">`;
+
+const card = (id: string, key: string, body: string) =>
+  `<section class="card detail-card" aria-labelledby="${id}-h"><h3 id="${id}-h" class="detail-h" ${text(key)}</h3>${body}</section>`;
+
+const list = (id: string) => `<dl id="${id}" class="detail-figures"></dl>`;
+
+export const detailHtml =
+  '<div class="screen-body measure-detail">' +
+  `<p id="massnahme-fehlt" class="measures-note" hidden ${text('MASSNAHME_NICHT_GEFUNDEN')}</p>` +
+  '<div id="massnahme-inhalt">' +
+  '<section class="card detail-card detail-head" aria-labelledby="massnahme-name">' +
+  '<h2 id="massnahme-name" class="detail-name"></h2>' +
+  '<p id="massnahme-rechner" class="detail-sub"></p><p id="massnahme-stand" class="detail-sub"></p>' +
+  `<div class="btn-row detail-actions"><button type="button" id="massnahme-oeffnen" class="btn" ${text('MASSNAHME_OEFFNEN')}</button>${PRINT_BUTTON}</div>` +
+  '</section>' +
+  card('massnahme-rechner-werte', 'MASSNAHME_RECHNER_H', list('massnahme-rechner-werte')) +
+  card(
+    'massnahme-angaben',
+    'MASSNAHME_ANGABEN_H',
+    fieldRow(
+      DETAIL_FIELDS.life,
+      'MASSNAHME_NUTZUNGSDAUER',
+      input(DETAIL_FIELDS.life, 'numeric'),
+      `<span ${text('MASSNAHME_JAHRE')}</span>`,
+    ) +
+      fieldRow(
+        DETAIL_FIELDS.investment,
+        'MASSNAHME_INVESTITION',
+        input(DETAIL_FIELDS.investment, 'decimal'),
+        '<span class="lblWaehrung">€</span>',
+      ) +
+      `<div class="field detail-note"><label for="${DETAIL_FIELDS.note}" ${text('MASSNAHME_NOTIZ')}</label>` +
+      `<textarea id="${DETAIL_FIELDS.note}" class="text-input" rows="3"></textarea>` +
+      `<span id="${DETAIL_FIELDS.note}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span>` +
+      `<p id="${DETAIL_FIELDS.note}-fehler" class="figure-note field-error" hidden></p></div>` +
+      `<div class="btn-row"><button type="button" id="massnahme-speichern" class="btn btn-speichern" ${text('Speichern')}</button></div>`,
+  ) +
+  card(
+    'massnahme-wirtschaftlichkeit',
+    'MASSNAHME_WIRTSCHAFTLICHKEIT_H',
+    `<p class="detail-verdict-line"><span class="detail-verdict-lbl" ${text('MASSNAHME_URTEIL')}</span> <strong id="massnahme-urteil" class="detail-verdict"></strong></p>` +
+      list('massnahme-werte') +
+      `<h4 class="detail-h4" ${text('MASSNAHME_ENERGIE_H')}</h4>` +
+      list('massnahme-energie'),
+  ) +
+  card('massnahme-chart', 'MASSNAHME_CHART_H', '<div id="massnahme-chart-box" class="detail-chart"></div>') +
+  card(
+    'massnahme-grundlagen',
+    'MASSNAHME_GRUNDLAGEN_H',
+    `<div class="info-text detail-info" ${text('MASSNAHME_INFO')}</div>` +
+      `<h4 class="detail-h4" ${text('MASSNAHME_ANNAHMEN')}</h4>` +
+      list('massnahme-annahmen'),
+  ) +
+  '</div></div>';

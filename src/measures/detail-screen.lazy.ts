@@ -1,0 +1,328 @@
+// The code of a measure's detail screen, loaded on its first arrival: the saved calculation with the
+// calculator's result, the useful life, the investment expected and the note the user keeps with it, and its
+// viability under them. The figures follow what is typed; the details are stored by the save button, and
+// leaving with changes not saved asks first, as the settings screens do (see detail.ts).
+import { shownNumber } from '../calculators/figures';
+import { showCashflowChart } from '../chart/mount';
+import { fillIn, lookup } from '../core/catalogue';
+import { getKurs, getWaehrungAsString, stringToFloat } from '../core/formats';
+import { gsSprache } from '../core/globals';
+import { messageBox } from '../platform/dialogs';
+import { calculatorTitle } from '../saved/keys';
+import { clickBerechnungenLstItem } from '../saved/list';
+import { whileWriting } from '../shell/written';
+import { type Assumptions, getAssumptions } from '../storage/assumptions';
+import {
+  detailsFault,
+  getMeasureDetails,
+  type MeasureDetails,
+  setMeasureDetails,
+  USEFUL_LIFE_MAX,
+  USEFUL_LIFE_MIN,
+} from '../storage/measure-details';
+import type { Done } from '../storage/operations';
+import { promised } from '../storage/promised';
+import { currentMeasures } from './current';
+import {
+  assumptionLines,
+  type Chosen,
+  calculatorLines,
+  type DetailFigures,
+  detailFigures,
+  energyLines,
+  type FigureLine,
+  savedOn,
+  verdictText,
+  viabilityLines,
+} from './detail-figures';
+import { DETAIL_FIELDS, ID_MASSNAHME } from './detail-markup';
+import type { Measure } from './totals';
+import { discountedCumulative } from './viability';
+
+/** The measure shown, what storage holds for it and the assumptions read with it. */
+interface Shown {
+  measure: Measure;
+  stored: MeasureDetails;
+  assumptions: Assumptions;
+}
+
+let shown: Shown | null = null;
+let loads = 0;
+/** The calculation whose details typed were last refused by a save: shown again, the fields keep them. */
+let refused: number | null = null;
+
+const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
+const field = (id: string) => el<HTMLInputElement | HTMLTextAreaElement>(id);
+
+/** A field's text read by the figure rules; undefined where it cannot be stored, null when left empty. */
+function typedLife(): number | null | undefined {
+  const text = field(DETAIL_FIELDS.life)?.value.trim() ?? '';
+  if (text === '') return null;
+  const v = stringToFloat(text);
+  return typeof v === 'number' && Number.isInteger(v) && v >= USEFUL_LIFE_MIN && v <= USEFUL_LIFE_MAX ? v : undefined;
+}
+
+/** In euro: typed in the current currency. */
+function typedInvestment(): number | null | undefined {
+  const text = field(DETAIL_FIELDS.investment)?.value.trim() ?? '';
+  if (text === '') return null;
+  const v = stringToFloat(text);
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v / getKurs() : undefined;
+}
+
+const typedNote = () => field(DETAIL_FIELDS.note)?.value ?? '';
+
+/** Each field and whether what it holds now differs from the stored value. */
+function changes(s: Shown): Record<keyof typeof DETAIL_FIELDS, boolean> {
+  const investment = typedInvestment();
+  const stored = s.stored.investment;
+  const sameInvestment =
+    investment === stored ||
+    (investment != null && stored !== null && Math.abs(investment - stored) <= 1e-9 * Math.max(1, Math.abs(stored)));
+  return {
+    life: typedLife() !== s.stored.usefulLife,
+    investment: !sameInvestment,
+    // A text field gives its line breaks as LF, whatever the stored note has.
+    note: typedNote() !== s.stored.note.replace(/\r\n?/g, '\n'),
+  };
+}
+
+export const isChanged = () => shown !== null && Object.values(changes(shown)).some(Boolean);
+
+/** The details as typed, or the first field that cannot be stored. */
+function typedDetails(): MeasureDetails | keyof typeof DETAIL_FIELDS {
+  const usefulLife = typedLife();
+  const investment = typedInvestment();
+  if (usefulLife === undefined) return 'life';
+  if (investment === undefined) return 'investment';
+  const d = { usefulLife, investment, note: typedNote() };
+  return detailsFault(d) === 'note' ? 'note' : d;
+}
+
+/** What the figures use: a field's typed value where it can be stored, else the stored one. */
+function chosen(s: Shown): Chosen {
+  const life = typedLife();
+  const investment = typedInvestment();
+  return {
+    life: life === undefined ? s.stored.usefulLife : life,
+    investment: investment === undefined ? s.stored.investment : investment,
+  };
+}
+
+function fillList(id: string, lines: readonly FigureLine[]): void {
+  const list = el(id);
+  if (!list) return;
+  list.replaceChildren(
+    ...lines.map(([label, value]) => {
+      const row = document.createElement('div');
+      row.className = 'detail-figure';
+      const dt = document.createElement('dt');
+      dt.textContent = label;
+      const dd = document.createElement('dd');
+      dd.textContent = value;
+      row.append(dt, dd);
+      return row;
+    }),
+  );
+}
+
+/** A field's error note shown or hidden; it describes the field while shown. */
+function showFault(id: string, text: string | null): void {
+  const input = field(id);
+  const note = el(`${id}-fehler`);
+  if (!input || !note) return;
+  note.hidden = text === null;
+  note.textContent = text ?? '';
+  const ids = [input.id === DETAIL_FIELDS.note ? '' : `${id}-info`, text === null ? '' : note.id].filter(Boolean);
+  if (ids.length) input.setAttribute('aria-describedby', ids.join(' '));
+  else input.removeAttribute('aria-describedby');
+  if (text === null) input.removeAttribute('aria-invalid');
+  else input.setAttribute('aria-invalid', 'true');
+}
+
+function showFaults(): void {
+  showFault(DETAIL_FIELDS.life, typedLife() === undefined ? lookup('MASSNAHME_FEHLER_NUTZUNGSDAUER') : null);
+  showFault(DETAIL_FIELDS.investment, typedInvestment() === undefined ? lookup('MASSNAHME_FEHLER_INVESTITION') : null);
+  const note = typedNote();
+  const noteFault = detailsFault({ usefulLife: null, investment: null, note }) === 'note';
+  showFault(
+    DETAIL_FIELDS.note,
+    noteFault ? fillIn(lookup('MASSNAHME_FEHLER_NOTIZ'), { n: shownNumber([...note].length) }) : null,
+  );
+}
+
+function showUnsavedMarks(s: Shown): void {
+  const changed = changes(s);
+  for (const [key, id] of Object.entries(DETAIL_FIELDS)) {
+    const mark = el(`${id}-unsaved`);
+    if (mark) mark.hidden = !changed[key as keyof typeof DETAIL_FIELDS];
+  }
+  const save = el<HTMLButtonElement>('massnahme-speichern');
+  if (save) save.disabled = !Object.values(changed).some(Boolean);
+}
+
+/** The figures under the details typed (where they can be stored), their verdict and their chart. */
+function showFigures(s: Shown): DetailFigures {
+  const c = chosen(s);
+  const f = detailFigures(s.measure, s.assumptions, c);
+  const verdict = el('massnahme-urteil');
+  if (verdict) {
+    verdict.textContent = verdictText(f);
+    verdict.dataset.verdict = f.verdict;
+  }
+  fillList('massnahme-werte', viabilityLines(f, c));
+  fillList('massnahme-energie', energyLines(f));
+  const kurs = getKurs();
+  const flows = {
+    saving: s.measure.saving,
+    investment: f.investment,
+    rate: s.assumptions.rate,
+    growth: s.assumptions.growth,
+  };
+  const box = el('massnahme-chart-box');
+  if (box)
+    showCashflowChart(box, {
+      values: discountedCumulative(flows, f.life).map((v) => v * kurs),
+      npvHalf: f.npvHalf * kurs,
+      currency: getWaehrungAsString(),
+      lang: gsSprache,
+      shown: (x) => shownNumber(Math.round(x * 100) / 100),
+    });
+  return f;
+}
+
+/** After every change of a field: its note, its mark and the figures. */
+function refresh(): void {
+  if (!shown) return;
+  showFaults();
+  showUnsavedMarks(shown);
+  showFigures(shown);
+}
+
+/** The fields as storage holds them, with the calculator's own figures as their hints. */
+function fillFields(s: Shown, keepTyped = false): void {
+  const { stored, measure } = s;
+  const life = field(DETAIL_FIELDS.life);
+  const investment = field(DETAIL_FIELDS.investment);
+  const note = field(DETAIL_FIELDS.note);
+  if (!keepTyped) {
+    if (life) life.value = stored.usefulLife === null ? '' : String(stored.usefulLife);
+    if (investment) investment.value = stored.investment === null ? '' : shownNumber(stored.investment * getKurs());
+    if (note) note.value = stored.note;
+  }
+  const fixed = `${shownNumber(measure.investment * getKurs())} ${getWaehrungAsString()}`;
+  life?.setAttribute('placeholder', String(measure.calc.def.life));
+  investment?.setAttribute('placeholder', shownNumber(measure.investment * getKurs()));
+  const lifeHint = el(`${DETAIL_FIELDS.life}-info`);
+  if (lifeHint) lifeHint.textContent = fillIn(lookup('MASSNAHME_NUTZUNGSDAUER_HINWEIS'), { n: measure.calc.def.life });
+  const investmentHint = el(`${DETAIL_FIELDS.investment}-info`);
+  if (investmentHint) investmentHint.textContent = fillIn(lookup('MASSNAHME_INVESTITION_HINWEIS'), { betrag: fixed });
+}
+
+/** `keepTyped`: the fields keep what was typed (a save refused, asked after the browser's back had left). */
+function show(s: Shown | null, keepTyped = false): void {
+  shown = s;
+  const missing = el('massnahme-fehlt');
+  const content = el('massnahme-inhalt');
+  if (missing) missing.hidden = s !== null;
+  if (content) content.hidden = s === null;
+  if (!s) return;
+  const { measure } = s;
+  const put = (id: string, text: string) => {
+    const e = el(id);
+    if (e) e.textContent = text;
+  };
+  put('massnahme-name', measure.record.name);
+  put('massnahme-rechner', calculatorTitle(measure.calc.def));
+  put('massnahme-stand', savedOn(measure));
+  const open = el('massnahme-oeffnen');
+  if (open) open.dataset.to = measure.calc.screenId;
+  fillList('massnahme-rechner-werte', calculatorLines(measure));
+  fillList('massnahme-annahmen', assumptionLines(s.assumptions));
+  fillFields(s, keepTyped);
+  refresh();
+}
+
+/** Reads measure `id` afresh at every arrival (its calculator may have saved over it). */
+export function showMeasure(id: number): void {
+  const load = ++loads;
+  void Promise.all([
+    currentMeasures(),
+    promised<MeasureDetails>((next) => getMeasureDetails(id, next)),
+    promised<Assumptions>((next) => getAssumptions(next)),
+  ]).then(([{ measures }, stored, assumptions]) => {
+    if (load !== loads) return;
+    const measure = measures.find((m) => m.record.id === id);
+    show(measure ? { measure, stored, assumptions } : null, refused === id);
+    refused = null;
+  });
+}
+
+/** The measure shown with its figures and note as shown, for the print; null when none is shown. */
+export function shownDetail(): (Shown & { figures: DetailFigures; chosen: Chosen; note: string }) | null {
+  if (!shown) return null;
+  const c = chosen(shown);
+  return { ...shown, figures: detailFigures(shown.measure, shown.assumptions, c), chosen: c, note: typedNote() };
+}
+
+/** Stores the details typed in one transaction; `done` hears false, with nothing written, for one that cannot be stored. */
+export function saveDetail(done: Done): void {
+  const s = shown;
+  const d = typedDetails();
+  if (!s || typeof d === 'string') {
+    if (s) refused = s.measure.record.id;
+    showFaults();
+    queueMicrotask(() => done(false));
+    return;
+  }
+  setMeasureDetails(s.measure.record.id, d, (stored) => {
+    if (stored && shown === s) {
+      s.stored = d;
+      showUnsavedMarks(s);
+    }
+    refused = stored ? null : s.measure.record.id;
+    done(stored);
+  });
+}
+
+/** Back to the stored details, at once. */
+export function revert(): void {
+  refused = null;
+  if (!shown) return;
+  fillFields(shown);
+  refresh();
+}
+
+function onSaveTap(button: HTMLElement): void {
+  const d = typedDetails();
+  if (typeof d === 'string') {
+    // Its note says why; the save waits for a value that can be stored.
+    showFaults();
+    field(DETAIL_FIELDS[d])?.focus();
+    return;
+  }
+  whileWriting(button, (done) =>
+    saveDetail((stored) => {
+      done(stored);
+      if (!stored) messageBox(lookup('NICHT_GESPEICHERT'), lookup('BTN_OK'));
+    }),
+  );
+}
+
+export function onTap(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  const button = target?.closest<HTMLElement>(`#${ID_MASSNAHME} button`);
+  if (button?.id === 'massnahme-speichern') onSaveTap(button);
+}
+
+/** Capture phase: the calculator learns which calculation to show before the step to it, unless leaving waits for a question. */
+export function onOpenTap(event: MouseEvent): void {
+  const open = (event.target as Element | null)?.closest<HTMLElement>('#massnahme-oeffnen');
+  if (open?.dataset.to && shown && !event.defaultPrevented)
+    clickBerechnungenLstItem(open.dataset.to, shown.measure.record.id);
+}
+
+export function onInput(event: Event): void {
+  const target = event.target as Element | null;
+  if (target?.closest(`#${ID_MASSNAHME}`) && target.matches('input, textarea')) refresh();
+}

@@ -1,0 +1,164 @@
+// A measure's detail in the browser: its useful life and investment survive a reload with the same figures,
+// changes not saved are asked about on leaving, a delete leaves no details row, and it passes the scan.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { goHome, inspectDatabase, openApp, openCalc, save, shownAlone, tapTo, watchErrors } from './helpers';
+
+/** Euro to the cent as the detail shows it: "36.988,58 €". */
+function euro(x: number): string {
+  const [whole, cents] = Math.abs(x).toFixed(2).split('.');
+  return `${x < 0 ? '-' : ''}${whole!.replace(/\B(?=(\d{3})+$)/g, '.')},${cents} €`;
+}
+
+/** NPV by hand: a saving S at the end of each whole year, the part year's flow pro rata at its end. */
+function npv(saving: number, investment: number, rate: number, years: number): number {
+  let value = -investment;
+  for (let t = 1; t <= Math.floor(years); t++) value += saving / (1 + rate) ** t;
+  const part = years - Math.floor(years);
+  return value + part * saving * (1 + rate) ** -years;
+}
+
+const figure = (page: Page, label: string) =>
+  page.locator('#massnahme-werte .detail-figure', { has: page.locator('dt', { hasText: label }) }).locator('dd');
+
+async function openDetail(page: Page): Promise<void> {
+  await goHome(page);
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+  await tapTo(page, '#massnahme1 .measure-open', '#massnahme');
+  await expect(page.locator('#massnahme-name')).toHaveText('Kompressor');
+}
+
+test('the Druckluft 1 seed measure keeps its useful life and investment over a reload; its delete leaves no details row', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await openDetail(page);
+  // The calculator's own figures: 12.000 €/a saved, 10.000 € invested, 10 years.
+  await expect(figure(page, 'Kapitalwert über')).toHaveText(euro(npv(12000, 10000, 0.06, 10)));
+  await expect(figure(page, 'Kapitalwert nach')).toHaveText(euro(npv(12000, 10000, 0.06, 5)));
+  await expect(page.locator('#massnahme-urteil')).toHaveText('wirtschaftlich');
+  await expect(page.locator('#massnahme-speichern')).toBeDisabled();
+
+  await page.fill('#massnahme-nutzungsdauer', '7');
+  await page.fill('#massnahme-investition', '30.000');
+  await page.fill('#massnahme-notiz', 'Angebot <b>A</b>');
+  await expect(page.locator('#massnahme-nutzungsdauer-unsaved')).toBeVisible();
+  await page.click('#massnahme-speichern');
+  await expect(page.locator('#massnahme-speichern')).toBeDisabled();
+  await expect(page.locator('#massnahme-nutzungsdauer-unsaved')).toBeHidden();
+
+  const shown = async () => ({
+    life: await figure(page, 'Angenommene Nutzungsdauer').textContent(),
+    investment: await figure(page, 'Angenommene Investition').textContent(),
+    npvLife: await figure(page, 'Kapitalwert über').textContent(),
+    npvHalf: await figure(page, 'Kapitalwert nach').textContent(),
+    verdict: await page.locator('#massnahme-urteil').textContent(),
+  });
+  const expected = {
+    life: '7 Jahre',
+    investment: '30.000 €',
+    npvLife: euro(npv(12000, 30000, 0.06, 7)),
+    // Three whole years and half of the fourth year's flow at 3.5 years.
+    npvHalf: euro(npv(12000, 30000, 0.06, 3.5)),
+    verdict: 'wirtschaftlich',
+  };
+  expect(await shown()).toEqual(expected);
+
+  await page.reload();
+  await shownAlone(page, '#home');
+  await openDetail(page);
+  await expect(page.locator('#massnahme-nutzungsdauer')).toHaveValue('7');
+  await expect(page.locator('#massnahme-investition')).toHaveValue('30.000');
+  await expect(page.locator('#massnahme-notiz')).toHaveValue('Angebot <b>A</b>');
+  expect(await shown()).toEqual(expected);
+  await expect(page.locator('#massnahme-chart-box table tbody tr')).toHaveCount(8);
+
+  // The detail opens the calculation in its calculator.
+  await tapTo(page, '#massnahme-oeffnen', '#rechnen-druckluft1');
+  await expect(page.locator('#speichern input.saveValue')).toHaveValue('Kompressor');
+
+  await goHome(page);
+  await tapTo(page, '#home-berechnungen-laden', '#laden');
+  await page.click('#listItem1 .saved-del');
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await expect(page.locator('#berechnungen-lst > li:visible')).toHaveCount(0);
+  expect(errors).toEqual([]);
+  await page.goto('about:blank');
+  const left = await inspectDatabase(context, [
+    { sql: 'SELECT COUNT(*) AS n FROM berechnungen' },
+    { sql: 'SELECT COUNT(*) AS n FROM measure_details' },
+  ]);
+  expect(left).toEqual([[{ n: 0 }], [{ n: 0 }]]);
+});
+
+test('changes not saved are asked about on leaving; input that cannot be stored says so and is not saved', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page, { language: 'en' });
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await openDetail(page);
+  await page.fill('#massnahme-nutzungsdauer', '51');
+  await expect(page.locator('#massnahme-nutzungsdauer-fehler')).toHaveText(/whole number from 1 to 50/);
+  await expect(page.locator('#massnahme-nutzungsdauer')).toHaveAttribute('aria-invalid', 'true');
+  await page.click('#massnahme-speichern');
+  await expect(page.locator('#massnahme-nutzungsdauer')).toBeFocused();
+  await page.fill('#massnahme-nutzungsdauer', '20');
+  await expect(page.locator('#massnahme-nutzungsdauer-fehler')).toBeHidden();
+  await expect(page.locator('#massnahme-urteil')).toHaveText('useful life over 15 years');
+
+  // Back, answered "No": nothing stored, the stored details shown again.
+  await page.click('.header-template:not([hidden]) [data-back]');
+  await expect(page.locator('#ui-dialog')).toContainText('details of the measure were changed');
+  await page.click('#ui-dialog .ui-dialog-button:not(.primary)');
+  await shownAlone(page, '#massnahmen');
+  await tapTo(page, '#massnahme1 .measure-open', '#massnahme');
+  await expect(page.locator('#massnahme-nutzungsdauer')).toHaveValue('');
+  await expect(page.locator('#massnahme-urteil')).toHaveText('economically viable');
+
+  // The browser's back cannot be held: it asks on the overview, and "Yes" stores.
+  await page.fill('#massnahme-nutzungsdauer', '4');
+  await page.goBack();
+  await shownAlone(page, '#massnahmen');
+  await expect(page.locator('#ui-dialog')).toContainText('details of the measure were changed');
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await expect(page.locator('#ui-dialog')).toBeHidden();
+  await tapTo(page, '#massnahme1 .measure-open', '#massnahme');
+  await expect(page.locator('#massnahme-nutzungsdauer')).toHaveValue('4');
+  expect(errors).toEqual([]);
+  await page.goto('about:blank');
+  expect(
+    await inspectDatabase(context, [
+      { sql: 'SELECT berechnungsID, usefulLife, investment, note FROM measure_details' },
+    ]),
+  ).toEqual([[{ berechnungsID: 1, usefulLife: 4, investment: null, note: '' }]]);
+});
+
+for (const language of ['de', 'en']) {
+  for (const width of [360, 1280]) {
+    test(`the detail passes an accessibility scan (${language}, ${width} px)`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width === 360 ? 740 : 800 });
+      await openApp(page, { language });
+      await openCalc(page, 'druckluft1');
+      await save(page, 'druckluft1', 'Kompressor');
+      await goHome(page);
+      await tapTo(page, '#home-massnahmen', '#massnahmen');
+      await tapTo(page, '#massnahme1 .measure-open', '#massnahme');
+      await page.fill('#massnahme-investition', 'x');
+      await expect(page.locator('#massnahme-chart-box svg')).toBeVisible();
+      const result = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .analyze();
+      expect(result.violations.map((v) => `${v.id} (${v.impact}) ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual(
+        [],
+      );
+      await page.screenshot({ path: test.info().outputPath(`detail-${language}-${width}.png`), fullPage: true });
+    });
+  }
+}

@@ -1,0 +1,199 @@
+// @vitest-environment happy-dom
+// A measure's detail screen on the real engine and the real screens: what it shows, what typed input it
+// refuses and says so, what its save stores, and a measure without a finite saving.
+import { describe, expect, test, vi } from 'vitest';
+import { back, forward } from '../../src/platform/toolkit';
+import { rows, settle, startApp, tap } from './harness';
+
+type Db = Awaited<ReturnType<typeof startApp>>;
+
+/** Saves a calculation with the calculator's seed figures straight into the database, some changed. */
+function insert(db: Db, id: number, key: [number, number], name: string, changed: Record<number, string> = {}) {
+  rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', [id, key[0], key[1], name, '28.01.2013', '14:06']);
+  rows(
+    db,
+    `INSERT INTO saveValues SELECT ?, r.value, m.wert FROM rechnenMnuItemView r JOIN mnuValues m ON m.valueID = r.value
+     WHERE r.listID = ? AND r.itemID = ? ORDER BY r.reihenfolge`,
+    [id, key[0], key[1]],
+  );
+  for (const [valueID, wert] of Object.entries(changed))
+    rows(db, 'UPDATE saveValues SET wert = ? WHERE berechnungsID = ? AND valueID = ?', [wert, id, Number(valueID)]);
+}
+
+const text = (id: string) => document.getElementById(id)!.textContent;
+const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+/** Every figure of a list on the screen, label and value. */
+const figures = (id: string) =>
+  [...document.querySelectorAll(`#${id} .detail-figure`)].map((r) => [
+    r.querySelector('dt')!.textContent,
+    r.querySelector('dd')!.textContent,
+  ]);
+
+function type(id: string, value: string): void {
+  const field = input(id);
+  field.value = value;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** Opens the overview and taps the measure of calculation `id`. */
+async function openDetail(id: number): Promise<void> {
+  forward('massnahmen');
+  await settle();
+  tap(`#massnahmen-lst > li[data-id="${id}"] .measure-open`);
+  // The screen's code and the chart's come on their first use.
+  await vi.waitFor(() => expect(document.querySelector('#massnahme-chart-box > *')).not.toBeNull());
+}
+
+describe('measure detail', () => {
+  test('shows the stored details in Swiss francs and every figure under them, with the chart as a table of years', async () => {
+    const db = await startApp({ currency: '2' });
+    insert(db, 1, [1, 1], 'Kompressor');
+    rows(db, "INSERT INTO measure_details VALUES (1, 5, 20000, 'Angebot <i>B</i>')");
+    await openDetail(1);
+    expect(text('massnahme-name')).toBe('Kompressor');
+    expect(text('massnahme-stand')).toBe('Gespeichert am 28.01.2013 um 14:06');
+    expect([input('massnahme-nutzungsdauer').value, input('massnahme-investition').value]).toEqual(['5', '24.000']);
+    expect(input('massnahme-notiz').value).toBe('Angebot <i>B</i>');
+    expect(text('massnahme-investition-info')).toBe(
+      'Leer gelassen gilt die feste Investition des Rechners: 12.000 CHF.',
+    );
+    // 14 400 CHF a year against 24 000 CHF at 6 % (IRR checked by hand: 14 400 · annuity factor of 52.79 % over 5 years ≈ 24 000): by hand, −24 000 + 14 400 · (1.06⁻¹ + 1.06⁻²) + ½ · 14 400 · 1.06⁻²·⁵.
+    const half = -24000 + 14400 / 1.06 + 14400 / 1.06 ** 2 + 0.5 * 14400 * 1.06 ** -2.5;
+    expect(figures('massnahme-werte')).toEqual([
+      ['Angenommene Nutzungsdauer', '5 Jahre'],
+      ['Angenommene Investition', '24.000 CHF'],
+      ['Kapitalwert über die Nutzungsdauer', '36.658,04 CHF'],
+      [
+        'Kapitalwert nach der halben Nutzungsdauer',
+        `${half
+          .toFixed(2)
+          .replace('.', ',')
+          .replace(/\B(?=(\d{3})+,)/g, '.')} CHF`,
+      ],
+      ['Dynamische Amortisation', '22 Monate'],
+      ['Interner Zinsfuß', '52,79 %'],
+      ['Statische Amortisation', '20 Monate'],
+    ]);
+    expect(text('massnahme-urteil')).toBe('wirtschaftlich');
+    expect(figures('massnahme-energie')).toEqual([
+      ['Eingesparter Strom', '120.000 kWh/a'],
+      ['Eingesparter Dampf', '–'],
+      ['Eingespartes CO₂', '43,56 t/a'],
+    ]);
+    const years = [...document.querySelectorAll('#massnahme-chart-box table tbody tr')].map((r) =>
+      [...r.children].map((c) => c.textContent),
+    );
+    expect(years).toEqual([
+      ['0', '-24.000'],
+      ['1', '-10.415,09'],
+      ['2', '2.400,85'],
+      ['3', '14.491,37'],
+      ['4', '25.897,52'],
+      ['5', '36.658,04'],
+    ]);
+    expect(document.querySelector('#massnahme-chart-box svg')?.getAttribute('aria-hidden')).toBe('true');
+    expect(document.getElementById('massnahme-speichern')!.hasAttribute('disabled')).toBe(true);
+  });
+
+  test.each([
+    ['life 0', 'massnahme-nutzungsdauer', '0', 'Bitte eine ganze Zahl von 1 bis 50'],
+    ['life 51', 'massnahme-nutzungsdauer', '51', 'Bitte eine ganze Zahl von 1 bis 50'],
+    ['life 7,5', 'massnahme-nutzungsdauer', '7,5', 'Bitte eine ganze Zahl von 1 bis 50'],
+    ['life zehn', 'massnahme-nutzungsdauer', 'zehn', 'Bitte eine ganze Zahl von 1 bis 50'],
+    ['investment -1', 'massnahme-investition', '-1', 'Bitte einen Betrag von 0 oder mehr'],
+    ['investment viel', 'massnahme-investition', 'viel', 'Bitte einen Betrag von 0 oder mehr'],
+    ['note of 2 001 characters', 'massnahme-notiz', 'x'.repeat(2001), 'Die Notiz hat 2.001 Zeichen'],
+  ])('%s is refused under its field and nothing is written', async (_, id, value, note) => {
+    const db = await startApp();
+    insert(db, 1, [1, 1], 'Kompressor');
+    rows(db, "INSERT INTO measure_details VALUES (1, 8, NULL, '')");
+    await openDetail(1);
+    const before = figures('massnahme-werte');
+    type(id, value);
+    expect(text(`${id}-fehler`)).toContain(note);
+    expect(input(id).getAttribute('aria-invalid')).toBe('true');
+    expect(input(id).getAttribute('aria-describedby')).toContain(`${id}-fehler`);
+    expect(document.getElementById(`${id}-unsaved`)!.hidden).toBe(false);
+    // The figures keep the stored value of a field that cannot be stored.
+    expect(figures('massnahme-werte')).toEqual(before);
+    tap('#massnahme-speichern');
+    await settle();
+    expect(document.activeElement).toBe(input(id));
+    expect(rows(db, 'SELECT usefulLife, investment, note FROM measure_details')).toEqual([
+      { usefulLife: 8, investment: null, note: '' },
+    ]);
+  });
+
+  test('the save stores the investment in euro; emptied fields remove the row', async () => {
+    const db = await startApp({ currency: '2' });
+    insert(db, 1, [3, 1], 'Kälte');
+    await openDetail(1);
+    type('massnahme-nutzungsdauer', '12');
+    type('massnahme-investition', '6.000');
+    expect(figures('massnahme-werte')[1]).toEqual(['Angenommene Investition', '6.000 CHF']);
+    tap('#massnahme-speichern');
+    await settle();
+    expect(rows(db, 'SELECT * FROM measure_details')).toEqual([
+      { berechnungsID: 1, usefulLife: 12, investment: 5000, note: '' },
+    ]);
+    expect(document.getElementById('massnahme-investition-unsaved')!.hidden).toBe(true);
+    type('massnahme-nutzungsdauer', '');
+    type('massnahme-investition', '');
+    expect(figures('massnahme-werte')[0]).toEqual(['Angenommene Nutzungsdauer', '10 Jahre (Voreinstellung)']);
+    tap('#massnahme-speichern');
+    await settle();
+    expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details')).toEqual([{ n: 0 }]);
+  });
+
+  test('a saving that is no number gives no verdict and says why, in both languages; the chart says there is none', async () => {
+    for (const language of ['de', 'en']) {
+      const db = await startApp({ language });
+      insert(db, 1, [6, 1], 'Transparenz', { 29: 'NaN' });
+      await openDetail(1);
+      expect(text('massnahme-urteil')).toBe(
+        language === 'de'
+          ? 'Keine Bewertung: Die Einsparung ist keine endliche Zahl, weil eine Angabe der Berechnung keine Zahl ist.'
+          : 'No verdict: the saving is not a finite number, because a figure of the calculation is not a number.',
+      );
+      expect(document.querySelector('#massnahme-chart-box .chart-none')).not.toBeNull();
+    }
+  });
+
+  test('a step away that was no tap asks on the screen stepped to; a save refused there keeps what was typed', async () => {
+    const db = await startApp();
+    insert(db, 1, [1, 1], 'Kompressor');
+    await openDetail(1);
+    type('massnahme-nutzungsdauer', '60');
+    type('massnahme-notiz', 'Zweites Angebot');
+    // As the browser's back does: the step is taken, then the question comes.
+    back();
+    await settle();
+    expect(document.getElementById('massnahmen')!.hidden).toBe(false);
+    expect(document.getElementById('ui-dialog-text')?.textContent).toBe(
+      'Die Angaben zur Maßnahme wurden geändert, aber nicht gespeichert. Möchten Sie die Änderungen speichern?',
+    );
+    tap('#ui-dialog .ui-dialog-button.primary');
+    await settle();
+    expect(document.getElementById('ui-dialog-text')?.textContent).toContain(
+      'Nicht gespeichert. Ihre Eingaben sind noch da',
+    );
+    tap('#ui-dialog .ui-dialog-button.primary');
+    tap('#massnahmen-lst > li[data-id="1"] .measure-open');
+    await settle(6);
+    await vi.waitFor(() => expect(text('massnahme-name')).toBe('Kompressor'));
+    expect([input('massnahme-nutzungsdauer').value, input('massnahme-notiz').value]).toEqual(['60', 'Zweites Angebot']);
+    expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details')).toEqual([{ n: 0 }]);
+  });
+
+  test('a measure no longer saved says so', async () => {
+    const db = await startApp();
+    insert(db, 1, [1, 1], 'Kompressor');
+    forward('massnahmen');
+    await settle();
+    rows(db, 'DELETE FROM saveValues');
+    rows(db, 'DELETE FROM berechnungen');
+    tap('#massnahmen-lst > li[data-id="1"] .measure-open');
+    await vi.waitFor(() => expect(document.getElementById('massnahme-fehlt')!.hidden).toBe(false));
+    expect(document.getElementById('massnahme-inhalt')!.hidden).toBe(true);
+  });
+});
