@@ -177,7 +177,16 @@ export function measureStatusStatements(id: number, c: StatusChange, now = new D
 export function measurePlanStatements(id: number, p: PlanChange, now = new Date()): Statement[] {
   const columns = (['plannedMonth', 'responsible'] as const).filter((c) => p[c] !== undefined);
   if (columns.length === 0) return [];
-  return [upsert(id, columns, columns.map((c) => p[c] ?? null), taking(columns), now), pruneStatement(id)];
+  return [
+    upsert(
+      id,
+      columns,
+      columns.map((c) => p[c] ?? null),
+      taking(columns),
+      now,
+    ),
+    pruneStatement(id),
+  ];
 }
 
 function readDetails(id: number, next: (d: StoredDetails | null) => void): void {
