@@ -17,8 +17,8 @@ import { co2Of, energyOf } from './energy';
 import type { Measure } from './totals';
 import { measureFigures } from './viability';
 
-export type Figures = ReturnType<typeof measureFigures>;
-export type Verdict = Figures['verdict'];
+type Figures = ReturnType<typeof measureFigures>;
+type Verdict = Figures['verdict'];
 
 /** The catalogue key of each status's name. */
 export const STATUS_KEYS: Readonly<Record<MeasureStatus, string>> = {
@@ -58,7 +58,7 @@ export const PLAN_COLUMN_KEYS = [
 const DEFAULTS: Readonly<StoredDetails> = { ...NO_DETAILS, ...NO_PLAN };
 
 /** A measure's row and plan fields; the defaults when it has none. */
-export const detailsOf = (m: Measure, all: ReadonlyMap<number, StoredDetails>) => all.get(m.record.id) ?? DEFAULTS;
+const detailsOf = (m: Measure, all: ReadonlyMap<number, StoredDetails>) => all.get(m.record.id) ?? DEFAULTS;
 
 export interface PlanRow {
   measure: Measure;
@@ -91,7 +91,7 @@ export function planOf(
 }
 
 /** Each a sum of the figures of its column that are finite numbers (none: 0); money in euro, per year. */
-export interface PlanTotals {
+interface PlanTotals {
   count: number;
   saving: number;
   investment: number;
@@ -116,7 +116,7 @@ export function planTotals(rows: readonly PlanRow[]): PlanTotals {
   return t;
 }
 
-export interface StatusSummary {
+interface StatusSummary {
   /** Measures per status; one without a row counts as an idea. */
   count: Record<MeasureStatus, number>;
   /** Tonnes of CO₂ a year of the measures done, those whose energy this app can tell. */

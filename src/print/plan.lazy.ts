@@ -26,9 +26,15 @@ function shown(x: number | null, digits = 0): string {
 
 const money = (euro: number) => shown(euro * getKurs());
 
+/** A row of cells; a measure's cells hold their text in a line of fixed height. */
 function cells(tag: 'th' | 'td', texts: readonly string[]): HTMLTableRowElement {
   const tr = document.createElement('tr');
-  for (const text of texts) tr.append(element(tag, '', text));
+  for (const text of texts) {
+    const cell = element(tag, '');
+    if (tag === 'td') cell.append(element('div', 'plan-cell', text));
+    else cell.textContent = text;
+    tr.append(cell);
+  }
   return tr;
 }
 

@@ -26,7 +26,7 @@ export const NO_DETAILS: Readonly<MeasureDetails> = { usefulLife: null, investme
 export const MEASURE_STATUSES = ['idee', 'geplant', 'in-umsetzung', 'umgesetzt', 'verworfen'] as const;
 export type MeasureStatus = (typeof MEASURE_STATUSES)[number];
 
-export interface MeasurePlan {
+interface MeasurePlan {
   status: MeasureStatus;
   /** "yyyy-mm"; null: none planned. */
   plannedMonth: string | null;

@@ -53,7 +53,7 @@ export function getLanguageCurrency(next: (stored: Partial<LanguageCurrency>) =>
 
 const SETTING_COMPANY = 'companyName';
 /** In characters (code points). */
-export const COMPANY_NAME_MAX_LENGTH = 200;
+const COMPANY_NAME_MAX_LENGTH = 200;
 
 /** Whether `name` can be stored as the company's name: at most 200 characters, no lone surrogate. */
 export function isCompanyName(name: unknown): name is string {

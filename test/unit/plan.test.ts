@@ -8,7 +8,7 @@ import { lookupIn } from '../../src/core/catalogue';
 import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { planCsvOf } from '../../src/measures/csv.lazy';
 import { currentMeasures } from '../../src/measures/current';
-import { currentPlan, inPlan, type Plan, statusSummary } from '../../src/measures/plan';
+import { currentPlan, inPlan, type Plan, planOf, planTotals, statusSummary } from '../../src/measures/plan';
 import type { Measure } from '../../src/measures/totals';
 import { DEFAULT_ASSUMPTIONS } from '../../src/measures/viability';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
@@ -315,6 +315,15 @@ describe('the plan', () => {
     return db;
   }
 
+  const measuresNow = async () => {
+    let measures: Measure[] = [];
+    void currentMeasures().then((c) => {
+      measures = c.measures;
+    });
+    await settle(8);
+    return measures;
+  };
+
   const planned = async () => {
     let p: Plan | undefined;
     void currentPlan().then((r) => {
@@ -327,7 +336,9 @@ describe('the plan', () => {
 
   test('holds the measures not rejected that are viable or past the idea, by planned month, those without last', async () => {
     await sevenMeasures();
-    const p = await planned();
+    const all = await answer<Map<number, StoredDetails>>(getAllMeasureDetails);
+    const rows = planOf(await measuresNow(), all === 'none' ? new Map() : all, DEFAULT_ASSUMPTIONS);
+    const p = { rows, totals: planTotals(rows) };
     // Same month: overview order (the heat exchanger pays back first); without a month, the idea before the
     // one without a payback.
     expect(p.rows.map((r) => r.measure.record.id)).toEqual([4, 6, 3, 1, 7]);
@@ -353,11 +364,7 @@ describe('the plan', () => {
   test('counts per status and the CO₂ of those done, for the home card', async () => {
     await sevenMeasures();
     const all = await answer<Map<number, StoredDetails>>(getAllMeasureDetails);
-    let measures: Measure[] = [];
-    void currentMeasures().then((c) => {
-      measures = c.measures;
-    });
-    await settle(8);
+    const measures = await measuresNow();
     expect(measures).toHaveLength(7);
     const summary = statusSummary(measures, all === 'none' ? new Map() : all, DEFAULT_ASSUMPTIONS);
     expect(summary.count).toEqual({ idee: 2, geplant: 2, 'in-umsetzung': 1, umgesetzt: 1, verworfen: 1 });
