@@ -12,6 +12,7 @@ import { currentPlan, inPlan, type Plan, planOf, planTotals, statusSummary } fro
 import type { Measure } from '../../src/measures/totals';
 import { DEFAULT_ASSUMPTIONS } from '../../src/measures/viability';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
+import { getShownScreen } from '../../src/platform/toolkit';
 import { planReport, ROWS_PER_PAGE } from '../../src/print/plan.lazy';
 import { SCHEMA_CHECK, seedStatements } from '../../src/storage/db';
 import {
@@ -35,7 +36,7 @@ import {
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
 import { companyNameFrom, companyNameStatements, isCompanyName } from '../../src/storage/settings';
 import { readCsv } from '../fixtures/read-csv';
-import { freshDatabase, rows, SEED, settle, startApp } from './harness';
+import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
 
@@ -446,6 +447,9 @@ describe('the plan', () => {
     expect(pages[0].querySelector('.plan-criterion')?.textContent).toContain(
       'höchstens der Hälfte ihrer Nutzungsdauer',
     );
+    setGsSprache('en');
+    expect(planReport(many).querySelector('.plan-page-no')?.textContent).toBe('page 1 of 3');
+    setGsSprache('de');
     const empty = planReport({ ...p, rows: [] });
     expect(empty.querySelector('.plan-page-no')?.textContent).toBe('Seite 1 von 1');
     expect(empty.querySelector('.plan-empty')?.textContent).toBe(lookupIn('de', 'PLAN_LEER'));
@@ -459,4 +463,69 @@ describe('the plan', () => {
     ['umgesetzt', 'not-viable', true],
     ['verworfen', 'viable', false],
   ])('%s and %s: in the plan %s', (s, verdict, expected) => expect(inPlan(s, verdict)).toBe(expected));
+});
+
+describe('the company name in the general settings', () => {
+  const field = () => document.getElementById('einstellungenFirma') as HTMLInputElement;
+  const shownById = (id: string) => !document.getElementById(id)!.hidden;
+  const company = (db: Db) => rows(db, "SELECT value FROM app_settings WHERE key = 'companyName'");
+  function typeName(text: string): void {
+    field().value = text;
+    field().dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  async function openSettings(): Promise<void> {
+    tap('#navbar_mehr');
+    await settle();
+    tap('#mehr [data-to="mehr-einstellungen"]');
+    await settle();
+  }
+  const saveTap = async () => {
+    tap('#mehr-einstellungen .btn-speichern');
+    await settle();
+  };
+
+  test('empty at first; typed, marked, saved without its outer spaces, all or nothing with the figures', async () => {
+    const db = await startApp();
+    await openSettings();
+    expect(field().value).toBe('');
+    expect(document.querySelector('label[for="einstellungenFirma"]')?.textContent).toBe('Firmenname');
+    typeName('  Muster <b>&</b> Söhne  ');
+    expect(shownById('einstellungenFirma-unsaved')).toBe(true);
+    db.exec(`CREATE TRIGGER refuse BEFORE UPDATE ON mnuValues BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    await saveTap();
+    expect(company(db)).toEqual([]);
+    db.exec('DROP TRIGGER refuse');
+    tap('#ui-dialog .ui-dialog-button');
+    await saveTap();
+    expect(getShownScreen()).toBe('mehr');
+    expect(company(db)).toEqual([{ value: 'Muster <b>&</b> Söhne' }]);
+    await openSettings();
+    expect(field().value).toBe('Muster <b>&</b> Söhne');
+    expect(shownById('einstellungenFirma-unsaved')).toBe(false);
+  });
+
+  test('a name too long says so, is not saved and the stored one stays; leaving asks, "No" puts it back', async () => {
+    const db = await startApp();
+    await openSettings();
+    typeName('Werk Nord');
+    await saveTap();
+    await openSettings();
+    typeName('x'.repeat(201));
+    expect(shownById('einstellungenFirma-hinweis')).toBe(true);
+    expect(field().getAttribute('aria-invalid')).toBe('true');
+    expect(field().getAttribute('aria-describedby')).toContain('einstellungenFirma-hinweis');
+    await saveTap();
+    expect(company(db)).toEqual([{ value: 'Werk Nord' }]);
+    await openSettings();
+    expect(field().value).toBe('Werk Nord');
+    typeName('Werk Süd');
+    tap('#header-bar .header-template:not([hidden]) [data-back]');
+    await settle();
+    expect(getShownScreen()).toBe('mehr-einstellungen');
+    tap('#ui-dialog .ui-dialog-button:not(.primary)');
+    await settle();
+    expect(getShownScreen()).toBe('mehr');
+    expect(field().value).toBe('Werk Nord');
+    expect(company(db)).toEqual([{ value: 'Werk Nord' }]);
+  });
 });
