@@ -15,7 +15,7 @@ export const COMPANY_HTML =
   '<section id="einstellungen-firma" class="card settings-card company" aria-labelledby="einstellungen-firma-h">' +
   `<h3 id="einstellungen-firma-h" class="assumptions-h" ${text('PLAN_FIRMA_H')}</h3>` +
   `<div class="field settings-row"><label for="${COMPANY_ID}" ${text('PLAN_FIRMA_NAME')}</label>` +
-  `<input type="text" id="${COMPANY_ID}" class="${COMPANY_ID} text-input company-input" autocomplete="organization" enterkeyhint="done" aria-describedby="${COMPANY_ID}-info">` +
+  `<input type="text" inputmode="text" id="${COMPANY_ID}" class="${COMPANY_ID} text-input company-input" autocomplete="organization" enterkeyhint="done" aria-describedby="${COMPANY_ID}-info">` +
   `<span id="${COMPANY_ID}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span>` +
   `<p id="${COMPANY_ID}-info" class="settings-hint" ${text('PLAN_FIRMA_HINWEIS')}</p>` +
   `<p id="${COMPANY_ID}-hinweis" class="figure-note field-error" hidden ${text('PLAN_FIRMA_ZU_LANG')}</p></div>` +
