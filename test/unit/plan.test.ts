@@ -220,18 +220,19 @@ describe('status, month and responsible', () => {
     expect(row(db, 3)).toMatchObject({ usefulLife: null, investment: null, note: '', status: 'geplant' });
   });
 
-  test.each<[string, () => boolean, boolean]>([
-    ['an unknown status', () => statusFault({ status: 'erledigt' as MeasureStatus }) === 'status', true],
-    ['a month done with another status', () => statusFault({ status: 'geplant', doneMonth: '2026-01' }) !== null, true],
-    ['a month done after this one', () => statusFault({ status: 'umgesetzt', doneMonth: '2999-01' }) !== null, true],
-    ['a month done this month', () => statusFault({ status: 'umgesetzt', doneMonth: monthOf() }) === null, true],
-    ['planned month 13', () => planFault({ plannedMonth: '2027-13' }) === 'plannedMonth', true],
-    ['planned month without a leading zero', () => planFault({ plannedMonth: '2027-3' }) === 'plannedMonth', true],
-    ['planned month in 1899', () => planFault({ plannedMonth: '1899-12' }) === 'plannedMonth', true],
-    ['responsible of 201 characters', () => planFault({ responsible: 'x'.repeat(201) }) === 'responsible', true],
-    ['responsible of 200 emoji', () => planFault({ responsible: '😀'.repeat(200) }) === null, true],
-    ['responsible with a lone surrogate', () => planFault({ responsible: 'a\uD800' }) === 'responsible', true],
-  ])('%s', (_, check) => expect(check()).toBe(true));
+  test.each<[string, string | null, string | null]>([
+    ['an unknown status', statusFault({ status: 'erledigt' as MeasureStatus }), 'status'],
+    ['a month done with another status', statusFault({ status: 'geplant', doneMonth: '2026-01' }), 'doneMonth'],
+    ['a month done after this one', statusFault({ status: 'umgesetzt', doneMonth: '2999-01' }), 'doneMonth'],
+    ['a month done this month', statusFault({ status: 'umgesetzt', doneMonth: monthOf() }), null],
+    ['planned month 13', planFault({ plannedMonth: '2027-13' }), 'plannedMonth'],
+    ['planned month without a leading zero', planFault({ plannedMonth: '2027-3' }), 'plannedMonth'],
+    ['planned month in 1899', planFault({ plannedMonth: '1899-12' }), 'plannedMonth'],
+    ['no planned month', planFault({ plannedMonth: null }), null],
+    ['responsible of 201 characters', planFault({ responsible: 'x'.repeat(201) }), 'responsible'],
+    ['responsible of 200 emoji', planFault({ responsible: '😀'.repeat(200) }), null],
+    ['responsible with a lone surrogate', planFault({ responsible: 'a\uD800' }), 'responsible'],
+  ])('%s', (_, fault, expected) => expect(fault).toBe(expected));
 
   test('what the checks refuse is not written, and the stored plan stays as it was', async () => {
     const db = await withCalculations(1);
