@@ -38,7 +38,14 @@ export const screens: ScreenDef[] = [
   { id: ID_MASSNAHMEN, kind: 'list', header: HEADER, load, unload: unloadMassnahmen, html: overviewHtml },
 ];
 
-const BUTTONS = ['massnahmen-csv', 'massnahmen-csv-teilen', 'massnahmen-sicherung', 'massnahmen-wiederherstellen'];
+const BUTTONS = [
+  'massnahmen-csv',
+  'massnahmen-csv-teilen',
+  'massnahmen-sicherung',
+  'massnahmen-wiederherstellen',
+  'massnahmen-plan-drucken',
+  'massnahmen-plan-csv',
+];
 
 /** Shows a step under way (or none) and keeps the buttons from starting a second one meanwhile. */
 function progress(text: string | null): void {
