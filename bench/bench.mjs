@@ -1,5 +1,6 @@
 // The benchmark: sizes of the built app, start-up times in headless Chromium against the built app, side by side
-// with the bare engine and a blank page, and the screens that read saved calculations at 0, 1 000 and 10 000.
+// with the bare engine and a blank page, the screens that read saved calculations at 0, 1 000 and 10 000, and
+// restoring backups of up to 60 000.
 // Medians of at least seven runs. Not a test: it prints a table with each goal and its ratio.
 import { execSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -8,7 +9,12 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { fill, scaleRuns } from './scale.mjs';
+import { precompress, sendFile } from '../dev/compress.mjs';
+import { lighthouseRuns } from './lighthouse.mjs';
+import { CHROMIUM_FLAGS, firstPaint, markTime, returningUser, visit } from './pages.mjs';
+import { restoreRuns } from './restore.mjs';
+import { scaleRuns } from './scale.mjs';
+import { throttledRuns } from './throttled.mjs';
 
 // BENCH_RUNS may raise the number of runs; fewer than seven only for a quick look with BENCH_QUICK=1.
 const RUNS = Math.max(process.env.BENCH_QUICK ? 1 : 7, Number(process.env.BENCH_RUNS ?? 7));
@@ -53,18 +59,20 @@ function sizes() {
   };
 }
 
-// Hashed assets may be kept for a year; the pages are checked again on each visit.
-function staticServer(root, port) {
+// Hashed assets may be kept for a year; the pages are checked again on each visit, unless asked for with
+// "?cached": then they are kept too, as a returning user's service worker keeps the app's. Compressed as the app's.
+async function staticServer(root, port) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
-  const server = http.createServer((req, res) => {
-    const path = join(root, decodeURIComponent(new URL(req.url, 'http://x').pathname));
+  await precompress(root);
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://x');
+    const path = join(root, decodeURIComponent(url.pathname));
+    const keep = path.includes('/assets/') || url.searchParams.has('cached');
     try {
-      const body = readFileSync(path);
-      res.writeHead(200, {
+      await sendFile(req, res, path, {
         'content-type': types[extname(path)] ?? 'application/octet-stream',
-        'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'cache-control': keep ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
-      res.end(body);
     } catch {
       res.writeHead(404);
       res.end();
@@ -74,7 +82,7 @@ function staticServer(root, port) {
 }
 
 async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 600; i++) {
     try {
       await fetch(url);
       return;
@@ -85,34 +93,11 @@ async function waitFor(url) {
   throw new Error(`no server at ${url}`);
 }
 
-const markTime = (page, name) =>
-  page
-    .waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, { timeout: 30000 })
-    .then((h) => h.jsonValue());
-
-const firstPaint = (page) =>
-  page
-    .waitForFunction(() => performance.getEntriesByName('first-paint')[0]?.startTime, null, { timeout: 30000 })
-    .then((h) => h.jsonValue());
-
 async function heap(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
-}
-
-/** Marks "bench:badge" in the page when the home badge shows `count`; installed before the page's own code. */
-function watchBadge(count) {
-  const check = () => {
-    const badge = document.getElementById('home-icon-berechnung-count');
-    if (badge && !badge.hidden && badge.textContent === String(count)) {
-      performance.mark('bench:badge');
-      observer.disconnect();
-    }
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
 /** The marks of the given prefix and when the page's response and its entry script had arrived, in ms. */
@@ -130,29 +115,29 @@ const trace = (page, prefix) =>
     return out;
   }, prefix);
 
-/** One visit of `url` in `context`: what `measure` finds on the page. */
-async function visit(context, url, measure) {
-  const page = await context.newPage();
-  await page.goto(url);
-  const value = await measure(page);
-  await page.close();
-  return value;
-}
-
 async function main() {
   const chromiumPath =
     process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
   const app = spawn('node', ['dev/serve.mjs'], { env: { ...process.env, PORT: String(APP_PORT) }, stdio: 'ignore' });
   const bench = await staticServer(distBench, BENCH_PORT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const engineUrl = `http://127.0.0.1:${BENCH_PORT}/engine.html`;
   const blankUrl = `http://127.0.0.1:${BENCH_PORT}/blank.html`;
   try {
     await waitFor(appUrl);
+    const table = () => {
+      console.log('| figure | measured | compared with | ratio | goal | met |');
+      console.log('|---|---|---|---|---|---|');
+    };
+    const restore = () => restoreRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, row });
+    // BENCH_ONLY_RESTORE=1 runs the restores alone.
+    if (process.env.BENCH_ONLY_RESTORE) {
+      console.log(`\nVellora benchmark, restore only, medians of ${Math.max(3, Math.ceil(RUNS / 2))} runs\n`);
+      table();
+      await restore();
+      return;
+    }
     // First start: a fresh profile for every run, the app and the bare engine side by side.
     const cold = { answer: [], seed: [], paint: [], engine: [], blank: [] };
     // BENCH_ONLY_RETURNING=1 leaves out the first starts and the runs with many saved, for a quick look.
@@ -182,14 +167,7 @@ async function main() {
     }
 
     // Returning user: service worker installed, 1 000 calculations saved; engine and blank page warm as well.
-    const actx = await browser.newContext({ bypassCSP: true });
-    const setup = await actx.newPage();
-    await setup.goto(appUrl);
-    await setup.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
-    await setup.evaluate(() => navigator.serviceWorker.ready);
-    await setup.close();
-    await fill(actx, appUrl.slice(0, -1), 1000);
-    await actx.addInitScript(watchBadge, 1000);
+    const actx = await returningUser(browser, appUrl, 1000);
     const ectx = await browser.newContext();
     const bctx = await browser.newContext();
     const warm = { badge: [], paint: [], launched: [], answer: [], engine: [], blank: [], trace: [], engineTrace: [] };
@@ -225,8 +203,7 @@ async function main() {
     const t = (xs) => ({ n: m(xs), text: ms(m(xs)) });
     const s = sizes();
     console.log(`\nVellora benchmark, medians of ${RUNS} runs (headless Chromium)\n`);
-    console.log('| figure | measured | compared with | ratio | goal | met |');
-    console.log('|---|---|---|---|---|---|');
+    table();
     row(
       'returning user, 1 000 saved: navigation start to home badge showing the count',
       t(warm.badge),
@@ -250,8 +227,12 @@ async function main() {
       max: 60,
       text: '≤ 60 KB',
     });
-    if (!process.env.BENCH_ONLY_RETURNING)
+    if (!process.env.BENCH_ONLY_RETURNING) {
       await scaleRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, kb, heap, row });
+      await restore();
+    }
+    await throttledRuns({ browser, appUrl, engineUrl, runs: RUNS, median, ms, row });
+    await lighthouseRuns({ chromiumPath, appUrl, median, ms });
     console.log('\nWhere the time goes (medians, ms from navigation start)\n');
     console.log('| | first start | returning user, 1 000 saved |');
     console.log('|---|---|---|');

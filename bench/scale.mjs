@@ -1,10 +1,6 @@
 // With 0, 1 000 and 10 000 saved calculations: the list's first screenful, the home, topics and calculator
-// badges, saving one more, the JS heap with the whole list shown; the measures overview, its CSV export, the
-// backup, and restoring that backup on a fresh profile. The calculations are written straight into the app's
-// database through the dev inspector page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// badges, saving one more, the JS heap with the whole list shown; the measures overview, its CSV export and the
+// backup. The calculations are written straight into the app's database through the dev inspector page.
 
 const KEYS = [
   [1, 1],
@@ -55,7 +51,9 @@ async function timeTap(page, selector, done, arg, clear = () => undefined) {
   await idle(page);
   const result = await page.evaluate(
     ([sel, doneSrc, clearSrc, a]) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        // A change that never comes fails the run loudly instead of leaving it waiting.
+        const timer = setTimeout(() => reject(new Error(`never done after a tap on ${sel}`)), 60000);
         const check = new Function('a', `return (${doneSrc})(a)`);
         new Function('a', `return (${clearSrc})(a)`)(a);
         const t0 = performance.now();
@@ -64,6 +62,7 @@ async function timeTap(page, selector, done, arg, clear = () => undefined) {
         const finish = () => {
           if (done || !check(a)) return;
           done = true;
+          clearTimeout(timer);
           observer.disconnect();
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
         };
@@ -79,57 +78,11 @@ async function timeTap(page, selector, done, arg, clear = () => undefined) {
 }
 
 /** Milliseconds from a tap on `selector` until the file it offers has arrived as a download. */
-async function timeDownload(page, selector, saveTo) {
+async function timeDownload(page, selector) {
   await idle(page);
   const t0 = Date.now();
-  const [download] = await Promise.all([page.waitForEvent('download'), page.click(selector)]);
-  const took = Date.now() - t0;
-  if (saveTo) await download.saveAs(saveTo);
-  return took;
-}
-
-/**
- * Restores `file` (of `count` calculations) on a fresh profile: milliseconds until the overview shows them
- * all, and the longest main-thread task meanwhile.
- */
-async function timeRestore(browser, origin, file, count) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
-  for (const [tap, screen] of [
-    ['#navbar_mehr', '#mehr'],
-    ['#mehr [data-to="laden"]', '#laden'],
-    ['#laden-massnahmen', '#massnahmen'],
-  ]) {
-    await idle(page);
-    await page.click(tap);
-    await page.locator(screen).waitFor();
-  }
-  await idle(page);
-  await page.evaluate(() => {
-    window.longestTask = 0;
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.longestTask = Math.max(window.longestTask, e.duration);
-    }).observe({ type: 'longtask' });
-  });
-  const t0 = Date.now();
-  await page.setInputFiles('#massnahmen-datei', file);
-  await page.waitForFunction(
-    () => /^(Wiederhergestellt|Restored)/.test(document.getElementById('ui-dialog-text')?.textContent ?? ''),
-    null,
-    {
-      timeout: 120000,
-    },
-  );
-  await page.waitForFunction((c) => document.getElementById(`massnahme${c}`) !== null, count, { timeout: 120000 });
-  const took = Date.now() - t0;
-  // Long-task entries are reported a little later than the task itself.
-  const longest = await page.evaluate(
-    () => new Promise((resolve) => setTimeout(() => resolve(window.longestTask), 500)),
-  );
-  await context.close();
-  return { took, longest };
+  await Promise.all([page.waitForEvent('download'), page.click(selector)]);
+  return Date.now() - t0;
 }
 
 const TOPIC_PAGES = ['druck', 'dampf', 'kuehlung', 'waerme', 'ressourcen', 'weitere'];
@@ -147,12 +100,8 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
       overview: [],
       csv: [],
       backup: [],
-      restore: [],
-      longest: [],
       heap: 0,
     };
-    const dir = mkdtempSync(join(tmpdir(), 'vellora-bench-'));
-    const backupFile = join(dir, 'backup.json');
     const context = await browser.newContext({ bypassCSP: true });
     const first = await context.newPage();
     await first.goto(`${origin}/`);
@@ -245,12 +194,6 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
         await page.click('#panel-3');
       }
       await idle(page);
-      const before = Number(
-        (await page
-          .locator('#rechnenKuehlungBeCount .badge')
-          .textContent({ timeout: 1000 })
-          .catch(() => 0)) ?? 0,
-      );
       await page.click('#rechnen-kuehlung [data-to="speichern"]');
       await idle(page);
       await page.fill('#speichern input.saveValue', `Bench ${i}`);
@@ -258,8 +201,10 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
         await timeTap(
           page,
           '#speichern .btn-speichern',
-          (b) => document.querySelector('#rechnenKuehlungBeCount .badge')?.textContent === String(b + 1),
-          before,
+          // Saved once the calculator is back with the confirmation that names it (its badge stays hidden
+          // while the saved calculation is the open one).
+          (name) => document.getElementById('kuehlung-gespeichert')?.textContent.includes(name) === true,
+          `Bench ${i}`,
         ),
       );
       count++;
@@ -294,16 +239,10 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
         ),
       );
       r.csv.push(await timeDownload(page, '#massnahmen-csv'));
-      r.backup.push(await timeDownload(page, '#massnahmen-sicherung', i === 0 ? backupFile : undefined));
+      r.backup.push(await timeDownload(page, '#massnahmen-sicherung'));
       await page.click('#navbar_home');
     }
     await context.close();
-    for (let i = 0; n > 0 && i < Math.max(3, Math.ceil(runs / 2)); i++) {
-      const { took, longest } = await timeRestore(browser, origin, backupFile, n + 1);
-      r.restore.push(took);
-      r.longest.push(longest);
-    }
-    rmSync(dir, { recursive: true, force: true });
     results[n] = Object.fromEntries(
       Object.entries(r).map(([k, v]) => [k, Array.isArray(v) ? (v.length ? median(v) : Number.NaN) : v]),
     );
@@ -345,8 +284,6 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
     ['overview', 'measures overview, every entry built'],
     ['csv', 'export the overview as CSV'],
     ['backup', 'write the backup'],
-    ['restore', 'restore the backup on a fresh profile, until the overview shows it'],
-    ['longest', 'longest main-thread task while restoring'],
   ]) {
     const ratio = a[k] > 0 ? `${(b[k] / a[k]).toFixed(2)}x` : '';
     console.log(`| ${label} | 10 000: ${ms(b[k])} | 1 000: ${ms(a[k])} | ${ratio} | | |`);

@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import { basename, dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress, sendFile } from './compress.mjs';
 import { sampleFeed } from './feed.mjs';
 
 const root = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -35,16 +36,14 @@ const types = {
 const pdfRequests = [];
 let feedMode = 'ok';
 
-async function serveFile(res, path, base = root) {
+async function serveFile(req, res, path, base = root) {
   const file = join(base, normalize(path === '' || path.endsWith('/') ? `${path}index.html` : path));
   if (!file.startsWith(base)) return notFound(res);
   try {
-    const body = await readFile(file);
-    res.writeHead(200, {
+    await sendFile(req, res, file, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
-    res.end(body);
   } catch {
     notFound(res);
   }
@@ -92,13 +91,14 @@ const server = http.createServer(async (req, res) => {
     }
   }
   const inspector = inspectorFiles[url.pathname];
-  if (inspector) return serveFile(res, basename(inspector), dirname(inspector));
+  if (inspector) return serveFile(req, res, basename(inspector), dirname(inspector));
   if (url.pathname.startsWith('/node_modules/@sqlite.org/sqlite-wasm/dist/')) {
-    return serveFile(res, url.pathname.slice('/node_modules/@sqlite.org/sqlite-wasm/dist/'.length), sqliteRoot);
+    return serveFile(req, res, url.pathname.slice('/node_modules/@sqlite.org/sqlite-wasm/dist/'.length), sqliteRoot);
   }
-  return serveFile(res, decodeURIComponent(url.pathname).slice(1));
+  return serveFile(req, res, decodeURIComponent(url.pathname).slice(1));
 });
 
+await precompress(root);
 server.listen(port, '127.0.0.1', () => {
   console.log(`Vellora is served at http://localhost:${port}/`);
 });

@@ -5,26 +5,13 @@ import { giWaehrung, gsSprache } from '../core/globals';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../storage/collection';
 import { getValuesForViewItem } from '../storage/operations';
 import { readableCollection } from '../storage/salvage';
-
-export const BACKUP_FORMAT = 'vellora-backup';
-/** Major.minor: a reader takes every minor version of its major and refuses a newer major. */
-export const BACKUP_VERSION = '1.0';
-/** The calculator key of the shared default figures. */
-export const DEFAULTS_KEY = [999, 1] as const;
-
-export interface BackupFigure {
-  valueID: number;
-  wert: string;
-}
-
-export interface BackupCalculation {
-  listID: number;
-  itemID: number;
-  name: string;
-  date: string;
-  time: string;
-  figures: BackupFigure[];
-}
+import {
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
+  type BackupCalculation,
+  type BackupFigure,
+  DEFAULTS_KEY,
+} from './backup-format';
 
 export interface Backup {
   format: string;

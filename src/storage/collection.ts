@@ -1,8 +1,8 @@
 // Reads and writes over the whole collection of saved calculations at once: the measures overview, the
 // spreadsheet export, the backup and its restore. One statement each, every value bound.
-import { engineNumber, type Row } from '../platform/sqldb';
+import { engineNumber, type Row, type Statement } from '../platform/sqldb';
 import { gobjDb } from './db';
-import { type BerechnungRecord, UPDATE_DEFAULT } from './operations';
+import type { BerechnungRecord } from './operations';
 
 /** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
 interface SavedFigure {
@@ -138,7 +138,7 @@ export function getViewItems(next: (items: ViewItem[]) => void, onError?: (error
   );
 }
 
-interface NewBerechnung {
+export interface NewBerechnung {
   listID: number;
   itemID: number;
   name: string;
@@ -148,12 +148,28 @@ interface NewBerechnung {
 }
 
 /**
- * Adds calculations with ids after the highest, in the given order, and sets current figures, all in one
- * transaction: everything is written or nothing. The rows travel as one bound JSON text.
+ * Every saved calculation with all its figures as one JSON text, `[[listID, itemID, name, date, time,
+ * [[valueID, wert], …]], …]` in no particular order: built by the engine, it crosses the page as one text.
+ */
+export function getBerechnungenText(next: (json: string) => void, onError?: (error: string) => void): void {
+  run(
+    `SELECT json_group_array(json_array(b."listID", b."itemID", b."name", b."date", b."time", json(IFNULL(w."werte", '[]')))) AS "all"
+     FROM "berechnungen" b LEFT JOIN (
+       SELECT "berechnungsID" AS "id", json_group_array(json_array("valueID", "wert")) AS "werte"
+       FROM "saveValues" GROUP BY "berechnungsID") w ON w."id" = b."id"`,
+    [],
+    (rows) => next(String(rows[0]?.all ?? '[]')),
+    onError,
+  );
+}
+
+/**
+ * Adds calculations (`list`: the JSON text of a `NewBerechnung[]`) with ids after the highest, in the given
+ * order, and runs `statements` after them, all in one transaction: everything is written or nothing.
  */
 export function insertBerechnungen(
-  list: readonly NewBerechnung[],
-  values: readonly { valueID: number; wert: string }[],
+  list: string,
+  statements: readonly Statement[],
   onDone: () => void,
   onError: (error: string) => void,
 ): void {
@@ -161,24 +177,24 @@ export function insertBerechnungen(
     onError('no database');
     return;
   }
-  const calcs = JSON.stringify(list.map((b) => [b.listID, b.itemID, b.name, b.date, b.time]));
-  const figures = JSON.stringify(list.flatMap((b, i) => b.figures.map((f) => [i, f.valueID, f.wert])));
   // The figures go in first, while the highest id is still the one before the restore.
   const base = 'SELECT IFNULL(MAX("id"), 0) AS "base" FROM "berechnungen"';
   gobjDb.transaction(
     [
       {
         sql: `INSERT INTO "saveValues" ("berechnungsID", "valueID", "wert")
-              SELECT m."base" + 1 + (j.value ->> 0), j.value ->> 1, j.value ->> 2 FROM json_each(?) j, (${base}) m`,
-        params: [figures],
+              SELECT m."base" + 1 + c.key, f.value ->> 'valueID', f.value ->> 'wert'
+              FROM json_each(?) c, json_each(c.value, '$.figures') f, (${base}) m`,
+        params: [list],
       },
       {
         sql: `INSERT INTO "berechnungen" ("id", "listID", "itemID", "name", "date", "time")
-              SELECT m."base" + 1 + j.key, j.value ->> 0, j.value ->> 1, j.value ->> 2, j.value ->> 3, j.value ->> 4
-              FROM json_each(?) j, (${base}) m ORDER BY j.key`,
-        params: [calcs],
+              SELECT m."base" + 1 + c.key, c.value ->> 'listID', c.value ->> 'itemID', c.value ->> 'name',
+                c.value ->> 'date', c.value ->> 'time'
+              FROM json_each(?) c, (${base}) m ORDER BY c.key`,
+        params: [list],
       },
-      ...values.map((v) => ({ sql: UPDATE_DEFAULT, params: [v.wert, v.valueID] })),
+      ...statements,
     ],
     () => onDone(),
     onError,

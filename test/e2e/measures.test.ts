@@ -106,3 +106,60 @@ test('three saved measures: the overview from Home in payback order with totals,
   expect(freshErrors).toEqual([]);
   await context.close();
 });
+
+test('restore asks about each differing setting on its own: only the currency taken, by keyboard', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp(page, { language: 'de' });
+  const file = JSON.parse(await readFile('test/fixtures/backup-v1.json', 'utf8'));
+  file.language = 'en';
+  file.currency = 2;
+  file.defaults[2].wert = '0.2';
+  await tapTo(page, '#navbar_mehr', '#mehr');
+  await tapTo(page, '#mehr [data-to="laden"]', '#laden');
+  await tapTo(page, '#laden-massnahmen', '#massnahmen');
+  await page.setInputFiles('#massnahmen-datei', {
+    name: 'sicherung.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(file)),
+  });
+  const dialog = page.locator('#ui-dialog');
+  await expect(dialog.locator('.restore-choice')).toHaveText([
+    'VoreinstellungenStrompreis: 0,1 → 0,2\u00a0€/kWh',
+    'Sprachedeutsch → englisch',
+    'Währung€ → CHF',
+  ]);
+  for (const box of await dialog.locator('input[type="checkbox"]').all()) await expect(box).not.toBeChecked();
+  await expect(dialog.getByRole('checkbox', { name: 'Währung € → CHF' })).toBeVisible();
+  const box = await dialog.locator('.restore-choice').first().boundingBox();
+  expect(box!.height).toBeGreaterThanOrEqual(44);
+  const scan = await new AxeBuilder({ page })
+    .include('#ui-dialog')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .analyze();
+  expect(scan.violations.map((v) => v.id)).toEqual([]);
+  expect(await dialog.evaluate((d) => d.scrollWidth <= d.clientWidth)).toBe(true);
+
+  // The focus starts on keeping what is current; one step back is the last choice, the currency.
+  await expect(dialog.getByRole('button', { name: 'Aktuelle behalten' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator('#massnahmen-r-waehrung')).toBeFocused();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Auswahl übernehmen' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#ui-dialog-text')).toHaveText(
+    'Wiederhergestellt: 2 Berechnungen. Bereits vorhanden und übersprungen: 0.',
+  );
+  expect(await page.evaluate(() => [localStorage.getItem('sprache'), localStorage.getItem('waehrung')])).toEqual([
+    'de',
+    '2',
+  ]);
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await expect(page.locator('#massnahmen-einsparung')).toHaveText(/CHF\/a$/);
+  await tapTo(page, '#navbar_mehr', '#mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await expect(page.locator('#einstellungenStrompreis')).toHaveValue('0,1');
+  expect(errors).toEqual([]);
+});

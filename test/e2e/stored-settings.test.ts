@@ -1,6 +1,7 @@
-// On a persistent profile: a settings save and the browser killed (SIGKILL) at once, after which the next
-// start shows the figures and the currency all old or all new, never a mix; and a database of a newer
-// schema, which this version leaves alone.
+// On a persistent profile: a settings save, or a restore that takes the file's settings, and the browser
+// killed (SIGKILL) at once, after which the next start shows all old or all new, never a mix; and a database
+// of a newer schema, which this version leaves alone.
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { shortTexts } from '../../src/data/files/short';
 import { SCHEMA_VERSION } from '../../src/storage/migrations';
@@ -43,6 +44,73 @@ test('a settings save killed with the browser: the next start shows figures and 
     else expect([before, next]).toContainEqual(after);
     // The currency taken at start shows beside the figures too.
     await expect(page.locator('#mehr-einstellungen .lblWaehrung')).toHaveText(after[3] === '2' ? 'CHF' : '€');
+    if (JSON.stringify(after) === JSON.stringify(next)) survived++;
+    before = after;
+  }
+  test.info().annotations.push({ type: 'stored', description: `${survived} of 6` });
+});
+
+/** What a start shows: the overview's entries, then the price default, currency and language of the settings. */
+async function shownState(page: Page): Promise<string[]> {
+  await page.click('#navbar_mehr');
+  await tapTo(page, '#mehr [data-to="laden"]', '#laden');
+  await tapTo(page, '#laden-massnahmen', '#massnahmen');
+  await expect(page.locator('#massnahmen-lst')).not.toHaveAttribute('aria-busy');
+  const count = await page.locator('#massnahmen-lst > li').count();
+  const [price, , , shown] = await shownSettings(page);
+  return [String(count), price.replace(',', '.'), shown, await page.locator('#einstellungenSprache').inputValue()];
+}
+
+test('a restore that takes the settings of the file, killed with the browser: the next start shows all old or all new', async ({
+  profile,
+}) => {
+  test.setTimeout(300_000);
+  const fixture = JSON.parse(readFileSync('test/fixtures/backup-v1.json', 'utf8'));
+  let page = await (await profile.open()).newPage();
+  await openApp(page, { language: 'de' });
+  let before = await shownState(page);
+  expect(before).toEqual(['0', '0.1', '1', 'de']);
+  let survived = 0;
+  for (let i = 0; i < 6; i++) {
+    // Two new calculations and a file whose price default, currency and language all differ from the device's.
+    const next = [String(Number(before[0]) + 2), before[1] === '0.1' ? '0.2' : '0.1', before[2] === '1' ? '2' : '1'];
+    next.push(before[3] === 'de' ? 'en' : 'de');
+    const file = structuredClone(fixture);
+    file.calculations.forEach((c: { name: string }) => {
+      c.name = `Runde ${i} ${c.name}`;
+    });
+    file.defaults.find((d: { valueID: number }) => d.valueID === 9).wert = next[1];
+    file.currency = Number(next[2]);
+    file.language = next[3];
+    await page.click('#navbar_mehr');
+    await tapTo(page, '#mehr [data-to="laden"]', '#laden');
+    await tapTo(page, '#laden-massnahmen', '#massnahmen');
+    await page.setInputFiles('#massnahmen-datei', {
+      name: 'sicherung.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify(file)),
+    });
+    const boxes = page.locator('#ui-dialog input[type="checkbox"]');
+    await expect(boxes).toHaveCount(3);
+    for (const box of await boxes.all()) await box.check();
+    await page.click('#ui-dialog .ui-dialog-button.primary');
+    // Every other trial waits until the restore has reported done (in the language taken); the others are killed
+    // right after the tap.
+    const reported = i % 2 === 0;
+    if (reported)
+      await expect(page.locator('#ui-dialog-text')).toHaveText(
+        shortTexts.MASSN_R_FERTIG[next[3] as 'de' | 'en'].replace('{0}', '2').replace('{1}', '0'),
+      );
+    profile.kill();
+    page = await (await profile.open()).newPage();
+    await page.goto('/');
+    await shownAlone(page, '#home');
+    const after = await shownState(page);
+    if (reported) expect(after).toEqual(next);
+    else expect([before, next]).toContainEqual(after);
+    // The texts and the overview's money follow what was taken.
+    await expect(page.locator('html')).toHaveAttribute('lang', after[3]);
+    await expect(page.locator('#mehr-einstellungen .lblWaehrung')).toHaveText(after[2] === '2' ? 'CHF' : '€');
     if (JSON.stringify(after) === JSON.stringify(next)) survived++;
     before = after;
   }

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { lookupIn } from '../../src/core/catalogue';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/core/globals';
-import { BACKUP_VERSION, writeBackup } from '../../src/measures/backup.lazy';
+import { writeBackup } from '../../src/measures/backup.lazy';
+import { BACKUP_VERSION } from '../../src/measures/backup-format';
 import { csvOf } from '../../src/measures/csv.lazy';
-import { restoreFromFile, restoreFromText } from '../../src/measures/restore.lazy';
+import { restoreFromFile } from '../../src/measures/restore.lazy';
+import { isCalendarDate, isTimeOfDay } from '../../src/measures/restore-check';
 import { measuresOf } from '../../src/measures/totals';
 import { back, forward } from '../../src/platform/toolkit';
 import { getBerechnungenMitWerten } from '../../src/storage/collection';
@@ -296,6 +298,25 @@ describe('spreadsheet export', () => {
   );
 });
 
+const dialog = () => document.getElementById('ui-dialog') as HTMLDialogElement | null;
+
+/** Restores `body` as a chosen file and waits for the dialog that ends it: its message, or its question. */
+async function restore(body: BlobPart | Blob): Promise<void> {
+  dialog()?.close();
+  restoreFromFile(body instanceof Blob ? body : new Blob([body]), view);
+  await vi.waitFor(() => expect(dialog()?.open).toBe(true), { timeout: 10_000 });
+}
+
+/** Answers the restore's question, ticking `take` first, and waits for the message that follows. */
+async function answer(take: string[], button: 'take' | 'keep' = 'take'): Promise<void> {
+  for (const id of take) tap(`#massnahmen-r-${id}`);
+  tap(`#ui-dialog .ui-dialog-button${button === 'take' ? '.primary' : ':not(.primary)'}`);
+  await vi.waitFor(() => expect(dialog()?.open && !document.getElementById('massnahmen-r-sprache')).toBe(true), {
+    timeout: 10_000,
+  });
+  await vi.waitFor(() => expect(dialogText()).toMatch(/^(Wiederhergestellt|Restored|Alle)/));
+}
+
 describe('backup and restore', () => {
   test('backup, then restore on a fresh database, gives the same calculations and figures', async () => {
     const db = await startApp();
@@ -315,8 +336,7 @@ describe('backup and restore', () => {
       11, 12, 9, 13, 17, 18, 19, 22, 7, 27, 30,
     ]);
     const fresh = await startApp();
-    restoreFromText(json, view);
-    await settle(8);
+    await restore(json);
     expect(dump(fresh)).toBe(before);
     expect(dialogText()).toBe('Wiederhergestellt: 11 Berechnungen. Bereits vorhanden und übersprungen: 0.');
   });
@@ -328,47 +348,128 @@ describe('backup and restore', () => {
     rows(db, 'DELETE FROM berechnungen');
     rows(db, 'DELETE FROM saveValues');
     insert(db, 7, [4, 1], 'Wärme');
-    restoreFromText(json, view);
-    await settle(8);
+    await restore(json);
     expect(rows(db, 'SELECT id, name FROM berechnungen ORDER BY id')).toEqual([
       { id: 7, name: 'Wärme' },
       { id: 8, name: 'Kälte' },
     ]);
     expect(rows(db, 'SELECT COUNT(*) AS n FROM saveValues WHERE berechnungsID = 8')[0].n).toBe(3);
     const once = dump(db);
-    restoreFromText(json, view);
-    await settle(8);
+    await restore(json);
     expect(dump(db)).toBe(once);
     expect(dialogText()).toBe('Alle 1 Berechnungen der Sicherung sind bereits vorhanden. Es wurde nichts geändert.');
   });
 
-  test('the defaults, language and currency of the file only after a yes', async () => {
-    for (const answer of ['no', 'yes']) {
-      const db = await startApp();
-      const json = JSON.parse(await backupText());
-      json.language = 'en';
-      json.currency = 2;
-      json.defaults[2].wert = '0.2';
-      json.calculations = [
-        { listID: 3, itemID: 1, name: 'K', date: '01.02.2026', time: '09:30', figures: [{ valueID: 20, wert: '1' }] },
-      ];
-      restoreFromText(JSON.stringify(json), view);
-      await settle(8);
-      expect(dialogText()).toContain('Sollen sie übernommen werden?');
-      tap(`#ui-dialog .ui-dialog-button${answer === 'yes' ? '.primary' : ':not(.primary)'}`);
-      await settle(8);
-      const price = rows(db, 'SELECT wert FROM mnuValues WHERE valueID = 9')[0].wert;
-      expect([gsSprache, String(giWaehrung), localStorage.getItem('sprache'), price]).toEqual(
-        answer === 'yes' ? ['en', '2', 'en', '0.2'] : ['de', '1', 'de', '0.1'],
-      );
-      expect(rows(db, 'SELECT name FROM berechnungen')).toEqual([{ name: 'K' }]);
-    }
+  test('a calculation counts as present whatever the order of its figures; one that differs in anything is new', async () => {
+    const db = await startApp();
+    insert(db, 1, [3, 1], 'Kälte');
+    const file = JSON.parse(await backupText());
+    const [present] = file.calculations;
+    const variant = (change: Record<string, unknown>) => ({ ...structuredClone(present), ...change });
+    file.calculations = [
+      variant({ figures: [...present.figures].reverse() }),
+      variant({ name: 'Kälte ' }),
+      variant({ time: '14:07' }),
+      variant({ figures: present.figures.slice(1) }),
+      variant({ figures: present.figures.slice(1) }),
+    ];
+    await restore(JSON.stringify(file));
+    expect(dialogText()).toBe('Wiederhergestellt: 3 Berechnungen. Bereits vorhanden und übersprungen: 2.');
+    expect(rows(db, 'SELECT name, time FROM berechnungen ORDER BY id').map((r) => `${r.name}|${r.time}`)).toEqual([
+      'Kälte|14:06',
+      'Kälte |14:06',
+      'Kälte|14:07',
+      'Kälte|14:06',
+    ]);
+    expect(rows(db, 'SELECT COUNT(*) AS n FROM saveValues WHERE berechnungsID = 4')[0].n).toBe(2);
+  });
+
+  /** A file whose language, currency and price per kWh differ from the current ones, with one calculation. */
+  const differing = async (change: (b: Record<string, unknown>) => void = () => undefined) => {
+    const json = JSON.parse(await backupText());
+    json.language = 'en';
+    json.currency = 2;
+    json.defaults[2].wert = '0.2';
+    json.calculations = [
+      { listID: 3, itemID: 1, name: 'K', date: '01.02.2026', time: '09:30', figures: [{ valueID: 20, wert: '1' }] },
+    ];
+    change(json);
+    return JSON.stringify(json);
+  };
+
+  test('the question names each difference, now and in the file; nothing is ticked', async () => {
+    await startApp();
+    await restore(await differing());
+    expect(dialogText()).toContain('(jetzt → in der Sicherung)');
+    const choices = [...document.querySelectorAll('#ui-dialog .restore-choice')].map((c) => [
+      c.querySelector('input')!.id,
+      (c.querySelector('input') as HTMLInputElement).checked,
+      c.textContent,
+    ]);
+    expect(choices).toEqual([
+      ['massnahmen-r-vorgaben', false, 'VoreinstellungenStrompreis: 0,1 → 0,2\u00a0€/kWh'],
+      ['massnahmen-r-sprache', false, 'Sprachedeutsch → englisch'],
+      ['massnahmen-r-waehrung', false, 'Währung€ → CHF'],
+    ]);
+  });
+
+  test('only what differs is asked about; with nothing different nothing is asked', async () => {
+    await startApp();
+    await restore(
+      await differing((b) => {
+        b.language = 'de';
+        (b.defaults as { wert: string }[])[2].wert = '0.10';
+      }),
+    );
+    expect([...document.querySelectorAll('#ui-dialog input')].map((i) => i.id)).toEqual(['massnahmen-r-waehrung']);
+    await answer([], 'keep');
+    await restore(
+      await differing((b) => {
+        b.language = 'de';
+        b.currency = 1;
+        b.defaults = [];
+      }),
+    );
+    expect(dialogText()).toBe('Alle 1 Berechnungen der Sicherung sind bereits vorhanden. Es wurde nichts geändert.');
+  });
+
+  test.each<[string, string[], 'take' | 'keep', [string, string, string | null, string]]>([
+    ['kept with the default answer', ['sprache', 'waehrung'], 'keep', ['de', '1', 'de', '0.1']],
+    ['none ticked', [], 'take', ['de', '1', 'de', '0.1']],
+    ['only the currency', ['waehrung'], 'take', ['de', '2', 'de', '0.1']],
+    ['only the language', ['sprache'], 'take', ['en', '1', 'en', '0.1']],
+    ['only the defaults', ['vorgaben'], 'take', ['de', '1', 'de', '0.2']],
+    ['all three', ['vorgaben', 'sprache', 'waehrung'], 'take', ['en', '2', 'en', '0.2']],
+  ])('the file’s settings taken one by one: %s', async (_case, take, button, expected) => {
+    const db = await startApp();
+    await restore(await differing());
+    await answer(take, button);
+    const price = String(rows(db, 'SELECT wert FROM mnuValues WHERE valueID = 9')[0].wert);
+    expect([gsSprache, String(giWaehrung), localStorage.getItem('sprache'), price]).toEqual(expected);
+    expect(localStorage.getItem('waehrung') ?? '1').toBe(expected[1]);
+    expect(rows(db, 'SELECT name FROM berechnungen')).toEqual([{ name: 'K' }]);
+  });
+
+  test('a write that fails keeps the calculations and the defaults as they were, and says so', async () => {
+    const db = await startApp();
+    insert(db, 1, [3, 1], 'Kälte');
+    rows(
+      db,
+      `CREATE TRIGGER refuse BEFORE INSERT ON berechnungen WHEN NEW.name = 'K' BEGIN SELECT RAISE(ABORT, 'no'); END`,
+    );
+    const before = dump(db);
+    await restore(await differing());
+    tap('#massnahmen-r-vorgaben');
+    tap('#ui-dialog .ui-dialog-button.primary');
+    await vi.waitFor(() =>
+      expect(dialogText()).toBe('Die Wiederherstellung ist fehlgeschlagen. Es wurde nichts geändert.'),
+    );
+    expect(dump(db)).toBe(before);
   });
 
   test('a backup of this format version from the fixtures restores', async () => {
     const db = await startApp();
-    restoreFromText(readFileSync('test/fixtures/backup-v1.json', 'utf8'), view);
-    await settle(8);
+    await restore(readFileSync('test/fixtures/backup-v1.json'));
     expect(rows(db, 'SELECT id, listID, itemID, name, date, time FROM berechnungen ORDER BY id')).toEqual([
       { id: 1, listID: 1, itemID: 1, name: 'Kompressor Halle 2', date: '03.11.2026', time: '08:15' },
       { id: 2, listID: 5, itemID: 1, name: 'Abwasser; "Werk Süd"', date: '04.11.2026', time: '16:40' },
@@ -389,15 +490,26 @@ describe('backup and restore', () => {
     change(b);
     return JSON.stringify(b);
   };
+  const calc = (change: (c: Record<string, unknown>) => void) => () =>
+    new Blob([edit((b) => change(b.calculations[0]))]);
   // 10 MB of bytes that are no text format at all.
   const junk = () => {
     const bytes = new Uint8Array(10 * 1024 * 1024);
     for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 2654435761) >>> 24;
     return new Blob([bytes]);
   };
+  const notUtf8 = 'nicht in UTF-8 geschrieben';
+  const noNumber = (field: string, type: string) =>
+    `Bei Berechnung 1 („Kompressor Halle 2“) ist ${field} ${type} statt`;
   test.each<[string, () => Blob, string[]]>([
     ['not JSON', () => new Blob(['Name;Wert\nA;1']), ['kein lesbares JSON']],
-    ['10 MB of junk', junk, ['kein lesbares JSON']],
+    ['10 MB of junk', junk, [notUtf8]],
+    ['a backup saved as Latin-1', () => new Blob([Buffer.from(JSON.stringify(valid()), 'latin1')]), [notUtf8]],
+    [
+      'UTF-16 with its byte-order mark',
+      () => new Blob([Buffer.from(`\uFEFF${JSON.stringify(valid())}`, 'utf16le')]),
+      [notUtf8],
+    ],
     ['wrong format', () => new Blob([edit((b) => (b.format = 'other-app'))]), ['Formatname oder Formatversion']],
     [
       'newer major version',
@@ -409,42 +521,80 @@ describe('backup and restore', () => {
       () => new Blob([edit((b) => (b.calculations[1].listID = 7))]),
       ['Berechnung 2 („Abwasser; "Werk Süd"“)', 'Schlüssel 7/1'],
     ],
-    ['a figure "abc"', () => new Blob([edit((b) => (b.calculations[0].figures[1].wert = 'abc'))]), ['den Wert „abc“']],
+    ['a listID "1"', calc((c) => (c.listID = '1')), [noNumber('listID', 'ein Text')]],
+    ['a listID [1]', calc((c) => (c.listID = [1])), [noNumber('listID', 'eine Liste')]],
+    ['a listID true', calc((c) => (c.listID = true)), [noNumber('listID', 'ein Wahrheitswert')]],
+    ['no listID', calc((c) => delete c.listID), [noNumber('listID', 'nicht vorhanden')]],
+    ['an itemID 1.5', calc((c) => (c.itemID = 1.5)), [noNumber('itemID', 'eine Zahl mit Nachkommastellen')]],
+    ['an itemID null', calc((c) => (c.itemID = null)), [noNumber('itemID', 'leer (null)')]],
+    ['an itemID {}', calc((c) => (c.itemID = {})), [noNumber('itemID', 'ein Objekt')]],
+    ['a figure "abc"', calc((c) => ((c.figures as { wert: string }[])[1].wert = 'abc')), ['den Wert „abc“']],
+    ['an endless name', calc((c) => (c.name = 'x'.repeat(10001))), ['Name von Berechnung 1']],
     [
-      'an endless name',
-      () => new Blob([edit((b) => (b.calculations[0].name = 'x'.repeat(10001)))]),
-      ['Name von Berechnung 1'],
+      'a name with a lone surrogate',
+      calc((c) => (c.name = 'K\uD800lte')),
+      ['Name von Berechnung 1 enthält ein unvollständiges Zeichen'],
     ],
     [
-      'a date of another form',
-      () => new Blob([edit((b) => (b.calculations[0].date = '2026-11-03'))]),
-      ['Datum oder Uhrzeit von Berechnung 1'],
+      'a name with a lone low surrogate',
+      calc((c) => (c.name = 'Kälte \uDE00')),
+      ['Name von Berechnung 1 enthält ein unvollständiges Zeichen'],
     ],
+    ['a date of another form', calc((c) => (c.date = '2026-11-03')), ['Datum oder Uhrzeit von Berechnung 1']],
+    [
+      'the 31st of February',
+      calc((c) => (c.date = '31.02.2026')),
+      ['das Datum „31.02.2026“, das es im Kalender nicht'],
+    ],
+    ['the 29th of February 2025', calc((c) => (c.date = '29.02.2025')), ['„29.02.2025“, das es im Kalender nicht']],
+    ['99.99.9999', calc((c) => (c.date = '99.99.9999')), ['„99.99.9999“, das es im Kalender nicht']],
+    ['day 0', calc((c) => (c.date = '00.11.2026')), ['„00.11.2026“, das es im Kalender nicht']],
+    ['25:61', calc((c) => (c.time = '25:61')), ['die Uhrzeit „25:61“, die es nicht gibt']],
+    ['24:00', calc((c) => (c.time = '24:00')), ['die Uhrzeit „24:00“, die es nicht gibt']],
     [
       'a figure of another calculator',
-      () => new Blob([edit((b) => (b.calculations[0].figures[0].valueID = 23))]),
+      calc((c) => ((c.figures as { valueID: number }[])[0].valueID = 23)),
       ['nicht zu ihrem Rechner', '23'],
     ],
-    ['a currency 3', () => new Blob([edit((b) => (b.currency = 3))]), ['Sprache oder Währung']],
+    ['a currency 3', () => new Blob([edit((b) => (b.currency = 3))]), ['Währung ist 3 statt der Zahl 1']],
+    ['a currency "1"', () => new Blob([edit((b) => (b.currency = '1'))]), ['Währung ist "1" statt der Zahl 1']],
+    ['a currency true', () => new Blob([edit((b) => (b.currency = true))]), ['Währung ist true statt']],
+    ['a currency [2]', () => new Blob([edit((b) => (b.currency = [2]))]), ['Währung ist [2] statt']],
+    ['a language "fr"', () => new Blob([edit((b) => (b.language = 'fr'))]), ['Sprache oder Währung']],
     ['too big to be a backup', () => new Blob([new Uint8Array(33 * 1024 * 1024)]), ['zu groß']],
   ])('%s: its message, and the database exactly as it was', async (_case, file, says) => {
     const db = await startApp();
     insert(db, 1, [3, 1], 'Kälte');
     const before = dump(db);
     const prefs = JSON.stringify({ ...localStorage });
-    restoreFromFile(file(), view);
-    await settle(12);
+    await restore(file());
     for (const part of says) expect(dialogText()).toContain(part);
     expect(dialogText()).toMatch(/Es wurde nichts geändert\.$/);
     expect(dump(db)).toBe(before);
     expect(JSON.stringify({ ...localStorage })).toBe(prefs);
   });
 
-  test('a fault is told in the current language', async () => {
+  test('real dates and times of day', () => {
+    expect(['29.02.2024', '29.02.2000', '31.12.9999', '01.01.0001'].map(isCalendarDate)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(
+      ['29.02.1900', '31.04.2026', '32.01.2026', '01.13.2026', '01.01.0000', '1.1.2026'].map(isCalendarDate),
+    ).toEqual([false, false, false, false, false, false]);
+    expect(['00:00', '23:59', '24:00', '12:60', '9:30'].map(isTimeOfDay)).toEqual([true, true, false, false, false]);
+  });
+
+  test('a fault is told in the current language, the type it names as well', async () => {
     await startApp({ language: 'en' });
     setGsSprache('en');
-    restoreFromText('{"format":"vellora-backup","version":"9.0"}', view);
-    await settle(8);
+    await restore('{"format":"vellora-backup","version":"9.0"}');
     expect(dialogText()).toBe(lookupIn('en', 'MASSN_R_NEUER').replace('{0}', '9.0').replace('{1}', BACKUP_VERSION));
+    await restore(edit((b) => (b.calculations[0].listID = '1')));
+    expect(dialogText()).toBe(
+      'The backup is damaged: in calculation 1 (“Kompressor Halle 2”), listID is a text instead of a whole number. Nothing was changed.',
+    );
   });
 });

@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expect, test } from 'vitest';
 import { writeReadableBackup } from '../../src/measures/backup.lazy';
-import { checkBackup } from '../../src/measures/restore.lazy';
+import { checkRestore } from '../../src/measures/restore-check';
 import { useDriver } from '../../src/platform/sqldb';
 import { execTransaction } from '../../src/platform/sqldb.exec';
 import { getViewItems } from '../../src/storage/collection';
@@ -87,7 +87,7 @@ test('a damaged page of the figures costs only the figures on it; the backup of 
   const json = await new Promise<string>((resolve, reject) =>
     writeReadableBackup((text, whole) => (whole ? reject(new Error('told complete')) : resolve(text)), reject),
   );
-  const items = await new Promise<Parameters<typeof checkBackup>[1]>((resolve) => getViewItems(resolve));
-  const checked = checkBackup(json, items);
-  expect('fault' in checked ? checked : checked.calculations.length).toBe(CALCULATIONS);
+  const items = await new Promise<Parameters<typeof checkRestore>[0]['items']>((resolve) => getViewItems(resolve));
+  const answer = await checkRestore({ file: new Blob([json]), items, present: '[]' });
+  expect('fault' in answer ? answer.fault : answer.checked.total).toBe(CALCULATIONS);
 });

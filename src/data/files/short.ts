@@ -341,8 +341,8 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     en: 'The restore failed. Nothing was changed.',
   },
   MASSN_R_FRAGE: {
-    de: 'Die Sicherung enthält auch Voreinstellungen, Sprache und Währung, die von den aktuellen abweichen. Sollen sie übernommen werden?',
-    en: 'The backup also holds default figures, a language and a currency that differ from the current ones. Apply them?',
+    de: 'Die Sicherung enthält Einstellungen, die von den aktuellen abweichen (jetzt → in der Sicherung). Die Berechnungen werden in jedem Fall wiederhergestellt. Was davon soll übernommen werden?',
+    en: 'The backup holds settings that differ from the current ones (now → in the backup). The calculations are restored either way. Which of these should be taken over?',
   },
   MASSN_R_FERTIG: {
     de: 'Wiederhergestellt: {0} Berechnungen. Bereits vorhanden und übersprungen: {1}.',
@@ -560,4 +560,39 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Dieser Name ist länger als 200 Zeichen und wird nicht gespeichert; es gilt weiter der gespeicherte Name.',
     en: 'This name is longer than 200 characters and will not be saved; the stored name still applies.',
   },
+  // Restore: strict reading of the file and the precise question about its settings
+  MASSN_R_KODIERUNG: {
+    de: 'Die Datei ist keine lesbare Vellora-Sicherung: Sie ist nicht in UTF-8 geschrieben, so dass Namen verfälscht würden. Wurde sie in einem anderen Programm gespeichert? Es wurde nichts geändert.',
+    en: 'The file is not a readable Vellora backup: it is not written in UTF-8, so names would come out garbled. Was it saved by another program? Nothing was changed.',
+  },
+  MASSN_R_NAME_ZEICHEN: {
+    de: 'Die Sicherung ist beschädigt: Der Name von Berechnung {0} enthält ein unvollständiges Zeichen. Es wurde nichts geändert.',
+    en: 'The backup is damaged: the name of calculation {0} holds an incomplete character. Nothing was changed.',
+  },
+  MASSN_R_KALENDER: {
+    de: 'Berechnung {0} („{1}“) hat das Datum „{2}“, das es im Kalender nicht gibt. Es wurde nichts geändert.',
+    en: 'Calculation {0} (“{1}”) has the date “{2}”, which no calendar has. Nothing was changed.',
+  },
+  MASSN_R_UHRZEIT: {
+    de: 'Berechnung {0} („{1}“) hat die Uhrzeit „{2}“, die es nicht gibt (00:00 bis 23:59). Es wurde nichts geändert.',
+    en: 'Calculation {0} (“{1}”) has the time “{2}”, which is no time of day (00:00 to 23:59). Nothing was changed.',
+  },
+  MASSN_R_WAEHRUNG: {
+    de: 'Die Sicherung ist beschädigt: Die Währung ist {0} statt der Zahl 1 (Euro) oder 2 (Schweizer Franken). Es wurde nichts geändert.',
+    en: 'The backup is damaged: its currency is {0} instead of the number 1 (euro) or 2 (Swiss franc). Nothing was changed.',
+  },
+  MASSN_R_TYP: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist {2} {3} statt einer ganzen Zahl. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), {2} is {3} instead of a whole number. Nothing was changed.',
+  },
+  MASSN_R_TYP_FEHLT: { de: 'nicht vorhanden', en: 'missing' },
+  MASSN_R_TYP_NULL: { de: 'leer (null)', en: 'empty (null)' },
+  MASSN_R_TYP_TEXT: { de: 'ein Text', en: 'a text' },
+  MASSN_R_TYP_WAHRHEIT: { de: 'ein Wahrheitswert', en: 'a truth value' },
+  MASSN_R_TYP_BRUCH: { de: 'eine Zahl mit Nachkommastellen', en: 'a number with decimals' },
+  MASSN_R_TYP_LISTE: { de: 'eine Liste', en: 'a list' },
+  MASSN_R_TYP_OBJEKT: { de: 'ein Objekt', en: 'an object' },
+  MASSN_R_VORGABEN: { de: 'Voreinstellungen', en: 'Default figures' },
+  MASSN_R_AUSWAHL: { de: 'Auswahl übernehmen', en: 'Take selected' },
+  MASSN_R_BEHALTEN: { de: 'Aktuelle behalten', en: 'Keep current' },
 };

@@ -1,0 +1,266 @@
+// Reading and checking a backup, and finding which of its calculations are new: the part of a restore that
+// runs off the page's thread (in its worker), so that a large file never freezes the page. Knows no texts:
+// a fault names its catalogue key.
+import type { NewBerechnung, ViewItem } from '../storage/collection';
+import { BACKUP_FORMAT, BACKUP_VERSION, type BackupFigure, DEFAULTS_KEY } from './backup-format';
+
+export const MAX_NAME_LENGTH = 10000;
+const MAX_CALCULATIONS = 200000;
+
+/** A plain number text (as stored, "NaN" and the infinities included) or the zero text. */
+const NUMBER_TEXT = /^(-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?|NaN|-?Infinity)$/;
+const DATE_TEXT = /^(\d{2})\.(\d{2})\.(\d{4})$/;
+const TIME_TEXT = /^\d{2}:\d{2}$/;
+const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** Half of a pair that UTF-16 needs for one character: text that cannot be stored as it is. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** A value a fault names: from the file (shown as text), or a catalogue key (shown in the current language). */
+export type FaultArg = string | number | { key: string };
+
+/** A fault: the catalogue key of its message and the values the message names. */
+export interface Fault {
+  fault: string;
+  args: FaultArg[];
+}
+
+/** What a restore needs to know of the database: the figure mapping and the present calculations. */
+export interface CheckRequest {
+  file: Blob;
+  items: readonly ViewItem[];
+  /** The present calculations as `getBerechnungenText` answers them. */
+  present: string;
+}
+
+export interface Checked {
+  language: string;
+  currency: number;
+  defaults: BackupFigure[];
+  /** Calculations in the file. */
+  total: number;
+  /** Those of them not present yet (nor earlier in the file), in file order. */
+  count: number;
+  /** The same as the JSON text `insertBerechnungen` takes. */
+  add: string;
+}
+
+/** How long each step took, as [name, start, end] in ms since the epoch: which one a large file waits for. */
+export type Steps = [string, number, number][];
+
+export type CheckAnswer = ({ fault: Fault } | { checked: Checked }) & { steps: Steps };
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isId = (v: unknown): v is number => Number.isInteger(v);
+
+/** The catalogue key naming what a value is, where a whole number is expected. */
+function typeKey(v: unknown): string {
+  if (v === undefined) return 'MASSN_R_TYP_FEHLT';
+  if (v === null) return 'MASSN_R_TYP_NULL';
+  if (typeof v === 'string') return 'MASSN_R_TYP_TEXT';
+  if (typeof v === 'boolean') return 'MASSN_R_TYP_WAHRHEIT';
+  if (typeof v === 'number') return 'MASSN_R_TYP_BRUCH';
+  return Array.isArray(v) ? 'MASSN_R_TYP_LISTE' : 'MASSN_R_TYP_OBJEKT';
+}
+
+/** dd.mm.yyyy of a day the calendar has. */
+export function isCalendarDate(text: string): boolean {
+  const m = DATE_TEXT.exec(text);
+  if (!m) return false;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < 1 || month < 1 || month > 12 || day < 1) return false;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+/** hh:mm of a time of day, 00:00 to 23:59. */
+export const isTimeOfDay = (text: string) => TIME_OF_DAY.test(text);
+
+/** For each calculator key, the position of each of its figures in the calculator. */
+function positionsOf(items: readonly ViewItem[]): Map<string, Map<number, number>> {
+  const positions = new Map<string, Map<number, number>>();
+  for (const i of items) {
+    const key = `${i.listID}/${i.itemID}`;
+    let figures = positions.get(key);
+    if (!figures) positions.set(key, (figures = new Map()));
+    figures.set(i.value, figures.size);
+  }
+  return positions;
+}
+
+/** Checks every figure of a list against the valueIDs it may hold; the first fault, or nothing. */
+function figuresFault(
+  list: unknown,
+  allowed: Map<number, number>,
+  fault: (kind: string, value: unknown) => Fault,
+): Fault | undefined {
+  if (!Array.isArray(list)) return fault('MASSN_R_EINTRAG', '');
+  const seen = new Set<number>();
+  for (const f of list) {
+    if (!isObject(f) || !isId(f.valueID) || typeof f.wert !== 'string') return fault('MASSN_R_EINTRAG', '');
+    if (!allowed.has(f.valueID) || seen.has(f.valueID)) return fault('MASSN_R_FELD', f.valueID);
+    if (!NUMBER_TEXT.test(f.wert)) return fault('MASSN_R_WERT', f.wert);
+    seen.add(f.valueID);
+  }
+  return undefined;
+}
+
+/** The first fault of one calculation of the file, at `position` (from 1), or nothing. */
+function calculationFault(c: unknown, position: number, positions: Map<string, Map<number, number>>) {
+  if (!isObject(c)) return { fault: 'MASSN_R_EINTRAG', args: [position, ''] };
+  if (typeof c.name !== 'string' || c.name.length > MAX_NAME_LENGTH)
+    return { fault: 'MASSN_R_NAME', args: [position, MAX_NAME_LENGTH] };
+  const name = c.name;
+  // Stored, such a name would change, and the same file restored again would add it once more.
+  if (LONE_SURROGATE.test(name)) return { fault: 'MASSN_R_NAME_ZEICHEN', args: [position] };
+  for (const field of ['listID', 'itemID'])
+    if (!isId(c[field])) return { fault: 'MASSN_R_TYP', args: [position, name, field, { key: typeKey(c[field]) }] };
+  const key = `${c.listID}/${c.itemID}`;
+  const allowed = key !== DEFAULTS_KEY.join('/') ? positions.get(key) : undefined;
+  if (!allowed) return { fault: 'MASSN_R_RECHNER', args: [position, name, key] };
+  if (typeof c.date !== 'string' || typeof c.time !== 'string' || !DATE_TEXT.test(c.date) || !TIME_TEXT.test(c.time))
+    return { fault: 'MASSN_R_DATUM', args: [position, name] };
+  if (!isCalendarDate(c.date)) return { fault: 'MASSN_R_KALENDER', args: [position, name, c.date] };
+  if (!isTimeOfDay(c.time)) return { fault: 'MASSN_R_UHRZEIT', args: [position, name, c.time] };
+  return figuresFault(c.figures, allowed, (kind, value) => ({ fault: kind, args: [position, name, String(value)] }));
+}
+
+interface Parsed {
+  calculations: NewBerechnung[];
+  language: string;
+  currency: number;
+  defaults: BackupFigure[];
+}
+
+/** Checks a backup's text against the calculators' figure mapping. */
+export function checkBackup(text: string, positions: Map<string, Map<number, number>>): Parsed | Fault {
+  let data: unknown;
+  try {
+    data = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch {
+    return { fault: 'MASSN_R_KEIN_JSON', args: [] };
+  }
+  if (!isObject(data) || data.format !== BACKUP_FORMAT || typeof data.version !== 'string')
+    return { fault: 'MASSN_R_FORMAT', args: [] };
+  const m = /^(\d+)\.(\d+)$/.exec(data.version);
+  const ours = Number(BACKUP_VERSION.split('.')[0]);
+  if (!m || Number(m[1]) < 1) return { fault: 'MASSN_R_FORMAT', args: [] };
+  if (Number(m[1]) > ours) return { fault: 'MASSN_R_NEUER', args: [data.version, BACKUP_VERSION] };
+
+  const settingsFault = { fault: 'MASSN_R_EINSTELLUNGEN', args: [] };
+  if (data.language !== 'de' && data.language !== 'en') return settingsFault;
+  // The number itself: "1", true or [2] are no currency.
+  if (data.currency !== 1 && data.currency !== 2)
+    return { fault: 'MASSN_R_WAEHRUNG', args: [JSON.stringify(data.currency) ?? ''] };
+  const defaultsAllowed = positions.get(DEFAULTS_KEY.join('/')) ?? new Map<number, number>();
+  if (figuresFault(data.defaults, defaultsAllowed, () => settingsFault)) return settingsFault;
+
+  const list = data.calculations;
+  if (!Array.isArray(list) || list.length > MAX_CALCULATIONS) return { fault: 'MASSN_R_LISTE', args: [] };
+  for (let n = 0; n < list.length; n++) {
+    const f = calculationFault(list[n], n + 1, positions);
+    if (f) return f;
+  }
+  return {
+    calculations: (list as NewBerechnung[]).map((c) => ({
+      listID: c.listID,
+      itemID: c.itemID,
+      name: c.name,
+      date: c.date,
+      time: c.time,
+      figures: c.figures.map((f) => ({ valueID: f.valueID, wert: f.wert })),
+    })),
+    language: data.language,
+    currency: data.currency,
+    defaults: (data.defaults as BackupFigure[]).map((f) => ({ valueID: f.valueID, wert: f.wert })),
+  };
+}
+
+/**
+ * What makes two calculations the same (calculator, date, time, every figure and name) as one text: the
+ * figures at their places in the calculator, the name last. Every other part is a checked text without "|",
+ * so no two different calculations share a key.
+ */
+function sameness(
+  c: { listID: number; itemID: number; name: string; date: string; time: string },
+  figures: readonly (readonly [number, string])[],
+  places: Map<number, number>,
+): string {
+  const slots: string[] = new Array(places.size).fill('');
+  for (const [valueID, wert] of figures) slots[places.get(valueID)!] = wert;
+  return `${c.listID}/${c.itemID}|${c.date}|${c.time}|${slots.join('|')}|${c.name}`;
+}
+
+type PresentRecord = [
+  listID: unknown,
+  itemID: unknown,
+  name: unknown,
+  date: unknown,
+  time: unknown,
+  [unknown, unknown][],
+];
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * The keys of the present calculations. One that no file could hold (figures of another calculator, twice,
+ * a date of no calendar) can equal no calculation of a checked file, and gets none.
+ */
+function presentKeys(present: string, positions: Map<string, Map<number, number>>): Set<string> {
+  const keys = new Set<string>();
+  for (const [listID, itemID, n, d, t, werte] of JSON.parse(present) as PresentRecord[]) {
+    const places = positions.get(`${listID}/${itemID}`);
+    const [name, date, time] = [text(n), text(d), text(t)];
+    if (!places || !isCalendarDate(date) || !isTimeOfDay(time) || LONE_SURROGATE.test(name)) continue;
+    const figures = werte.map(([v, w]) => [Number(v), text(w)] as const);
+    const seen = new Set<number>();
+    if (!figures.every(([v, w]) => places.has(v) && !seen.has(v) && seen.add(v) && NUMBER_TEXT.test(w))) continue;
+    keys.add(sameness({ listID: Number(listID), itemID: Number(itemID), name, date, time }, figures, places));
+  }
+  return keys;
+}
+
+/** Reads, decodes and checks the file and picks its new calculations; every step timed. */
+export async function checkRestore(request: CheckRequest): Promise<CheckAnswer> {
+  const steps: Steps = [];
+  let start = performance.timeOrigin + performance.now();
+  const step = (name: string) => {
+    const end = performance.timeOrigin + performance.now();
+    steps.push([name, start, end]);
+    start = end;
+  };
+  const bytes = await request.file.arrayBuffer();
+  step('read');
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return { fault: { fault: 'MASSN_R_KODIERUNG', args: [] }, steps };
+  }
+  step('decode');
+  const positions = positionsOf(request.items);
+  const parsed = checkBackup(text, positions);
+  step('parse and check');
+  if ('fault' in parsed) return { fault: parsed, steps };
+  const seen = presentKeys(request.present, positions);
+  step('keys of the present');
+  const add = parsed.calculations.filter((c) => {
+    const key = sameness(
+      c,
+      c.figures.map((f) => [f.valueID, f.wert] as const),
+      positions.get(`${c.listID}/${c.itemID}`)!,
+    );
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  step('keys of the file');
+  const checked = {
+    language: parsed.language,
+    currency: parsed.currency,
+    defaults: parsed.defaults,
+    total: parsed.calculations.length,
+    count: add.length,
+    add: JSON.stringify(add),
+  };
+  step('new calculations as text');
+  return { checked, steps };
+}
