@@ -17,7 +17,10 @@ const input = (id: string) => document.getElementById(id) as HTMLInputElement | 
 
 /** The month typed, "yyyy-mm"; null when left empty, undefined when it is no month the table takes. */
 function typedMonth(): string | null | undefined {
-  const text = input(PLAN_FIELDS.month)?.value.trim() ?? '';
+  const month = input(PLAN_FIELDS.month);
+  // A month picker half filled in gives no value, but is not empty: it must not clear the month stored.
+  if (month instanceof HTMLInputElement && month.validity.badInput) return undefined;
+  const text = month?.value.trim() ?? '';
   if (text === '') return null;
   return isMonth(text) ? text : undefined;
 }
