@@ -1,5 +1,6 @@
-// The spreadsheet export: one row per measure with its figures, labels and units and its results.
-// German: ";" and the decimal comma; English: "," and the decimal point. UTF-8 with a byte-order mark.
+// The spreadsheet export: one row per measure with its figures, labels and units and its results, then its
+// viability, energy and CO₂ figures. German: ";" and the decimal comma; English: "," and the decimal point.
+// UTF-8 with a byte-order mark.
 import { figureText } from '../calculators/fields';
 import { shownNumber } from '../calculators/figures';
 import { CALCULATORS } from '../calculators/screens';
@@ -8,7 +9,11 @@ import { fillIn, lookup } from '../core/catalogue';
 import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import { calculatorTitle } from '../saved/keys';
-import { type Measure, ownFigures } from './totals';
+import type { Assumptions } from '../storage/assumptions';
+import { ownFigures } from './totals';
+import { measureFigures } from './viability';
+import { choicesOf, type ViabilityRow } from './viability-row';
+import { fixedText, verdictText } from './viability-texts';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 
@@ -42,6 +47,23 @@ export function unitText(markup: string): string {
     .replace(/<[^>]*>/g, '');
 }
 
+const VIABILITY_HEADER = [
+  'MASSN_CSV_NUTZUNGSDAUER',
+  'MASSN_CSV_INVESTITION_VERWENDET',
+  'MASSN_CSV_KAPITALWERT_HALB',
+  'MASSN_CSV_KAPITALWERT',
+  'MASSN_CSV_DYN_AMORTISATION',
+  'MASSN_CSV_IRR',
+  'MASSN_CSV_URTEIL',
+  'MASSN_CSV_STROM',
+  'MASSN_CSV_DAMPF',
+  'MASSN_CSV_CO2',
+];
+
+/** A computed figure to `digits` decimals; none, or one that is no finite number, is an empty cell. */
+const figure = (x: number | null | undefined, digits: number) =>
+  x === null || x === undefined ? '' : number(fixedText(x, digits));
+
 function header(): string[] {
   const n = (key: string, i: number) => text(fillIn(lookup(key), [i + 1]));
   return [
@@ -58,10 +80,30 @@ function header(): string[] {
     lookup('Investition'),
     lookup('MASSN_CSV_AMORTISATION'),
     lookup('Waehrung'),
+    ...VIABILITY_HEADER.map(lookup),
   ].map(text);
 }
 
-function row(m: Measure): string[] {
+/** Money to the cent, kWh whole, tonnes to the kilogram, the rate of return to 0.01 %. */
+function viabilityCells({ measure, details }: ViabilityRow, a: Assumptions): string[] {
+  // The rate of return only here: the export is the one place that lists it for every measure.
+  const f = measureFigures(measure, a, { ...choicesOf(details), irr: true });
+  const kurs = getKurs();
+  return [
+    figure(f.life, 0),
+    number(shownNumber(f.investment * kurs)),
+    figure(f.npvHalf * kurs, 2),
+    figure(f.npvLife * kurs, 2),
+    figure(f.dynamicPayback, 0),
+    figure(f.irr, 2),
+    text(verdictText(f) ?? ''),
+    figure(f.electricity, 0),
+    figure(f.steam, 3),
+    figure(f.co2, 3),
+  ];
+}
+
+function row({ measure: m }: ViabilityRow): string[] {
   const rows = ownFigures(m.record);
   const figures = deliveredRows(m.calc.def).flatMap((r) => {
     const wert = rows[r.figure]?.wert ?? '';
@@ -82,6 +124,7 @@ function row(m: Measure): string[] {
 }
 
 /** The whole file's text, byte-order mark first, lines ended by CR LF. */
-export function csvOf(measures: readonly Measure[]): string {
-  return `\uFEFF${[header(), ...measures.map(row)].map((r) => r.join(separator())).join('\r\n')}\r\n`;
+export function csvOf(rows: readonly ViabilityRow[], a: Assumptions): string {
+  const lines = rows.map((r) => [...row(r), ...viabilityCells(r, a)]);
+  return `\uFEFF${[header(), ...lines].map((r) => r.join(separator())).join('\r\n')}\r\n`;
 }
