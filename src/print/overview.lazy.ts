@@ -87,7 +87,7 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
       lookup('Einsparung'),
       lookup('Investition'),
       lookup('Amortisation'),
-      lookup('MASSN_URTEIL'),
+      lookup('MASSN_CSV_URTEIL'),
       lookup('MASSN_KAPITALWERT_HALB'),
       lookup('MASSN_ENERGIE'),
       lookup('MASSN_CO2'),

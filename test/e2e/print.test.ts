@@ -261,6 +261,11 @@ test('a name of one 149-character word wraps on paper: the overview keeps every 
     '18 Monate',
     '9 Monate',
     ...totals,
+    // The last columns too: 2 000 MWh · 5 % at 363 g/kWh, and the electricity of both.
+    'Bewertung',
+    'CO₂',
+    '36,3 t/a',
+    '150.000 kWh/a',
   ])
     expect(paper, text).toContain(text);
   expect(paper.match(/Nachweisbare/g)).toHaveLength(2);
@@ -317,7 +322,7 @@ test('a saved Druckluft 1 measure: the overview shows its verdict, NPV and CO₂
   expect(printed.pages).toBe(1);
   const paper = pdfText(printed.pdf, testInfo.outputPath('viability.pdf'));
   for (const text of [
-    'Wirtschaftlichkeit',
+    'Bewertung',
     'Kapitalwert (½ Nutzungsdauer)',
     'Energie',
     'CO₂',

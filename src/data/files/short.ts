@@ -509,7 +509,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   MASSN_KAPITALWERT_HALB: { de: 'Kapitalwert (½ Nutzungsdauer)', en: 'NPV (½ useful life)' },
   MASSN_ENERGIE: { de: 'Energie', en: 'Energy' },
   MASSN_CO2: { de: 'CO₂', en: 'CO₂' },
-  MASSN_URTEIL: { de: 'Wirtschaftlichkeit', en: 'Economic viability' },
   MASSN_KWH_JAHR: { de: 'kWh/a', en: 'kWh/a' },
   MASSN_T_DAMPF_JAHR: { de: 't Dampf/a', en: 't steam/a' },
   MASSN_T_JAHR: { de: 't/a', en: 't/a' },
