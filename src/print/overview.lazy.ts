@@ -88,7 +88,7 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
       lookup('Investition'),
       lookup('Amortisation'),
       lookup('MASSN_CSV_URTEIL'),
-      lookup('MASSN_KAPITALWERT_HALB'),
+      lookup('MASSN_KAPITALWERT_HALB_LANG'),
       lookup('MASSN_ENERGIE'),
       lookup('MASSN_CO2'),
     ]),

@@ -307,7 +307,7 @@ test('a saved Druckluft 1 measure: the overview shows its verdict, NPV and CO₂
   await expect(first.locator('.measure-verdict')).toHaveText('wirtschaftlich');
   // 12 000 €/a for 5 years at 6 % less 10 000 €; 120 000 kWh at 363 g/kWh.
   await expect(first.locator('.measure-figures')).toContainText(
-    'Kapitalwert (½ Nutzungsdauer): 40.548 € · Energie: 120.000 kWh/a · CO₂: 43,6 t/a',
+    'Kapitalwert (½ ND): 40.548 € · Energie: 120.000 kWh/a · CO₂: 43,6 t/a',
   );
   await expect(page.locator('#massnahmen-co2')).toHaveText('204,4 t/a');
   await expect(page.locator('#massnahmen-wirtschaftlich')).toHaveText('2');
@@ -323,7 +323,7 @@ test('a saved Druckluft 1 measure: the overview shows its verdict, NPV and CO₂
   const paper = pdfText(printed.pdf, testInfo.outputPath('viability.pdf'));
   for (const text of [
     'Bewertung',
-    'Kapitalwert (½ Nutzungsdauer)',
+    'Kapitalwert nach halber Nutzungsdauer',
     'Energie',
     'CO₂',
     'wirtschaftlich 142.161 € 1.000,0 t Dampf/a 160,8 t/a',

@@ -340,7 +340,7 @@ describe('spreadsheet export', () => {
       const keys = [
         'MASSN_CSV_NUTZUNGSDAUER',
         'MASSN_CSV_INVESTITION_VERWENDET',
-        'MASSN_CSV_KAPITALWERT_HALB',
+        'MASSN_KAPITALWERT_HALB_LANG',
         'MASSN_CSV_KAPITALWERT',
         'MASSN_CSV_DYN_AMORTISATION',
         'MASSN_CSV_IRR',

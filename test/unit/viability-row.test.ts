@@ -82,19 +82,17 @@ describe('viability in the measures overview', () => {
     ]);
     // 13 200 €/a over 5 years at 6 % (a spreadsheet's NPV: 55 603,20 €) less 5 000 €; 4 000 MWh · 5 %.
     expect(line('Kälte')).toBe(
-      'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate · Kapitalwert (½ Nutzungsdauer): 50.603 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
+      'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate · Kapitalwert (½ ND): 50.603 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
     );
     // The calculator's investment stays in today's figures; the user's counts in the NPV.
     expect(line('Transparenz')).toBe(
-      'Einsparung: 30.000 €/a · Investition: 60.000 € · Amortisation: 24 Monate · Kapitalwert (½ Nutzungsdauer): -32.032 € · Energie: – · CO₂: –',
+      'Einsparung: 30.000 €/a · Investition: 60.000 € · Amortisation: 24 Monate · Kapitalwert (½ ND): -32.032 € · Energie: – · CO₂: –',
     );
     expect(line('Isolierung')).toMatch(
-      /Kapitalwert \(½ Nutzungsdauer\): 185\.803 € · Energie: 1\.000,0 t Dampf\/a · CO₂: 160,8 t\/a$/,
+      /Kapitalwert \(½ ND\): 185\.803 € · Energie: 1\.000,0 t Dampf\/a · CO₂: 160,8 t\/a$/,
     );
     expect(line('Verlust')).toMatch(/Energie: -120\.000 kWh\/a · CO₂: -43,6 t\/a$/);
-    expect(line('Unbekannt')).toMatch(
-      /Amortisation: NaN Monate \(keine Amortisation\) · Kapitalwert \(½ Nutzungsdauer\): NaN €/,
-    );
+    expect(line('Unbekannt')).toMatch(/Amortisation: NaN Monate \(keine Amortisation\) · Kapitalwert \(½ ND\): NaN €/);
     // The NaN measure counts in no sum: 50 603,20 + 185 802,61 − 32 031,61 − 60 548,37.
     expect(['anzahl', 'kapitalwert', 'wirtschaftlich', 'strom', 'dampf', 'co2'].map(text)).toEqual([
       '4',
@@ -144,9 +142,7 @@ describe('viability in the measures overview', () => {
     forward('rechnen');
     back();
     await settle();
-    expect(line('Kälte')).toMatch(
-      /Kapitalwert \(½ Nutzungsdauer\): 61\.000 € · Energie: 200\.000 kWh\/a · CO₂: 80,0 t\/a$/,
-    );
+    expect(line('Kälte')).toMatch(/Kapitalwert \(½ ND\): 61\.000 € · Energie: 200\.000 kWh\/a · CO₂: 80,0 t\/a$/);
     expect((await currentRows()).assumptions.rate).toBe(0);
   });
 });
