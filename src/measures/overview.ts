@@ -122,7 +122,7 @@ function template(): HTMLTemplateElement {
     entryTemplate = document.createElement('template');
     entryTemplate.innerHTML =
       '<li class="measure"><button type="button" class="entry measure-open"><span class="entry-text">' +
-      '<span class="measure-name"></span><span class="entry-sub measure-calc"></span><span class="measure-verdict" hidden></span>' +
+      '<span class="measure-name"></span><span class="measure-verdict" hidden></span><span class="entry-sub measure-calc"></span>' +
       // Label and figure in columns; the separators make the line that tests and screen readers read.
       `<span class="entry-sub measure-figures">${figureCells}</span></span>` +
       `<span class="entry-chevron">${icons.chevron}</span></button></li>`;
@@ -184,7 +184,7 @@ function setMassnahmen(rows: readonly ViabilityRow[]): void {
     item.dataset.id = String(m.record.id);
     const open = item.firstElementChild as HTMLElement;
     open.dataset.to = m.calc.screenId;
-    const [name, calc, chip, figures] = open.firstElementChild!.children as unknown as HTMLElement[];
+    const [name, chip, calc, figures] = open.firstElementChild!.children as unknown as HTMLElement[];
     name.textContent = m.record.name;
     calc.textContent = calculatorTitle(m.calc.def);
     const verdict = verdictText(f);

@@ -9,7 +9,7 @@ export const SORT_ID = 'massnahmen-sortierung';
 
 const OPTIONS: readonly [SortKey, string][] = [
   ['payback', 'MASSN_SORT_AMORTISATION'],
-  ['npv', 'MASSN_KAPITALWERT_HALB_LANG'],
+  ['npv', 'MASSN_KAPITALWERT_HALB'],
   ['co2', 'MASSN_SORT_CO2'],
 ];
 
