@@ -1,6 +1,6 @@
-// The spreadsheet exports: one row per measure with its figures, labels and units and its results; and the
-// implementation plan, one rectangular table closed by its totals. German: ";" and the decimal comma;
-// English: "," and the decimal point. UTF-8 with a byte-order mark.
+// The spreadsheet exports: one row per measure with its figures, labels and units and its results, then its
+// viability, energy and CO₂ figures; and the implementation plan, one rectangular table closed by its totals.
+// German: ";" and the decimal comma; English: "," and the decimal point. UTF-8 with a byte-order mark.
 import { figureText } from '../calculators/fields';
 import { shownNumber } from '../calculators/figures';
 import { CALCULATORS } from '../calculators/screens';
@@ -9,8 +9,12 @@ import { fillIn, lookup } from '../core/catalogue';
 import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import { calculatorTitle } from '../saved/keys';
+import type { Assumptions } from '../storage/assumptions';
 import { PLAN_COLUMN_KEYS, type Plan, STATUS_KEYS, VERDICT_KEYS } from './plan';
-import { type Measure, ownFigures } from './totals';
+import { ownFigures } from './totals';
+import { measureFigures } from './viability';
+import { choicesOf, type ViabilityRow } from './viability-row';
+import { fixedText, verdictText } from './viability-texts';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 
@@ -44,6 +48,23 @@ export function unitText(markup: string): string {
     .replace(/<[^>]*>/g, '');
 }
 
+const VIABILITY_HEADER = [
+  'MASSN_CSV_NUTZUNGSDAUER',
+  'MASSN_CSV_INVESTITION_VERWENDET',
+  'MASSN_KAPITALWERT_HALB_LANG',
+  'MASSN_CSV_KAPITALWERT',
+  'MASSN_CSV_DYN_AMORTISATION',
+  'MASSN_CSV_IRR',
+  'MASSN_CSV_URTEIL',
+  'MASSN_CSV_STROM',
+  'MASSN_CSV_DAMPF',
+  'MASSN_CSV_CO2',
+];
+
+/** A computed figure to `digits` decimals; none, or one that is no finite number, is an empty cell. */
+const figure = (x: number | null | undefined, digits: number) =>
+  x === null || x === undefined ? '' : number(fixedText(x, digits));
+
 function header(): string[] {
   const n = (key: string, i: number) => text(fillIn(lookup(key), [i + 1]));
   return [
@@ -60,10 +81,30 @@ function header(): string[] {
     lookup('Investition'),
     lookup('MASSN_CSV_AMORTISATION'),
     lookup('Waehrung'),
+    ...VIABILITY_HEADER.map(lookup),
   ].map(text);
 }
 
-function row(m: Measure): string[] {
+/** Money to the cent, kWh whole, tonnes to the kilogram, the rate of return to 0.01 %. */
+function viabilityCells({ measure, details }: ViabilityRow, a: Assumptions): string[] {
+  // The rate of return only here: the export is the one place that lists it for every measure.
+  const f = measureFigures(measure, a, { ...choicesOf(details), irr: true });
+  const kurs = getKurs();
+  return [
+    figure(f.life, 0),
+    number(shownNumber(f.investment * kurs)),
+    figure(f.npvHalf * kurs, 2),
+    figure(f.npvLife * kurs, 2),
+    figure(f.dynamicPayback, 0),
+    figure(f.irr, 2),
+    text(verdictText(f) ?? ''),
+    figure(f.electricity, 0),
+    figure(f.steam, 3),
+    figure(f.co2, 3),
+  ];
+}
+
+function row({ measure: m }: ViabilityRow): string[] {
   const rows = ownFigures(m.record);
   const figures = deliveredRows(m.calc.def).flatMap((r) => {
     const wert = rows[r.figure]?.wert ?? '';
@@ -87,12 +128,12 @@ function row(m: Measure): string[] {
 const fileOf = (rows: readonly string[][]) => `\uFEFF${rows.map((r) => r.join(separator())).join('\r\n')}\r\n`;
 
 /** The whole file's text of the measures in the order given. */
-export function csvOf(measures: readonly Measure[]): string {
-  return fileOf([header(), ...measures.map(row)]);
+export function csvOf(rows: readonly ViabilityRow[], a: Assumptions): string {
+  return fileOf([header(), ...rows.map((r) => [...row(r), ...viabilityCells(r, a)])]);
 }
 
 /** A computed figure as a number field; none (null) or one not finite is an empty cell. */
-const figure = (x: number | null) => (x === null ? '' : number(shownNumber(x)));
+const planFigure = (x: number | null) => (x === null ? '' : number(shownNumber(x)));
 
 function planHeader(): string[] {
   const symbol = getWaehrungAsString();
@@ -114,24 +155,24 @@ export function planCsvOf({ rows, totals }: Plan): string {
     text(d.plannedMonth ?? ''),
     text(d.doneMonth ?? ''),
     text(d.responsible),
-    figure(m.saving * kurs),
-    figure(f.investment * kurs),
-    figure(f.npvHalf * kurs),
-    figure(f.life),
-    figure(f.electricity),
-    figure(f.steam),
-    figure(f.co2),
+    planFigure(m.saving * kurs),
+    planFigure(f.investment * kurs),
+    planFigure(f.npvHalf * kurs),
+    planFigure(f.life),
+    planFigure(f.electricity),
+    planFigure(f.steam),
+    planFigure(f.co2),
   ]);
   const sums = [
     text(lookup('PLAN_SUMME')),
     ...Array<string>(6).fill(''),
-    figure(totals.saving * kurs),
-    figure(totals.investment * kurs),
-    figure(totals.npvHalf * kurs),
+    planFigure(totals.saving * kurs),
+    planFigure(totals.investment * kurs),
+    planFigure(totals.npvHalf * kurs),
     '',
-    figure(totals.electricity),
-    figure(totals.steam),
-    figure(totals.co2),
+    planFigure(totals.electricity),
+    planFigure(totals.steam),
+    planFigure(totals.co2),
   ];
   return fileOf([planHeader(), ...body, sums]);
 }

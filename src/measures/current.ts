@@ -1,8 +1,12 @@
 // The measures of every saved calculation, shared by the home card and the overview and read again only
-// after the database has changed.
+// after the database has changed. The overview's viability figures come with them on request: they need the
+// measures' own details and the assumptions too, which the home card does not.
+import { type Assumptions, getAssumptions } from '../storage/assumptions';
 import { type BerechnungMitWerten, getChangeStamp, getMeasureRecords } from '../storage/collection';
+import { getAllMeasureDetails, type MeasureDetails } from '../storage/measure-details';
 import { promised } from '../storage/promised';
 import { type Measure, measuresOf } from './totals';
+import { rowsOf, type ViabilityRow } from './viability-row';
 
 export interface Current {
   /** Saved calculations, also those of no calculator. */
@@ -11,17 +15,49 @@ export interface Current {
   measures: Measure[];
 }
 
+interface Judged extends Current {
+  assumptions: Assumptions;
+  /** One per measure, in overview order. */
+  rows: ViabilityRow[];
+}
+
 let cached: (Current & { stamp: string }) | null = null;
+let judged: (Judged & { stamp: string }) | null = null;
 
 export function withMeasures(next: (current: Current) => void): void {
   void currentMeasures().then(next);
 }
 
-/** The measures as they are now: read again only when the database has changed since. */
-export async function currentMeasures(): Promise<Current> {
-  const stamp = await promised<string>((next) => getChangeStamp(next));
+export function withRows(next: (judged: Judged) => void): void {
+  void currentRows().then(next);
+}
+
+/** The measures as of `stamp`, read again unless they were read under it. */
+async function measuresAt(stamp: string): Promise<Current> {
   if (cached?.stamp === stamp) return cached;
   const records = await promised<BerechnungMitWerten[]>((next) => getMeasureRecords(next));
   cached = { stamp, saved: records.length, measures: measuresOf(records) };
   return cached;
+}
+
+/** The measures as they are now: read again only when the database has changed since. */
+export async function currentMeasures(): Promise<Current> {
+  return measuresAt(await promised<string>((next) => getChangeStamp(next)));
+}
+
+/**
+ * The measures with their viability figures as they are now. A write to the details or the assumptions
+ * moves the change stamp like any other, so these too are read again only after a change.
+ */
+export async function currentRows(): Promise<Judged> {
+  const stamp = await promised<string>((next) => getChangeStamp(next));
+  if (judged?.stamp === stamp) return judged;
+  // Asked together: the database answers them in order, all after the stamp.
+  const [current, details, assumptions] = await Promise.all([
+    measuresAt(stamp),
+    promised<Map<number, MeasureDetails>>((next) => getAllMeasureDetails(next)),
+    promised<Assumptions>((next) => getAssumptions(next)),
+  ]);
+  judged = { ...current, stamp, assumptions, rows: rowsOf(current.measures, details, assumptions) };
+  return judged;
 }

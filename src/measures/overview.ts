@@ -1,5 +1,6 @@
-// The measures overview: every saved calculation with its saving, investment and payback, shortest payback
-// first, under the totals; a tap opens the measure's detail.
+// The measures overview: every saved calculation with its saving, investment and payback, its verdict, net
+// present value after half its useful life, energy and CO₂, in the order picked (shortest payback first
+// unless another is), under the totals; a tap opens the measure's detail.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup, lookupIn } from '../core/catalogue';
@@ -9,9 +10,12 @@ import { PRINT_BUTTON } from '../core/print-button';
 import { queryAll } from '../platform/toolkit';
 import { calculatorTitle } from '../saved/keys';
 import { loadNavigation } from '../texts/binders';
-import { withMeasures } from './current';
+import { withRows } from './current';
 import { chooseMeasure, ID_MASSNAHME } from './detail';
-import { type Measure, type Totals, totalsOf } from './totals';
+import { showSort, sortedRows, sortHtml } from './sort';
+import { type Totals, totalsOf } from './totals';
+import { type ViabilityRow, viabilityTotalsOf } from './viability-row';
+import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from './viability-texts';
 
 export const ID_MASSNAHMEN = 'massnahmen';
 const MEASURES_LIST_ID = 'massnahmen-lst';
@@ -46,7 +50,8 @@ export const overviewHtml =
   '<div class="screen-body measures">' +
   '<section class="card measures-totals" aria-labelledby="massnahmen-totals-h">' +
   `<h2 id="massnahmen-totals-h" class="measures-h" data-lbl="MASSN_SUMMEN">${lookupIn('de', 'MASSN_SUMMEN')}</h2>` +
-  `<dl id="massnahmen-summen">${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}</dl>` +
+  `<dl id="massnahmen-summen">${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}` +
+  `${total('MASSN_SUMME_KAPITALWERT', 'kapitalwert')}${total('MASSN_ANZAHL_WIRTSCHAFTLICH', 'wirtschaftlich')}${total('MASSN_SUMME_STROM', 'strom')}${total('MASSN_SUMME_DAMPF', 'dampf')}${total('MASSN_SUMME_CO2', 'co2')}</dl>` +
   '<p id="massnahmen-ohne" class="measures-note" hidden></p>' +
   `<p id="massnahmen-leer" class="measures-note" data-lbl="MASSN_LEER" hidden>${lookupIn('de', 'MASSN_LEER')}</p>` +
   '<div class="btn-row measures-actions">' +
@@ -66,6 +71,7 @@ export const overviewHtml =
   '<progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress>' +
   '<span id="massnahmen-status-text"></span></div>' +
   '</section>' +
+  sortHtml +
   `<ul id="${MEASURES_LIST_ID}" class="entry-list measures-list" data-bulk></ul>` +
   '</div>';
 
@@ -86,7 +92,7 @@ export function unloadMassnahmen(): void {
 export function loadMassnahmen(_screen?: HTMLElement): void {
   loadNavigation();
   massnahmenLables();
-  withMeasures(({ measures }) => setMassnahmen(measures));
+  withRows(({ rows }) => setMassnahmen(sortedRows(rows)));
 }
 
 let noMeasure = false;
@@ -102,14 +108,15 @@ export function disableWithoutMeasure(): void {
 /** With no measure the totals give way to a word on how measures come in. */
 function showEmptyState(empty: boolean): void {
   noMeasure = empty;
-  const totals = document.getElementById('massnahmen-summen');
   const note = document.getElementById('massnahmen-leer');
-  if (totals) totals.hidden = empty;
+  for (const el of document.querySelectorAll<HTMLElement>('#massnahmen-summen, #massnahmen .measures-sort'))
+    el.hidden = empty;
   if (note) note.hidden = !empty;
   disableWithoutMeasure();
 }
 const cell = '<span class="measure-lbl"></span><span class="measure-fig"></span>';
-const figureCells = `${cell}<span class="measure-sep"> · </span>${cell}<span class="measure-sep"> · </span>${cell}`;
+const sep = '<span class="measure-sep"> · </span>';
+const figureCells = Array.from({ length: 6 }, () => cell).join(sep);
 
 let entryTemplate: HTMLTemplateElement | null = null;
 function template(): HTMLTemplateElement {
@@ -117,7 +124,7 @@ function template(): HTMLTemplateElement {
     entryTemplate = document.createElement('template');
     entryTemplate.innerHTML =
       '<li class="measure"><button type="button" class="entry measure-open"><span class="entry-text">' +
-      '<span class="measure-name"></span><span class="entry-sub measure-calc"></span>' +
+      '<span class="measure-name"></span><span class="measure-verdict" hidden></span><span class="entry-sub measure-calc"></span>' +
       // Label and figure in columns; the separators make the line that tests and screen readers read.
       `<span class="entry-sub measure-figures">${figureCells}</span></span>` +
       `<span class="entry-chevron">${icons.chevron}</span></button></li>`;
@@ -135,12 +142,14 @@ const whenIdle: (fn: () => void) => void =
 let builds = 0;
 
 /** Fills the totals and builds one entry per measure, in the order given. */
-function setMassnahmen(measures: Measure[]): void {
+function setMassnahmen(rows: readonly ViabilityRow[]): void {
   const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
-  showEmptyState(measures.length === 0);
-  const t = totalsOf(measures);
+  showEmptyState(rows.length === 0);
+  showSort();
+  const t = totalsOf(rows.map((r) => r.measure));
   const texts = totalsTexts(t);
+  const worth = viabilityTotalsTexts(viabilityTotalsOf(rows));
   const put = (id: string, text: string) => {
     const el = document.getElementById(id);
     if (el) el.textContent = text;
@@ -149,29 +158,43 @@ function setMassnahmen(measures: Measure[]): void {
   put('massnahmen-einsparung', texts.saving);
   put('massnahmen-investition', texts.investment);
   put('massnahmen-amortisation', texts.payback);
+  put('massnahmen-kapitalwert', worth.npvHalf);
+  put('massnahmen-wirtschaftlich', worth.viable);
+  put('massnahmen-strom', worth.electricity);
+  put('massnahmen-dampf', worth.steam);
+  put('massnahmen-co2', worth.co2);
   const note = document.getElementById('massnahmen-ohne');
   if (note) {
     note.hidden = t.without === 0;
     note.textContent = t.without ? fillIn(lookup('MASSN_OHNE'), [t.without]) : '';
   }
   const symbol = getWaehrungAsString();
-  const [saving, investment, payback, months, none] = [
+  const [saving, investment, payback, months, none, npvLabel, energyLabel, co2Label] = [
     'Einsparung',
     'Investition',
     'Amortisation',
     'Monate',
     'MASSN_KEINE_AMORTISATION',
+    'MASSN_KAPITALWERT_HALB',
+    'MASSN_ENERGIE',
+    'MASSN_CO2',
   ].map(lookup);
   const proto = template().content.firstElementChild!;
-  const entry = (m: Measure, i: number) => {
+  const entry = ({ measure: m, figures: f }: ViabilityRow, i: number) => {
     const item = proto.cloneNode(true) as HTMLLIElement;
     item.id = `massnahme${i + 1}`;
     item.dataset.id = String(m.record.id);
     const open = item.firstElementChild as HTMLElement;
     open.dataset.to = ID_MASSNAHME;
-    const [name, calc, figures] = open.firstElementChild!.children;
+    const [name, chip, calc, figures] = open.firstElementChild!.children as unknown as HTMLElement[];
     name.textContent = m.record.name;
     calc.textContent = calculatorTitle(m.calc.def);
+    const verdict = verdictText(f);
+    if (verdict) {
+      chip.hidden = false;
+      chip.textContent = verdict;
+      chip.dataset.verdict = f.verdict;
+    }
     const nan = m.payback === 'NaN';
     item.classList.toggle('measure-nan', nan);
     // Cells by position (label, figure, separator, …): thousands of entries are built at once.
@@ -183,11 +206,14 @@ function setMassnahmen(measures: Measure[]): void {
     put(0, saving, `${moneyText(m.calc.def, m.saving)} ${symbol}/a`);
     put(3, investment, `${money(m.investment)} ${symbol}`);
     put(6, payback, `${m.payback} ${months}`);
+    put(9, npvLabel, npvText(f.npvHalf));
+    put(12, energyLabel, energyText(f));
+    put(15, co2Label, co2FigureText(f));
     if (nan) {
       const note = document.createElement('span');
       note.className = 'measure-none';
       note.textContent = ` (${none})`;
-      figures.append(note);
+      cells[7].after(note);
     }
     return item;
   };
@@ -196,15 +222,15 @@ function setMassnahmen(measures: Measure[]): void {
   // The list is busy until its newest build has every entry.
   const build = ++builds;
   list.setAttribute('aria-busy', 'true');
-  list.replaceChildren(...measures.slice(0, FIRST).map(entry));
+  list.replaceChildren(...rows.slice(0, FIRST).map(entry));
   // Left for another screen, the overview stops building: it is built afresh when shown again.
   const more = (from: number) => {
     if (build !== builds || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
-    if (from >= measures.length) {
+    if (from >= rows.length) {
       list.removeAttribute('aria-busy');
       return;
     }
-    list.append(...measures.slice(from, from + CHUNK).map((m, i) => entry(m, from + i)));
+    list.append(...rows.slice(from, from + CHUNK).map((r, i) => entry(r, from + i)));
     whenIdle(() => more(from + CHUNK));
   };
   whenIdle(() => more(FIRST));

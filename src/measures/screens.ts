@@ -4,7 +4,7 @@ import { lookup } from '../core/catalogue';
 import { onFirstUse } from '../platform/lazy';
 import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
-import { withMeasures } from './current';
+import { withRows } from './current';
 import { ready as dataReady, saveBackup } from './data';
 import { ready as detailReady, HEADER_MASSNAHME, ID_MASSNAHME, loadMassnahme, unloadMassnahme } from './detail';
 import { detailHtml } from './detail-markup';
@@ -18,6 +18,7 @@ import {
   unloadMassnahmen,
 } from './overview';
 import { currentPlan } from './plan';
+import { pickSort, SORT_ID, sortedRows } from './sort';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
 const csv = onFirstUse(() => import('./csv.lazy'));
@@ -77,7 +78,9 @@ function progress(text: string | null): void {
 /** The CSV of the measures in overview order, written then. */
 function withCsv(next: (name: string, body: string) => void): void {
   void csv().then(({ csvOf }) =>
-    withMeasures(({ measures }) => next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(measures))),
+    withRows(({ rows, assumptions }) =>
+      next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(sortedRows(rows), assumptions)),
+    ),
   );
 }
 
@@ -97,6 +100,11 @@ function onTap(event: MouseEvent): void {
   else if (id === 'massnahmen-wiederherstellen') document.getElementById('massnahmen-datei')?.click();
 }
 
+function onSortPicked(event: Event): void {
+  const select = event.target;
+  if (select instanceof HTMLSelectElement && select.id === SORT_ID && pickSort(select.value)) loadMassnahmen();
+}
+
 function onFileChosen(event: Event): void {
   const input = event.target;
   if (!(input instanceof HTMLInputElement) || input.id !== 'massnahmen-datei') return;
@@ -112,6 +120,7 @@ export function ready(): void {
   document.addEventListener('click', onMeasureTap, true);
   document.addEventListener('click', onTap);
   document.addEventListener('change', onFileChosen);
+  document.addEventListener('change', onSortPicked);
   dataReady();
   detailReady();
 }

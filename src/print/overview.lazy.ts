@@ -1,14 +1,21 @@
 // The paper report of the measures overview: one table over as many pages as it needs, whose header (the
-// app's name, the date and the column names) and totals the browser repeats on every page.
+// app's name, the date and the column names) and totals the browser repeats on every page, then the
+// assumptions its viability and CO₂ figures were computed with.
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { getKurs, getWaehrungAsString } from '../core/formats';
-import { currentMeasures } from '../measures/current';
+import { currentRows } from '../measures/current';
 import { totalsTexts } from '../measures/overview';
+import { sortedRows } from '../measures/sort';
 import { totalsOf } from '../measures/totals';
+import { viabilityTotalsOf } from '../measures/viability-row';
+import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from '../measures/viability-texts';
 import { calculatorTitle } from '../saved/keys';
+import type { Assumptions } from '../storage/assumptions';
 import { createdToday } from './report.lazy';
+
+const COLUMNS = 10;
 
 function cells(tag: 'th' | 'td', texts: readonly string[]): HTMLTableRowElement {
   const tr = document.createElement('tr');
@@ -20,18 +27,57 @@ function cells(tag: 'th' | 'td', texts: readonly string[]): HTMLTableRowElement 
   return tr;
 }
 
-/** Takes the measures the overview shows, then hands the report on. */
+/** One row across the table. */
+function wide(tag: 'th' | 'td', text: string): HTMLTableRowElement {
+  const tr = cells(tag, [text]);
+  (tr.firstElementChild as HTMLTableCellElement).colSpan = COLUMNS;
+  return tr;
+}
+
+/** The assumptions as the general settings name them, each with its unit. */
+function assumptionsPart(a: Assumptions): HTMLElement {
+  const part = document.createElement('section');
+  part.className = 'print-assumptions';
+  const h = document.createElement('h2');
+  h.textContent = lookup('MASSN_PRINT_ANNAHMEN');
+  const note = document.createElement('p');
+  note.textContent = lookup('MASSN_PRINT_ANNAHMEN_TEXT');
+  const perYear = lookup('ANNAHMEN_PROZENT_JAHR');
+  const table = document.createElement('table');
+  table.className = 'print-table';
+  for (const [key, value, unit] of [
+    ['ANNAHMEN_ZINS', a.rate, perYear],
+    ['ANNAHMEN_PREIS', a.growth, perYear],
+    ['ANNAHMEN_CO2_STROM', a.electricityFactor, 'g/kWh'],
+    ['ANNAHMEN_CO2_BRENNSTOFF', a.fuelFactor, 'g/kWh'],
+    ['ANNAHMEN_BRENNSTOFF_TONNE', a.fuelPerTonne, 'kWh/t'],
+  ] as const) {
+    const tr = cells('td', [shownNumber(value), unit]);
+    const label = document.createElement('th');
+    label.scope = 'row';
+    label.textContent = lookup(key);
+    tr.prepend(label);
+    tr.children[1].className = 'print-value';
+    tr.children[2].className = 'print-unit';
+    table.append(tr);
+  }
+  part.append(h, note, table);
+  return part;
+}
+
+/** Takes the measures the overview shows, in its order, then hands the report on. */
 export async function overviewReport(show: (report: HTMLElement) => void): Promise<void> {
-  const { measures } = await currentMeasures();
-  const totals = totalsOf(measures);
+  const { rows, assumptions } = await currentRows();
+  const shown = sortedRows(rows);
+  const totals = totalsOf(rows.map((r) => r.measure));
+  const worth = viabilityTotalsTexts(viabilityTotalsOf(rows));
   const symbol = getWaehrungAsString();
   const months = lookup('Monate');
   const table = document.createElement('table');
   table.className = 'print-measures';
   const head = table.createTHead();
-  const title = cells('th', [`Vellora · ${lookup('MASSN_UEBERSICHT')} · ${createdToday()}`]);
+  const title = wide('th', `Vellora · ${lookup('MASSN_UEBERSICHT')} · ${createdToday()}`);
   title.className = 'print-measures-title';
-  (title.firstElementChild as HTMLTableCellElement).colSpan = 6;
   head.append(
     title,
     cells('th', [
@@ -41,10 +87,14 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
       lookup('Einsparung'),
       lookup('Investition'),
       lookup('Amortisation'),
+      lookup('MASSN_CSV_URTEIL'),
+      lookup('MASSN_KAPITALWERT_HALB_LANG'),
+      lookup('MASSN_ENERGIE'),
+      lookup('MASSN_CO2'),
     ]),
   );
   const body = table.createTBody();
-  for (const m of measures) {
+  for (const { measure: m, figures: f } of shown) {
     const nan = m.payback === 'NaN';
     body.append(
       cells('td', [
@@ -54,6 +104,10 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
         `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
         `${shownNumber(m.investment * getKurs())} ${symbol}`,
         `${m.payback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
+        verdictText(f) ?? '',
+        npvText(f.npvHalf),
+        energyText(f),
+        co2FigureText(f),
       ]),
     );
   }
@@ -66,15 +120,15 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
     sums.saving,
     sums.investment,
     sums.payback,
+    `${lookup('MASSN_ANZAHL_WIRTSCHAFTLICH')}: ${worth.viable}`,
+    worth.npvHalf,
+    `${worth.electricity}\n${worth.steam}`,
+    worth.co2,
   ]);
   foot.append(sum);
-  if (totals.without > 0) {
-    const note = cells('td', [fillIn(lookup('MASSN_OHNE'), [totals.without])]);
-    (note.firstElementChild as HTMLTableCellElement).colSpan = 6;
-    foot.append(note);
-  }
+  if (totals.without > 0) foot.append(wide('td', fillIn(lookup('MASSN_OHNE'), [totals.without])));
   const report = document.createElement('article');
   report.className = 'print-report';
-  report.append(table);
+  report.append(table, assumptionsPart(assumptions));
   show(report);
 }

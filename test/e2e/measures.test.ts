@@ -19,9 +19,18 @@ const totals = (page: Page) =>
   );
 
 const EXPECTED = [
-  ['Kälte', 'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate'],
-  ['Halle 3', 'Einsparung: 12.000 €/a · Investition: 7.000 € · Amortisation: 7 Monate'],
-  ['=Kompressor "Nord"; A1', 'Einsparung: 12.000 €/a · Investition: 10.000 € · Amortisation: 10 Monate'],
+  [
+    'Kälte',
+    'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate · Kapitalwert (½ ND): 50.603 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
+  ],
+  [
+    'Halle 3',
+    'Einsparung: 12.000 €/a · Investition: 7.000 € · Amortisation: 7 Monate · Kapitalwert (½ ND): 63.864 € · Energie: 400,0 t Dampf/a · CO₂: 64,3 t/a',
+  ],
+  [
+    '=Kompressor "Nord"; A1',
+    'Einsparung: 12.000 €/a · Investition: 10.000 € · Amortisation: 10 Monate · Kapitalwert (½ ND): 40.548 € · Energie: 120.000 kWh/a · CO₂: 43,6 t/a',
+  ],
 ];
 const TOTALS = ['3', '37.200 €/a', '22.000 €', '7 Monate'];
 
@@ -70,7 +79,7 @@ test('three saved measures: the overview from Home in payback order with totals,
   expect(lines.slice(1, 3).map((l) => l.split(';')[0])).toEqual(['Kälte', 'Halle 3']);
   expect(lines[3].startsWith(`"'=Kompressor ""Nord""; A1";Druckluft · `)).toBe(true);
   expect(lines).toHaveLength(5);
-  expect(lines[1]).toMatch(/;13200;5000;5;€$/);
+  expect(lines[1]).toMatch(/;13200;5000;5;€;10;5000;50603,20;/);
 
   // On a phone the backup waits in the overview's menu.
   await page.click('#massnahmen-menu-btn');

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { CALCULATORS, type Calc, PREFIX } from '../fixtures/calculators-seed';
-import { inspectDatabase, openApp, openCalc, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
+import { goHome, inspectDatabase, openApp, openCalc, save, screenOf, shownAlone, tapTo, watchErrors } from './helpers';
 
 /** The browser's print dialog is replaced by a counter; the print view itself is real. */
 async function openCountingPrints(page: Page, language: string, currency: 1 | 2): Promise<void> {
@@ -261,6 +261,11 @@ test('a name of one 149-character word wraps on paper: the overview keeps every 
     '18 Monate',
     '9 Monate',
     ...totals,
+    // The last columns too: 2 000 MWh · 5 % at 363 g/kWh, and the electricity of both.
+    'Bewertung',
+    'CO₂',
+    '36,3 t/a',
+    '150.000 kWh/a',
   ])
     expect(paper, text).toContain(text);
   expect(paper.match(/Nachweisbare/g)).toHaveLength(2);
@@ -318,5 +323,58 @@ test("a measure's detail prints its figures, the verdict, the chart and the assu
     'keine Rechtsberatung',
   ])
     expect(paper, text).toContain(text);
+  expect(errors).toEqual([]);
+});
+
+test('a saved Druckluft 1 measure: the overview shows its verdict, NPV and CO₂, sorts by CO₂, and prints them with the assumptions', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const errors = watchErrors(page);
+  await openCountingPrints(page, 'de', 1);
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await openCalc(page, 'dampf2');
+  await save(page, 'dampf2', 'Isolierung');
+  await goHome(page);
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+  const names = page.locator('#massnahmen-lst > li .measure-name');
+  await expect(names).toHaveText(['Kompressor', 'Isolierung']);
+  const first = page.locator('#massnahme1');
+  await expect(first.locator('.measure-verdict')).toHaveText('wirtschaftlich');
+  // 12 000 €/a for 5 years at 6 % less 10 000 €; 120 000 kWh at 363 g/kWh.
+  await expect(first.locator('.measure-figures')).toContainText(
+    'Kapitalwert (½ ND): 40.548 € · Energie: 120.000 kWh/a · CO₂: 43,6 t/a',
+  );
+  await expect(page.locator('#massnahmen-co2')).toHaveText('204,4 t/a');
+  await expect(page.locator('#massnahmen-wirtschaftlich')).toHaveText('2');
+  const sort = page.locator('#massnahmen-sortierung');
+  const box = await sort.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await sort.selectOption('co2');
+  await expect(names).toHaveText(['Isolierung', 'Kompressor']);
+  await expect(page.locator('#massnahme1 .measure-figures')).toContainText('CO₂: 160,8 t/a');
+
+  const printed = await print(page, '#massnahmen');
+  expect(printed.pages).toBe(1);
+  const paper = pdfText(printed.pdf, testInfo.outputPath('viability.pdf'));
+  for (const text of [
+    'Bewertung',
+    'Kapitalwert nach halber Nutzungsdauer',
+    'Energie',
+    'CO₂',
+    'wirtschaftlich 142.161 € 1.000,0 t Dampf/a 160,8 t/a',
+    'wirtschaftlich 40.548 € 120.000 kWh/a 43,6 t/a',
+    'Wirtschaftliche Maßnahmen: 2 182.709 € 120.000 kWh/a 1.000,0 t Dampf/a 204,4 t/a',
+    'Verwendete Annahmen',
+    'Kalkulationszinssatz 6 % pro Jahr',
+    'Jährliche Preisänderung 0 % pro Jahr',
+    'CO₂-Faktor Strom 363 g/kWh',
+    'CO₂-Faktor Brennstoff der Dampferzeugung 201 g/kWh',
+    'Brennstoffenergie je Tonne Dampf 800 kWh/t',
+  ])
+    expect(paper, text).toContain(text);
+  // Printed in the order shown: the steam measure first.
+  expect(paper.indexOf('Isolierung')).toBeLessThan(paper.indexOf('Kompressor'));
   expect(errors).toEqual([]);
 });

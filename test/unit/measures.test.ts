@@ -6,11 +6,10 @@ import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/co
 import { writeBackup } from '../../src/measures/backup.lazy';
 import { BACKUP_VERSION } from '../../src/measures/backup-format';
 import { csvOf } from '../../src/measures/csv.lazy';
+import { currentRows } from '../../src/measures/current';
 import { restoreFromFile } from '../../src/measures/restore.lazy';
 import { isCalendarDate, isTimeOfDay } from '../../src/measures/restore-check';
-import { measuresOf } from '../../src/measures/totals';
 import { back, forward } from '../../src/platform/toolkit';
-import { getBerechnungenMitWerten } from '../../src/storage/collection';
 import { readCsv } from '../fixtures/read-csv';
 import { rows, settle, startApp, tap } from './harness';
 
@@ -56,13 +55,10 @@ function overview() {
 }
 const text = (id: string) => document.getElementById(id)!.textContent;
 
-async function all() {
-  let list: Parameters<typeof measuresOf>[0] = [];
-  getBerechnungenMitWerten((r) => {
-    list = r;
-  });
-  await settle();
-  return list;
+/** The export of every saved calculation as the overview shows them, with the stored assumptions. */
+async function exported(): Promise<string> {
+  const { rows, assumptions } = await currentRows();
+  return csvOf(rows, assumptions);
 }
 
 /** Every table of the database, row by row. */
@@ -244,19 +240,19 @@ describe('spreadsheet export', () => {
     [
       'de',
       1,
-      'Name;Rechner;Datum;Uhrzeit;Größe 1;Wert 1;Einheit 1;Größe 2;Wert 2;Einheit 2;Größe 3;Wert 3;Einheit 3;Größe 4;Wert 4;Einheit 4;Größe 5;Wert 5;Einheit 5;Einsparung pro Jahr;Investition;Amortisation (Monate);Währung',
+      'Name;Rechner;Datum;Uhrzeit;Größe 1;Wert 1;Einheit 1;Größe 2;Wert 2;Einheit 2;Größe 3;Wert 3;Einheit 3;Größe 4;Wert 4;Einheit 4;Größe 5;Wert 5;Einheit 5;Einsparung pro Jahr;Investition;Amortisation (Monate);Währung;Nutzungsdauer (Jahre);Verwendete Investition;Kapitalwert nach halber Nutzungsdauer;Kapitalwert über die Nutzungsdauer;Dynamische Amortisation (Monate);Interner Zinsfuß (%);Bewertung;Strom (kWh pro Jahr);Dampf (t pro Jahr);CO₂ (t pro Jahr)',
       [
-        `"'=1+1; ""Zitat""\nÄrger, Öl";Kühlung · Nachweisbare Verrechnung;28.01.2013;14:06;Stromverbrauch;4000;MWh/a;Stromkosten;66;€/MWh;Optimierung der Kältererzeugung;5,0;%;;;;;;;13200;5000;5;€`,
-        `'@home;Ressourceneinsatz · Abwasserkosten minimieren;28.01.2013;14:06;Abwassermenge;50000;m³/a;Abwasserkosten;1,5;€;;;;;;;;;;7312,50;6000;10;€`,
+        `"'=1+1; ""Zitat""\nÄrger, Öl";Kühlung · Nachweisbare Verrechnung;28.01.2013;14:06;Stromverbrauch;4000;MWh/a;Stromkosten;66;€/MWh;Optimierung der Kältererzeugung;5,0;%;;;;;;;13200;5000;5;€;10;5000;50603,20;92153,15;5;264,00;wirtschaftlich;200000;;72,600`,
+        `'@home;Ressourceneinsatz · Abwasserkosten minimieren;28.01.2013;14:06;Abwassermenge;50000;m³/a;Abwasserkosten;1,5;€;;;;;;;;;;7312,50;6000;10;€;10;6000;24802,91;47820,64;11;121,83;wirtschaftlich;;;`,
       ],
     ],
     [
       'en',
       2,
-      'Name,Calculator,Date,Time,Figure 1,Value 1,Unit 1,Figure 2,Value 2,Unit 2,Figure 3,Value 3,Unit 3,Figure 4,Value 4,Unit 4,Figure 5,Value 5,Unit 5,Savings per year,Investment,Payback period (months),Currency',
+      'Name,Calculator,Date,Time,Figure 1,Value 1,Unit 1,Figure 2,Value 2,Unit 2,Figure 3,Value 3,Unit 3,Figure 4,Value 4,Unit 4,Figure 5,Value 5,Unit 5,Savings per year,Investment,Payback period (months),Currency,Useful life (years),Investment used,NPV after half the useful life,NPV over the useful life,Dynamic payback period (months),Internal rate of return (%),Verdict,Electricity (kWh per year),Steam (t per year),CO₂ (t per year)',
       [
-        `"'=1+1; ""Zitat""\nÄrger, Öl",Cooling · Verifiable balancing,28.01.2013,14:06,Power consumption,4000,MWh/a,Electricity costs,79.2,CHF/MWh,Optimization of refrigeration process,5.0,%,,,,,,,15840,6000,5,CHF`,
-        `'@home,Use of resources · Minimizing wastewater costs,28.01.2013,14:06,Wastewater volume,50000,m³/a,Wastewater costs,1.8,CHF,,,,,,,,,,8775.00,7200,10,CHF`,
+        `"'=1+1; ""Zitat""\nÄrger, Öl",Cooling · Verifiable balancing,28.01.2013,14:06,Power consumption,4000,MWh/a,Electricity costs,79.2,CHF/MWh,Optimization of refrigeration process,5.0,%,,,,,,,15840,6000,5,CHF,10,6000,60723.84,110583.78,5,264.00,economically viable,200000,,72.600`,
+        `'@home,Use of resources · Minimizing wastewater costs,28.01.2013,14:06,Wastewater volume,50000,m³/a,Wastewater costs,1.8,CHF,,,,,,,,,,8775.00,7200,10,CHF,10,7200,29763.49,57384.76,11,121.83,economically viable,,,`,
       ],
     ],
   ])('%s: separators, decimal mark, BOM, quoting and the formula guard', async (lang, currency, head, lines) => {
@@ -265,7 +261,7 @@ describe('spreadsheet export', () => {
     insert(db, 2, [5, 1], '@home');
     setGsSprache(lang);
     setGiWaehrung(currency);
-    const csv = csvOf(measuresOf(await all()));
+    const csv = await exported();
     expect(csv.startsWith('\uFEFF')).toBe(true);
     const [header, ...body] = csv.slice(1).split('\r\n');
     expect(header).toBe(head);
@@ -284,7 +280,7 @@ describe('spreadsheet export', () => {
       insert(db, 1, [3, 1], '-Verlust', { 22: '-4.5' });
       insert(db, 2, [3, 1], 'Unbekannt', { 20: 'NaN' });
       setGsSprache(lang);
-      const [head, loss, unknown] = readCsv(csvOf(measuresOf(await all())).slice(1), sep);
+      const [head, loss, unknown] = readCsv((await exported()).slice(1), sep);
       const column = (name: string) => head.indexOf(lookupIn(lang, name));
       const figures = head.flatMap((h, i) => (/^(Wert|Value) \d$/.test(h) ? [i] : []));
       const results = ['MASSN_CSV_EINSPARUNG', 'Investition', 'MASSN_CSV_AMORTISATION'].map(column);
@@ -299,6 +295,71 @@ describe('spreadsheet export', () => {
       expect(figures.slice(3).map((i) => loss[i])).toEqual(['', '']);
       expect([unknown[figures[0]], unknown[results[0]], unknown[results[2]]]).toEqual(['', '', '']);
       expect(unknown[results[1]]).toMatch(form);
+    },
+  );
+  test.each([
+    ['de', ';'],
+    ['en', ','],
+  ])(
+    '%s: after the columns of today the viability ones in their order, each figure a number or an empty cell',
+    async (lang, sep) => {
+      const db = await startApp({ language: lang });
+      insert(db, 1, [2, 2], 'Isolierung');
+      insert(db, 2, [3, 1], 'Verlust', { 22: '-4.5' });
+      insert(db, 3, [3, 1], 'Unbekannt', { 20: 'NaN' });
+      rows(db, `INSERT INTO measure_details ("berechnungsID", "usefulLife", "investment", "note") VALUES (1, 20, 41000, 'eigene Angaben')`);
+      rows(db, `INSERT INTO app_settings VALUES ('discountRate', '0')`);
+      setGsSprache(lang);
+      const [head, ...body] = readCsv((await exported()).slice(1), sep);
+      const keys = [
+        'MASSN_CSV_NUTZUNGSDAUER',
+        'MASSN_CSV_INVESTITION_VERWENDET',
+        'MASSN_KAPITALWERT_HALB_LANG',
+        'MASSN_CSV_KAPITALWERT',
+        'MASSN_CSV_DYN_AMORTISATION',
+        'MASSN_CSV_IRR',
+        'MASSN_CSV_URTEIL',
+        'MASSN_CSV_STROM',
+        'MASSN_CSV_DAMPF',
+        'MASSN_CSV_CO2',
+      ];
+      const currency = head.indexOf(lookupIn(lang, 'Waehrung'));
+      expect(currency).toBe(22);
+      expect(head.slice(currency + 1)).toEqual(keys.map((k) => lookupIn(lang, k)));
+      const n = (cell: string) => (lang === 'en' ? cell.replace(',', '.') : cell);
+      const viability = body.map((r) => r.slice(currency + 1));
+      // At 0 %: NPV(T) = −I + S·T. Steam: 5 t/h · 4 000 h · 5 %, CO₂ 1 000 t · 800 kWh/t · 201 g/kWh.
+      const insulation = [...viability[0]];
+      const [irr] = insulation.splice(5, 1);
+      expect(insulation).toEqual([
+        '20',
+        '41000',
+        n('259000,00'),
+        n('559000,00'),
+        '17',
+        lookupIn(lang, 'MASSN_UEBER_15_JAHRE'),
+        '',
+        n('1000,000'),
+        n('160,800'),
+      ]);
+      // 30 000 €/a for 20 years against 41 000 €: 73,17 % by a spreadsheet's IRR.
+      expect(irr).toMatch(lang === 'en' ? /^\d+\.\d\d$/ : /^\d+,\d\d$/);
+      expect(Math.abs(Number(irr.replace(',', '.')) - 73.17)).toBeLessThanOrEqual(0.01);
+      // A loss never pays back and has no rate of return; its energy and CO₂ are negative.
+      expect(viability[1]).toEqual([
+        '10',
+        '5000',
+        n('-64400,00'),
+        n('-123800,00'),
+        '',
+        '',
+        lookupIn(lang, 'MASSN_NICHT_WIRTSCHAFTLICH'),
+        '-180000',
+        '',
+        n('-65,340'),
+      ]);
+      // No saving, no verdict: only the life and the investment are figures.
+      expect(viability[2]).toEqual(['10', '5000', '', '', '', '', '', '', '', '']);
     },
   );
 });

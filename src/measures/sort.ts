@@ -1,0 +1,54 @@
+// The order of the measures overview, which its export and print follow: by payback (the calculators' own
+// order), by the net present value after half the useful life or by the CO₂ saved, the largest first.
+import { lookupIn } from '../core/catalogue';
+import type { ViabilityRow } from './viability-row';
+
+type SortKey = 'payback' | 'npv' | 'co2';
+
+export const SORT_ID = 'massnahmen-sortierung';
+
+const OPTIONS: readonly [SortKey, string][] = [
+  ['payback', 'MASSN_SORT_AMORTISATION'],
+  ['npv', 'MASSN_KAPITALWERT_HALB'],
+  ['co2', 'MASSN_SORT_CO2'],
+];
+
+export const sortHtml =
+  `<div class="measures-sort"><label for="${SORT_ID}" data-lbl="MASSN_SORTIEREN">${lookupIn('de', 'MASSN_SORTIEREN')}</label>` +
+  `<select id="${SORT_ID}">${OPTIONS.map(([key, lbl]) => `<option value="${key}" data-lbl="${lbl}">${lookupIn('de', lbl)}</option>`).join('')}</select></div>`;
+
+let chosen: SortKey = 'payback';
+
+/** Takes the order picked in the select; false when it is the one in use already. */
+export function pickSort(value: string): boolean {
+  const key = OPTIONS.find(([k]) => k === value)?.[0] ?? 'payback';
+  if (key === chosen) return false;
+  chosen = key;
+  return true;
+}
+
+/** The select shows the order in use, also when the overview is built again. */
+export function showSort(): void {
+  const select = document.getElementById(SORT_ID) as HTMLSelectElement | null;
+  if (select) select.value = chosen;
+}
+
+const VALUE: Record<Exclude<SortKey, 'payback'>, (r: ViabilityRow) => number | null> = {
+  npv: (r) => r.figures.npvHalf,
+  co2: (r) => r.figures.co2,
+};
+
+/**
+ * The rows (given in payback order) in the order in use. A figure that is no number comes after every one
+ * that is; equal ones keep their payback order.
+ */
+export function sortedRows(rows: readonly ViabilityRow[]): readonly ViabilityRow[] {
+  if (chosen === 'payback') return rows;
+  const value = VALUE[chosen];
+  const key = (r: ViabilityRow) => {
+    const x = value(r);
+    return x !== null && Number.isFinite(x) ? x : Number.NEGATIVE_INFINITY;
+  };
+  // Array.prototype.sort is stable; −∞ minus −∞ is NaN, which counts as equal.
+  return [...rows].sort((a, b) => key(b) - key(a) || 0);
+}

@@ -1,0 +1,55 @@
+// The viability, energy and CO₂ figures as the overview and its print show them, in the current language and
+// currency: money in whole units, electricity in whole kWh, tonnes to one decimal, "–" where there is none.
+import { lookup } from '../core/catalogue';
+import { floatToString, getKurs, getWaehrungAsString } from '../core/formats';
+import type { ViabilityRow, ViabilityTotals } from './viability-row';
+
+type Figures = ViabilityRow['figures'];
+
+const VERDICT_KEYS: Partial<Record<Figures['verdict'], string>> = {
+  viable: 'MASSN_WIRTSCHAFTLICH',
+  'not-viable': 'MASSN_NICHT_WIRTSCHAFTLICH',
+  'life-over-15': 'MASSN_UEBER_15_JAHRE',
+};
+
+/** The verdict's text; none for a measure without one (its saving or investment is no number). */
+export function verdictText(f: Figures): string | undefined {
+  const key = VERDICT_KEYS[f.verdict];
+  return key && lookup(key);
+}
+
+/**
+ * Decimal-comma text with `digits` decimals; one that is no finite number as the app shows it ("NaN"),
+ * and no "-0" for a negative figure that rounds to nothing.
+ */
+export function fixedText(x: number, digits: number): string {
+  if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return floatToString(x);
+  const text = x.toFixed(digits);
+  return floatToString(/^-0(\.0*)?$/.test(text) ? text.slice(1) : text);
+}
+
+const NONE = '–';
+
+export const npvText = (euro: number) => `${fixedText(euro * getKurs(), 0)} ${getWaehrungAsString()}`;
+const kwhText = (kwh: number) => `${fixedText(kwh, 0)} ${lookup('MASSN_KWH_JAHR')}`;
+const steamText = (t: number) => `${fixedText(t, 1)} ${lookup('MASSN_T_DAMPF_JAHR')}`;
+const co2Text = (t: number) => `${fixedText(t, 1)} ${lookup('MASSN_T_JAHR')}`;
+
+/** Electricity, or else steam, saved a year. */
+export function energyText(f: Figures): string {
+  if (f.electricity !== null) return kwhText(f.electricity);
+  if (f.steam !== null) return steamText(f.steam);
+  return NONE;
+}
+
+export const co2FigureText = (f: Figures) => (f.co2 === null ? NONE : co2Text(f.co2));
+
+export function viabilityTotalsTexts(t: ViabilityTotals): Record<keyof ViabilityTotals, string> {
+  return {
+    npvHalf: npvText(t.npvHalf),
+    viable: String(t.viable),
+    electricity: kwhText(t.electricity),
+    steam: steamText(t.steam),
+    co2: co2Text(t.co2),
+  };
+}

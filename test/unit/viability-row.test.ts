@@ -1,0 +1,148 @@
+// @vitest-environment happy-dom
+// The overview's viability, energy and CO₂ figures on the real engine: each measure's chip and figures, the
+// sums, the orders by payback, net present value and CO₂, and that a change of a measure's details or of
+// the assumptions is shown when the overview is shown next.
+import { afterEach, describe, expect, test } from 'vitest';
+import { currentRows } from '../../src/measures/current';
+import { pickSort } from '../../src/measures/sort';
+import { back, forward } from '../../src/platform/toolkit';
+import { assumptionStatements } from '../../src/storage/assumptions';
+import { gobjDb } from '../../src/storage/db';
+import { setMeasureDetails } from '../../src/storage/measure-details';
+import { rows, settle, startApp } from './harness';
+
+type Db = Awaited<ReturnType<typeof startApp>>;
+
+function insert(db: Db, id: number, key: [number, number], name: string, changed: Record<number, string> = {}) {
+  rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', [id, key[0], key[1], name, '24.12.2026', '09:00']);
+  rows(
+    db,
+    `INSERT INTO saveValues SELECT ?, r.value, m.wert FROM rechnenMnuItemView r JOIN mnuValues m ON m.valueID = r.value
+     WHERE r.listID = ? AND r.itemID = ? ORDER BY r.reihenfolge`,
+    [id, key[0], key[1]],
+  );
+  for (const [valueID, wert] of Object.entries(changed))
+    rows(db, 'UPDATE saveValues SET wert = ? WHERE berechnungsID = ? AND valueID = ?', [wert, id, Number(valueID)]);
+}
+
+/**
+ * Five measures on their seed figures at 6 %: cooling (viable), insulation with a life of 20 years, further
+ * savings at an investment of 100 000 € instead of 60 000 €, compressor control that loses money, and cooling
+ * whose consumption is no number.
+ */
+async function fiveMeasures(): Promise<Db> {
+  const db = await startApp();
+  insert(db, 1, [3, 1], 'Kälte');
+  insert(db, 2, [2, 2], 'Isolierung');
+  insert(db, 3, [6, 1], 'Transparenz');
+  insert(db, 4, [1, 1], 'Verlust', { 11: '2', 12: '10' });
+  insert(db, 5, [3, 1], 'Unbekannt', { 20: 'NaN' });
+  rows(db, 'INSERT INTO measure_details ("berechnungsID", "usefulLife", "investment", "note") VALUES (2, 20, NULL, ?), (3, NULL, 100000, ?)', ['', '']);
+  return db;
+}
+
+const names = () => [...document.querySelectorAll('#massnahmen-lst > li .measure-name')].map((e) => e.textContent);
+const chips = () =>
+  [...document.querySelectorAll<HTMLElement>('#massnahmen-lst > li .measure-verdict')].map((e) =>
+    e.hidden ? null : e.textContent,
+  );
+const line = (name: string) =>
+  [...document.querySelectorAll('#massnahmen-lst > li')]
+    .find((li) => li.querySelector('.measure-name')!.textContent === name)!
+    .querySelector('.measure-figures')!.textContent;
+const text = (id: string) => document.getElementById(`massnahmen-${id}`)!.textContent;
+
+async function sortBy(value: string): Promise<void> {
+  const select = document.getElementById('massnahmen-sortierung') as HTMLSelectElement;
+  select.value = value;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+  await settle();
+}
+
+async function showOverview(): Promise<void> {
+  forward('massnahmen');
+  await settle();
+}
+
+afterEach(() => {
+  pickSort('payback');
+});
+
+describe('viability in the measures overview', () => {
+  test('each measure shows its verdict, NPV after half its life, energy and CO₂; the totals sum those with a payback', async () => {
+    await fiveMeasures();
+    await showOverview();
+    expect(names()).toEqual(['Kälte', 'Isolierung', 'Transparenz', 'Verlust', 'Unbekannt']);
+    expect(chips()).toEqual([
+      'wirtschaftlich',
+      'Nutzungsdauer über 15 Jahre',
+      'nicht wirtschaftlich',
+      'nicht wirtschaftlich',
+      null,
+    ]);
+    // 13 200 €/a over 5 years at 6 % (a spreadsheet's NPV: 55 603,20 €) less 5 000 €; 4 000 MWh · 5 %.
+    expect(line('Kälte')).toBe(
+      'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate · Kapitalwert (½ ND): 50.603 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
+    );
+    // The calculator's investment stays in today's figures; the user's counts in the NPV.
+    expect(line('Transparenz')).toBe(
+      'Einsparung: 30.000 €/a · Investition: 60.000 € · Amortisation: 24 Monate · Kapitalwert (½ ND): -32.032 € · Energie: – · CO₂: –',
+    );
+    expect(line('Isolierung')).toMatch(
+      /Kapitalwert \(½ ND\): 185\.803 € · Energie: 1\.000,0 t Dampf\/a · CO₂: 160,8 t\/a$/,
+    );
+    expect(line('Verlust')).toMatch(/Energie: -120\.000 kWh\/a · CO₂: -43,6 t\/a$/);
+    expect(line('Unbekannt')).toMatch(/Amortisation: NaN Monate \(keine Amortisation\) · Kapitalwert \(½ ND\): NaN €/);
+    // The NaN measure counts in no sum: 50 603,20 + 185 802,61 − 32 031,61 − 60 548,37.
+    expect(['anzahl', 'kapitalwert', 'wirtschaftlich', 'strom', 'dampf', 'co2'].map(text)).toEqual([
+      '4',
+      '143.826 €',
+      '1',
+      '80.000 kWh/a',
+      '1.000,0 t Dampf/a',
+      '189,8 t/a',
+    ]);
+  });
+
+  test('sorted by NPV or CO₂ the largest comes first, those with no such figure last in payback order; back to payback', async () => {
+    await fiveMeasures();
+    await showOverview();
+    await sortBy('npv');
+    expect(names()).toEqual(['Isolierung', 'Kälte', 'Transparenz', 'Verlust', 'Unbekannt']);
+    await sortBy('co2');
+    expect(names()).toEqual(['Isolierung', 'Kälte', 'Verlust', 'Transparenz', 'Unbekannt']);
+    expect(document.getElementById('massnahme1')!.dataset.id).toBe('2');
+    // The order holds when the overview is shown again, and the totals do not depend on it.
+    forward('rechnen');
+    back();
+    await settle();
+    expect(names()[0]).toBe('Isolierung');
+    expect((document.getElementById('massnahmen-sortierung') as HTMLSelectElement).value).toBe('co2');
+    expect(text('kapitalwert')).toBe('143.826 €');
+    await sortBy('payback');
+    expect(names()).toEqual(['Kälte', 'Isolierung', 'Transparenz', 'Verlust', 'Unbekannt']);
+  });
+
+  test("a write to a measure's details or to the assumptions is read when the overview is shown next", async () => {
+    await fiveMeasures();
+    await showOverview();
+    const before = await currentRows();
+    expect(await currentRows()).toBe(before);
+    // The calculator's investment again: 7 968,39 € after two and a half years.
+    setMeasureDetails(3, { usefulLife: null, investment: null, note: '' });
+    await settle();
+    forward('rechnen');
+    back();
+    await settle();
+    expect(chips()[2]).toBe('wirtschaftlich');
+    expect(text('wirtschaftlich')).toBe('2');
+    // At 0 % the NPV is −I + S·T: −5 000 € + 13 200 €/a · 5 a.
+    gobjDb?.transaction(assumptionStatements({ rate: 0, electricityFactor: 400 }));
+    await settle();
+    forward('rechnen');
+    back();
+    await settle();
+    expect(line('Kälte')).toMatch(/Kapitalwert \(½ ND\): 61\.000 € · Energie: 200\.000 kWh\/a · CO₂: 80,0 t\/a$/);
+    expect((await currentRows()).assumptions.rate).toBe(0);
+  });
+});
