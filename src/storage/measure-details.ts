@@ -31,12 +31,14 @@ export function detailsFault(d: MeasureDetails): keyof MeasureDetails | null {
   return null;
 }
 
-const isEmpty = (d: MeasureDetails) => d.usefulLife === null && d.investment === null && d.note === '';
+/** Whether `d` says nothing of its own: such details are stored as no row. */
+export const detailsEmpty = (d: MeasureDetails) => d.usefulLife === null && d.investment === null && d.note === '';
 const isId = (id: number) => Number.isSafeInteger(id);
 
 const COLUMNS = '"usefulLife", "investment", "note"';
 
-function fromRow(r: Row): MeasureDetails {
+/** A row of the table as details. */
+export function detailsOfRow(r: Row): MeasureDetails {
   return {
     usefulLife: r.usefulLife === null ? null : Number(r.usefulLife),
     investment: r.investment === null ? null : Number(r.investment),
@@ -62,11 +64,26 @@ export function detailsCopyStatement(fromId: number, toId?: number): Statement {
 }
 
 /**
+ * The rows of calculations a restore adds: `list` is the JSON text `insertBerechnungen` takes, where an entry
+ * with a row carries it as `details`; `base` the query of the id before the first one added.
+ */
+export function restoredDetailsStatement(list: string, base: string): Statement {
+  // A row under the new id can only be one left behind by a calculation long gone: the restored one wins.
+  return {
+    sql: `INSERT OR REPLACE INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS})
+          SELECT m."base" + 1 + c.key, c.value ->> '$.details.usefulLife', c.value ->> '$.details.investment',
+            IFNULL(c.value ->> '$.details.note', '')
+          FROM json_each(?) c, (${base}) m WHERE c.value -> '$.details' IS NOT NULL`,
+    params: [list],
+  };
+}
+
+/**
  * Stores `d` as the row of calculation `id`, only while that calculation exists (an empty `d` removes the
  * row). The values are bound as given: check them with `detailsFault` first.
  */
 function detailsWriteStatements(id: number, d: MeasureDetails): Statement[] {
-  if (isEmpty(d)) return [detailsDeleteStatement(id)];
+  if (detailsEmpty(d)) return [detailsDeleteStatement(id)];
   return [
     {
       sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}) SELECT "id", ?, ?, ? FROM "berechnungen" WHERE "id" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET "usefulLife" = excluded."usefulLife", "investment" = excluded."investment", "note" = excluded."note"`,
@@ -80,7 +97,7 @@ function readDetails(id: number, next: (d: MeasureDetails | null) => void): void
     [{ sql: `SELECT ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] }],
     (results) => {
       const row = results[0]?.[0];
-      next(row ? fromRow(row) : null);
+      next(row ? detailsOfRow(row) : null);
     },
   );
 }
@@ -92,9 +109,14 @@ export function getMeasureDetails(id: number, next: (d: MeasureDetails) => void)
 }
 
 /** Every stored row in one query, by calculation id; a calculation missing from it has `NO_DETAILS`. */
-export function getAllMeasureDetails(next: (all: Map<number, MeasureDetails>) => void): void {
-  gobjDb?.transaction([{ sql: `SELECT "berechnungsID", ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}"` }], (results) =>
-    next(new Map((results[0] ?? []).map((r) => [Number(r.berechnungsID), fromRow(r)]))),
+export function getAllMeasureDetails(
+  next: (all: Map<number, MeasureDetails>) => void,
+  onError?: (error: string) => void,
+): void {
+  gobjDb?.transaction(
+    [{ sql: `SELECT "berechnungsID", ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}"` }],
+    (results) => next(new Map((results[0] ?? []).map((r) => [Number(r.berechnungsID), detailsOfRow(r)]))),
+    onError,
   );
 }
 

@@ -2,8 +2,10 @@
 // time. A chunk that fails is read in ever shorter prefixes up to the damage, which is then stepped over, so
 // that a damaged page costs only the rows on it, and a few reads.
 import type { Row } from '../platform/sqldb';
+import { type Assumptions, getAssumptions } from './assumptions';
 import type { BerechnungMitWerten } from './collection';
 import { gobjDb, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
+import { detailsOfRow, type MeasureDetails, TBL_MEASURE_DETAILS } from './measure-details';
 
 const CHUNK = 5000;
 /** Failed reads after which the rest counts as lost, so that a file damaged all over still ends soon. */
@@ -86,18 +88,29 @@ async function readableDefaults(): Promise<{ valueID: number; wert: string }[]> 
   }
 }
 
+/** The assumptions, if the settings can be read; null where they cannot. */
+const readableAssumptions = () =>
+  new Promise<Assumptions | null>((resolve) => {
+    if (gobjDb) getAssumptions(resolve, () => resolve(null));
+    else resolve(null);
+  });
+
 /**
- * Every calculation that can still be read, with the figures of it that can, and the default figures;
- * `complete` is false when anything could not be read.
+ * Every calculation that can still be read, with the figures and the row of details of it that can, the
+ * default figures and the assumptions; `complete` is false when anything could not be read.
  */
 export async function readableCollection(): Promise<{
   records: BerechnungMitWerten[];
   defaults: { valueID: number; wert: string }[];
+  details: Map<number, MeasureDetails>;
+  assumptions: Assumptions | null;
   complete: boolean;
 }> {
   const calculations = await readableRows(TBL_BERECHNUNG, '"listID", "itemID", "name", "date", "time"');
   const figures = await readableRows(TBL_SAVEVALUE, '"berechnungsID", "valueID", "wert"');
+  const rows = await readableRows(TBL_MEASURE_DETAILS, '"usefulLife", "investment", "note"');
   const defaults = await readableDefaults();
+  const assumptions = await readableAssumptions();
   const byId = new Map<number, BerechnungMitWerten>();
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   for (const r of calculations.rows) {
@@ -117,5 +130,12 @@ export async function readableCollection(): Promise<{
       .get(Number(f.berechnungsID))
       ?.werte.push({ valueID: Number(f.valueID), wert: text(f.wert), reihenfolge: null });
   for (const record of byId.values()) record.werte.sort((a, b) => a.valueID - b.valueID);
-  return { records: [...byId.values()], defaults, complete: calculations.complete && figures.complete };
+  const details = new Map(rows.rows.map((r) => [Number(r.rid), detailsOfRow(r)]));
+  return {
+    records: [...byId.values()],
+    defaults,
+    details,
+    assumptions,
+    complete: calculations.complete && figures.complete && rows.complete && assumptions !== null,
+  };
 }
