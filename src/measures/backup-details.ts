@@ -3,7 +3,7 @@
 import { detailsEmpty, detailsFault, type MeasureDetails, NOTE_MAX_LENGTH } from '../storage/measure-details';
 
 /** What `details` of a calculation says: its row, none, or the key of its fault with the value it names. */
-export type DetailsRead = { details: MeasureDetails | null } | { fault: string; value: unknown };
+type DetailsRead = { details: MeasureDetails | null } | { fault: string; value: unknown };
 
 /**
  * The row as the file holds it, every field named; nothing where the calculation has none, nor for a row

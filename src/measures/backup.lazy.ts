@@ -26,17 +26,16 @@ export interface Backup {
   language: string;
   currency: number;
   defaults: BackupFigure[];
-  /** Left out only where a damaged database did not give them. */
-  assumptions?: Assumptions;
+  assumptions: Assumptions;
   calculations: BackupCalculation[];
 }
 
-/** What a backup is written from; the rows of details by calculation id, the assumptions null where unread. */
+/** What a backup is written from; the rows of details by calculation id. */
 interface Contents {
   records: readonly BerechnungMitWerten[];
   defaults: readonly BackupFigure[];
   details: ReadonlyMap<number, MeasureDetails>;
-  assumptions: Assumptions | null;
+  assumptions: Assumptions;
 }
 
 export function backupOf({ records, defaults, details, assumptions }: Contents): Backup {
@@ -48,7 +47,7 @@ export function backupOf({ records, defaults, details, assumptions }: Contents):
     language: gsSprache,
     currency: Number(giWaehrung) === 2 ? 2 : 1,
     defaults: defaults.map((d) => ({ valueID: d.valueID, wert: d.wert })),
-    ...(assumptions && { assumptions: { ...assumptions } }),
+    assumptions: { ...assumptions },
     calculations: records.map((r) => {
       const row = detailsForBackup(details.get(r.id));
       return {

@@ -143,9 +143,8 @@ interface Parsed {
   assumptions: Assumptions | null;
 }
 
-/** The file's assumptions, each a finite number; none where the file has none. */
-function assumptionsOf(v: unknown): Assumptions | null | Fault {
-  if (v === undefined) return null;
+/** The file's assumptions, each a finite number. */
+function assumptionsOf(v: unknown): Assumptions | Fault {
   if (!isObject(v)) return { fault: 'MASSN_R_ANNAHMEN', args: [{ key: typeKey(v) }] };
   const out: Partial<Assumptions> = {};
   for (const field of ASSUMPTION_FIELDS) {

@@ -3,7 +3,7 @@
 import type { Statement } from '../platform/sqldb';
 import { gobjDb } from './db';
 
-const TBL_APP_SETTINGS = 'app_settings';
+export const TBL_APP_SETTINGS = 'app_settings';
 const SETTING_LANGUAGE = 'language';
 const SETTING_CURRENCY = 'currency';
 
