@@ -148,16 +148,17 @@ async function overview(page, origin) {
   }
 }
 
-/** Milliseconds to open and to close a modal dialog over the overview as it is. */
+/** Milliseconds to open and to close a dialog over the overview as it is, modal the way the app's are. */
 const dialogCost = (page) =>
   page.evaluate(() => {
     const d = document.createElement('dialog');
     d.className = 'ui-dialog';
+    d.setAttribute('aria-modal', 'true');
     d.textContent = 'OK';
     document.body.append(d);
     getComputedStyle(document.body).color;
     const t0 = performance.now();
-    d.showModal();
+    d.show();
     getComputedStyle(document.body).color;
     const t1 = performance.now();
     d.close();

@@ -1,5 +1,6 @@
-// The spreadsheet export: one row per measure with its figures, labels and units and its results.
-// German: ";" and the decimal comma; English: "," and the decimal point. UTF-8 with a byte-order mark.
+// The spreadsheet exports: one row per measure with its figures, labels and units and its results; and the
+// implementation plan, one rectangular table closed by its totals. German: ";" and the decimal comma;
+// English: "," and the decimal point. UTF-8 with a byte-order mark.
 import { figureText } from '../calculators/fields';
 import { shownNumber } from '../calculators/figures';
 import { CALCULATORS } from '../calculators/screens';
@@ -8,6 +9,7 @@ import { fillIn, lookup } from '../core/catalogue';
 import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import { calculatorTitle } from '../saved/keys';
+import { PLAN_COLUMN_KEYS, type Plan, STATUS_KEYS, VERDICT_KEYS } from './plan';
 import { type Measure, ownFigures } from './totals';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
@@ -81,7 +83,55 @@ function row(m: Measure): string[] {
   ];
 }
 
-/** The whole file's text, byte-order mark first, lines ended by CR LF. */
+/** A file's text from its rows of fields: byte-order mark first, lines ended by CR LF. */
+const fileOf = (rows: readonly string[][]) => `\uFEFF${rows.map((r) => r.join(separator())).join('\r\n')}\r\n`;
+
+/** The whole file's text of the measures in the order given. */
 export function csvOf(measures: readonly Measure[]): string {
-  return `\uFEFF${[header(), ...measures.map(row)].map((r) => r.join(separator())).join('\r\n')}\r\n`;
+  return fileOf([header(), ...measures.map(row)]);
+}
+
+/** A computed figure as a number field; none (null) or one not finite is an empty cell. */
+const figure = (x: number | null) => (x === null ? '' : number(shownNumber(x)));
+
+function planHeader(): string[] {
+  const symbol = getWaehrungAsString();
+  return [
+    lookup('PRINT_NAME'),
+    lookup('MASSN_CSV_RECHNER'),
+    ...PLAN_COLUMN_KEYS.map((key) => fillIn(lookup(key), [symbol])),
+  ].map(text);
+}
+
+/** The implementation plan: a header row, a row per measure in plan order, a row of totals. */
+export function planCsvOf({ rows, totals }: Plan): string {
+  const kurs = getKurs();
+  const body = rows.map(({ measure: m, details: d, figures: f }) => [
+    text(m.record.name),
+    text(calculatorTitle(m.calc.def)),
+    text(lookup(STATUS_KEYS[d.status])),
+    text(lookup(VERDICT_KEYS[f.verdict])),
+    text(d.plannedMonth ?? ''),
+    text(d.doneMonth ?? ''),
+    text(d.responsible),
+    figure(m.saving * kurs),
+    figure(f.investment * kurs),
+    figure(f.npvHalf * kurs),
+    figure(f.life),
+    figure(f.electricity),
+    figure(f.steam),
+    figure(f.co2),
+  ]);
+  const sums = [
+    text(lookup('PLAN_SUMME')),
+    ...Array<string>(6).fill(''),
+    figure(totals.saving * kurs),
+    figure(totals.investment * kurs),
+    figure(totals.npvHalf * kurs),
+    '',
+    figure(totals.electricity),
+    figure(totals.steam),
+    figure(totals.co2),
+  ];
+  return fileOf([planHeader(), ...body, sums]);
 }

@@ -57,6 +57,8 @@ export const overviewHtml =
   button('massnahmen-csv-teilen', 'MASSN_CSV_TEILEN', 'btn btn-secondary', `${inMenu} hidden`) +
   button('massnahmen-sicherung', 'MASSN_SICHERUNG', 'btn btn-secondary', inMenu) +
   button('massnahmen-wiederherstellen', 'MASSN_WIEDERHERSTELLEN', 'btn btn-secondary', inMenu) +
+  button('massnahmen-plan-drucken', 'PLAN_DRUCKEN', 'btn btn-secondary', `${inMenu} data-print-report="plan"`) +
+  button('massnahmen-plan-csv', 'PLAN_CSV', 'btn btn-secondary', inMenu) +
   '</div>' +
   '<input type="file" id="massnahmen-datei" accept=".json,application/json" hidden>' +
   '</div>' +

@@ -1,4 +1,4 @@
-// The measures overview screen with its header, and the handlers of its export, backup and restore buttons.
+// The measures overview screen with its header, and the handlers of its export, plan, backup and restore buttons.
 
 import { lookup } from '../core/catalogue';
 import { onFirstUse } from '../platform/lazy';
@@ -17,6 +17,7 @@ import {
   overviewHtml,
   unloadMassnahmen,
 } from './overview';
+import { currentPlan } from './plan';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
 const csv = onFirstUse(() => import('./csv.lazy'));
@@ -50,7 +51,14 @@ export const screens: ScreenDef[] = [
   },
 ];
 
-const BUTTONS = ['massnahmen-csv', 'massnahmen-csv-teilen', 'massnahmen-sicherung', 'massnahmen-wiederherstellen'];
+const BUTTONS = [
+  'massnahmen-csv',
+  'massnahmen-csv-teilen',
+  'massnahmen-sicherung',
+  'massnahmen-wiederherstellen',
+  'massnahmen-plan-drucken',
+  'massnahmen-plan-csv',
+];
 
 /** Shows a step under way (or none) and keeps the buttons from starting a second one meanwhile. */
 function progress(text: string | null): void {
@@ -73,9 +81,17 @@ function withCsv(next: (name: string, body: string) => void): void {
   );
 }
 
+/** The implementation plan's CSV, as stored now. */
+function downloadPlanCsv(): void {
+  void Promise.all([csv(), currentPlan()]).then(([{ planCsvOf }, plan]) =>
+    download(`${lookup('PLAN_CSV_DATEI')}-${fileDate()}.csv`, CSV_TYPE, planCsvOf(plan)),
+  );
+}
+
 function onTap(event: MouseEvent): void {
   const id = (event.target as Element | null)?.closest('button')?.id;
   if (id === 'massnahmen-csv') withCsv((name, body) => download(name, CSV_TYPE, body));
+  else if (id === 'massnahmen-plan-csv') downloadPlanCsv();
   else if (id === 'massnahmen-csv-teilen') withCsv((name, body) => share(name, CSV_TYPE, body));
   else if (id === 'massnahmen-sicherung') saveBackup();
   else if (id === 'massnahmen-wiederherstellen') document.getElementById('massnahmen-datei')?.click();

@@ -1,5 +1,7 @@
 // Dialogs: one modal at a time, over the shown screen. Escape, a back step or a new dialog in its place
 // dismiss the open one, and a dismissed dialog answers as its "No".
+// Modal by a backdrop, a focus trap and aria-modal rather than `showModal`: that makes the rest of the page
+// inert, which restyles every element of a long list (seconds over tens of thousands of entries).
 
 interface DialogButton {
   text: string;
@@ -28,17 +30,58 @@ function dialog(): HTMLDialogElement {
     d.id = 'ui-dialog';
     d.className = 'ui-dialog';
     d.setAttribute('aria-labelledby', 'ui-dialog-text');
+    d.setAttribute('aria-modal', 'true');
     d.innerHTML = '<p id="ui-dialog-text" class="ui-dialog-text"></p><div class="ui-dialog-buttons"></div>';
+    const backdrop = document.createElement('div');
+    backdrop.className = 'ui-dialog-backdrop';
+    backdrop.hidden = true;
     const el = d;
     // The close event comes a moment later: a dialog opened meanwhile is still open then.
     el.addEventListener('close', () => {
       if (el.open) return;
+      backdrop.hidden = true;
       answerDismissed();
       watchers.closed();
+      if (returnFocus?.isConnected && (!document.activeElement || document.activeElement === document.body))
+        returnFocus.focus();
+      returnFocus = null;
     });
-    document.body.append(d);
+    document.addEventListener('keydown', (event) => {
+      if (!el.open) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        el.close();
+      } else if (event.key === 'Tab') trapTab(el, event);
+    });
+    // Focus that leaves the dialog (a click on the page behind is caught by the backdrop) comes back to it.
+    document.addEventListener('focusin', (event) => {
+      if (el.open && !el.contains(event.target as Node)) focusables(el)[0]?.focus();
+    });
+    document.body.append(backdrop, d);
   }
   return d;
+}
+
+/** Where the focus was before the dialog opened; it goes back there on closing. */
+let returnFocus: HTMLElement | null = null;
+
+const focusables = (d: HTMLElement) =>
+  [...d.querySelectorAll<HTMLElement>('button, input, select, textarea, a[href]')].filter((e) => !e.hidden);
+
+/** Tab and Shift+Tab go round the dialog's controls. */
+function trapTab(d: HTMLElement, event: KeyboardEvent): void {
+  const all = focusables(d);
+  const first = all[0];
+  const last = all[all.length - 1];
+  if (!first || !last) return;
+  const at = document.activeElement;
+  if (event.shiftKey && (at === first || !d.contains(at))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (at === last || !d.contains(at))) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 function answerDismissed(): void {
@@ -70,7 +113,11 @@ function openDialog(html: string, buttons: DialogButton[], onDismissed?: () => v
     }),
   );
   dismissed = onDismissed ?? (() => undefined);
-  if (!d.open) d.showModal();
+  if (!d.open) {
+    returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    (d.previousElementSibling as HTMLElement).hidden = false;
+    d.show();
+  }
   (row.children[buttons.findIndex((b) => b.focus)] as HTMLElement | undefined)?.focus();
   watchers.opened();
 }

@@ -13,38 +13,55 @@ const REPORT_ID = 'print-report';
 /** Makes a report and hands it on; a report that needs stored data hands it on when the data has come. */
 type ReportBuilder = (show: (report: HTMLElement) => void) => void;
 
-/** The report of each screen that has one, by screen id; filled once the report code has come. */
+/**
+ * The report of each screen that has one, by screen id, and the others a button names in its
+ * `data-print-report` (the implementation plan); filled once the report code has come.
+ */
 const reports = new Map<string, ReportBuilder>();
 
 // The report code is not needed to start: it is loaded when the browser is idle after the start, or by
 // the first print tap if that comes sooner.
 const loadReports = onFirstUse(() =>
-  Promise.all([import('./report.lazy'), import('./overview.lazy'), import('./detail.lazy')]).then(
-    ([{ calculatorReport }, { overviewReport }, { detailReport }]) => {
-      for (const c of CALCULATORS) reports.set(c.screenId, (show) => show(calculatorReport(c)));
-      reports.set(ID_MASSNAHMEN, overviewReport);
-      reports.set(ID_MASSNAHME, detailReport);
-    },
-  ),
+  Promise.all([
+    import('./report.lazy'),
+    import('./overview.lazy'),
+    import('./detail.lazy'),
+    import('./plan.lazy'),
+  ]).then(([{ calculatorReport }, { overviewReport }, { detailReport }, { printPlan }]) => {
+    for (const c of CALCULATORS) reports.set(c.screenId, (show) => show(calculatorReport(c)));
+    reports.set(ID_MASSNAHMEN, overviewReport);
+    reports.set(ID_MASSNAHME, detailReport);
+    reports.set('plan', printPlan);
+  }),
 );
 
+// Set from a print button's print until the browser says it is done: the report that button chose is
+// the one printed, not the screen's own made anew.
+let tapped = false;
+
 function clearPrint(): void {
+  tapped = false;
   document.getElementById(REPORT_ID)?.remove();
 }
 
-function place(screen: string, report: HTMLElement): void {
+/** Puts report `which` in place for the shown `screen`. */
+function place(screen: string, which: string, report: HTMLElement): void {
   clearPrint();
   report.id = REPORT_ID;
   report.dataset.screen = screen;
+  report.dataset.report = which;
   document.body.append(report);
 }
 
 function onPrintTap(event: Event): void {
-  if (!(event.target as Element | null)?.closest('[data-print]')) return;
+  const button = (event.target as Element | null)?.closest<HTMLElement>('[data-print], [data-print-report]');
+  if (!button) return;
   const screen = getShownScreen();
+  const which = button.dataset.printReport ?? screen;
   void loadReports().then(() =>
-    reports.get(screen)?.((report) => {
-      place(screen, report);
+    reports.get(which)?.((report) => {
+      place(screen, which, report);
+      tapped = true;
       window.print();
     }),
   );
@@ -56,8 +73,10 @@ function onPrintTap(event: Event): void {
  */
 function beforePrint(): void {
   const screen = getShownScreen();
-  if (document.getElementById(REPORT_ID)?.dataset.screen !== screen) clearPrint();
-  reports.get(screen)?.((report) => place(screen, report));
+  const placed = document.getElementById(REPORT_ID);
+  if (tapped && placed?.dataset.screen === screen) return;
+  if (placed?.dataset.screen !== screen || placed.dataset.report !== screen) clearPrint();
+  reports.get(screen)?.((report) => place(screen, screen, report));
 }
 
 // Named handlers, so a second start of the app adds none twice.

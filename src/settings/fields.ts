@@ -1,10 +1,11 @@
 // The general settings screen's rows: eleven shared default figures, then currency and language; then the
-// section of assumptions.
+// company's name and the section of assumptions.
 
 import { lookupIn } from '../core/catalogue';
 import { checkTypedFigure } from '../shell/figure-note';
 import { unsavedMark } from '../shell/unsaved';
 import { ASSUMPTION_IDS, ASSUMPTIONS_HTML, showAssumptionsUnsaved } from './assumptions';
+import { COMPANY_HTML, COMPANY_ID, showCompanyUnsaved } from './company';
 
 interface FigureRow {
   id: string;
@@ -39,6 +40,7 @@ export function onFigureInput(event: Event): void {
     checkTypedFigure(input);
     showAssumptionsUnsaved();
   }
+  if (input.id === COMPANY_ID) showCompanyUnsaved();
 }
 
 // Labels carry their German text until the More screen's binder writes the current language.
@@ -62,6 +64,7 @@ export const SETTINGS_HTML =
   `<div class="field settings-row">${label('Sprache', 'einstellungenSprache')}` +
   `<select id="einstellungenSprache"></select>${unsavedMark('einstellungenSprache')}</div>` +
   '</div>' +
+  COMPANY_HTML +
   ASSUMPTIONS_HTML +
   `<div class="btn-row"><button type="button" class="btn btn-speichern">${lookupIn('de', 'Speichern')}</button></div>` +
   '</div>';

@@ -1,5 +1,5 @@
-// The general settings: eleven shared default figures (calculator key 999, 1), the currency, the language
-// and the assumptions of the viability and CO2 figures.
+// The general settings: eleven shared default figures (calculator key 999, 1), the currency, the language,
+// the company's name and the assumptions of the viability and CO2 figures.
 
 import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../core/attributes';
 import { floatToString, stringToFloat } from '../core/formats';
@@ -17,6 +17,7 @@ import {
 import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { assumptionsSaved, assumptionsToSave, loadAssumptions } from './assumptions';
+import { companySaved, companyToSave, loadCompany } from './company';
 import { FIGURE_ROWS } from './fields';
 
 export const ID_SETTINGS = 'mehr-einstellungen';
@@ -27,6 +28,7 @@ const LST_SETTINGS_ITEM = 1;
 export function loadSettings(_screen?: HTMLElement): void {
   showUnsaved();
   getValuesForViewItem(LST_SETTINGS, LST_SETTINGS_ITEM, setSettings);
+  loadCompany();
   loadAssumptions();
 }
 
@@ -43,8 +45,9 @@ function setSettings(rows: readonly ValueRow[]): void {
 }
 
 /**
- * Writes the figures, the language, the currency and the assumptions in one transaction; once they are
- * stored, writes the preferences too and binds the shared labels again. `done` hears whether they were stored.
+ * Writes the figures, the language, the currency, the company name and the assumptions in one transaction;
+ * once they are stored, writes the preferences too and binds the shared labels again. `done` hears whether
+ * they were stored.
  */
 export function saveSettings(done?: Done): void {
   const values: SaveValue[] = [];
@@ -54,9 +57,11 @@ export function saveSettings(done?: Done): void {
     if (input) values.push({ valueID: getTableIdFromHtmlElement(field.id), wert: stringToFloat(input.value) });
   }
   const assumptions = assumptionsToSave();
-  const also = [...languageCurrencyStatements(gsSprache, giWaehrung), ...assumptions.statements];
+  const company = companyToSave();
+  const also = [...languageCurrencyStatements(gsSprache, giWaehrung), ...company.statements, ...assumptions.statements];
   updateValuesMitBerechnung('', values, also, (stored) => {
     if (stored) {
+      companySaved(company.name);
       assumptionsSaved(assumptions.values);
       setSprache(gsSprache);
       setWaehrung(giWaehrung);

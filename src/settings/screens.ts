@@ -7,6 +7,7 @@ import { guardSettingsScreen, guardUnsaved, leaveSettingsScreen, showUnsaved } f
 import { whileWriting } from '../shell/written';
 import { bindLanguage } from '../texts/binders';
 import { assumptionsGuard } from './assumptions';
+import { companyGuard } from './company';
 import { onFigureInput, SETTINGS_HTML } from './fields';
 import { ID_SETTINGS, loadSettings, saveSettings } from './general';
 
@@ -51,6 +52,7 @@ function onSaveTap(event: MouseEvent): void {
 /** Runs when the toolkit announces "ready"; the listeners sit on the document, so every currency select is served. */
 export function ready(): void {
   guardSettingsScreen(ID_SETTINGS, { save: saveSettings });
+  guardUnsaved(companyGuard);
   guardUnsaved(assumptionsGuard);
   document.addEventListener('change', onSelectChange);
   document.addEventListener('click', onSaveTap);

@@ -1,6 +1,7 @@
-// What the user adds to a saved calculation, in our own table (schema step 2): its useful life, the investment
-// expected and a note. One row per calculation at most, removed with the calculation, copied by a save under
-// a new name. No row, or an empty field, means the calculator's own figure.
+// What the user adds to a saved calculation, in our own table: its useful life, the investment expected and a
+// note (schema step 2), and its place in the plan (step 3): status, months, who is responsible. One row per
+// calculation at most, removed with the calculation; a save under a new name copies the first three only,
+// so the copy starts as an idea. No row, or an empty field, means the default.
 import type { Row, Statement } from '../platform/sqldb';
 import { gobjDb, writeFailed } from './db';
 
@@ -9,6 +10,7 @@ export const USEFUL_LIFE_MIN = 1;
 export const USEFUL_LIFE_MAX = 50;
 /** In characters (code points), as the table's check counts them. */
 export const NOTE_MAX_LENGTH = 2000;
+export const RESPONSIBLE_MAX_LENGTH = 200;
 
 export interface MeasureDetails {
   /** Whole years, 1 to 50; null for the calculator's default. */
@@ -20,45 +22,116 @@ export interface MeasureDetails {
 
 export const NO_DETAILS: Readonly<MeasureDetails> = { usefulLife: null, investment: null, note: '' };
 
+/** In the order a measure goes through them; Idee is the default. */
+export const MEASURE_STATUSES = ['idee', 'geplant', 'in-umsetzung', 'umgesetzt', 'verworfen'] as const;
+export type MeasureStatus = (typeof MEASURE_STATUSES)[number];
+
+interface MeasurePlan {
+  status: MeasureStatus;
+  /** "yyyy-mm"; null: none planned. */
+  plannedMonth: string | null;
+  responsible: string;
+  /** "yyyy-mm", only while the status is Umgesetzt. */
+  doneMonth: string | null;
+  /** When the row last changed, ISO 8601 in UTC; null: not since the plan came. */
+  lastChanged: string | null;
+}
+
+export const NO_PLAN: Readonly<MeasurePlan> = {
+  status: 'idee',
+  plannedMonth: null,
+  responsible: '',
+  doneMonth: null,
+  lastChanged: null,
+};
+
+/** A calculation's row as read: its details and its plan. */
+export type StoredDetails = MeasureDetails & MeasurePlan;
+
+/** A change of the planned month or the responsible (either or both); absent fields stay as they are. */
+export interface PlanChange {
+  plannedMonth?: string | null;
+  responsible?: string;
+}
+
+/** A change of status; `doneMonth` only with Umgesetzt (absent: kept if already done, else this month). */
+export interface StatusChange {
+  status: MeasureStatus;
+  doneMonth?: string;
+}
+
+const MONTH = /^(\d{4})-(\d{2})$/;
+
+/** Whether `text` is a real month as "yyyy-mm", of the years 1900 to 2999 the table takes. */
+export function isMonth(text: unknown): text is string {
+  const m = typeof text === 'string' ? MONTH.exec(text) : null;
+  return m !== null && Number(m[1]) >= 1900 && Number(m[1]) <= 2999 && Number(m[2]) >= 1 && Number(m[2]) <= 12;
+}
+
+/** The month of `date` on the local clock, "yyyy-mm". */
+export function monthOf(date = new Date()): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
+
+// A lone surrogate would be stored changed, so the text read back would differ from the one typed.
+const textFault = (s: unknown, max: number) => typeof s !== 'string' || /\p{Cs}/u.test(s) || [...s].length > max;
+
 /** Which field of `d` cannot be stored, or null when all can. */
 export function detailsFault(d: MeasureDetails): keyof MeasureDetails | null {
   const life = d.usefulLife;
   if (life !== null && !(Number.isInteger(life) && life >= USEFUL_LIFE_MIN && life <= USEFUL_LIFE_MAX))
     return 'usefulLife';
   if (d.investment !== null && !(Number.isFinite(d.investment) && d.investment >= 0)) return 'investment';
-  // A lone surrogate would be stored changed, so the note read back would differ from the one typed.
-  if (typeof d.note !== 'string' || /\p{Cs}/u.test(d.note) || [...d.note].length > NOTE_MAX_LENGTH) return 'note';
+  if (textFault(d.note, NOTE_MAX_LENGTH)) return 'note';
   return null;
 }
 
-/** Whether `d` says nothing of its own: such details are stored as no row. */
+/** Whether `d` says nothing of its own (its plan aside). */
 export const detailsEmpty = (d: MeasureDetails) => d.usefulLife === null && d.investment === null && d.note === '';
+
+/** Which field of `p` cannot be stored, or null when all can. */
+export function planFault(p: PlanChange): keyof PlanChange | null {
+  if (p.plannedMonth !== undefined && p.plannedMonth !== null && !isMonth(p.plannedMonth)) return 'plannedMonth';
+  if (p.responsible !== undefined && textFault(p.responsible, RESPONSIBLE_MAX_LENGTH)) return 'responsible';
+  return null;
+}
+
+/** Which part of `c` cannot be stored, or null; a month done must be a real one and not after `now`'s. */
+export function statusFault(c: StatusChange, now = new Date()): keyof StatusChange | null {
+  if (!MEASURE_STATUSES.includes(c.status)) return 'status';
+  if (c.doneMonth === undefined) return null;
+  return c.status === 'umgesetzt' && isMonth(c.doneMonth) && c.doneMonth <= monthOf(now) ? null : 'doneMonth';
+}
+
 const isId = (id: number) => Number.isSafeInteger(id);
 
 const COLUMNS = '"usefulLife", "investment", "note"';
+const ALL_COLUMNS = `${COLUMNS}, "status", "plannedMonth", "responsible", "doneMonth", "lastChanged"`;
 
-/** A row of the table as details. */
-export function detailsOfRow(r: Row): MeasureDetails {
+const isStatus = (s: unknown): s is MeasureStatus => MEASURE_STATUSES.includes(s as MeasureStatus);
+
+/** A row of the table as read; a column not read takes its default. */
+export function detailsOfRow(r: Row): StoredDetails {
   return {
     usefulLife: r.usefulLife === null ? null : Number(r.usefulLife),
     investment: r.investment === null ? null : Number(r.investment),
     note: String(r.note ?? ''),
+    status: isStatus(r.status) ? r.status : 'idee',
+    plannedMonth: isMonth(r.plannedMonth) ? r.plannedMonth : null,
+    responsible: String(r.responsible ?? ''),
+    doneMonth: isMonth(r.doneMonth) ? r.doneMonth : null,
+    lastChanged: r.lastChanged === null || r.lastChanged === undefined ? null : String(r.lastChanged),
   };
 }
 
-// For an empty write; the calculation's own delete takes the row as well (see owned.ts), and its undo puts it back.
-function detailsDeleteStatement(id: number): Statement {
-  return { sql: `DELETE FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] };
-}
-
 /**
- * Copies the row of calculation `fromId` (if it has one) to `toId`, replacing what `toId` had; without
- * `toId`, to the calculation with the highest id: the one a save inserted earlier in the same transaction.
+ * Copies the details (not the plan) of calculation `fromId`, if it has a row, to `toId`; without `toId`, to
+ * the calculation with the highest id: the one a save inserted earlier in the same transaction.
  */
 export function detailsCopyStatement(fromId: number, toId?: number): Statement {
   const to = toId === undefined ? '(SELECT MAX("id") FROM "berechnungen")' : '?';
   return {
-    sql: `INSERT OR REPLACE INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}) SELECT ${to}, ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`,
+    sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}) SELECT ${to}, ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET "usefulLife" = excluded."usefulLife", "investment" = excluded."investment", "note" = excluded."note"`,
     params: toId === undefined ? [fromId] : [toId, fromId],
   };
 }
@@ -79,22 +152,65 @@ export function restoredDetailsStatement(list: string, base: string): Statement 
 }
 
 /**
- * Stores `d` as the row of calculation `id`, only while that calculation exists (an empty `d` removes the
- * row). The values are bound as given: check them with `detailsFault` first.
+ * Writes `values` to the named columns of calculation `id`'s row, only while the calculation exists; a new
+ * row takes the defaults for the rest. `set` is what a row already there gets.
  */
-function detailsWriteStatements(id: number, d: MeasureDetails): Statement[] {
-  if (detailsEmpty(d)) return [detailsDeleteStatement(id)];
+function upsert(id: number, columns: readonly string[], values: Row[string][], set: string, now: Date): Statement {
+  return {
+    sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${columns.map((c) => `"${c}"`).join(', ')}, "lastChanged") SELECT "id", ${columns.map(() => '?').join(', ')}, ? FROM "berechnungen" WHERE "id" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET ${set}, "lastChanged" = excluded."lastChanged"`,
+    params: [...values, now.toISOString(), id],
+  };
+}
+
+const taking = (columns: readonly string[]) => columns.map((c) => `"${c}" = excluded."${c}"`).join(', ');
+
+// A row holding only defaults says nothing that no row does not say: it goes, whatever wrote it last.
+function pruneStatement(id: number): Statement {
+  return {
+    sql: `DELETE FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ? AND "usefulLife" IS NULL AND "investment" IS NULL AND "note" = '' AND "status" = 'idee' AND "plannedMonth" IS NULL AND "responsible" = '' AND "doneMonth" IS NULL`,
+    params: [id],
+  };
+}
+
+/** The statements that store a status change; check it with `statusFault` first. */
+export function measureStatusStatements(id: number, c: StatusChange, now = new Date()): Statement[] {
+  const done = c.status === 'umgesetzt';
+  // Done again without a month given: a measure that was done already keeps the month it was done.
+  const doneMonth =
+    done && c.doneMonth === undefined
+      ? `CASE WHEN "status" = 'umgesetzt' AND "doneMonth" IS NOT NULL THEN "doneMonth" ELSE excluded."doneMonth" END`
+      : 'excluded."doneMonth"';
   return [
-    {
-      sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}) SELECT "id", ?, ?, ? FROM "berechnungen" WHERE "id" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET "usefulLife" = excluded."usefulLife", "investment" = excluded."investment", "note" = excluded."note"`,
-      params: [d.usefulLife, d.investment, d.note, id],
-    },
+    upsert(
+      id,
+      ['status', 'doneMonth'],
+      [c.status, done ? (c.doneMonth ?? monthOf(now)) : null],
+      `"doneMonth" = ${doneMonth}, "status" = excluded."status"`,
+      now,
+    ),
+    pruneStatement(id),
   ];
 }
 
-function readDetails(id: number, next: (d: MeasureDetails | null) => void): void {
+/** The statements that store a change of planned month or responsible; check it with `planFault` first. */
+export function measurePlanStatements(id: number, p: PlanChange, now = new Date()): Statement[] {
+  const columns = (['plannedMonth', 'responsible'] as const).filter((c) => p[c] !== undefined);
+  if (columns.length === 0) return [];
+  return [
+    upsert(
+      id,
+      columns,
+      columns.map((c) => p[c] ?? null),
+      taking(columns),
+      now,
+    ),
+    pruneStatement(id),
+  ];
+}
+
+function readDetails(id: number, next: (d: StoredDetails | null) => void): void {
   gobjDb?.transaction(
-    [{ sql: `SELECT ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] }],
+    [{ sql: `SELECT ${ALL_COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] }],
     (results) => {
       const row = results[0]?.[0];
       next(row ? detailsOfRow(row) : null);
@@ -102,42 +218,65 @@ function readDetails(id: number, next: (d: MeasureDetails | null) => void): void
   );
 }
 
-/** A calculation's details; `NO_DETAILS` when it has none. Like the other reads, a failed one calls nothing. */
-export function getMeasureDetails(id: number, next: (d: MeasureDetails) => void): void {
+/** A calculation's details and plan; the defaults when it has none. Like the other reads, a failed one calls nothing. */
+export function getMeasureDetails(id: number, next: (d: StoredDetails) => void): void {
   if (!isId(id)) return;
-  readDetails(id, (d) => next(d ?? { ...NO_DETAILS }));
+  readDetails(id, (d) => next(d ?? { ...NO_DETAILS, ...NO_PLAN }));
 }
 
-/** Every stored row in one query, by calculation id; a calculation missing from it has `NO_DETAILS`. */
+/** Every stored row in one query, by calculation id; a calculation missing from it has the defaults. */
 export function getAllMeasureDetails(
-  next: (all: Map<number, MeasureDetails>) => void,
+  next: (all: Map<number, StoredDetails>) => void,
   onError?: (error: string) => void,
 ): void {
   gobjDb?.transaction(
-    [{ sql: `SELECT "berechnungsID", ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}"` }],
+    [{ sql: `SELECT "berechnungsID", ${ALL_COLUMNS} FROM "${TBL_MEASURE_DETAILS}"` }],
     (results) => next(new Map((results[0] ?? []).map((r) => [Number(r.berechnungsID), detailsOfRow(r)]))),
     onError,
   );
 }
 
 /**
- * Stores a calculation's details in one transaction. `done` hears false, without a write, for details that
- * `detailsFault` refuses or a calculation that no longer exists; a failed write is heard by the storage notice.
+ * Runs a change of calculation `id`'s row in one transaction. `done` hears false, without a write, when
+ * `valid` is false or the calculation no longer exists; a failed write is heard by the storage notice too.
  */
-export function setMeasureDetails(id: number, d: MeasureDetails, done?: (stored: boolean) => void): void {
-  if (!gobjDb || !isId(id) || detailsFault(d) !== null) {
+function writeRow(id: number, valid: boolean, statements: () => Statement[], done?: (stored: boolean) => void): void {
+  if (!gobjDb || !isId(id) || !valid) {
     if (done) Promise.resolve().then(() => done(false));
     return;
   }
   gobjDb.transaction(
-    [
-      ...detailsWriteStatements(id, d),
-      { sql: 'SELECT COUNT(*) AS "n" FROM "berechnungen" WHERE "id" = ?', params: [id] },
-    ],
+    [...statements(), { sql: 'SELECT COUNT(*) AS "n" FROM "berechnungen" WHERE "id" = ?', params: [id] }],
     (results) => done?.(Number(results[results.length - 1]?.[0]?.n) === 1),
     (error) => {
       writeFailed(error);
       done?.(false);
     },
   );
+}
+
+/** Stores a calculation's details (its plan stays); details that `detailsFault` refuses are not stored. */
+export function setMeasureDetails(id: number, d: MeasureDetails, done?: (stored: boolean) => void): void {
+  const columns = ['usefulLife', 'investment', 'note'];
+  writeRow(
+    id,
+    detailsFault(d) === null,
+    () => [upsert(id, columns, [d.usefulLife, d.investment, d.note], taking(columns), new Date()), pruneStatement(id)],
+    done,
+  );
+}
+
+/**
+ * Sets a calculation's status. Umgesetzt takes the month done given, else keeps the one it has, else takes
+ * this month; any other status clears the month done (a measure not done has none). `statusFault` refuses.
+ */
+export function setMeasureStatus(id: number, c: StatusChange, done?: (stored: boolean) => void): void {
+  const now = new Date();
+  writeRow(id, statusFault(c, now) === null, () => measureStatusStatements(id, c, now), done);
+}
+
+/** Sets a calculation's planned month (null: none) or responsible, or both; `planFault` refuses. */
+export function setMeasurePlan(id: number, p: PlanChange, done?: (stored: boolean) => void): void {
+  const valid = planFault(p) === null && (p.plannedMonth !== undefined || p.responsible !== undefined);
+  writeRow(id, valid, () => measurePlanStatements(id, p), done);
 }

@@ -14,6 +14,15 @@ export const MIGRATIONS: readonly (readonly string[])[] = [
       '"investment" REAL CHECK ("investment" IS NULL OR ("investment" >= 0 AND "investment" < 9e999)), ' +
       `"note" TEXT NOT NULL DEFAULT '' CHECK (length("note") <= 2000))`,
   ],
+  // 3: the plan: the status, the month planned, who is responsible, the month done (only while done) and
+  // when the row last changed (ISO 8601, UTC). Months are "yyyy-mm", years 1900 to 2999.
+  [
+    `ALTER TABLE "measure_details" ADD COLUMN "status" TEXT NOT NULL DEFAULT 'idee' CHECK ("status" IN ('idee', 'geplant', 'in-umsetzung', 'umgesetzt', 'verworfen'))`,
+    `ALTER TABLE "measure_details" ADD COLUMN "plannedMonth" TEXT CHECK ("plannedMonth" IS NULL OR ("plannedMonth" GLOB '[12][0-9][0-9][0-9]-[01][0-9]' AND "plannedMonth" >= '1900' AND substr("plannedMonth", 6) BETWEEN '01' AND '12'))`,
+    `ALTER TABLE "measure_details" ADD COLUMN "responsible" TEXT NOT NULL DEFAULT '' CHECK (length("responsible") <= 200)`,
+    `ALTER TABLE "measure_details" ADD COLUMN "doneMonth" TEXT CHECK ("doneMonth" IS NULL OR ("status" = 'umgesetzt' AND "doneMonth" GLOB '[12][0-9][0-9][0-9]-[01][0-9]' AND "doneMonth" >= '1900' AND substr("doneMonth", 6) BETWEEN '01' AND '12'))`,
+    'ALTER TABLE "measure_details" ADD COLUMN "lastChanged" TEXT',
+  ],
 ];
 
 /** The schema version this app knows; a database above it was written by a newer app and is left alone. */

@@ -52,3 +52,28 @@ export function getLanguageCurrency(next: (stored: Partial<LanguageCurrency>) =>
     next(stored);
   });
 }
+
+const SETTING_COMPANY = 'companyName';
+/** In characters (code points). */
+const COMPANY_NAME_MAX_LENGTH = 200;
+
+/** Whether `name` can be stored as the company's name: at most 200 characters, no lone surrogate. */
+export function isCompanyName(name: unknown): name is string {
+  return typeof name === 'string' && !/\p{Cs}/u.test(name) && [...name].length <= COMPANY_NAME_MAX_LENGTH;
+}
+
+/** The company's name among stored settings; empty when never written or not one that could be stored. */
+export function companyNameFrom(settings: ReadonlyMap<string, string>): string {
+  const name = settings.get(SETTING_COMPANY) ?? '';
+  return isCompanyName(name) ? name : '';
+}
+
+/** The stored company name, empty by default; like the other reads, a failed one calls nothing. */
+export function getCompanyName(next: (name: string) => void): void {
+  getAppSettings((settings) => next(companyNameFrom(settings)));
+}
+
+/** The statement that stores the company's name, for a save's own transaction; none for a name too long. */
+export function companyNameStatements(name: string): Statement[] {
+  return isCompanyName(name) ? [settingStatement(SETTING_COMPANY, name)] : [];
+}

@@ -43,6 +43,7 @@ test('on a fresh profile the settings offer backup and restore, and restore read
   // In English the section follows the language.
   await page.evaluate(() => localStorage.setItem('sprache', 'en'));
   await page.reload();
+  await expect(page.locator('#home')).toBeVisible();
   await tapTo(page, '#navbar_mehr', '#mehr');
   await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
   await expect(section.locator('[data-restore]')).toHaveText('Restore backup');

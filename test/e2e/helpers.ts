@@ -1,5 +1,9 @@
 // Browser-test helpers: open the app on a fresh profile and wait until it is ready to use.
-import { type BrowserContext, expect, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
 import { type Calc, ROUTE } from '../fixtures/calculators-seed';
 
 /**
@@ -90,3 +94,28 @@ export async function save(page: Page, calc: Calc, name: string): Promise<void> 
   await page.fill('#speichern-name', name);
   await tapTo(page, '#speichern .btn-speichern', screenOf(calc));
 }
+
+/** Tests on a persistent profile: `open` starts the browser on it, `kill` ends the browser with SIGKILL. */
+export const profileTest = base.extend<{ profile: { open: () => Promise<BrowserContext>; kill: () => void } }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright hands fixtures their dependencies by destructuring
+  profile: async ({}, use, testInfo) => {
+    const dir = mkdtempSync(join(tmpdir(), 'vellora-profile-'));
+    const { launchOptions, baseURL, viewport, locale } = testInfo.project.use;
+    let context: BrowserContext | undefined;
+    const open = async () => {
+      context = await chromium.launchPersistentContext(dir, { ...launchOptions, baseURL, viewport, locale });
+      return context;
+    };
+    // The browser's own process (not its renderers or helpers), found by the profile it was started with.
+    const kill = () => {
+      const list = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
+      const own = list.filter((l) => l.includes(`--user-data-dir=${dir}`) && !l.includes('--type='));
+      expect(own).toHaveLength(1);
+      process.kill(Number(own[0].trim().split(/\s+/)[0]), 'SIGKILL');
+      context = undefined;
+    };
+    await use({ open, kill });
+    await context?.close();
+    rmSync(dir, { recursive: true, force: true });
+  },
+});

@@ -128,8 +128,8 @@ test('the general settings take decimal figures', async ({ page }) => {
   const modes = await page
     .locator('#mehr-einstellungen input[type="text"]')
     .evaluateAll((inputs) => inputs.map((i) => i.getAttribute('inputmode')));
-  // The yearly price change may fall: its keyboard has the minus sign.
-  expect(modes).toEqual([...Array(11).fill('decimal'), 'decimal', 'text', 'decimal', 'decimal', 'decimal']);
+  // The company's name is a text; the yearly price change may fall: its keyboard has the minus sign.
+  expect(modes).toEqual([...Array(11).fill('decimal'), 'text', 'decimal', 'text', 'decimal', 'decimal', 'decimal']);
 });
 
 test('the social rows name every network in text', async ({ page }) => {

@@ -56,7 +56,11 @@ test('deleting a calculation from the saved list deletes its details row with it
   await save(page, 'druckluft1', 'Kompressor A');
   await save(page, 'druckluft1', 'Kompressor B');
   await page.goto('about:blank');
-  await inspectDatabase(context, [{ sql: "INSERT INTO measure_details VALUES (1, 10, 8000, 'A'), (2, 5, NULL, 'B')" }]);
+  await inspectDatabase(context, [
+    {
+      sql: "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 10, 8000, 'A'), (2, 5, NULL, 'B')",
+    },
+  ]);
   await page.goto('/');
   await shownAlone(page, '#home');
   await expect(page.locator('#home-icon-berechnung-count')).toHaveText('2');

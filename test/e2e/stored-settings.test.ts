@@ -1,38 +1,11 @@
 // On a persistent profile: a settings save, or a restore that takes the file's settings, and the browser
 // killed (SIGKILL) at once, after which the next start shows all old or all new, never a mix; and a database
 // of a newer schema, which this version leaves alone.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
 import { shortTexts } from '../../src/data/files/short';
 import { SCHEMA_VERSION } from '../../src/storage/migrations';
-import { inspectDatabase, openApp, shownAlone, tapTo } from './helpers';
-
-const test = base.extend<{ profile: { open: () => Promise<BrowserContext>; kill: () => void } }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright hands fixtures their dependencies by destructuring
-  profile: async ({}, use, testInfo) => {
-    const dir = mkdtempSync(join(tmpdir(), 'vellora-profile-'));
-    const { launchOptions, baseURL, viewport, locale } = testInfo.project.use;
-    let context: BrowserContext | undefined;
-    const open = async () => {
-      context = await chromium.launchPersistentContext(dir, { ...launchOptions, baseURL, viewport, locale });
-      return context;
-    };
-    // The browser's own process (not its renderers or helpers), found by the profile it was started with.
-    const kill = () => {
-      const list = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
-      const own = list.filter((l) => l.includes(`--user-data-dir=${dir}`) && !l.includes('--type='));
-      expect(own).toHaveLength(1);
-      process.kill(Number(own[0].trim().split(/\s+/)[0]), 'SIGKILL');
-      context = undefined;
-    };
-    await use({ open, kill });
-    await context?.close();
-    rmSync(dir, { recursive: true, force: true });
-  },
-});
+import { inspectDatabase, openApp, shownAlone, tapTo, profileTest as test } from './helpers';
 
 const FIGURES = ['einstellungenStrompreis', 'einstellungenAnzahlBetriebsstunden', 'einstellungenEinsprarung'];
 

@@ -15,6 +15,7 @@ import {
   getMeasureDetails,
   type MeasureDetails,
   NO_DETAILS,
+  NO_PLAN,
   NOTE_MAX_LENGTH,
   setMeasureDetails,
   USEFUL_LIFE_MAX,
@@ -28,7 +29,13 @@ import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
 
 const version = (db: Db) => rows(db, 'PRAGMA user_version')[0].user_version;
-const details = (db: Db) => rows(db, 'SELECT * FROM measure_details ORDER BY berechnungsID');
+// The columns of schema step 2; the plan's own are tested in plan.test.ts.
+const details = (db: Db) =>
+  rows(db, 'SELECT berechnungsID, usefulLife, investment, note FROM measure_details ORDER BY berechnungsID');
+const INSERT_DETAILS = 'INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES';
+/** The step-2 fields of a read. */
+const own = (d: MeasureDetails | 'none') =>
+  d === 'none' ? d : { usefulLife: d.usefulLife, investment: d.investment, note: d.note };
 
 /** Everything but the schema steps' own tables, for "loses nothing". */
 function dumpOfTheParts(db: Db) {
@@ -81,14 +88,13 @@ describe('the schema step', () => {
     expect(version(db)).toBe(v);
     await open(db);
     expect(version(db)).toBe(SCHEMA_VERSION);
-    expect(SCHEMA_VERSION).toBe(2);
     const migrated = dumpOfTheParts(db);
     expect(rows(db, 'SELECT * FROM berechnungen')).toEqual([
       { id: 1, listID: 2, itemID: 1, name: 'Kessel', date: '01.12.2026', time: '10:00' },
     ]);
     expect(rows(db, 'SELECT * FROM app_settings')).toEqual(v === 1 ? [{ key: 'currency', value: '2' }] : []);
     expect(details(db)).toEqual([]);
-    db.exec(`INSERT INTO measure_details VALUES (1, 10, 5000, 'Angebot liegt vor')`);
+    db.exec(`${INSERT_DETAILS} (1, 10, 5000, 'Angebot liegt vor')`);
     await open(db);
     expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 10, investment: 5000, note: 'Angebot liegt vor' }]);
     expect(dumpOfTheParts(db)).toBe(migrated);
@@ -100,17 +106,17 @@ describe('the schema step', () => {
     const before = dumpOfTheParts(db);
     expect(rows(db, 'SELECT COUNT(*) AS n FROM berechnungen')).toEqual([{ n: 10 }]);
     await expect(open(db)).resolves.toEqual({ state: 'existing' });
-    expect(version(db)).toBe(2);
+    expect(version(db)).toBe(SCHEMA_VERSION);
     expect(dumpOfTheParts(db)).toBe(before);
     expect(details(db)).toEqual([]);
   });
 
   test('a database of a version above ours is left as it was, our table not created', async () => {
     const db = await ofVersion(1);
-    db.exec('PRAGMA user_version = 3');
+    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
     const failed = await open(db).catch((err: Error) => err);
     expect((failed as Error).name).toBe(SCHEMA_TOO_NEW);
-    expect(version(db)).toBe(3);
+    expect(version(db)).toBe(SCHEMA_VERSION + 1);
     expect(rows(db, "SELECT name FROM sqlite_master WHERE name = 'measure_details'")).toEqual([]);
   });
 
@@ -124,8 +130,8 @@ describe('the schema step', () => {
       "(1, NULL, 9e999, '')",
       `(1, NULL, NULL, '${'x'.repeat(2001)}')`,
     ])
-      expect(() => db.exec(`INSERT INTO measure_details VALUES ${values}`)).toThrow(/CHECK/);
-    db.exec(`INSERT INTO measure_details VALUES (1, 50, 0, '${'x'.repeat(2000)}')`);
+      expect(() => db.exec(`${INSERT_DETAILS} ${values}`)).toThrow(/CHECK/);
+    db.exec(`${INSERT_DETAILS} (1, 50, 0, '${'x'.repeat(2000)}')`);
   });
 });
 
@@ -153,16 +159,16 @@ async function withCalculations(...ids: number[]): Promise<Db> {
 describe('reading and writing', () => {
   test('written, read one and all, overwritten; all empty removes the row', async () => {
     const db = await withCalculations(1, 2);
-    expect(await answer((next) => getMeasureDetails(1, next))).toEqual(NO_DETAILS);
+    expect(own(await answer((next) => getMeasureDetails(1, next)))).toEqual(NO_DETAILS);
     expect(await stored(1, { usefulLife: 8, investment: 12000.5, note: 'Angebot <b>A</b> & "B"' })).toBe(true);
     expect(await stored(2, { usefulLife: null, investment: 0, note: '' })).toBe(true);
-    expect(await answer((next) => getMeasureDetails(1, next))).toEqual({
+    expect(own(await answer((next) => getMeasureDetails(1, next)))).toEqual({
       usefulLife: 8,
       investment: 12000.5,
       note: 'Angebot <b>A</b> & "B"',
     });
     const all = await answer<Map<number, MeasureDetails>>(getAllMeasureDetails);
-    expect(all === 'none' ? all : [...all]).toEqual([
+    expect(all === 'none' ? all : [...all].map(([id, d]) => [id, own(d)])).toEqual([
       [1, { usefulLife: 8, investment: 12000.5, note: 'Angebot <b>A</b> & "B"' }],
       [2, { usefulLife: null, investment: 0, note: '' }],
     ]);
@@ -189,10 +195,10 @@ describe('reading and writing', () => {
     const d = { ...NO_DETAILS, ...change };
     expect(detailsFault(d)).toBe(fault);
     const db = await withCalculations(1);
-    rows(db, `INSERT INTO measure_details VALUES (1, 3, 100, 'old')`);
+    rows(db, `${INSERT_DETAILS} (1, 3, 100, 'old')`);
     expect(await stored(1, d)).toBe(fault === null);
     if (fault) expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 3, investment: 100, note: 'old' }]);
-    else expect(await answer((next) => getMeasureDetails(1, next))).toEqual(d);
+    else expect(own(await answer((next) => getMeasureDetails(1, next)))).toEqual(d);
   });
 
   test('a calculation that does not exist gets no row and hears "not stored"', async () => {
@@ -204,11 +210,11 @@ describe('reading and writing', () => {
   test('10 000 rows are read in one query', async () => {
     const db = await freshDatabase();
     db.exec(
-      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000) INSERT INTO measure_details SELECT i, 1 + i % 50, i * 10.0, '' FROM n",
+      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000) INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) SELECT i, 1 + i % 50, i * 10.0, '' FROM n",
     );
     const all = await answer<Map<number, MeasureDetails>>(getAllMeasureDetails);
     expect(all !== 'none' && all.size).toBe(10000);
-    expect(all !== 'none' && all.get(9999)).toEqual({ usefulLife: 50, investment: 99990, note: '' });
+    expect(all !== 'none' && all.get(9999)).toEqual({ usefulLife: 50, investment: 99990, note: '', ...NO_PLAN });
   });
 });
 

@@ -12,6 +12,7 @@ import { measuresOf } from '../../src/measures/totals';
 import { back, forward } from '../../src/platform/toolkit';
 import { assumptionStatements, type DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
 import { getBerechnungenMitWerten } from '../../src/storage/collection';
+import { readCsv } from '../fixtures/read-csv';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
@@ -272,40 +273,6 @@ describe('spreadsheet export', () => {
     // Overview order: Kühlung pays back first; the file ends with a line break.
     expect(body).toEqual([...lines, '']);
   });
-
-  /** RFC 4180 read strictly: CR LF after every record, quotes only around whole fields, equal field counts. */
-  function readCsv(csv: string, separator: string): string[][] {
-    const records: string[][] = [];
-    let fields: string[] = [];
-    let at = 0;
-    while (at < csv.length) {
-      let field = '';
-      if (csv[at] === '"') {
-        for (at++; ; at++) {
-          if (at >= csv.length) throw new Error('quote never closed');
-          if (csv[at] === '"' && csv[at + 1] === '"') field += csv[at++];
-          else if (csv[at] === '"') break;
-          else field += csv[at];
-        }
-        at++;
-      } else {
-        while (at < csv.length && csv[at] !== separator && csv[at] !== '\r') {
-          if (/["\n]/.test(csv[at])) throw new Error(`bare ${JSON.stringify(csv[at])} at ${at}`);
-          field += csv[at++];
-        }
-      }
-      fields.push(field);
-      if (csv[at] === separator) at++;
-      else if (csv.startsWith('\r\n', at)) {
-        at += 2;
-        records.push(fields);
-        fields = [];
-      } else throw new Error(`field ends at ${at} without a separator or CR LF`);
-    }
-    if (fields.length > 0) throw new Error('last record without CR LF');
-    if (records.some((r) => r.length !== records[0].length)) throw new Error('records differ in length');
-    return records;
-  }
 
   test.each([
     ['de', ';', /^-?\d+(,\d+)?$/],

@@ -1,0 +1,159 @@
+// The implementation plan: every measure that is not rejected and is either viable or past the idea, with
+// its plan fields and its viability figures, by planned month; its totals; and the count per status with the
+// CO₂ of those done, for the home card.
+import { type Assumptions, getAssumptions } from '../storage/assumptions';
+import {
+  getAllMeasureDetails,
+  MEASURE_STATUSES,
+  type MeasureStatus,
+  NO_DETAILS,
+  NO_PLAN,
+  type StoredDetails,
+} from '../storage/measure-details';
+import { promised } from '../storage/promised';
+import { getCompanyName } from '../storage/settings';
+import { currentMeasures } from './current';
+import { co2Of, energyOf } from './energy';
+import type { Measure } from './totals';
+import { measureFigures } from './viability';
+
+type Figures = ReturnType<typeof measureFigures>;
+type Verdict = Figures['verdict'];
+
+/** The catalogue key of each status's name. */
+export const STATUS_KEYS: Readonly<Record<MeasureStatus, string>> = {
+  idee: 'PLAN_STATUS_IDEE',
+  geplant: 'PLAN_STATUS_GEPLANT',
+  'in-umsetzung': 'PLAN_STATUS_IN_UMSETZUNG',
+  umgesetzt: 'PLAN_STATUS_UMGESETZT',
+  verworfen: 'PLAN_STATUS_VERWORFEN',
+};
+
+/** The catalogue key of each verdict's name. */
+export const VERDICT_KEYS: Readonly<Record<Verdict, string>> = {
+  viable: 'PLAN_URTEIL_JA',
+  'not-viable': 'PLAN_URTEIL_NEIN',
+  'life-over-15': 'PLAN_URTEIL_LEBENSDAUER',
+  'saving-not-finite': 'PLAN_URTEIL_EINSPARUNG',
+  'investment-not-finite': 'PLAN_URTEIL_INVESTITION',
+  'value-not-finite': 'PLAN_URTEIL_KAPITALWERT',
+};
+
+/** The plan's column names after name and calculator, in order; money columns name the currency ({0}). */
+export const PLAN_COLUMN_KEYS = [
+  'PLAN_SP_STATUS',
+  'PLAN_SP_URTEIL',
+  'PLAN_SP_MONAT',
+  'PLAN_SP_UMGESETZT',
+  'PLAN_SP_VERANTWORTLICH',
+  'PLAN_SP_EINSPARUNG',
+  'PLAN_SP_INVESTITION',
+  'PLAN_SP_KAPITALWERT',
+  'PLAN_SP_NUTZUNGSDAUER',
+  'PLAN_SP_STROM',
+  'PLAN_SP_DAMPF',
+  'PLAN_SP_CO2',
+] as const;
+
+const DEFAULTS: Readonly<StoredDetails> = { ...NO_DETAILS, ...NO_PLAN };
+
+/** A measure's row and plan fields; the defaults when it has none. */
+const detailsOf = (m: Measure, all: ReadonlyMap<number, StoredDetails>) => all.get(m.record.id) ?? DEFAULTS;
+
+export interface PlanRow {
+  measure: Measure;
+  details: StoredDetails;
+  /** Under the measure's own useful life and investment, where it has them. */
+  figures: Figures;
+}
+
+/** Whether a measure belongs in the plan: not rejected, and viable or at least planned. */
+export function inPlan(status: MeasureStatus, verdict: Verdict): boolean {
+  return status !== 'verworfen' && (status !== 'idee' || verdict === 'viable');
+}
+
+/** The plan's measures: those `inPlan`, by planned month, those without one last, else in the order given. */
+export function planOf(
+  measures: readonly Measure[],
+  all: ReadonlyMap<number, StoredDetails>,
+  a: Assumptions,
+): PlanRow[] {
+  const rows: PlanRow[] = [];
+  for (const measure of measures) {
+    const details = detailsOf(measure, all);
+    if (details.status === 'verworfen') continue;
+    const figures = measureFigures(measure, a, { life: details.usefulLife, investment: details.investment });
+    if (inPlan(details.status, figures.verdict)) rows.push({ measure, details, figures });
+  }
+  // Months are "yyyy-mm", so their texts sort as the months do; the sort is stable.
+  const key = (r: PlanRow) => r.details.plannedMonth ?? '~';
+  return rows.sort((x, y) => (key(x) < key(y) ? -1 : key(x) > key(y) ? 1 : 0));
+}
+
+/** Each a sum of the figures of its column that are finite numbers (none: 0); money in euro, per year. */
+interface PlanTotals {
+  count: number;
+  saving: number;
+  investment: number;
+  npvHalf: number;
+  electricity: number;
+  steam: number;
+  co2: number;
+}
+
+const finite = (x: number | null) => (x !== null && Number.isFinite(x) ? x : 0);
+
+export function planTotals(rows: readonly PlanRow[]): PlanTotals {
+  const t: PlanTotals = { count: rows.length, saving: 0, investment: 0, npvHalf: 0, electricity: 0, steam: 0, co2: 0 };
+  for (const { measure, figures: f } of rows) {
+    t.saving += finite(measure.saving);
+    t.investment += finite(f.investment);
+    t.npvHalf += finite(f.npvHalf);
+    t.electricity += finite(f.electricity);
+    t.steam += finite(f.steam);
+    t.co2 += finite(f.co2);
+  }
+  return t;
+}
+
+interface StatusSummary {
+  /** Measures per status; one without a row counts as an idea. */
+  count: Record<MeasureStatus, number>;
+  /** Tonnes of CO₂ a year of the measures done, those whose energy this app can tell. */
+  doneCo2: number;
+}
+
+/** How many measures stand at each status, and the CO₂ a year the done ones save. */
+export function statusSummary(
+  measures: readonly Measure[],
+  all: ReadonlyMap<number, StoredDetails>,
+  a: Assumptions,
+): StatusSummary {
+  const count = Object.fromEntries(MEASURE_STATUSES.map((s) => [s, 0])) as Record<MeasureStatus, number>;
+  let doneCo2 = 0;
+  for (const m of measures) {
+    const { status } = detailsOf(m, all);
+    count[status]++;
+    if (status === 'umgesetzt') doneCo2 += finite(co2Of(energyOf(m), a));
+  }
+  return { count, doneCo2 };
+}
+
+export interface Plan {
+  rows: PlanRow[];
+  totals: PlanTotals;
+  assumptions: Assumptions;
+  company: string;
+}
+
+/** The plan as stored now, with the assumptions it was computed under and the company's name. */
+export async function currentPlan(): Promise<Plan> {
+  const [{ measures }, all, assumptions, company] = await Promise.all([
+    currentMeasures(),
+    promised<Map<number, StoredDetails>>((next) => getAllMeasureDetails(next)),
+    promised<Assumptions>((next) => getAssumptions(next)),
+    promised<string>((next) => getCompanyName(next)),
+  ]);
+  const rows = planOf(measures, all, assumptions);
+  return { rows, totals: planTotals(rows), assumptions, company };
+}

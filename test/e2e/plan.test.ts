@@ -1,0 +1,283 @@
+// The implementation plan in the browser: the plan's CSV and its printed PDF from measures whose plan the
+// storage operations set, pages of 25 measures at their longest, and a status change that survives the
+// browser killed (SIGKILL) right after the write was reported done.
+//
+// The screens that set a status come later: until then the tests send the statements of the storage
+// operations (imported from src/) through the app's own database worker, which answers them as it answers
+// the app, so "reported done" is the answer the app's operation waits for.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import type { Statement } from '../../src/platform/sqldb';
+import {
+  measurePlanStatements,
+  measureStatusStatements,
+  monthOf,
+  type PlanChange,
+  type StatusChange,
+} from '../../src/storage/measure-details';
+import { readCsv } from '../fixtures/read-csv';
+import {
+  inspectDatabase,
+  openApp,
+  openCalc,
+  save,
+  shownAlone,
+  tapTo,
+  profileTest as test,
+  watchErrors,
+} from './helpers';
+
+/** Keeps the app's database worker at hand for `inApp`, and replaces the print dialog by a counter. */
+async function watchApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { Worker: typeof Worker; sqldb?: Worker; printed: number; print: () => void };
+    const Native = w.Worker;
+    w.Worker = class extends Native {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        if (options?.name === 'sqldb') w.sqldb = this;
+      }
+    };
+    w.printed = 0;
+    w.print = () => {
+      w.printed++;
+    };
+  });
+}
+
+/** Runs `statements` as one transaction of the app's own worker; settles when the worker reports it done. */
+function inApp(page: Page, statements: Statement[]): Promise<string> {
+  return page.evaluate(
+    (st) =>
+      new Promise<string>((resolve) => {
+        const worker = (window as unknown as { sqldb: Worker }).sqldb;
+        const id = 1_000_000 + Math.floor(Math.random() * 1_000_000);
+        const heard = (e: MessageEvent<{ id?: number; type: string }>) => {
+          if (e.data.id !== id) return;
+          worker.removeEventListener('message', heard);
+          resolve(e.data.type);
+        };
+        worker.addEventListener('message', heard);
+        worker.postMessage({ type: 'tx', id, statements: st });
+      }),
+    statements,
+  );
+}
+
+const setStatus = (page: Page, id: number, c: StatusChange) => inApp(page, measureStatusStatements(id, c));
+const setPlan = (page: Page, id: number, p: PlanChange) => inApp(page, measurePlanStatements(id, p));
+
+async function openMenuItem(page: Page, id: string): Promise<void> {
+  await page.click('#massnahmen-menu-btn');
+  await page.click(`#${id}`);
+}
+
+async function planCsv(page: Page): Promise<string> {
+  const [download] = await Promise.all([page.waitForEvent('download'), openMenuItem(page, 'massnahmen-plan-csv')]);
+  expect(download.suggestedFilename()).toMatch(/^vellora-umsetzungsplan-\d{4}-\d{2}-\d{2}\.csv$/);
+  return readFileSync((await download.path())!, 'utf8');
+}
+
+/** Prints the plan from the overview's menu and answers the PDF's pages as text, one entry per page. */
+async function printedPlan(page: Page): Promise<{ pages: string[]; size: string }> {
+  const before = await page.evaluate(() => (window as unknown as { printed: number }).printed);
+  await openMenuItem(page, 'massnahmen-plan-drucken');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(before + 1);
+  await page.emulateMedia({ media: 'print' });
+  const pdf = await page.pdf({ preferCSSPageSize: true });
+  await page.emulateMedia({ media: 'screen' });
+  const file = join(mkdtempSync(join(tmpdir(), 'vellora-plan-')), 'plan.pdf');
+  writeFileSync(file, pdf);
+  await test.info().attach('plan.pdf', { path: file, contentType: 'application/pdf' });
+  const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
+  const count = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1]);
+  const pages = Array.from({ length: count }, (_, i) =>
+    execFileSync('pdftotext', ['-layout', '-f', String(i + 1), '-l', String(i + 1), file, '-'], { encoding: 'utf8' }),
+  );
+  return { pages, size: /^Page size:\s+(.*)$/m.exec(info)?.[1] ?? '' };
+}
+
+const today = () => {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+};
+
+test('three measures, one planned, one done, one rejected: the CSV holds the two, and the print says who, what and under which assumptions', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await watchApp(page);
+  await openApp(page, { language: 'de' });
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await openCalc(page, 'dampf2');
+  await save(page, 'dampf2', 'Kessel');
+  await openCalc(page, 'kuehlung');
+  await save(page, 'kuehlung', 'Kälte');
+  // The company's name, typed in the general settings and saved with them.
+  await page.click('#navbar_mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await page.fill('#einstellungenFirma', '  Muster & Söhne <GmbH>  ');
+  await expect(page.locator('#einstellungenFirma-unsaved')).toBeVisible();
+  await tapTo(page, '#mehr-einstellungen .btn-speichern', '#mehr');
+  expect(await setStatus(page, 1, { status: 'geplant' })).toBe('result');
+  expect(await setPlan(page, 1, { plannedMonth: '2027-03', responsible: 'Frau Weber' })).toBe('result');
+  expect(await setStatus(page, 2, { status: 'umgesetzt' })).toBe('result');
+  expect(await setStatus(page, 3, { status: 'verworfen' })).toBe('result');
+  await page.click('#navbar_home');
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+
+  const [head, ...body] = readCsv((await planCsv(page)).replace(/^\uFEFF/, ''), ';');
+  expect(head).toEqual([
+    'Name',
+    'Rechner',
+    'Status',
+    'Wirtschaftlichkeit',
+    'Geplant für',
+    'Umgesetzt im',
+    'Verantwortlich',
+    'Einsparung (€/a)',
+    'Investition (€)',
+    'Kapitalwert nach halber Nutzungsdauer (€)',
+    'Nutzungsdauer (Jahre)',
+    'Strom (kWh/a)',
+    'Dampf (t/a)',
+    'CO₂ (t/a)',
+  ]);
+  // Two measures and the totals; the planned one first, by its month.
+  expect(body).toHaveLength(3);
+  const [planned, done, totals] = body;
+  expect(planned.slice(0, 7)).toEqual([
+    'Kompressor',
+    'Druckluft · Intelligente Kompressorsteuerung',
+    'Geplant',
+    'Wirtschaftlich',
+    '2027-03',
+    '',
+    'Frau Weber',
+  ]);
+  expect([done[0], done[2], done[4], done[5], done[6]]).toEqual(['Kessel', 'Umgesetzt', '', monthOf(), '']);
+  const number = /^-?\d+(,\d+)?$/;
+  for (const [i, cell] of planned.slice(7).entries()) expect(cell, head[i + 7]).toMatch(i === 5 ? /^$/ : number);
+  for (const [i, cell] of done.slice(7).entries()) expect(cell, head[i + 7]).toMatch(i === 4 ? /^$/ : number);
+  expect([planned[7], planned[8], planned[10], planned[11]]).toEqual(['12000', '10000', '10', '120000']);
+  expect([done[7], done[8], done[10], done[12]]).toEqual(['30000', '35000', '15', '1000']);
+  expect(totals[0]).toBe('Summe');
+  expect([totals[7], totals[8], totals[11], totals[12], totals[13]]).toEqual([
+    '42000',
+    '45000',
+    '120000',
+    '1000',
+    '204,36',
+  ]);
+
+  const { pages, size } = await printedPlan(page);
+  expect(pages).toHaveLength(1);
+  // A4 landscape in points: 297 mm × 210 mm.
+  expect(size.replace(/(\d+)\.\d+/g, (n) => String(Math.round(Number(n))))).toBe('842 x 595 pts (A4)');
+  const text = pages[0].replace(/\s+/g, ' ');
+  for (const line of [
+    `Vellora · Umsetzungsplan · Muster & Söhne <GmbH> · Erstellt am ${today()}`,
+    'Seite 1 von 1',
+    'Kalkulationszinssatz 6 % pro Jahr',
+    'Jährliche Preisänderung 0 % pro Jahr',
+    'CO₂-Faktor Strom 363 g/kWh',
+    'CO₂-Faktor Brennstoff der Dampferzeugung 201 g/kWh',
+    'Brennstoffenergie je Tonne Dampf 800 kWh/t',
+    'Anzahl der Maßnahmen 2',
+    'Einsparung gesamt 42.000 €/a',
+    'Investition gesamt 45.000 €',
+    'Eingesparte Energie gesamt 120.000 kWh/a · 1.000 t/a',
+    'Eingespartes CO₂ gesamt 204,36 t/a',
+    'höchstens der Hälfte ihrer Nutzungsdauer positiv',
+    'Frau Weber',
+  ])
+    expect(text).toContain(line);
+  expect(text).not.toContain('Kälte');
+  expect(errors).toEqual([]);
+});
+
+test('a page per 25 measures however long their texts, each with its head and page number', async ({ context }) => {
+  test.setTimeout(90_000);
+  let page = await context.newPage();
+  await openApp(page);
+  await page.close();
+  // 51 cooling measures with names of 300 characters, 200-character responsibles and company name,
+  // written through the inspector beside the app.
+  const long = (s: string, n: number) => s.repeat(Math.ceil(n / s.length)).slice(0, n);
+  const statements: { sql: string; params: unknown[] }[] = [
+    { sql: "INSERT INTO app_settings VALUES ('companyName', ?)", params: [long('Weltweite Werke ', 200)] },
+  ];
+  for (let i = 1; i <= 51; i++) {
+    statements.push(
+      {
+        sql: "INSERT INTO berechnungen VALUES (?, 3, 1, ?, '01.12.2026', '08:00')",
+        params: [i, `${i} ${long('Druckluftleckagen Halle Nord ', 296)}`],
+      },
+      { sql: "INSERT INTO saveValues VALUES (?, 20, '1000'), (?, 21, '66'), (?, 22, '5')", params: [i, i, i] },
+      {
+        sql: "INSERT INTO measure_details (berechnungsID, status, plannedMonth, responsible) VALUES (?, 'geplant', '2027-01', ?)",
+        params: [i, long('Abteilung Instandhaltung ', 200)],
+      },
+    );
+  }
+  await inspectDatabase(context, statements);
+  page = await context.newPage();
+  await watchApp(page);
+  await page.goto('/');
+  await shownAlone(page, '#home');
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+  await expect(page.locator('#massnahmen-lst > li')).toHaveCount(51);
+  const { pages } = await printedPlan(page);
+  expect(pages).toHaveLength(3);
+  for (const [i, text] of pages.entries()) {
+    expect(text).toContain(`Seite ${i + 1} von 3`);
+    expect(text).toContain('Vellora · Umsetzungsplan · Weltweite Werke');
+    expect(text).toContain('Kapitalwert');
+  }
+  // The rows in order: 1 to 25, 26 to 50, 51.
+  const first = (text: string) => [...text.matchAll(/^\s*(\d+) Druckluftleckagen/gm)].map((m) => Number(m[1]));
+  expect(pages.map(first)).toEqual([
+    Array.from({ length: 25 }, (_, i) => i + 1),
+    Array.from({ length: 25 }, (_, i) => i + 26),
+    [51],
+  ]);
+});
+
+test('a status change reported done survives the browser killed at once', async ({ profile }) => {
+  test.setTimeout(120_000);
+  let page = await (await profile.open()).newPage();
+  await watchApp(page);
+  await openApp(page);
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  const changes: [StatusChange, Record<string, unknown>][] = [
+    [{ status: 'geplant' }, { status: 'geplant', doneMonth: null }],
+    [
+      { status: 'umgesetzt', doneMonth: '2026-02' },
+      { status: 'umgesetzt', doneMonth: '2026-02' },
+    ],
+    [{ status: 'verworfen' }, { status: 'verworfen', doneMonth: null }],
+  ];
+  for (const [change, expected] of changes) {
+    expect(await setStatus(page, 1, change)).toBe('result');
+    profile.kill();
+    const context = await profile.open();
+    page = await context.newPage();
+    await watchApp(page);
+    await page.goto('/');
+    await shownAlone(page, '#home');
+    await expect(page.locator('#home-icon-berechnung-count')).toHaveText('1');
+    await page.goto('about:blank');
+    const [stored] = await inspectDatabase(context, [
+      { sql: 'SELECT status, doneMonth FROM measure_details WHERE berechnungsID = 1' },
+    ]);
+    expect(stored).toEqual([expected]);
+    await page.goto('/');
+    await shownAlone(page, '#home');
+  }
+});
