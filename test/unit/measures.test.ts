@@ -504,7 +504,8 @@ describe('backup and restore', () => {
   };
   const assumptionRows = (db: Db) =>
     rows(db, `SELECT key, value FROM app_settings WHERE key NOT IN ('language', 'currency') ORDER BY key`);
-  const detailRows = (db: Db) => rows(db, 'SELECT * FROM measure_details ORDER BY berechnungsID');
+  const DETAILS = 'berechnungsID, usefulLife, investment, note';
+  const detailRows = (db: Db) => rows(db, `SELECT ${DETAILS} FROM measure_details ORDER BY berechnungsID`);
   const MINE = { rate: 4.5, growth: -1, electricityFactor: 380, fuelFactor: 201, fuelPerTonne: 750 };
 
   test('format 1.1: rows of details and the assumptions go into the backup and, taken, come back the same', async () => {
@@ -512,7 +513,7 @@ describe('backup and restore', () => {
     insert(db, 1, [3, 1], 'Kälte');
     insert(db, 2, [1, 1], 'Kompressor');
     insert(db, 3, [4, 1], 'Wärme');
-    rows(db, 'INSERT INTO measure_details VALUES (1, 8, 4500.5, ?), (3, NULL, NULL, ?)', [
+    rows(db, `INSERT INTO measure_details (${DETAILS}) VALUES (1, 8, 4500.5, ?), (3, NULL, NULL, ?)`, [
       'Angebot <b>liegt</b> vor; "A"\nZeile 2 😀',
       'nur eine Notiz',
     ]);
@@ -576,7 +577,7 @@ describe('backup and restore', () => {
   test('a calculation already present keeps its own row; new ones get theirs under their new ids, edges and all', async () => {
     const db = await startApp();
     insert(db, 4, [3, 1], 'Kälte');
-    rows(db, 'INSERT INTO measure_details VALUES (4, 5, NULL, ?)', ['meine']);
+    rows(db, `INSERT INTO measure_details (${DETAILS}) VALUES (4, 5, NULL, ?)`, ['meine']);
     const file = JSON.parse(await backupText());
     const [present] = file.calculations;
     const as = (name: string, details: unknown) => ({ ...structuredClone(present), name, details });
