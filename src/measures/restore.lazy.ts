@@ -10,7 +10,7 @@ import { getSprachenArr, setSprache, setWaehrung } from '../core/preferences';
 import { askYesNo, messageBox } from '../platform/dialogs';
 import type { Statement } from '../platform/sqldb';
 import { FIGURE_ROWS } from '../settings/fields';
-import { type Assumptions, assumptionStatements, getAssumptions } from '../storage/assumptions';
+import { ASSUMPTION_FIELDS, type Assumptions, assumptionStatements, getAssumptions } from '../storage/assumptions';
 import { getBerechnungenText, getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
 import { getValuesForViewItem, UPDATE_DEFAULT, type ValueRow } from '../storage/operations';
 import { promised } from '../storage/promised';
@@ -68,12 +68,18 @@ export interface Take {
   currency: boolean;
 }
 
+/** The file's assumptions that differ from `now`, the current ones. */
+function changedAssumptions(now: Assumptions, file: Assumptions | null): Partial<Assumptions> {
+  return file ? Object.fromEntries(ASSUMPTION_FIELDS.filter((f) => file[f] !== now[f]).map((f) => [f, file[f]])) : {};
+}
+
 /** What the user takes of the file's settings, as statements of the restore's own transaction. */
-function settingsStatements(checked: Checked, take: Take): Statement[] {
+function settingsStatements(checked: Checked, take: Take, now: Assumptions): Statement[] {
   const statements: Statement[] = take.defaults
     ? checked.defaults.map((d) => ({ sql: UPDATE_DEFAULT, params: [d.wert, d.valueID] }))
     : [];
-  if (take.assumptions && checked.assumptions) statements.push(...assumptionStatements(checked.assumptions));
+  // Only those that differ: one the file has as it is now keeps following the app's default, if it did.
+  if (take.assumptions) statements.push(...assumptionStatements(changedAssumptions(now, checked.assumptions)));
   // A taken language and currency are stored in the same transaction, so a crash keeps all or nothing.
   const language = take.language ? checked.language : gsSprache;
   const currency = take.currency ? checked.currency : giWaehrung;
@@ -147,7 +153,7 @@ function question(checked: Checked, current: readonly ValueRow[], assumptions: A
 const ticked = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.checked === true;
 
 /** Writes the new calculations and what was taken, then tells what was done. */
-async function write(checked: Checked, take: Take, view: RestoreView): Promise<void> {
+async function write(checked: Checked, take: Take, now: Assumptions, view: RestoreView): Promise<void> {
   if (checked.count === 0 && !Object.values(take).includes(true)) {
     view.progress(null);
     messageBox(fillIn(lookup('MASSN_R_NICHTS'), [checked.total]), lookup('BTN_OK'));
@@ -156,7 +162,7 @@ async function write(checked: Checked, take: Take, view: RestoreView): Promise<v
   view.progress(fillIn(lookup('MASSN_R_SCHREIBEN'), [checked.count]));
   const start = performance.now();
   await promised<void>((next, error) =>
-    insertBerechnungen(checked.add, settingsStatements(checked, take), next, error),
+    insertBerechnungen(checked.add, settingsStatements(checked, take, now), next, error),
   );
   performance.measure('restore:write', { start, end: performance.now() });
   applySettings(checked, take);
@@ -209,7 +215,7 @@ export async function restoreFromFile(file: Blob, view: RestoreView): Promise<vo
       fail(view, answer.fault);
       return;
     }
-    await write(answer.checked, await askTake(answer.checked, current, assumptions), view);
+    await write(answer.checked, await askTake(answer.checked, current, assumptions), assumptions, view);
   } catch {
     fail(view, { fault: 'MASSN_R_FEHLER', args: [] });
   }

@@ -499,7 +499,7 @@ describe('backup and restore', () => {
   });
 
   /** Stores the given assumptions as the general settings' save does. */
-  const storeAssumptions = (db: Db, a: Record<keyof typeof DEFAULT_ASSUMPTIONS, number>) => {
+  const storeAssumptions = (db: Db, a: Partial<Record<keyof typeof DEFAULT_ASSUMPTIONS, number>>) => {
     for (const s of assumptionStatements(a)) rows(db, s.sql, [...(s.params ?? [])]);
   };
   const assumptionRows = (db: Db) =>
@@ -517,7 +517,9 @@ describe('backup and restore', () => {
       'Angebot <b>liegt</b> vor; "A"\nZeile 2 😀',
       'nur eine Notiz',
     ]);
-    storeAssumptions(db, MINE);
+    // The fuel factor is the default, never stored: taken from the file it stays so.
+    const { fuelFactor: _, ...changed } = MINE;
+    storeAssumptions(db, changed);
     const before = dump(db);
     const backup = JSON.parse(await backupText());
     expect(backup.version).toBe('1.1');
