@@ -2,6 +2,8 @@
 // the user's details (useful life, investment, note), the viability, the chart and the basis of the verdict.
 import { lookupIn } from '../core/catalogue';
 import { PRINT_BUTTON } from '../core/print-button';
+import { MEASURE_STATUSES } from '../storage/measure-details';
+import { STATUS_KEYS } from './plan';
 
 export const ID_MASSNAHME = 'massnahme';
 
@@ -9,6 +11,12 @@ export const DETAIL_FIELDS = {
   life: 'massnahme-nutzungsdauer',
   investment: 'massnahme-investition',
   note: 'massnahme-notiz',
+} as const;
+
+export const PLAN_FIELDS = {
+  status: 'massnahme-status',
+  month: 'massnahme-monat',
+  responsible: 'massnahme-verantwortlich',
 } as const;
 
 const text = (key: string) => `data-lbl="${key}">${lookupIn('de', key)}`;
@@ -26,6 +34,19 @@ function fieldRow(id: string, lbl: string, control: string, unit: string): strin
 
 const input = (id: string, mode: string) =>
   `<input type="text" inputmode="${mode}" enterkeyhint="done" id="${id}" class="${id} text-input" autocomplete="off" spellcheck="false" aria-describedby="${id}-info">`;
+
+// A status is stored as soon as it is picked; the line after it says so politely. The month done follows the
+// storage's rule (the month a measure was first set done, else this one), so it is shown, not typed.
+const statusRow =
+  `<div class="field settings-row detail-row"><label for="${PLAN_FIELDS.status}" ${text('MASSNAHME_STATUS')}</label>` +
+  `<select id="${PLAN_FIELDS.status}" aria-describedby="${PLAN_FIELDS.status}-info">${MEASURE_STATUSES.map((s) => `<option value="${s}" ${text(STATUS_KEYS[s])}</option>`).join('')}</select>` +
+  `<p id="${PLAN_FIELDS.status}-info" class="settings-hint" ${text('MASSNAHME_STATUS_HINWEIS')}</p>` +
+  `<p id="${PLAN_FIELDS.status}-gespeichert" class="settings-hint detail-status-line" role="status"></p>` +
+  '<p id="massnahme-umgesetzt" class="settings-hint" hidden></p></div>';
+
+const monthInput = `<input type="month" id="${PLAN_FIELDS.month}" class="${PLAN_FIELDS.month} text-input detail-plan-input" min="1900-01" max="2999-12" placeholder="2027-03" autocomplete="off" aria-describedby="${PLAN_FIELDS.month}-info">`;
+
+const responsibleInput = `<input type="text" id="${PLAN_FIELDS.responsible}" class="${PLAN_FIELDS.responsible} text-input detail-plan-input" autocomplete="off" enterkeyhint="done" aria-describedby="${PLAN_FIELDS.responsible}-info">`;
 
 const card = (id: string, key: string, body: string) =>
   `<section class="card detail-card" aria-labelledby="${id}-h"><h3 id="${id}-h" class="detail-h" ${text(key)}</h3>${body}</section>`;
@@ -45,12 +66,15 @@ export const detailHtml =
   card(
     'massnahme-angaben',
     'MASSNAHME_ANGABEN_H',
-    fieldRow(
-      DETAIL_FIELDS.life,
-      'MASSNAHME_NUTZUNGSDAUER',
-      input(DETAIL_FIELDS.life, 'numeric'),
-      `<span ${text('MASSNAHME_JAHRE')}</span>`,
-    ) +
+    statusRow +
+      fieldRow(PLAN_FIELDS.month, 'MASSNAHME_MONAT', monthInput, '') +
+      fieldRow(PLAN_FIELDS.responsible, 'MASSNAHME_VERANTWORTLICH', responsibleInput, '') +
+      fieldRow(
+        DETAIL_FIELDS.life,
+        'MASSNAHME_NUTZUNGSDAUER',
+        input(DETAIL_FIELDS.life, 'numeric'),
+        `<span ${text('MASSNAHME_JAHRE')}</span>`,
+      ) +
       fieldRow(
         DETAIL_FIELDS.investment,
         'MASSNAHME_INVESTITION',

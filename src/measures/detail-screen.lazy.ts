@@ -16,6 +16,8 @@ import {
   detailsFault,
   getMeasureDetails,
   type MeasureDetails,
+  type PlanChange,
+  type StoredDetails,
   setMeasureDetails,
   USEFUL_LIFE_MAX,
   USEFUL_LIFE_MIN,
@@ -35,14 +37,15 @@ import {
   verdictText,
   viabilityLines,
 } from './detail-figures';
-import { DETAIL_FIELDS, ID_MASSNAHME } from './detail-markup';
+import { DETAIL_FIELDS, ID_MASSNAHME, PLAN_FIELDS } from './detail-markup';
+import { fillPlan, planChanges, planFaultTexts, saveStatus, typedPlan } from './detail-plan';
 import type { Measure } from './totals';
 import { discountedCumulative } from './viability';
 
 /** The measure shown, what storage holds for it and the assumptions read with it. */
 interface Shown {
   measure: Measure;
-  stored: MeasureDetails;
+  stored: StoredDetails;
   assumptions: Assumptions;
 }
 
@@ -50,6 +53,10 @@ let shown: Shown | null = null;
 let loads = 0;
 /** The calculation whose details typed were last refused by a save: shown again, the fields keep them. */
 let refused: number | null = null;
+
+/** Every field the save button stores, by the name its checks use. */
+const FIELDS = { ...DETAIL_FIELDS, month: PLAN_FIELDS.month, responsible: PLAN_FIELDS.responsible } as const;
+type Field = keyof typeof FIELDS;
 
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const field = (id: string) => el<HTMLInputElement | HTMLTextAreaElement>(id);
@@ -73,7 +80,7 @@ function typedInvestment(): number | null | undefined {
 const typedNote = () => field(DETAIL_FIELDS.note)?.value ?? '';
 
 /** Each field and whether what it holds now differs from the stored value. */
-function changes(s: Shown): Record<keyof typeof DETAIL_FIELDS, boolean> {
+function changes(s: Shown): Record<Field, boolean> {
   const investment = typedInvestment();
   const stored = s.stored.investment;
   const sameInvestment =
@@ -84,19 +91,22 @@ function changes(s: Shown): Record<keyof typeof DETAIL_FIELDS, boolean> {
     investment: !sameInvestment,
     // A text field gives its line breaks as LF, whatever the stored note has.
     note: typedNote() !== s.stored.note.replace(/\r\n?/g, '\n'),
+    ...planChanges(s.stored),
   };
 }
 
 export const isChanged = () => shown !== null && Object.values(changes(shown)).some(Boolean);
 
-/** The details as typed, or the first field that cannot be stored. */
-function typedDetails(): MeasureDetails | keyof typeof DETAIL_FIELDS {
+/** The details and plan fields as typed, or the first field that cannot be stored. */
+function typedDetails(): { d: MeasureDetails; p: Required<PlanChange> } | Field {
   const usefulLife = typedLife();
   const investment = typedInvestment();
   if (usefulLife === undefined) return 'life';
   if (investment === undefined) return 'investment';
   const d = { usefulLife, investment, note: typedNote() };
-  return detailsFault(d) === 'note' ? 'note' : d;
+  if (detailsFault(d) === 'note') return 'note';
+  const p = typedPlan();
+  return typeof p === 'string' ? p : { d, p };
 }
 
 /** What the figures use: a field's typed value where it can be stored, else the stored one. */
@@ -149,13 +159,16 @@ function showFaults(): void {
     DETAIL_FIELDS.note,
     noteFault ? fillIn(lookup('MASSNAHME_FEHLER_NOTIZ'), { n: shownNumber([...note].length) }) : null,
   );
+  const plan = planFaultTexts();
+  showFault(PLAN_FIELDS.month, plan.month);
+  showFault(PLAN_FIELDS.responsible, plan.responsible);
 }
 
 function showUnsavedMarks(s: Shown): void {
   const changed = changes(s);
-  for (const [key, id] of Object.entries(DETAIL_FIELDS)) {
+  for (const [key, id] of Object.entries(FIELDS)) {
     const mark = el(`${id}-unsaved`);
-    if (mark) mark.hidden = !changed[key as keyof typeof DETAIL_FIELDS];
+    if (mark) mark.hidden = !changed[key as Field];
   }
   const save = el<HTMLButtonElement>('massnahme-speichern');
   if (save) save.disabled = !Object.values(changed).some(Boolean);
@@ -217,6 +230,7 @@ function fillFields(s: Shown, keepTyped = false): void {
   if (lifeHint) lifeHint.textContent = fillIn(lookup('MASSNAHME_NUTZUNGSDAUER_HINWEIS'), { n: measure.calc.def.life });
   const investmentHint = el(`${DETAIL_FIELDS.investment}-info`);
   if (investmentHint) investmentHint.textContent = fillIn(lookup('MASSNAHME_INVESTITION_HINWEIS'), { betrag: fixed });
+  fillPlan(stored, keepTyped);
 }
 
 /** `keepTyped`: the fields keep what was typed (a save refused, asked after the browser's back had left). */
@@ -248,7 +262,7 @@ export function showMeasure(id: number): void {
   const load = ++loads;
   void Promise.all([
     currentMeasures(),
-    promised<MeasureDetails>((next) => getMeasureDetails(id, next)),
+    promised<StoredDetails>((next) => getMeasureDetails(id, next)),
     promised<Assumptions>((next) => getAssumptions(next)),
   ]).then(([{ measures }, stored, assumptions]) => {
     if (load !== loads) return;
@@ -268,21 +282,28 @@ export function shownDetail(): (Shown & { figures: DetailFigures; chosen: Chosen
 /** Stores the details typed in one transaction; `done` hears false, with nothing written, for one that cannot be stored. */
 export function saveDetail(done: Done): void {
   const s = shown;
-  const d = typedDetails();
-  if (!s || typeof d === 'string') {
+  const typed = typedDetails();
+  if (!s || typeof typed === 'string') {
     if (s) refused = s.measure.record.id;
     showFaults();
     queueMicrotask(() => done(false));
     return;
   }
-  setMeasureDetails(s.measure.record.id, d, (stored) => {
-    if (stored && shown === s) {
-      s.stored = d;
-      showUnsavedMarks(s);
-    }
-    refused = stored ? null : s.measure.record.id;
-    done(stored);
-  });
+  const { d, p } = typed;
+  setMeasureDetails(
+    s.measure.record.id,
+    d,
+    (stored) => {
+      // A status picked meanwhile has its own transaction and is in `s.stored` already.
+      if (stored && shown === s) {
+        s.stored = { ...s.stored, ...d, ...p };
+        showUnsavedMarks(s);
+      }
+      refused = stored ? null : s.measure.record.id;
+      done(stored);
+    },
+    p,
+  );
 }
 
 /** Back to the stored details, at once. */
@@ -298,7 +319,7 @@ function onSaveTap(button: HTMLElement): void {
   if (typeof d === 'string') {
     // Its note says why; the save waits for a value that can be stored.
     showFaults();
-    field(DETAIL_FIELDS[d])?.focus();
+    field(FIELDS[d])?.focus();
     return;
   }
   whileWriting(button, (done) =>
@@ -324,5 +345,15 @@ export function onOpenTap(event: MouseEvent): void {
 
 export function onInput(event: Event): void {
   const target = event.target as Element | null;
-  if (target?.closest(`#${ID_MASSNAHME}`) && target.matches('input, textarea')) refresh();
+  if (!target?.closest(`#${ID_MASSNAHME}`)) return;
+  if (target.id === PLAN_FIELDS.status && shown) {
+    const id = shown.measure.record.id;
+    saveStatus(
+      id,
+      (next) => getMeasureDetails(id, next),
+      ({ status, doneMonth, lastChanged }) => {
+        if (shown?.measure.record.id === id) shown.stored = { ...shown.stored, status, doneMonth, lastChanged };
+      },
+    );
+  } else if (target.matches('input, textarea')) refresh();
 }

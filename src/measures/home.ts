@@ -1,12 +1,17 @@
-// The home screen's summary card with the three totals, shown while at least one calculation is saved,
-// and the saved list's entry to the overview. Both are added to the screens of other features.
+// The home screen's summary card with the three totals and how far the plan has come, shown while at least
+// one calculation is saved, and the saved list's entry to the overview. Both are added to the screens of other features.
 
+import { shownTwoDecimals } from '../calculators/figures';
 import { lookup } from '../core/catalogue';
 import { icons } from '../core/icons';
 import { entry, twoLineText } from '../core/markup';
 import type { ScreenDef } from '../platform/toolkit';
+import { type Assumptions, getAssumptions } from '../storage/assumptions';
+import { getAllMeasureDetails, type StoredDetails } from '../storage/measure-details';
+import { promised } from '../storage/promised';
 import { type Current, withMeasures } from './current';
 import { ID_MASSNAHMEN, totalsTexts } from './overview';
+import { STATUS_KEYS, statusSummary } from './plan';
 import { totalsOf } from './totals';
 
 const CARD_ID = 'home-massnahmen';
@@ -17,11 +22,13 @@ const figure = (key: string, field: string) =>
 const card =
   `<button type="button" id="${CARD_ID}" class="card measures-card" data-to="${ID_MASSNAHMEN}" hidden>` +
   `<span class="measures-card-title">${icons.topics}<span data-massn-lbl="MASSN_UEBERSICHT"></span></span>` +
+  '<span class="measures-card-body">' +
   `<span class="measures-card-figures">${figure('Einsparung', 'einsparung')}${figure('Investition', 'investition')}${figure('Amortisation', 'amortisation')}</span>` +
+  `<span class="measures-card-figures measures-card-plan">${figure(STATUS_KEYS.geplant, 'geplant')}${figure(STATUS_KEYS['in-umsetzung'], 'in-umsetzung')}${figure(STATUS_KEYS.umgesetzt, 'umgesetzt')}${figure('MASSN_KARTE_CO2', 'co2')}</span></span>` +
   `<span class="entry-chevron">${icons.chevron}</span></button>`;
 
 /** Shows the card with the totals of the saved calculations, or hides it when there are none. */
-function setHomeCard({ saved, measures }: Current): void {
+async function setHomeCard({ saved, measures }: Current): Promise<void> {
   const el = document.getElementById(CARD_ID);
   if (!el) return;
   el.hidden = saved === 0;
@@ -29,10 +36,19 @@ function setHomeCard({ saved, measures }: Current): void {
   for (const lbl of el.querySelectorAll<HTMLElement>('[data-massn-lbl]'))
     lbl.textContent = lookup(lbl.dataset.massnLbl!);
   const texts = totalsTexts(totalsOf(measures));
+  const [details, assumptions] = await Promise.all([
+    promised<Map<number, StoredDetails>>((next) => getAllMeasureDetails(next)),
+    promised<Assumptions>((next) => getAssumptions(next)),
+  ]);
+  const { count, doneCo2 } = statusSummary(measures, details, assumptions);
   for (const [field, text] of Object.entries({
     einsparung: texts.saving,
     investition: texts.investment,
     amortisation: texts.payback,
+    geplant: String(count.geplant),
+    'in-umsetzung': String(count['in-umsetzung']),
+    umgesetzt: String(count.umgesetzt),
+    co2: `${shownTwoDecimals(doneCo2)} t CO₂/a`,
   })) {
     const target = document.getElementById(`${CARD_ID}-${field}`);
     if (target) target.textContent = text;
@@ -46,7 +62,7 @@ export function withMeasuresCard(home: ScreenDef): ScreenDef {
     html: home.html.replace(/<\/div>$/, `${card}</div>`),
     load: (screen) => {
       home.load?.(screen);
-      withMeasures(setHomeCard);
+      withMeasures((current) => void setHomeCard(current));
     },
   };
 }

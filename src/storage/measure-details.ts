@@ -255,13 +255,26 @@ function writeRow(id: number, valid: boolean, statements: () => Statement[], don
   );
 }
 
-/** Stores a calculation's details (its plan stays); details that `detailsFault` refuses are not stored. */
-export function setMeasureDetails(id: number, d: MeasureDetails, done?: (stored: boolean) => void): void {
+/**
+ * Stores a calculation's details, and with them in the same transaction the planned month and responsible
+ * of `p` where given (the status stays); what `detailsFault` or `planFault` refuses is not stored.
+ */
+export function setMeasureDetails(
+  id: number,
+  d: MeasureDetails,
+  done?: (stored: boolean) => void,
+  p: PlanChange = {},
+): void {
   const columns = ['usefulLife', 'investment', 'note'];
+  const now = new Date();
   writeRow(
     id,
-    detailsFault(d) === null,
-    () => [upsert(id, columns, [d.usefulLife, d.investment, d.note], taking(columns), new Date()), pruneStatement(id)],
+    detailsFault(d) === null && planFault(p) === null,
+    () => [
+      upsert(id, columns, [d.usefulLife, d.investment, d.note], taking(columns), now),
+      ...measurePlanStatements(id, p, now),
+      pruneStatement(id),
+    ],
     done,
   );
 }

@@ -48,7 +48,10 @@ describe('measure detail', () => {
   test('shows the stored details in Swiss francs and every figure under them, with the chart as a table of years', async () => {
     const db = await startApp({ currency: '2' });
     insert(db, 1, [1, 1], 'Kompressor');
-    rows(db, "INSERT INTO measure_details VALUES (1, 5, 20000, 'Angebot <i>B</i>')");
+    rows(
+      db,
+      "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 5, 20000, 'Angebot <i>B</i>')",
+    );
     await openDetail(1);
     expect(text('massnahme-name')).toBe('Kompressor');
     expect(text('massnahme-stand')).toBe('Gespeichert am 28.01.2013 um 14:06');
@@ -103,10 +106,11 @@ describe('measure detail', () => {
     ['investment -1', 'massnahme-investition', '-1', 'Bitte einen Betrag von 0 oder mehr'],
     ['investment viel', 'massnahme-investition', 'viel', 'Bitte einen Betrag von 0 oder mehr'],
     ['note of 2 001 characters', 'massnahme-notiz', 'x'.repeat(2001), 'Die Notiz hat 2.001 Zeichen'],
+    ['responsible of 201 characters', 'massnahme-verantwortlich', 'x'.repeat(201), 'Die Angabe hat 201 Zeichen'],
   ])('%s is refused under its field and nothing is written', async (_, id, value, note) => {
     const db = await startApp();
     insert(db, 1, [1, 1], 'Kompressor');
-    rows(db, "INSERT INTO measure_details VALUES (1, 8, NULL, '')");
+    rows(db, "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 8, NULL, '')");
     await openDetail(1);
     const before = figures('massnahme-werte');
     type(id, value);
@@ -124,6 +128,31 @@ describe('measure detail', () => {
     ]);
   });
 
+  test('a status is stored when picked, apart from the fields typed; the save stores month and responsible with them', async () => {
+    const db = await startApp();
+    insert(db, 1, [1, 1], 'Kompressor');
+    await openDetail(1);
+    type('massnahme-monat', '2027-03');
+    const status = document.getElementById('massnahme-status') as HTMLSelectElement;
+    status.value = 'umgesetzt';
+    status.dispatchEvent(new Event('input', { bubbles: true }));
+    await settle();
+    const month = rows(db, 'SELECT doneMonth FROM measure_details')[0]?.doneMonth;
+    expect(rows(db, 'SELECT status, plannedMonth FROM measure_details')).toEqual([
+      { status: 'umgesetzt', plannedMonth: null },
+    ]);
+    expect(text('massnahme-umgesetzt')).toBe(`Umgesetzt: ${month}`);
+    expect(text('massnahme-status-gespeichert')).toBe('Status „Umgesetzt“ gespeichert.');
+    expect(document.getElementById('massnahme-monat-unsaved')!.hidden).toBe(false);
+    type('massnahme-verantwortlich', 'Team <b>A</b>');
+    tap('#massnahme-speichern');
+    await settle();
+    expect(rows(db, 'SELECT status, plannedMonth, responsible, doneMonth FROM measure_details')).toEqual([
+      { status: 'umgesetzt', plannedMonth: '2027-03', responsible: 'Team <b>A</b>', doneMonth: month },
+    ]);
+    expect(document.getElementById('massnahme-monat-unsaved')!.hidden).toBe(true);
+  });
+
   test('the save stores the investment in euro; emptied fields remove the row', async () => {
     const db = await startApp({ currency: '2' });
     insert(db, 1, [3, 1], 'Kälte');
@@ -133,7 +162,7 @@ describe('measure detail', () => {
     expect(figures('massnahme-werte')[1]).toEqual(['Angenommene Investition', '6.000 CHF']);
     tap('#massnahme-speichern');
     await settle();
-    expect(rows(db, 'SELECT * FROM measure_details')).toEqual([
+    expect(rows(db, 'SELECT berechnungsID, usefulLife, investment, note FROM measure_details')).toEqual([
       { berechnungsID: 1, usefulLife: 12, investment: 5000, note: '' },
     ]);
     expect(document.getElementById('massnahme-investition-unsaved')!.hidden).toBe(true);

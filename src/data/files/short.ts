@@ -685,6 +685,37 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Kein Zahlungsfluss zu zeigen: Einsparung oder Investition sind keine endlichen Zahlen.',
     en: 'No cash flow to show: the saving or the investment is not a finite number.',
   },
+  // The plan's fields on a measure's detail and its counts on the home card
+  MASSNAHME_STATUS: { de: 'Status', en: 'Status' },
+  MASSNAHME_STATUS_HINWEIS: {
+    de: 'Ein gewählter Status wird sofort gespeichert.',
+    en: 'A status you choose is saved at once.',
+  },
+  MASSNAHME_STATUS_GESPEICHERT: { de: 'Status „{status}“ gespeichert.', en: 'Status “{status}” saved.' },
+  MASSNAHME_STATUS_NICHT_GESPEICHERT: {
+    de: 'Der Status konnte nicht gespeichert werden.',
+    en: 'The status could not be saved.',
+  },
+  MASSNAHME_UMGESETZT_IM: { de: 'Umgesetzt: {monat}', en: 'Done: {monat}' },
+  MASSNAHME_MONAT: { de: 'Geplanter Monat', en: 'Planned month' },
+  MASSNAHME_MONAT_HINWEIS: {
+    de: 'Monat und Jahr, zum Beispiel 2027-03; leer: noch nicht geplant.',
+    en: 'Month and year, for example 2027-03; empty: not planned yet.',
+  },
+  MASSNAHME_FEHLER_MONAT: {
+    de: 'Bitte einen Monat als Jahr-Monat eingeben, zum Beispiel 2027-03 (Jahre 1900 bis 2999).',
+    en: 'Please enter a month as year-month, for example 2027-03 (years 1900 to 2999).',
+  },
+  MASSNAHME_VERANTWORTLICH: { de: 'Verantwortlich', en: 'Responsible' },
+  MASSNAHME_VERANTWORTLICH_HINWEIS: {
+    de: 'Wer die Maßnahme umsetzt, höchstens 200 Zeichen.',
+    en: 'Who carries out the measure, at most 200 characters.',
+  },
+  MASSNAHME_FEHLER_VERANTWORTLICH: {
+    de: 'Die Angabe hat {n} Zeichen; höchstens 200 werden gespeichert. So wird sie nicht gespeichert.',
+    en: 'This has {n} characters; at most 200 can be saved. As it is, it is not saved.',
+  },
+  MASSN_KARTE_CO2: { de: 'CO₂ der umgesetzten', en: 'CO₂ of those done' },
   // Backup format 1.1: the assumptions and each calculation's own details, read strictly on restore
   MASSN_R_ANNAHMEN: {
     de: 'Die Sicherung ist beschädigt: Die Annahmen (assumptions) sind {0} statt eines Objekts. Es wurde nichts geändert.',
