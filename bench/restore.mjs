@@ -31,7 +31,10 @@ export async function mapping(browser, origin) {
   return { items, defaults, language };
 }
 
-/** A backup of `n` calculations, spread over the nine calculators, each with figures of its own. */
+/**
+ * A backup of `n` calculations, spread over the nine calculators, each with figures of its own and every
+ * third with a row of details; the assumptions are a fresh profile's.
+ */
 export function backupOf(n, { items, defaults, language }) {
   const byKey = new Map();
   for (const r of items) {
@@ -50,16 +53,18 @@ export function backupOf(n, { items, defaults, language }) {
       date: `${String((i % 28) + 1).padStart(2, '0')}.12.2026`,
       time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
       figures: figures.map((f, k) => ({ valueID: f.value, wert: k === 0 ? String(1000 + (i % 997)) : String(f.wert) })),
+      ...(i % 3 === 0 && { details: { usefulLife: (i % 50) + 1, investment: 500 * (i % 40), note: `Notiz ${i}` } }),
     });
   }
   return JSON.stringify({
     format: 'vellora-backup',
-    version: '1.0',
+    version: '1.1',
     app: 'bench',
     created: new Date().toISOString(),
     language,
     currency: 1,
     defaults: defaults.map((d) => ({ valueID: d.value, wert: String(d.wert) })),
+    assumptions: { rate: 6, growth: 0, electricityFactor: 363, fuelFactor: 201, fuelPerTonne: 800 },
     calculations,
   });
 }

@@ -1,10 +1,15 @@
-// The backup: one JSON file with every saved calculation and its figures, the eleven shared default
-// figures, the language and the currency, named by format and version and by the app version that wrote it.
+// The backup: one JSON file with every saved calculation, its figures and its row of details, the eleven
+// shared default figures, the assumptions, the language and the currency, named by format and version and by
+// the app version that wrote it.
 import { version as APP_VERSION } from '../../package.json';
 import { giWaehrung, gsSprache } from '../core/globals';
+import { type Assumptions, getAssumptions } from '../storage/assumptions';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../storage/collection';
+import { getAllMeasureDetails, type MeasureDetails } from '../storage/measure-details';
 import { getValuesForViewItem } from '../storage/operations';
+import { promised } from '../storage/promised';
 import { readableCollection } from '../storage/salvage';
+import { detailsForBackup } from './backup-details';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
@@ -21,10 +26,19 @@ export interface Backup {
   language: string;
   currency: number;
   defaults: BackupFigure[];
+  assumptions: Assumptions;
   calculations: BackupCalculation[];
 }
 
-export function backupOf(records: readonly BerechnungMitWerten[], defaults: readonly BackupFigure[]): Backup {
+/** What a backup is written from; the rows of details by calculation id. */
+interface Contents {
+  records: readonly BerechnungMitWerten[];
+  defaults: readonly BackupFigure[];
+  details: ReadonlyMap<number, MeasureDetails>;
+  assumptions: Assumptions;
+}
+
+export function backupOf({ records, defaults, details, assumptions }: Contents): Backup {
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -33,23 +47,38 @@ export function backupOf(records: readonly BerechnungMitWerten[], defaults: read
     language: gsSprache,
     currency: Number(giWaehrung) === 2 ? 2 : 1,
     defaults: defaults.map((d) => ({ valueID: d.valueID, wert: d.wert })),
-    calculations: records.map((r) => ({
-      listID: r.listID,
-      itemID: r.itemID,
-      name: r.name,
-      date: r.date,
-      time: r.time,
-      figures: r.werte.map((w) => ({ valueID: w.valueID, wert: w.wert })),
-    })),
+    assumptions: { ...assumptions },
+    calculations: records.map((r) => {
+      const row = detailsForBackup(details.get(r.id));
+      return {
+        listID: r.listID,
+        itemID: r.itemID,
+        name: r.name,
+        date: r.date,
+        time: r.time,
+        figures: r.werte.map((w) => ({ valueID: w.valueID, wert: w.wert })),
+        ...(row && { details: row }),
+      };
+    }),
   };
 }
 
-/** Reads what a backup holds and hands over the file's text. */
+/** Reads what a backup holds and hands over the file's text; `onError` hears a read that failed. */
 export function writeBackup(next: (json: string) => void, onError?: (error: string) => void): void {
-  getValuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], (rows) => {
-    const defaults = rows.map((r) => ({ valueID: Number(r.valueID), wert: r.wert }));
-    getBerechnungenMitWerten((records) => next(JSON.stringify(backupOf(records, defaults))), onError);
-  });
+  Promise.all([
+    promised<BackupFigure[]>((done) =>
+      getValuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], (rows) =>
+        done(rows.map((r) => ({ valueID: Number(r.valueID), wert: r.wert }))),
+      ),
+    ),
+    promised<Assumptions>((done, error) => getAssumptions(done, error)),
+    promised<Map<number, MeasureDetails>>((done, error) => getAllMeasureDetails(done, error)),
+    promised<BerechnungMitWerten[]>((done, error) => getBerechnungenMitWerten(done, error)),
+  ]).then(
+    ([defaults, assumptions, details, records]) =>
+      next(JSON.stringify(backupOf({ records, defaults, details, assumptions }))),
+    (e: Error) => onError?.(e.message),
+  );
 }
 
 /**
@@ -57,8 +86,8 @@ export function writeBackup(next: (json: string) => void, onError?: (error: stri
  * whether that was everything. Fails only where no calculation at all could be read.
  */
 export function writeReadableBackup(next: (json: string, complete: boolean) => void, onError: () => void): void {
-  readableCollection().then(({ records, defaults, complete }) => {
-    if (records.length === 0 && !complete) onError();
-    else next(JSON.stringify(backupOf(records, defaults)), complete);
+  readableCollection().then(({ complete, ...contents }) => {
+    if (contents.records.length === 0 && !complete) onError();
+    else next(JSON.stringify(backupOf(contents)), complete);
   }, onError);
 }

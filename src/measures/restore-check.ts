@@ -1,7 +1,9 @@
 // Reading and checking a backup, and finding which of its calculations are new: the part of a restore that
 // runs off the page's thread (in its worker), so that a large file never freezes the page. Knows no texts:
 // a fault names its catalogue key.
+import { ASSUMPTION_FIELDS, type Assumptions } from '../storage/assumptions';
 import type { NewBerechnung, ViewItem } from '../storage/collection';
+import { detailsFromBackup } from './backup-details';
 import { BACKUP_FORMAT, BACKUP_VERSION, type BackupFigure, DEFAULTS_KEY } from './backup-format';
 
 export const MAX_NAME_LENGTH = 10000;
@@ -36,6 +38,8 @@ export interface Checked {
   language: string;
   currency: number;
   defaults: BackupFigure[];
+  /** The file's assumptions; null where it has none (format 1.0). */
+  assumptions: Assumptions | null;
   /** Calculations in the file. */
   total: number;
   /** Those of them not present yet (nor earlier in the file), in file order. */
@@ -60,6 +64,13 @@ function typeKey(v: unknown): string {
   if (typeof v === 'boolean') return 'MASSN_R_TYP_WAHRHEIT';
   if (typeof v === 'number') return 'MASSN_R_TYP_BRUCH';
   return Array.isArray(v) ? 'MASSN_R_TYP_LISTE' : 'MASSN_R_TYP_OBJEKT';
+}
+
+/** A value of the file as a fault names it: a number as it is, anything else by what it is. */
+function shown(v: unknown): FaultArg {
+  if (typeof v !== 'number') return { key: typeKey(v) };
+  // The only number JSON gives that is not finite: one too large, read as Infinity.
+  return Number.isFinite(v) ? v : { key: 'MASSN_R_TYP_ZU_GROSS' };
 }
 
 /** dd.mm.yyyy of a day the calendar has. */
@@ -129,6 +140,36 @@ interface Parsed {
   language: string;
   currency: number;
   defaults: BackupFigure[];
+  assumptions: Assumptions | null;
+}
+
+/** The file's assumptions, each a finite number. */
+function assumptionsOf(v: unknown): Assumptions | Fault {
+  if (!isObject(v)) return { fault: 'MASSN_R_ANNAHMEN', args: [{ key: typeKey(v) }] };
+  const out: Partial<Assumptions> = {};
+  for (const field of ASSUMPTION_FIELDS) {
+    const n = v[field];
+    if (typeof n !== 'number' || !Number.isFinite(n)) return { fault: 'MASSN_R_ANNAHME', args: [field, shown(n)] };
+    out[field] = n;
+  }
+  return out as Assumptions;
+}
+
+/** One checked calculation of the file as it is written, with its row of details from format 1.1 on. */
+function calculationOf(c: NewBerechnung, position: number, withDetails: boolean): NewBerechnung | Fault {
+  const out: NewBerechnung = {
+    listID: c.listID,
+    itemID: c.itemID,
+    name: c.name,
+    date: c.date,
+    time: c.time,
+    figures: c.figures.map((f) => ({ valueID: f.valueID, wert: f.wert })),
+  };
+  if (!withDetails) return out;
+  const read = detailsFromBackup(c.details);
+  if ('fault' in read) return { fault: read.fault, args: [position, c.name, shown(read.value)] };
+  if (read.details) out.details = read.details;
+  return out;
 }
 
 /** Checks a backup's text against the calculators' figure mapping. */
@@ -145,6 +186,8 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
   const ours = Number(BACKUP_VERSION.split('.')[0]);
   if (!m || Number(m[1]) < 1) return { fault: 'MASSN_R_FORMAT', args: [] };
   if (Number(m[1]) > ours) return { fault: 'MASSN_R_NEUER', args: [data.version, BACKUP_VERSION] };
+  // Assumptions and details came with 1.1: a file of 1.0 leaves the current ones as they are.
+  const withDetails = Number(m[2]) >= 1;
 
   const settingsFault = { fault: 'MASSN_R_EINSTELLUNGEN', args: [] };
   if (data.language !== 'de' && data.language !== 'en') return settingsFault;
@@ -153,25 +196,25 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
     return { fault: 'MASSN_R_WAEHRUNG', args: [JSON.stringify(data.currency) ?? ''] };
   const defaultsAllowed = positions.get(DEFAULTS_KEY.join('/')) ?? new Map<number, number>();
   if (figuresFault(data.defaults, defaultsAllowed, () => settingsFault)) return settingsFault;
+  const assumptions = withDetails ? assumptionsOf(data.assumptions) : null;
+  if (assumptions && 'fault' in assumptions) return assumptions;
 
   const list = data.calculations;
   if (!Array.isArray(list) || list.length > MAX_CALCULATIONS) return { fault: 'MASSN_R_LISTE', args: [] };
+  const calculations: NewBerechnung[] = [];
   for (let n = 0; n < list.length; n++) {
     const f = calculationFault(list[n], n + 1, positions);
     if (f) return f;
+    const c = calculationOf(list[n] as NewBerechnung, n + 1, withDetails);
+    if ('fault' in c) return c;
+    calculations.push(c);
   }
   return {
-    calculations: (list as NewBerechnung[]).map((c) => ({
-      listID: c.listID,
-      itemID: c.itemID,
-      name: c.name,
-      date: c.date,
-      time: c.time,
-      figures: c.figures.map((f) => ({ valueID: f.valueID, wert: f.wert })),
-    })),
+    calculations,
     language: data.language,
     currency: data.currency,
     defaults: (data.defaults as BackupFigure[]).map((f) => ({ valueID: f.valueID, wert: f.wert })),
+    assumptions,
   };
 }
 
@@ -257,6 +300,7 @@ export async function checkRestore(request: CheckRequest): Promise<CheckAnswer> 
     language: parsed.language,
     currency: parsed.currency,
     defaults: parsed.defaults,
+    assumptions: parsed.assumptions,
     total: parsed.calculations.length,
     count: add.length,
     add: JSON.stringify(add),

@@ -1,6 +1,7 @@
 // Restoring a backup. The file is read and checked, and its new calculations found, off the page's thread;
 // any fault is told in the current language and changes nothing. New calculations go in with ids after the
-// highest, all in one transaction with the settings the user takes; one already present is skipped.
+// highest, with their rows of details, all in one transaction with the settings the user takes; one already
+// present is skipped and keeps its own row.
 
 import { arrWaehrung, escapeHtml, fillIn, lookup } from '../core/catalogue';
 import { floatToString } from '../core/formats';
@@ -9,12 +10,14 @@ import { getSprachenArr, setSprache, setWaehrung } from '../core/preferences';
 import { askYesNo, messageBox } from '../platform/dialogs';
 import type { Statement } from '../platform/sqldb';
 import { FIGURE_ROWS } from '../settings/fields';
+import { ASSUMPTION_FIELDS, type Assumptions, assumptionStatements, getAssumptions } from '../storage/assumptions';
 import { getBerechnungenText, getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
 import { getValuesForViewItem, UPDATE_DEFAULT, type ValueRow } from '../storage/operations';
 import { promised } from '../storage/promised';
 import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { DEFAULTS_KEY } from './backup-format';
+import { assumptionLines } from './detail-figures';
 import type { CheckAnswer, Checked, CheckRequest, Fault, Steps } from './restore-check';
 
 export const MAX_BACKUP_MB = 32;
@@ -60,15 +63,23 @@ function check(request: CheckRequest): Promise<CheckAnswer> {
 /** Which of the file's settings the user takes. */
 export interface Take {
   defaults: boolean;
+  assumptions: boolean;
   language: boolean;
   currency: boolean;
 }
 
+/** The file's assumptions that differ from `now`, the current ones. */
+function changedAssumptions(now: Assumptions, file: Assumptions | null): Partial<Assumptions> {
+  return file ? Object.fromEntries(ASSUMPTION_FIELDS.filter((f) => file[f] !== now[f]).map((f) => [f, file[f]])) : {};
+}
+
 /** What the user takes of the file's settings, as statements of the restore's own transaction. */
-function settingsStatements(checked: Checked, take: Take): Statement[] {
+function settingsStatements(checked: Checked, take: Take, now: Assumptions): Statement[] {
   const statements: Statement[] = take.defaults
     ? checked.defaults.map((d) => ({ sql: UPDATE_DEFAULT, params: [d.wert, d.valueID] }))
     : [];
+  // Only those that differ: one the file has as it is now keeps following the app's default, if it did.
+  if (take.assumptions) statements.push(...assumptionStatements(changedAssumptions(now, checked.assumptions)));
   // A taken language and currency are stored in the same transaction, so a crash keeps all or nothing.
   const language = take.language ? checked.language : gsSprache;
   const currency = take.currency ? checked.currency : giWaehrung;
@@ -101,12 +112,23 @@ const change = (now: string, file: string) => `${escapeHtml(now)} → ${escapeHt
 
 const CHOICES = {
   defaults: 'massnahmen-r-vorgaben',
+  assumptions: 'massnahmen-r-annahmen',
   language: 'massnahmen-r-sprache',
   currency: 'massnahmen-r-waehrung',
 };
 
-/** The question's markup: one choice for each of the three that differs; none where nothing does. */
-function question(checked: Checked, current: readonly ValueRow[]): string | null {
+/** Each assumption whose text differs, now → in the file; none where the file has none. */
+function assumptionChanges(now: Assumptions, file: Assumptions | null): string[] {
+  if (!file) return [];
+  const inFile = assumptionLines(file);
+  return assumptionLines(now).flatMap(([label, value], n) => {
+    const other = inFile[n]?.[1] ?? value;
+    return other === value ? [] : [`${escapeHtml(label)}: ${change(value, other)}`];
+  });
+}
+
+/** The question's markup: one choice for each of the four that differs; none where nothing does. */
+function question(checked: Checked, current: readonly ValueRow[], assumptions: Assumptions): string | null {
   const inFile = new Map(checked.defaults.map((d) => [d.valueID, d.wert]));
   const figures = current.flatMap((row, n) => {
     const wert = inFile.get(Number(row.valueID));
@@ -116,8 +138,10 @@ function question(checked: Checked, current: readonly ValueRow[]): string | null
   });
   const language = (code: string) => getSprachenArr()?.find((s) => s.kuerzel === code)?.long ?? code;
   const currency = (id: number | string) => arrWaehrung.find((w) => String(w.id) === String(id))?.einheit ?? '';
+  const differing = assumptionChanges(assumptions, checked.assumptions);
   const choices = [
     figures.length && choice(CHOICES.defaults, lookup('MASSN_R_VORGABEN'), figures),
+    differing.length && choice(CHOICES.assumptions, lookup('ANNAHMEN_H'), differing),
     checked.language !== gsSprache &&
       choice(CHOICES.language, lookup('Sprache'), [change(language(gsSprache), language(checked.language))]),
     String(checked.currency) !== String(giWaehrung) &&
@@ -129,8 +153,8 @@ function question(checked: Checked, current: readonly ValueRow[]): string | null
 const ticked = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.checked === true;
 
 /** Writes the new calculations and what was taken, then tells what was done. */
-async function write(checked: Checked, take: Take, view: RestoreView): Promise<void> {
-  if (checked.count === 0 && !take.defaults && !take.language && !take.currency) {
+async function write(checked: Checked, take: Take, now: Assumptions, view: RestoreView): Promise<void> {
+  if (checked.count === 0 && !Object.values(take).includes(true)) {
     view.progress(null);
     messageBox(fillIn(lookup('MASSN_R_NICHTS'), [checked.total]), lookup('BTN_OK'));
     return;
@@ -138,7 +162,7 @@ async function write(checked: Checked, take: Take, view: RestoreView): Promise<v
   view.progress(fillIn(lookup('MASSN_R_SCHREIBEN'), [checked.count]));
   const start = performance.now();
   await promised<void>((next, error) =>
-    insertBerechnungen(checked.add, settingsStatements(checked, take), next, error),
+    insertBerechnungen(checked.add, settingsStatements(checked, take, now), next, error),
   );
   performance.measure('restore:write', { start, end: performance.now() });
   applySettings(checked, take);
@@ -148,9 +172,9 @@ async function write(checked: Checked, take: Take, view: RestoreView): Promise<v
 }
 
 /** Asks which of the file's differing settings to take; none ticked, or none differing: the current ones stay. */
-function askTake(checked: Checked, current: readonly ValueRow[]): Promise<Take> {
-  const html = question(checked, current);
-  const none = { defaults: false, language: false, currency: false };
+function askTake(checked: Checked, current: readonly ValueRow[], assumptions: Assumptions): Promise<Take> {
+  const html = question(checked, current, assumptions);
+  const none = { defaults: false, assumptions: false, language: false, currency: false };
   if (!html) return Promise.resolve(none);
   return new Promise((resolve) =>
     // The dialog may report its closing before the button's answer: the button of the same tap wins, and
@@ -160,6 +184,7 @@ function askTake(checked: Checked, current: readonly ValueRow[]): Promise<Take> 
       () =>
         resolve({
           defaults: ticked(CHOICES.defaults),
+          assumptions: ticked(CHOICES.assumptions),
           language: ticked(CHOICES.language),
           currency: ticked(CHOICES.currency),
         }),
@@ -180,6 +205,7 @@ export async function restoreFromFile(file: Blob, view: RestoreView): Promise<vo
   try {
     const items = await promised<ViewItem[]>((next, error) => getViewItems(next, error));
     const current = await promised<ValueRow[]>((next) => getValuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], next));
+    const assumptions = await promised<Assumptions>((next, error) => getAssumptions(next, error));
     const start = performance.now();
     const present = await promised<string>((next, error) => getBerechnungenText(next, error));
     performance.measure('restore:read the present', { start, end: performance.now() });
@@ -189,7 +215,7 @@ export async function restoreFromFile(file: Blob, view: RestoreView): Promise<vo
       fail(view, answer.fault);
       return;
     }
-    await write(answer.checked, await askTake(answer.checked, current), view);
+    await write(answer.checked, await askTake(answer.checked, current, assumptions), assumptions, view);
   } catch {
     fail(view, { fault: 'MASSN_R_FEHLER', args: [] });
   }

@@ -36,7 +36,8 @@ export interface DbHandle {
 }
 
 let driver: Driver | null = null;
-let queue: Promise<unknown> = Promise.resolve();
+// Pure: a bundle that takes only types and rules from the layers above (the restore's worker) drops them.
+let queue: Promise<unknown> = /* @__PURE__ */ Promise.resolve();
 let installed = 0;
 
 /** Installs the engine; without one the platform offers no database. */
@@ -67,7 +68,7 @@ export function databaseOpened(): Promise<OpenOutcome> | null {
 
 // A new task for each answer, so no callback ever runs inside the call that asked. A message channel
 // avoids the clamping browsers apply to chains of timers.
-const nextTask: (fn: () => void) => void = (() => {
+const nextTask: (fn: () => void) => void = /* @__PURE__ */ (() => {
   if (typeof window === 'undefined' || typeof MessageChannel === 'undefined') return (fn) => setTimeout(fn, 0);
   const waiting: (() => void)[] = [];
   const channel = new MessageChannel();

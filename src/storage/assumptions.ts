@@ -34,12 +34,13 @@ export const ASSUMPTION_KEYS: Readonly<Record<keyof Assumptions, string>> = {
   fuelPerTonne: 'fuelPerTonne',
 };
 
-const FIELDS = Object.keys(ASSUMPTION_KEYS) as (keyof Assumptions)[];
+/** The assumptions in the order of the general settings. */
+export const ASSUMPTION_FIELDS = Object.keys(ASSUMPTION_KEYS) as (keyof Assumptions)[];
 
 /** The assumptions among stored settings; one missing or not a finite number takes its default. */
 export function assumptionsFrom(settings: ReadonlyMap<string, string>): Assumptions {
   const out = { ...DEFAULT_ASSUMPTIONS };
-  for (const field of FIELDS) {
+  for (const field of ASSUMPTION_FIELDS) {
     const text = settings.get(ASSUMPTION_KEYS[field]);
     const n = text === undefined || text.trim() === '' ? Number.NaN : Number(text);
     if (Number.isFinite(n)) out[field] = n;
@@ -47,14 +48,14 @@ export function assumptionsFrom(settings: ReadonlyMap<string, string>): Assumpti
   return out;
 }
 
-/** The current assumptions, defaults for those never saved; like the other reads, a failed one calls nothing. */
-export function getAssumptions(next: (assumptions: Assumptions) => void): void {
-  getAppSettings((settings) => next(assumptionsFrom(settings)));
+/** The current assumptions, defaults for those never saved; like the other reads, a failed one calls nothing but `onError`. */
+export function getAssumptions(next: (assumptions: Assumptions) => void, onError?: (error: string) => void): void {
+  getAppSettings((settings) => next(assumptionsFrom(settings)), onError);
 }
 
 /** The statements that store the given assumptions, for a save's own transaction; one not finite is left out. */
 export function assumptionStatements(values: Partial<Assumptions>): Statement[] {
-  return FIELDS.flatMap((field) => {
+  return ASSUMPTION_FIELDS.flatMap((field) => {
     const v = values[field];
     return typeof v === 'number' && Number.isFinite(v) ? [settingStatement(ASSUMPTION_KEYS[field], String(v))] : [];
   });

@@ -2,6 +2,7 @@
 // spreadsheet export, the backup and its restore. One statement each, every value bound.
 import { engineNumber, type Row, type Statement } from '../platform/sqldb';
 import { gobjDb } from './db';
+import { type MeasureDetails, restoredDetailsStatement } from './measure-details';
 import type { BerechnungRecord } from './operations';
 
 /** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
@@ -145,6 +146,8 @@ export interface NewBerechnung {
   date: string;
   time: string;
   figures: { valueID: number; wert: string }[];
+  /** Its row of `measure_details`; absent where it has none. */
+  details?: MeasureDetails;
 }
 
 /**
@@ -165,7 +168,8 @@ export function getBerechnungenText(next: (json: string) => void, onError?: (err
 
 /**
  * Adds calculations (`list`: the JSON text of a `NewBerechnung[]`) with ids after the highest, in the given
- * order, and runs `statements` after them, all in one transaction: everything is written or nothing.
+ * order, with their rows of details, and runs `statements` after them, all in one transaction: everything is
+ * written or nothing.
  */
 export function insertBerechnungen(
   list: string,
@@ -177,10 +181,11 @@ export function insertBerechnungen(
     onError('no database');
     return;
   }
-  // The figures go in first, while the highest id is still the one before the restore.
+  // The figures and details go in first, while the highest id is still the one before the restore.
   const base = 'SELECT IFNULL(MAX("id"), 0) AS "base" FROM "berechnungen"';
   gobjDb.transaction(
     [
+      restoredDetailsStatement(list, base),
       {
         sql: `INSERT INTO "saveValues" ("berechnungsID", "valueID", "wert")
               SELECT m."base" + 1 + c.key, f.value ->> 'valueID', f.value ->> 'wert'

@@ -86,6 +86,9 @@ export function detailsFault(d: MeasureDetails): keyof MeasureDetails | null {
   return null;
 }
 
+/** Whether `d` says nothing of its own (its plan aside). */
+export const detailsEmpty = (d: MeasureDetails) => d.usefulLife === null && d.investment === null && d.note === '';
+
 /** Which field of `p` cannot be stored, or null when all can. */
 export function planFault(p: PlanChange): keyof PlanChange | null {
   if (p.plannedMonth !== undefined && p.plannedMonth !== null && !isMonth(p.plannedMonth)) return 'plannedMonth';
@@ -107,7 +110,8 @@ const ALL_COLUMNS = `${COLUMNS}, "status", "plannedMonth", "responsible", "doneM
 
 const isStatus = (s: unknown): s is MeasureStatus => MEASURE_STATUSES.includes(s as MeasureStatus);
 
-function fromRow(r: Row): StoredDetails {
+/** A row of the table as read; a column not read takes its default. */
+export function detailsOfRow(r: Row): StoredDetails {
   return {
     usefulLife: r.usefulLife === null ? null : Number(r.usefulLife),
     investment: r.investment === null ? null : Number(r.investment),
@@ -129,6 +133,21 @@ export function detailsCopyStatement(fromId: number, toId?: number): Statement {
   return {
     sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}) SELECT ${to}, ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET "usefulLife" = excluded."usefulLife", "investment" = excluded."investment", "note" = excluded."note"`,
     params: toId === undefined ? [fromId] : [toId, fromId],
+  };
+}
+
+/**
+ * The rows of calculations a restore adds: `list` is the JSON text `insertBerechnungen` takes, where an entry
+ * with a row carries it as `details`; `base` the query of the id before the first one added.
+ */
+export function restoredDetailsStatement(list: string, base: string): Statement {
+  // A row under the new id can only be one left behind by a calculation long gone: the restored one wins.
+  return {
+    sql: `INSERT OR REPLACE INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS})
+          SELECT m."base" + 1 + c.key, c.value ->> '$.details.usefulLife', c.value ->> '$.details.investment',
+            IFNULL(c.value ->> '$.details.note', '')
+          FROM json_each(?) c, (${base}) m WHERE c.value -> '$.details' IS NOT NULL`,
+    params: [list],
   };
 }
 
@@ -194,7 +213,7 @@ function readDetails(id: number, next: (d: StoredDetails | null) => void): void 
     [{ sql: `SELECT ${ALL_COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] }],
     (results) => {
       const row = results[0]?.[0];
-      next(row ? fromRow(row) : null);
+      next(row ? detailsOfRow(row) : null);
     },
   );
 }
@@ -206,9 +225,14 @@ export function getMeasureDetails(id: number, next: (d: StoredDetails) => void):
 }
 
 /** Every stored row in one query, by calculation id; a calculation missing from it has the defaults. */
-export function getAllMeasureDetails(next: (all: Map<number, StoredDetails>) => void): void {
-  gobjDb?.transaction([{ sql: `SELECT "berechnungsID", ${ALL_COLUMNS} FROM "${TBL_MEASURE_DETAILS}"` }], (results) =>
-    next(new Map((results[0] ?? []).map((r) => [Number(r.berechnungsID), fromRow(r)]))),
+export function getAllMeasureDetails(
+  next: (all: Map<number, StoredDetails>) => void,
+  onError?: (error: string) => void,
+): void {
+  gobjDb?.transaction(
+    [{ sql: `SELECT "berechnungsID", ${ALL_COLUMNS} FROM "${TBL_MEASURE_DETAILS}"` }],
+    (results) => next(new Map((results[0] ?? []).map((r) => [Number(r.berechnungsID), detailsOfRow(r)]))),
+    onError,
   );
 }
 

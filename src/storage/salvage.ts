@@ -2,15 +2,18 @@
 // time. A chunk that fails is read in ever shorter prefixes up to the damage, which is then stepped over, so
 // that a damaged page costs only the rows on it, and a few reads.
 import type { Row } from '../platform/sqldb';
+import { type Assumptions, assumptionsFrom } from './assumptions';
 import type { BerechnungMitWerten } from './collection';
 import { gobjDb, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
+import { detailsOfRow, type MeasureDetails, TBL_MEASURE_DETAILS } from './measure-details';
+import { TBL_APP_SETTINGS } from './settings';
 
 const CHUNK = 5000;
 /** Failed reads after which the rest counts as lost, so that a file damaged all over still ends soon. */
 const MAX_FAILURES = 500;
 const LAST_ROWID = Number.MAX_SAFE_INTEGER;
 
-function query(sql: string, params: number[]): Promise<Row[]> {
+function query(sql: string, params: (string | number)[]): Promise<Row[]> {
   return new Promise((resolve, reject) => {
     if (!gobjDb) reject(new Error('no database'));
     else gobjDb.transaction([{ sql, params }], (results) => resolve(results[0] ?? []), reject);
@@ -86,18 +89,33 @@ async function readableDefaults(): Promise<{ valueID: number; wert: string }[]> 
   }
 }
 
+/** Like `readableRows`; a table that is not there (a database never migrated) has no rows and loses none. */
+async function readableTable(table: string, columns: string): Promise<Salvaged> {
+  let there = true;
+  try {
+    there = (await query(`SELECT 1 FROM "sqlite_master" WHERE "type" = 'table' AND "name" = ?`, [table])).length > 0;
+  } catch {}
+  return there ? readableRows(table, columns) : { rows: [], complete: true };
+}
+
 /**
- * Every calculation that can still be read, with the figures of it that can, and the default figures;
- * `complete` is false when anything could not be read.
+ * Every calculation that can still be read, with the figures and the row of details of it that can, the
+ * default figures and the assumptions; `complete` is false when anything could not be read.
  */
 export async function readableCollection(): Promise<{
   records: BerechnungMitWerten[];
   defaults: { valueID: number; wert: string }[];
+  details: Map<number, MeasureDetails>;
+  assumptions: Assumptions;
   complete: boolean;
 }> {
   const calculations = await readableRows(TBL_BERECHNUNG, '"listID", "itemID", "name", "date", "time"');
   const figures = await readableRows(TBL_SAVEVALUE, '"berechnungsID", "valueID", "wert"');
+  const rows = await readableTable(TBL_MEASURE_DETAILS, '"usefulLife", "investment", "note"');
   const defaults = await readableDefaults();
+  // An assumption whose row cannot be read takes its default, as one never saved does.
+  const settings = await readableTable(TBL_APP_SETTINGS, '"key", "value"');
+  const assumptions = assumptionsFrom(new Map(settings.rows.map((r) => [String(r.key), String(r.value)])));
   const byId = new Map<number, BerechnungMitWerten>();
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   for (const r of calculations.rows) {
@@ -117,5 +135,12 @@ export async function readableCollection(): Promise<{
       .get(Number(f.berechnungsID))
       ?.werte.push({ valueID: Number(f.valueID), wert: text(f.wert), reihenfolge: null });
   for (const record of byId.values()) record.werte.sort((a, b) => a.valueID - b.valueID);
-  return { records: [...byId.values()], defaults, complete: calculations.complete && figures.complete };
+  const details = new Map(rows.rows.map((r) => [Number(r.rid), detailsOfRow(r)]));
+  return {
+    records: [...byId.values()],
+    defaults,
+    details,
+    assumptions,
+    complete: [calculations, figures, rows, settings].every((t) => t.complete),
+  };
 }

@@ -3,7 +3,7 @@
 import type { Statement } from '../platform/sqldb';
 import { gobjDb } from './db';
 
-const TBL_APP_SETTINGS = 'app_settings';
+export const TBL_APP_SETTINGS = 'app_settings';
 const SETTING_LANGUAGE = 'language';
 const SETTING_CURRENCY = 'currency';
 
@@ -15,10 +15,12 @@ export function settingStatement(key: string, value: string): Statement {
   };
 }
 
-/** Every stored setting; like the other reads, a failed one calls nothing. */
-export function getAppSettings(next: (settings: Map<string, string>) => void): void {
-  gobjDb?.transaction([{ sql: `SELECT "key", "value" FROM "${TBL_APP_SETTINGS}"` }], (results) =>
-    next(new Map((results[0] ?? []).map((r) => [String(r.key), String(r.value)]))),
+/** Every stored setting; like the other reads, a failed one calls nothing but `onError`. */
+export function getAppSettings(next: (settings: Map<string, string>) => void, onError?: (error: string) => void): void {
+  gobjDb?.transaction(
+    [{ sql: `SELECT "key", "value" FROM "${TBL_APP_SETTINGS}"` }],
+    (results) => next(new Map((results[0] ?? []).map((r) => [String(r.key), String(r.value)]))),
+    onError,
   );
 }
 

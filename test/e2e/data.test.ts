@@ -1,9 +1,10 @@
 // Backup and restore reached on a new device, before anything is saved: from the general settings, from the
-// message that nothing is saved, and from the start notice that none were found.
+// message that nothing is saved, and from the start notice that none were found; a backup's assumptions
+// taken where the settings show them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { shortTexts } from '../../src/data/files/short';
-import { openApp, shownAlone, tapTo, watchErrors } from './helpers';
+import { inspectDatabase, openApp, shownAlone, tapTo, watchErrors } from './helpers';
 
 const FIXTURE = 'test/fixtures/backup-v1.json';
 const DONE = 'Wiederhergestellt: 2 Berechnungen. Bereits vorhanden und übersprungen: 0.';
@@ -83,4 +84,67 @@ test('the start notice that none were found carries restore, and goes once they 
   await expect(notice).toBeHidden();
   await expect(page.locator('#home-icon-berechnung-count')).toHaveText('2');
   expect(errors).toEqual([]);
+});
+
+const ASSUMPTION_FIELDS = [
+  'einstellungenZinssatz',
+  'einstellungenPreisaenderung',
+  'einstellungenCo2Strom',
+  'einstellungenCo2Brennstoff',
+  'einstellungenBrennstoffJeTonne',
+];
+
+test('a backup of format 1.1 restored in the settings with its assumptions ticked: the settings show them', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp(page);
+  await tapTo(page, '#navbar_mehr', '#mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  const shown = () => Promise.all(ASSUMPTION_FIELDS.map((id) => page.locator(`#${id}`).inputValue()));
+  await expect(page.locator(`#${ASSUMPTION_FIELDS[0]}`)).toHaveAttribute('data-stored', /./);
+  expect(await shown()).toEqual(['6', '0', '363', '201', '800']);
+  const chooser = page.waitForEvent('filechooser');
+  await page.click('#einstellungen-daten [data-restore]');
+  await (await chooser).setFiles('test/fixtures/backup-v1.1.json');
+  // The only difference is the assumptions: one choice, naming the four that differ, not ticked.
+  const choice = page.locator('#ui-dialog .restore-choice');
+  await expect(choice).toHaveText([
+    'Annahmen für Wirtschaftlichkeit und CO₂' +
+      'Kalkulationszinssatz: 6 % pro Jahr → 4,5 % pro Jahr' +
+      'Jährliche Preisänderung: 0 % pro Jahr → 2 % pro Jahr' +
+      'CO₂-Faktor Strom: 363 g/kWh → 380 g/kWh' +
+      'Brennstoffenergie je Tonne Dampf: 800 kWh/t → 750 kWh/t',
+  ]);
+  const box = page.locator('#massnahmen-r-annahmen');
+  await expect(box).not.toBeChecked();
+  const scan = await new AxeBuilder({ page })
+    .include('#ui-dialog')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .analyze();
+  expect(scan.violations.map((v) => v.id)).toEqual([]);
+  await choice.click();
+  await expect(box).toBeChecked();
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await expect(page.locator('#ui-dialog-text')).toHaveText(DONE);
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  // The settings screen shown reads them afresh, and so does a reload.
+  await expect.poll(shown).toEqual(['4,5', '2', '380', '201', '750']);
+  await page.reload();
+  await tapTo(page, '#navbar_mehr', '#mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await expect.poll(shown).toEqual(['4,5', '2', '380', '201', '750']);
+  await expect(page.locator('#mehr-einstellungen .settings-unsaved:visible')).toHaveCount(0);
+  expect(errors).toEqual([]);
+  await page.close();
+  const [details] = await inspectDatabase(context, [
+    {
+      sql: 'SELECT b.name, d.usefulLife, d.investment, d.note FROM measure_details d JOIN berechnungen b ON b.id = d.berechnungsID',
+    },
+  ]);
+  expect(details).toEqual([
+    { name: 'Kälteanlage Lager', usefulLife: 8, investment: 4500, note: 'Verdichter tauschen; Angebot liegt vor' },
+  ]);
 });

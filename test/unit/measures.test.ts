@@ -10,6 +10,7 @@ import { currentRows } from '../../src/measures/current';
 import { restoreFromFile } from '../../src/measures/restore.lazy';
 import { isCalendarDate, isTimeOfDay } from '../../src/measures/restore-check';
 import { back, forward } from '../../src/platform/toolkit';
+import { assumptionStatements, type DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
 import { readCsv } from '../fixtures/read-csv';
 import { rows, settle, startApp, tap } from './harness';
 
@@ -307,7 +308,10 @@ describe('spreadsheet export', () => {
       insert(db, 1, [2, 2], 'Isolierung');
       insert(db, 2, [3, 1], 'Verlust', { 22: '-4.5' });
       insert(db, 3, [3, 1], 'Unbekannt', { 20: 'NaN' });
-      rows(db, `INSERT INTO measure_details ("berechnungsID", "usefulLife", "investment", "note") VALUES (1, 20, 41000, 'eigene Angaben')`);
+      rows(
+        db,
+        `INSERT INTO measure_details ("berechnungsID", "usefulLife", "investment", "note") VALUES (1, 20, 41000, 'eigene Angaben')`,
+      );
       rows(db, `INSERT INTO app_settings VALUES ('discountRate', '0')`);
       setGsSprache(lang);
       const [head, ...body] = readCsv((await exported()).slice(1), sep);
@@ -450,14 +454,22 @@ describe('backup and restore', () => {
     expect(rows(db, 'SELECT COUNT(*) AS n FROM saveValues WHERE berechnungsID = 4')[0].n).toBe(2);
   });
 
-  /** A file whose language, currency and price per kWh differ from the current ones, with one calculation. */
+  /** A file whose language, currency and price per kWh differ from the current ones, with one calculation and its row. */
   const differing = async (change: (b: Record<string, unknown>) => void = () => undefined) => {
     const json = JSON.parse(await backupText());
     json.language = 'en';
     json.currency = 2;
     json.defaults[2].wert = '0.2';
     json.calculations = [
-      { listID: 3, itemID: 1, name: 'K', date: '01.02.2026', time: '09:30', figures: [{ valueID: 20, wert: '1' }] },
+      {
+        listID: 3,
+        itemID: 1,
+        name: 'K',
+        date: '01.02.2026',
+        time: '09:30',
+        figures: [{ valueID: 20, wert: '1' }],
+        details: { usefulLife: 3, investment: null, note: '' },
+      },
     ];
     change(json);
     return JSON.stringify(json);
@@ -550,6 +562,114 @@ describe('backup and restore', () => {
     ]);
   });
 
+  /** Stores the given assumptions as the general settings' save does. */
+  const storeAssumptions = (db: Db, a: Partial<Record<keyof typeof DEFAULT_ASSUMPTIONS, number>>) => {
+    for (const s of assumptionStatements(a)) rows(db, s.sql, [...(s.params ?? [])]);
+  };
+  const assumptionRows = (db: Db) =>
+    rows(db, `SELECT key, value FROM app_settings WHERE key NOT IN ('language', 'currency') ORDER BY key`);
+  const DETAILS = 'berechnungsID, usefulLife, investment, note';
+  const detailRows = (db: Db) => rows(db, `SELECT ${DETAILS} FROM measure_details ORDER BY berechnungsID`);
+  const MINE = { rate: 4.5, growth: -1, electricityFactor: 380, fuelFactor: 201, fuelPerTonne: 750 };
+
+  test('format 1.1: rows of details and the assumptions go into the backup and, taken, come back the same', async () => {
+    const db = await startApp();
+    insert(db, 1, [3, 1], 'Kälte');
+    insert(db, 2, [1, 1], 'Kompressor');
+    insert(db, 3, [4, 1], 'Wärme');
+    rows(db, `INSERT INTO measure_details (${DETAILS}) VALUES (1, 8, 4500.5, ?), (3, NULL, NULL, ?)`, [
+      'Angebot <b>liegt</b> vor; "A"\nZeile 2 😀',
+      'nur eine Notiz',
+    ]);
+    // The fuel factor is the default, never stored: taken from the file it stays so.
+    const { fuelFactor: _, ...changed } = MINE;
+    storeAssumptions(db, changed);
+    const before = dump(db);
+    const backup = JSON.parse(await backupText());
+    expect(backup.version).toBe('1.1');
+    expect(backup.assumptions).toEqual(MINE);
+    expect(backup.calculations.map((c: { details?: unknown }) => c.details)).toEqual([
+      { usefulLife: 8, investment: 4500.5, note: 'Angebot <b>liegt</b> vor; "A"\nZeile 2 😀' },
+      undefined,
+      { usefulLife: null, investment: null, note: 'nur eine Notiz' },
+    ]);
+    const fresh = await startApp();
+    await restore(JSON.stringify(backup));
+    expect([...document.querySelectorAll('#ui-dialog .restore-choice')].map((c) => c.textContent)).toEqual([
+      'Annahmen für Wirtschaftlichkeit und CO₂' +
+        'Kalkulationszinssatz: 6 % pro Jahr → 4,5 % pro Jahr' +
+        'Jährliche Preisänderung: 0 % pro Jahr → -1 % pro Jahr' +
+        'CO₂-Faktor Strom: 363 g/kWh → 380 g/kWh' +
+        'Brennstoffenergie je Tonne Dampf: 800 kWh/t → 750 kWh/t',
+    ]);
+    await answer(['annahmen']);
+    expect(dump(fresh)).toBe(before);
+  });
+
+  test('format 1.1: the file’s assumptions not taken leave the current ones; its rows are written all the same', async () => {
+    const db = await startApp();
+    await restore(readFileSync('test/fixtures/backup-v1.1.json'));
+    await answer([]);
+    expect(assumptionRows(db)).toEqual([]);
+    expect(rows(db, 'SELECT id, name FROM berechnungen ORDER BY id')).toEqual([
+      { id: 1, name: 'Kälteanlage Lager' },
+      { id: 2, name: 'Druckluft Halle 4' },
+    ]);
+    expect(detailRows(db)).toEqual([
+      { berechnungsID: 1, usefulLife: 8, investment: 4500, note: 'Verdichter tauschen; Angebot liegt vor' },
+    ]);
+  });
+
+  test('a file of format 1.0 leaves the current assumptions and gives its calculations no row, whatever it holds', async () => {
+    const db = await startApp();
+    storeAssumptions(db, MINE);
+    const file = JSON.parse(readFileSync('test/fixtures/backup-v1.json', 'utf8'));
+    // Parts of 1.1 in a file of 1.0 are unknown keys to it: not read, so not even checked.
+    file.assumptions = { rate: 'viel' };
+    file.calculations[0].details = { usefulLife: 8 };
+    file.calculations[1].details = { usefulLife: 99 };
+    await restore(JSON.stringify(file));
+    expect(dialogText()).toBe('Wiederhergestellt: 2 Berechnungen. Bereits vorhanden und übersprungen: 0.');
+    expect(assumptionRows(db)).toEqual([
+      { key: 'co2Electricity', value: '380' },
+      { key: 'co2Fuel', value: '201' },
+      { key: 'discountRate', value: '4.5' },
+      { key: 'fuelPerTonne', value: '750' },
+      { key: 'priceChange', value: '-1' },
+    ]);
+    expect(detailRows(db)).toEqual([]);
+  });
+
+  test('a calculation already present keeps its own row; new ones get theirs under their new ids, edges and all', async () => {
+    const db = await startApp();
+    insert(db, 4, [3, 1], 'Kälte');
+    rows(db, `INSERT INTO measure_details (${DETAILS}) VALUES (4, 5, NULL, ?)`, ['meine']);
+    const file = JSON.parse(await backupText());
+    const [present] = file.calculations;
+    const as = (name: string, details: unknown) => ({ ...structuredClone(present), name, details });
+    const longNote = '😀'.repeat(2000);
+    file.calculations = [
+      { ...present, details: { usefulLife: 9, investment: 100, note: 'aus der Datei' } },
+      as('Eins', { usefulLife: 1, investment: 0 }),
+      as('Fünfzig', { usefulLife: 50, note: longNote }),
+      as('Leer', { usefulLife: null, investment: null, note: '' }),
+      as('Ohne', undefined),
+    ];
+    await restore(JSON.stringify(file));
+    expect(dialogText()).toBe('Wiederhergestellt: 4 Berechnungen. Bereits vorhanden und übersprungen: 1.');
+    expect(detailRows(db)).toEqual([
+      { berechnungsID: 4, usefulLife: 5, investment: null, note: 'meine' },
+      { berechnungsID: 5, usefulLife: 1, investment: 0, note: '' },
+      { berechnungsID: 6, usefulLife: 50, investment: null, note: longNote },
+    ]);
+    expect(rows(db, 'SELECT id, name FROM berechnungen WHERE id > 4 ORDER BY id').map((r) => r.name)).toEqual([
+      'Eins',
+      'Fünfzig',
+      'Leer',
+      'Ohne',
+    ]);
+  });
+
   const valid = () => JSON.parse(readFileSync('test/fixtures/backup-v1.json', 'utf8'));
   const edit = (change: (b: ReturnType<typeof valid>) => void) => {
     const b = valid();
@@ -558,6 +678,17 @@ describe('backup and restore', () => {
   };
   const calc = (change: (c: Record<string, unknown>) => void) => () =>
     new Blob([edit((b) => change(b.calculations[0]))]);
+  /** The fixture of format 1.1 with a change; the text TOO_BIG becomes a number JSON reads as Infinity. */
+  const v11 = (change: (b: ReturnType<typeof valid>) => void) => () => {
+    const b = JSON.parse(readFileSync('test/fixtures/backup-v1.1.json', 'utf8'));
+    change(b);
+    return new Blob([JSON.stringify(b).replace('"TOO_BIG"', '1e999')]);
+  };
+  const detail = (field: string, value: unknown) =>
+    v11((b) => {
+      b.calculations[0].details[field] = value;
+    });
+  const ofCalc = 'Bei Berechnung 1 („Kälteanlage Lager“) ist';
   // 10 MB of bytes that are no text format at all.
   const junk = () => {
     const bytes = new Uint8Array(10 * 1024 * 1024);
@@ -628,6 +759,64 @@ describe('backup and restore', () => {
     ['a currency [2]', () => new Blob([edit((b) => (b.currency = [2]))]), ['Währung ist [2] statt']],
     ['a language "fr"', () => new Blob([edit((b) => (b.language = 'fr'))]), ['Sprache oder Währung']],
     ['too big to be a backup', () => new Blob([new Uint8Array(33 * 1024 * 1024)]), ['zu groß']],
+    ['1.1: a useful life 0', detail('usefulLife', 0), [`${ofCalc} die Nutzungsdauer 0 statt einer ganzen Zahl von 1`]],
+    ['1.1: a useful life 51', detail('usefulLife', 51), [`${ofCalc} die Nutzungsdauer 51 statt`]],
+    ['1.1: a useful life 7.5', detail('usefulLife', 7.5), [`${ofCalc} die Nutzungsdauer 7.5 statt`]],
+    ['1.1: a useful life "8"', detail('usefulLife', '8'), [`${ofCalc} die Nutzungsdauer ein Text statt`]],
+    [
+      '1.1: an investment -1',
+      detail('investment', -1),
+      [`${ofCalc} die erwartete Investition -1 statt einer Zahl ab 0`],
+    ],
+    [
+      '1.1: an investment 1e999',
+      detail('investment', 'TOO_BIG'),
+      [`${ofCalc} die erwartete Investition eine zu große Zahl`],
+    ],
+    ['1.1: an investment true', detail('investment', true), [`${ofCalc} die erwartete Investition ein Wahrheitswert`]],
+    ['1.1: a note 5', detail('note', 5), [`${ofCalc} die Notiz 5 statt eines Textes`]],
+    [
+      '1.1: a note too long',
+      detail('note', 'x'.repeat(2001)),
+      ['Die Notiz von Berechnung 1 („Kälteanlage Lager“) hat 2001 Zeichen'],
+    ],
+    [
+      '1.1: a note with a lone surrogate',
+      detail('note', 'Ang\uD83Debot'),
+      ['Die Notiz von Berechnung 1 („Kälteanlage Lager“) enthält ein unvollständiges Zeichen'],
+    ],
+    [
+      '1.1: details that are a list',
+      v11((b) => {
+        b.calculations[1].details = [8];
+      }),
+      ['Bei Berechnung 2 („Druckluft Halle 4“) sind die Angaben zur Maßnahme (details) eine Liste statt eines Objekts'],
+    ],
+    [
+      '1.1: no assumptions',
+      v11((b) => {
+        delete b.assumptions;
+      }),
+      ['Die Annahmen (assumptions) sind nicht vorhanden statt eines Objekts'],
+    ],
+    [
+      '1.1: a rate "6"',
+      v11((b) => (b.assumptions.rate = '6')),
+      ['Bei den Annahmen ist „rate“ ein Text statt einer endlichen Zahl'],
+    ],
+    ['1.1: a growth null', v11((b) => (b.assumptions.growth = null)), ['ist „growth“ leer (null) statt']],
+    [
+      '1.1: no fuelPerTonne',
+      v11((b) => {
+        delete b.assumptions.fuelPerTonne;
+      }),
+      ['ist „fuelPerTonne“ nicht vorhanden statt'],
+    ],
+    [
+      '1.1: an electricityFactor 1e999',
+      v11((b) => (b.assumptions.electricityFactor = 'TOO_BIG')),
+      ['ist „electricityFactor“ eine zu große Zahl statt'],
+    ],
   ])('%s: its message, and the database exactly as it was', async (_case, file, says) => {
     const db = await startApp();
     insert(db, 1, [3, 1], 'Kälte');
@@ -661,6 +850,14 @@ describe('backup and restore', () => {
     await restore(edit((b) => (b.calculations[0].listID = '1')));
     expect(dialogText()).toBe(
       'The backup is damaged: in calculation 1 (“Kompressor Halle 2”), listID is a text instead of a whole number. Nothing was changed.',
+    );
+    await restore(await detail('usefulLife', 60)().text());
+    expect(dialogText()).toBe(
+      'The backup is damaged: in calculation 1 (“Kälteanlage Lager”), the useful life is 60 instead of a whole number of 1 to 50 years. Nothing was changed.',
+    );
+    await restore(await v11((b) => (b.assumptions.rate = [6]))().text());
+    expect(dialogText()).toBe(
+      'The backup is damaged: in its assumptions, “rate” is a list instead of a finite number. Nothing was changed.',
     );
   });
 });

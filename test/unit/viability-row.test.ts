@@ -37,7 +37,11 @@ async function fiveMeasures(): Promise<Db> {
   insert(db, 3, [6, 1], 'Transparenz');
   insert(db, 4, [1, 1], 'Verlust', { 11: '2', 12: '10' });
   insert(db, 5, [3, 1], 'Unbekannt', { 20: 'NaN' });
-  rows(db, 'INSERT INTO measure_details ("berechnungsID", "usefulLife", "investment", "note") VALUES (2, 20, NULL, ?), (3, NULL, 100000, ?)', ['', '']);
+  rows(
+    db,
+    'INSERT INTO measure_details ("berechnungsID", "usefulLife", "investment", "note") VALUES (2, 20, NULL, ?), (3, NULL, 100000, ?)',
+    ['', ''],
+  );
   return db;
 }
 

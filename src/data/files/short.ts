@@ -752,4 +752,38 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Kapitalwert und Bewertung jeder Maßnahme mit ihrer Nutzungsdauer und Investition; wo keine eingetragen ist, mit denen des Rechners.',
     en: "Each measure's net present value and verdict use its useful life and investment; where none is entered, the calculator's.",
   },
+  // Backup format 1.1: the assumptions and each calculation's own details, read strictly on restore
+  MASSN_R_ANNAHMEN: {
+    de: 'Die Sicherung ist beschädigt: Die Annahmen (assumptions) sind {0} statt eines Objekts. Es wurde nichts geändert.',
+    en: 'The backup is damaged: its assumptions are {0} instead of an object. Nothing was changed.',
+  },
+  MASSN_R_ANNAHME: {
+    de: 'Die Sicherung ist beschädigt: Bei den Annahmen ist „{0}“ {1} statt einer endlichen Zahl. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in its assumptions, “{0}” is {1} instead of a finite number. Nothing was changed.',
+  },
+  MASSN_R_ANGABEN: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) sind die Angaben zur Maßnahme (details) {2} statt eines Objekts. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the details of the measure are {2} instead of an object. Nothing was changed.',
+  },
+  MASSN_R_DAUER: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist die Nutzungsdauer {2} statt einer ganzen Zahl von 1 bis 50 Jahren. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the useful life is {2} instead of a whole number of 1 to 50 years. Nothing was changed.',
+  },
+  MASSN_R_INVESTITION: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist die erwartete Investition {2} statt einer Zahl ab 0 (Euro). Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the investment expected is {2} instead of a number from 0 up (euro). Nothing was changed.',
+  },
+  MASSN_R_NOTIZ: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist die Notiz {2} statt eines Textes. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the note is {2} instead of a text. Nothing was changed.',
+  },
+  MASSN_R_NOTIZ_LANG: {
+    de: 'Die Sicherung ist beschädigt: Die Notiz von Berechnung {0} („{1}“) hat {2} Zeichen; höchstens 2.000 sind möglich. Es wurde nichts geändert.',
+    en: 'The backup is damaged: the note of calculation {0} (“{1}”) has {2} characters; at most 2,000 are possible. Nothing was changed.',
+  },
+  MASSN_R_NOTIZ_ZEICHEN: {
+    de: 'Die Sicherung ist beschädigt: Die Notiz von Berechnung {0} („{1}“) enthält ein unvollständiges Zeichen. Es wurde nichts geändert.',
+    en: 'The backup is damaged: the note of calculation {0} (“{1}”) holds an incomplete character. Nothing was changed.',
+  },
+  MASSN_R_TYP_ZU_GROSS: { de: 'eine zu große Zahl', en: 'a number too large' },
 };
