@@ -1,24 +1,76 @@
-// A calculation's own row in the backup (format 1.1 on): written and read here alone, so that a later part
-// of the row is added in one place. Read in the restore's worker: it knows no texts, a fault names its key.
-import { detailsEmpty, detailsFault, type MeasureDetails, NOTE_MAX_LENGTH } from '../storage/measure-details';
+// A calculation's own row in the backup (format 1.1 on, its plan 1.2 on): written and read here alone, so
+// that a later part of the row is added in one place. Read in the restore's worker: it knows no texts, a
+// fault names its key.
+import {
+  detailsEmpty,
+  detailsFault,
+  MEASURE_STATUSES,
+  type MeasureStatus,
+  NO_PLAN,
+  NOTE_MAX_LENGTH,
+  planFault,
+  RESPONSIBLE_MAX_LENGTH,
+  type RestoredDetails,
+  type StoredDetails,
+  statusFault,
+} from '../storage/measure-details';
+import type { BackupDetails } from './backup-format';
 
 /** What `details` of a calculation says: its row, none, or the key of its fault with the value it names. */
-type DetailsRead = { details: MeasureDetails | null } | { fault: string; value: unknown };
+type DetailsRead = { details: RestoredDetails | null } | { fault: string; value: unknown };
+
+const planEmpty = (d: RestoredDetails) =>
+  d.status === 'idee' && d.plannedMonth === null && d.responsible === '' && d.doneMonth === null;
+
+/** Whether the plan of `d` is one the table stores unchanged: a month done only with Umgesetzt. */
+function planFaultOf(d: RestoredDetails): string | null {
+  if (!MEASURE_STATUSES.includes(d.status)) return 'MASSN_R_STATUS';
+  const plan = planFault({ plannedMonth: d.plannedMonth, responsible: d.responsible });
+  if (plan === 'plannedMonth') return 'MASSN_R_GEPLANT';
+  if (plan === 'responsible')
+    return typeof d.responsible === 'string' && [...d.responsible].length > RESPONSIBLE_MAX_LENGTH
+      ? 'MASSN_R_VERANTWORTLICH_LANG'
+      : 'MASSN_R_VERANTWORTLICH';
+  if (d.doneMonth !== null && statusFault({ status: d.status, doneMonth: d.doneMonth as string }) !== null)
+    return 'MASSN_R_UMGESETZT';
+  return null;
+}
 
 /**
  * The row as the file holds it, every field named; nothing where the calculation has none, nor for a row
  * of a damaged database that no restore would take.
  */
-export function detailsForBackup(d: MeasureDetails | undefined): MeasureDetails | undefined {
-  if (!d || detailsEmpty(d) || detailsFault(d) !== null) return undefined;
-  return { usefulLife: d.usefulLife, investment: d.investment, note: d.note };
+export function detailsForBackup(d: StoredDetails | undefined): BackupDetails | undefined {
+  if (!d) return undefined;
+  const row: RestoredDetails = {
+    usefulLife: d.usefulLife,
+    investment: d.investment,
+    note: d.note,
+    status: d.status,
+    plannedMonth: d.plannedMonth,
+    responsible: d.responsible,
+    doneMonth: d.doneMonth,
+  };
+  if ((detailsEmpty(row) && planEmpty(row)) || detailsFault(row) !== null || planFaultOf(row) !== null)
+    return undefined;
+  return row;
 }
+
+/** The value of the field a plan fault names. */
+const PLAN_FIELD: Record<string, keyof RestoredDetails> = {
+  MASSN_R_STATUS: 'status',
+  MASSN_R_GEPLANT: 'plannedMonth',
+  MASSN_R_VERANTWORTLICH: 'responsible',
+  MASSN_R_VERANTWORTLICH_LANG: 'responsible',
+  MASSN_R_UMGESETZT: 'doneMonth',
+};
 
 /**
  * A file's `details`, checked as strictly as a save of the detail screen: a field left out or null is empty,
- * every other value must be one the table stores unchanged. An empty row is none.
+ * every other value must be one the table stores unchanged. The plan is read from format 1.2 on (`withPlan`);
+ * before, and where left out, the measure is an idea. An empty row is none.
  */
-export function detailsFromBackup(value: unknown): DetailsRead {
+export function detailsFromBackup(value: unknown, withPlan = false): DetailsRead {
   if (value === undefined) return { details: null };
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { fault: 'MASSN_R_ANGABEN', value };
   const v = value as Record<string, unknown>;
@@ -26,7 +78,11 @@ export function detailsFromBackup(value: unknown): DetailsRead {
     usefulLife: v.usefulLife ?? null,
     investment: v.investment ?? null,
     note: v.note ?? '',
-  } as MeasureDetails;
+    status: (withPlan ? (v.status ?? NO_PLAN.status) : NO_PLAN.status) as MeasureStatus,
+    plannedMonth: withPlan ? (v.plannedMonth ?? null) : null,
+    responsible: withPlan ? (v.responsible ?? '') : '',
+    doneMonth: withPlan ? (v.doneMonth ?? null) : null,
+  } as RestoredDetails;
   switch (detailsFault(d)) {
     case 'usefulLife':
       return { fault: 'MASSN_R_DAUER', value: d.usefulLife };
@@ -37,5 +93,8 @@ export function detailsFromBackup(value: unknown): DetailsRead {
       if ([...d.note].length > NOTE_MAX_LENGTH) return { fault: 'MASSN_R_NOTIZ_LANG', value: [...d.note].length };
       return { fault: 'MASSN_R_NOTIZ_ZEICHEN', value: '' };
   }
-  return { details: detailsEmpty(d) ? null : d };
+  const plan = planFaultOf(d);
+  if (plan === 'MASSN_R_VERANTWORTLICH_LANG') return { fault: plan, value: [...d.responsible].length };
+  if (plan) return { fault: plan, value: d[PLAN_FIELD[plan]!] };
+  return { details: detailsEmpty(d) && planEmpty(d) ? null : d };
 }

@@ -1,16 +1,24 @@
 // The backup's format: its name, its version, and the parts of a calculation. Imports only types, so that
 // the restore's worker carries no more than it needs.
-import type { MeasureDetails } from '../storage/measure-details';
+import type { MeasureDetails, MeasureStatus } from '../storage/measure-details';
 
 export const BACKUP_FORMAT = 'vellora-backup';
 /** Major.minor: a reader takes every minor version of its major and refuses a newer major. */
-export const BACKUP_VERSION = '1.1';
+export const BACKUP_VERSION = '1.2';
 /** The calculator key of the shared default figures. */
 export const DEFAULTS_KEY = [999, 1] as const;
 
 export interface BackupFigure {
   valueID: number;
   wert: string;
+}
+
+/** A calculation's row as the file holds it: its details, and from format 1.2 on its plan. */
+export interface BackupDetails extends MeasureDetails {
+  status?: MeasureStatus;
+  plannedMonth?: string | null;
+  responsible?: string;
+  doneMonth?: string | null;
 }
 
 export interface BackupCalculation {
@@ -20,6 +28,6 @@ export interface BackupCalculation {
   date: string;
   time: string;
   figures: BackupFigure[];
-  /** The calculation's own row (format 1.1 on); absent where it has none. */
-  details?: MeasureDetails;
+  /** The calculation's own row (format 1.1 on, its plan 1.2 on); absent where it has none. */
+  details?: BackupDetails;
 }

@@ -1,14 +1,15 @@
 // The backup: one JSON file with every saved calculation, its figures and its row of details, the eleven
-// shared default figures, the assumptions, the language and the currency, named by format and version and by
+// shared default figures, the assumptions, the company name, the language and the currency, named by format and version and by
 // the app version that wrote it.
 import { version as APP_VERSION } from '../../package.json';
 import { giWaehrung, gsSprache } from '../core/globals';
 import { type Assumptions, getAssumptions } from '../storage/assumptions';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../storage/collection';
-import { getAllMeasureDetails, type MeasureDetails } from '../storage/measure-details';
+import { getAllMeasureDetails, type StoredDetails } from '../storage/measure-details';
 import { getValuesForViewItem } from '../storage/operations';
 import { promised } from '../storage/promised';
 import { readableCollection } from '../storage/salvage';
+import { companyNameFrom, getAppSettings } from '../storage/settings';
 import { detailsForBackup } from './backup-details';
 import {
   BACKUP_FORMAT,
@@ -27,6 +28,7 @@ export interface Backup {
   currency: number;
   defaults: BackupFigure[];
   assumptions: Assumptions;
+  companyName: string;
   calculations: BackupCalculation[];
 }
 
@@ -34,11 +36,12 @@ export interface Backup {
 interface Contents {
   records: readonly BerechnungMitWerten[];
   defaults: readonly BackupFigure[];
-  details: ReadonlyMap<number, MeasureDetails>;
+  details: ReadonlyMap<number, StoredDetails>;
   assumptions: Assumptions;
+  companyName: string;
 }
 
-export function backupOf({ records, defaults, details, assumptions }: Contents): Backup {
+export function backupOf({ records, defaults, details, assumptions, companyName }: Contents): Backup {
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -48,6 +51,7 @@ export function backupOf({ records, defaults, details, assumptions }: Contents):
     currency: Number(giWaehrung) === 2 ? 2 : 1,
     defaults: defaults.map((d) => ({ valueID: d.valueID, wert: d.wert })),
     assumptions: { ...assumptions },
+    companyName,
     calculations: records.map((r) => {
       const row = detailsForBackup(details.get(r.id));
       return {
@@ -72,11 +76,14 @@ export function writeBackup(next: (json: string) => void, onError?: (error: stri
       ),
     ),
     promised<Assumptions>((done, error) => getAssumptions(done, error)),
-    promised<Map<number, MeasureDetails>>((done, error) => getAllMeasureDetails(done, error)),
+    promised<Map<number, StoredDetails>>((done, error) => getAllMeasureDetails(done, error)),
     promised<BerechnungMitWerten[]>((done, error) => getBerechnungenMitWerten(done, error)),
+    promised<Map<string, string>>((done, error) => getAppSettings(done, error)),
   ]).then(
-    ([defaults, assumptions, details, records]) =>
-      next(JSON.stringify(backupOf({ records, defaults, details, assumptions }))),
+    ([defaults, assumptions, details, records, settings]) =>
+      next(
+        JSON.stringify(backupOf({ records, defaults, details, assumptions, companyName: companyNameFrom(settings) })),
+      ),
     (e: Error) => onError?.(e.message),
   );
 }

@@ -3,6 +3,7 @@
 // a fault names its catalogue key.
 import { ASSUMPTION_FIELDS, type Assumptions } from '../storage/assumptions';
 import type { NewBerechnung, ViewItem } from '../storage/collection';
+import { isCompanyName } from '../storage/settings';
 import { detailsFromBackup } from './backup-details';
 import { BACKUP_FORMAT, BACKUP_VERSION, type BackupFigure, DEFAULTS_KEY } from './backup-format';
 
@@ -40,6 +41,8 @@ export interface Checked {
   defaults: BackupFigure[];
   /** The file's assumptions; null where it has none (format 1.0). */
   assumptions: Assumptions | null;
+  /** The file's company name; null where it has none (before format 1.2). */
+  companyName: string | null;
   /** Calculations in the file. */
   total: number;
   /** Those of them not present yet (nor earlier in the file), in file order. */
@@ -141,6 +144,7 @@ interface Parsed {
   currency: number;
   defaults: BackupFigure[];
   assumptions: Assumptions | null;
+  companyName: string | null;
 }
 
 /** The file's assumptions, each a finite number. */
@@ -156,7 +160,12 @@ function assumptionsOf(v: unknown): Assumptions | Fault {
 }
 
 /** One checked calculation of the file as it is written, with its row of details from format 1.1 on. */
-function calculationOf(c: NewBerechnung, position: number, withDetails: boolean): NewBerechnung | Fault {
+function calculationOf(
+  c: NewBerechnung,
+  position: number,
+  withDetails: boolean,
+  withPlan: boolean,
+): NewBerechnung | Fault {
   const out: NewBerechnung = {
     listID: c.listID,
     itemID: c.itemID,
@@ -166,8 +175,12 @@ function calculationOf(c: NewBerechnung, position: number, withDetails: boolean)
     figures: c.figures.map((f) => ({ valueID: f.valueID, wert: f.wert })),
   };
   if (!withDetails) return out;
-  const read = detailsFromBackup(c.details);
-  if ('fault' in read) return { fault: read.fault, args: [position, c.name, shown(read.value)] };
+  const read = detailsFromBackup(c.details, withPlan);
+  if ('fault' in read) {
+    // A plan's text (a status, a month) is named as it is; anything else by what it is.
+    const arg = typeof read.value === 'string' && read.fault !== 'MASSN_R_ANGABEN' ? read.value : shown(read.value);
+    return { fault: read.fault, args: [position, c.name, arg] };
+  }
   if (read.details) out.details = read.details;
   return out;
 }
@@ -188,6 +201,8 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
   if (Number(m[1]) > ours) return { fault: 'MASSN_R_NEUER', args: [data.version, BACKUP_VERSION] };
   // Assumptions and details came with 1.1: a file of 1.0 leaves the current ones as they are.
   const withDetails = Number(m[2]) >= 1;
+  // The plan and the company name came with 1.2: a file before it restores its measures as ideas.
+  const withPlan = Number(m[2]) >= 2;
 
   const settingsFault = { fault: 'MASSN_R_EINSTELLUNGEN', args: [] };
   if (data.language !== 'de' && data.language !== 'en') return settingsFault;
@@ -198,6 +213,8 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
   if (figuresFault(data.defaults, defaultsAllowed, () => settingsFault)) return settingsFault;
   const assumptions = withDetails ? assumptionsOf(data.assumptions) : null;
   if (assumptions && 'fault' in assumptions) return assumptions;
+  const companyName = withPlan ? (data.companyName ?? '') : null;
+  if (companyName !== null && !isCompanyName(companyName)) return { fault: 'MASSN_R_FIRMA', args: [] };
 
   const list = data.calculations;
   if (!Array.isArray(list) || list.length > MAX_CALCULATIONS) return { fault: 'MASSN_R_LISTE', args: [] };
@@ -205,7 +222,7 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
   for (let n = 0; n < list.length; n++) {
     const f = calculationFault(list[n], n + 1, positions);
     if (f) return f;
-    const c = calculationOf(list[n] as NewBerechnung, n + 1, withDetails);
+    const c = calculationOf(list[n] as NewBerechnung, n + 1, withDetails, withPlan);
     if ('fault' in c) return c;
     calculations.push(c);
   }
@@ -215,6 +232,7 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
     currency: data.currency,
     defaults: (data.defaults as BackupFigure[]).map((f) => ({ valueID: f.valueID, wert: f.wert })),
     assumptions,
+    companyName,
   };
 }
 
@@ -301,6 +319,7 @@ export async function checkRestore(request: CheckRequest): Promise<CheckAnswer> 
     currency: parsed.currency,
     defaults: parsed.defaults,
     assumptions: parsed.assumptions,
+    companyName: parsed.companyName,
     total: parsed.calculations.length,
     count: add.length,
     add: JSON.stringify(add),

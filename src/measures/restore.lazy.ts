@@ -1,7 +1,7 @@
 // Restoring a backup. The file is read and checked, and its new calculations found, off the page's thread;
 // any fault is told in the current language and changes nothing. New calculations go in with ids after the
-// highest, with their rows of details, all in one transaction with the settings the user takes; one already
-// present is skipped and keeps its own row.
+// highest, with their rows of details and plan, all in one transaction with the settings the user takes;
+// one already present is skipped and keeps its own row.
 
 import { arrWaehrung, escapeHtml, fillIn, lookup } from '../core/catalogue';
 import { floatToString } from '../core/formats';
@@ -14,7 +14,12 @@ import { ASSUMPTION_FIELDS, type Assumptions, assumptionStatements, getAssumptio
 import { getBerechnungenText, getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
 import { getValuesForViewItem, UPDATE_DEFAULT, type ValueRow } from '../storage/operations';
 import { promised } from '../storage/promised';
-import { languageCurrencyStatements } from '../storage/settings';
+import {
+  companyNameFrom,
+  companyNameStatements,
+  getAppSettings,
+  languageCurrencyStatements,
+} from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { DEFAULTS_KEY } from './backup-format';
 import { assumptionLines } from './detail-figures';
@@ -66,6 +71,14 @@ export interface Take {
   assumptions: boolean;
   language: boolean;
   currency: boolean;
+  companyName: boolean;
+}
+
+/** What the restore compares the file's settings with. */
+interface Now {
+  current: readonly ValueRow[];
+  assumptions: Assumptions;
+  companyName: string;
 }
 
 /** The file's assumptions that differ from `now`, the current ones. */
@@ -84,6 +97,7 @@ function settingsStatements(checked: Checked, take: Take, now: Assumptions): Sta
   const language = take.language ? checked.language : gsSprache;
   const currency = take.currency ? checked.currency : giWaehrung;
   if (take.language || take.currency) statements.push(...languageCurrencyStatements(language, currency));
+  if (take.companyName && checked.companyName !== null) statements.push(...companyNameStatements(checked.companyName));
   return statements;
 }
 
@@ -115,6 +129,7 @@ const CHOICES = {
   assumptions: 'massnahmen-r-annahmen',
   language: 'massnahmen-r-sprache',
   currency: 'massnahmen-r-waehrung',
+  companyName: 'massnahmen-r-firma',
 };
 
 /** Each assumption whose text differs, now → in the file; none where the file has none. */
@@ -127,8 +142,8 @@ function assumptionChanges(now: Assumptions, file: Assumptions | null): string[]
   });
 }
 
-/** The question's markup: one choice for each of the four that differs; none where nothing does. */
-function question(checked: Checked, current: readonly ValueRow[], assumptions: Assumptions): string | null {
+/** The question's markup: one choice for each of the five that differs; none where nothing does. */
+function question(checked: Checked, { current, assumptions, companyName }: Now): string | null {
   const inFile = new Map(checked.defaults.map((d) => [d.valueID, d.wert]));
   const figures = current.flatMap((row, n) => {
     const wert = inFile.get(Number(row.valueID));
@@ -146,6 +161,9 @@ function question(checked: Checked, current: readonly ValueRow[], assumptions: A
       choice(CHOICES.language, lookup('Sprache'), [change(language(gsSprache), language(checked.language))]),
     String(checked.currency) !== String(giWaehrung) &&
       choice(CHOICES.currency, lookup('Waehrung'), [change(currency(giWaehrung), currency(checked.currency))]),
+    checked.companyName !== null &&
+      checked.companyName !== companyName &&
+      choice(CHOICES.companyName, lookup('PLAN_FIRMA_NAME'), [change(companyName, checked.companyName)]),
   ].filter((c): c is string => typeof c === 'string');
   return choices.length ? `${lookup('MASSN_R_FRAGE')}${choices.join('')}` : null;
 }
@@ -172,9 +190,9 @@ async function write(checked: Checked, take: Take, now: Assumptions, view: Resto
 }
 
 /** Asks which of the file's differing settings to take; none ticked, or none differing: the current ones stay. */
-function askTake(checked: Checked, current: readonly ValueRow[], assumptions: Assumptions): Promise<Take> {
-  const html = question(checked, current, assumptions);
-  const none = { defaults: false, assumptions: false, language: false, currency: false };
+function askTake(checked: Checked, now: Now): Promise<Take> {
+  const html = question(checked, now);
+  const none = { defaults: false, assumptions: false, language: false, currency: false, companyName: false };
   if (!html) return Promise.resolve(none);
   return new Promise((resolve) =>
     // The dialog may report its closing before the button's answer: the button of the same tap wins, and
@@ -187,6 +205,7 @@ function askTake(checked: Checked, current: readonly ValueRow[], assumptions: As
           assumptions: ticked(CHOICES.assumptions),
           language: ticked(CHOICES.language),
           currency: ticked(CHOICES.currency),
+          companyName: ticked(CHOICES.companyName),
         }),
       () => queueMicrotask(() => resolve(none)),
       lookup('MASSN_R_AUSWAHL'),
@@ -206,6 +225,8 @@ export async function restoreFromFile(file: Blob, view: RestoreView): Promise<vo
     const items = await promised<ViewItem[]>((next, error) => getViewItems(next, error));
     const current = await promised<ValueRow[]>((next) => getValuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], next));
     const assumptions = await promised<Assumptions>((next, error) => getAssumptions(next, error));
+    const settings = await promised<Map<string, string>>((next, error) => getAppSettings(next, error));
+    const companyName = companyNameFrom(settings);
     const start = performance.now();
     const present = await promised<string>((next, error) => getBerechnungenText(next, error));
     performance.measure('restore:read the present', { start, end: performance.now() });
@@ -215,7 +236,12 @@ export async function restoreFromFile(file: Blob, view: RestoreView): Promise<vo
       fail(view, answer.fault);
       return;
     }
-    await write(answer.checked, await askTake(answer.checked, current, assumptions), assumptions, view);
+    await write(
+      answer.checked,
+      await askTake(answer.checked, { current, assumptions, companyName }),
+      assumptions,
+      view,
+    );
   } catch {
     fail(view, { fault: 'MASSN_R_FEHLER', args: [] });
   }

@@ -2,7 +2,7 @@
 // spreadsheet export, the backup and its restore. One statement each, every value bound.
 import { engineNumber, type Row, type Statement } from '../platform/sqldb';
 import { gobjDb } from './db';
-import { type MeasureDetails, restoredDetailsStatement } from './measure-details';
+import { type RestoredDetails, restoredDetailsStatement } from './measure-details';
 import type { BerechnungRecord } from './operations';
 
 /** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
@@ -147,7 +147,7 @@ export interface NewBerechnung {
   time: string;
   figures: { valueID: number; wert: string }[];
   /** Its row of `measure_details`; absent where it has none. */
-  details?: MeasureDetails;
+  details?: RestoredDetails;
 }
 
 /**

@@ -48,6 +48,9 @@ export const NO_PLAN: Readonly<MeasurePlan> = {
 /** A calculation's row as read: its details and its plan. */
 export type StoredDetails = MeasureDetails & MeasurePlan;
 
+/** A row as a restore writes it: every field but when it last changed. */
+export type RestoredDetails = Omit<StoredDetails, 'lastChanged'>;
+
 /** A change of the planned month or the responsible (either or both); absent fields stay as they are. */
 export interface PlanChange {
   plannedMonth?: string | null;
@@ -143,9 +146,11 @@ export function detailsCopyStatement(fromId: number, toId?: number): Statement {
 export function restoredDetailsStatement(list: string, base: string): Statement {
   // A row under the new id can only be one left behind by a calculation long gone: the restored one wins.
   return {
-    sql: `INSERT OR REPLACE INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS})
+    sql: `INSERT OR REPLACE INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}, "status", "plannedMonth", "responsible", "doneMonth")
           SELECT m."base" + 1 + c.key, c.value ->> '$.details.usefulLife', c.value ->> '$.details.investment',
-            IFNULL(c.value ->> '$.details.note', '')
+            IFNULL(c.value ->> '$.details.note', ''), IFNULL(c.value ->> '$.details.status', 'idee'),
+            c.value ->> '$.details.plannedMonth', IFNULL(c.value ->> '$.details.responsible', ''),
+            c.value ->> '$.details.doneMonth'
           FROM json_each(?) c, (${base}) m WHERE c.value -> '$.details' IS NOT NULL`,
     params: [list],
   };

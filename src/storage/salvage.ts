@@ -5,8 +5,8 @@ import type { Row } from '../platform/sqldb';
 import { type Assumptions, assumptionsFrom } from './assumptions';
 import type { BerechnungMitWerten } from './collection';
 import { gobjDb, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
-import { detailsOfRow, type MeasureDetails, TBL_MEASURE_DETAILS } from './measure-details';
-import { TBL_APP_SETTINGS } from './settings';
+import { detailsOfRow, type StoredDetails, TBL_MEASURE_DETAILS } from './measure-details';
+import { companyNameFrom, TBL_APP_SETTINGS } from './settings';
 
 const CHUNK = 5000;
 /** Failed reads after which the rest counts as lost, so that a file damaged all over still ends soon. */
@@ -100,22 +100,27 @@ async function readableTable(table: string, columns: string): Promise<Salvaged> 
 
 /**
  * Every calculation that can still be read, with the figures and the row of details of it that can, the
- * default figures and the assumptions; `complete` is false when anything could not be read.
+ * default figures, the assumptions and the company name; `complete` is false when anything could not be read.
  */
 export async function readableCollection(): Promise<{
   records: BerechnungMitWerten[];
   defaults: { valueID: number; wert: string }[];
-  details: Map<number, MeasureDetails>;
+  details: Map<number, StoredDetails>;
   assumptions: Assumptions;
+  companyName: string;
   complete: boolean;
 }> {
   const calculations = await readableRows(TBL_BERECHNUNG, '"listID", "itemID", "name", "date", "time"');
   const figures = await readableRows(TBL_SAVEVALUE, '"berechnungsID", "valueID", "wert"');
-  const rows = await readableTable(TBL_MEASURE_DETAILS, '"usefulLife", "investment", "note"');
+  const rows = await readableTable(
+    TBL_MEASURE_DETAILS,
+    '"usefulLife", "investment", "note", "status", "plannedMonth", "responsible", "doneMonth"',
+  );
   const defaults = await readableDefaults();
   // An assumption whose row cannot be read takes its default, as one never saved does.
   const settings = await readableTable(TBL_APP_SETTINGS, '"key", "value"');
-  const assumptions = assumptionsFrom(new Map(settings.rows.map((r) => [String(r.key), String(r.value)])));
+  const stored = new Map(settings.rows.map((r) => [String(r.key), String(r.value)]));
+  const assumptions = assumptionsFrom(stored);
   const byId = new Map<number, BerechnungMitWerten>();
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   for (const r of calculations.rows) {
@@ -141,6 +146,7 @@ export async function readableCollection(): Promise<{
     defaults,
     details,
     assumptions,
+    companyName: companyNameFrom(stored),
     complete: [calculations, figures, rows, settings].every((t) => t.complete),
   };
 }

@@ -586,12 +586,13 @@ describe('backup and restore', () => {
     storeAssumptions(db, changed);
     const before = dump(db);
     const backup = JSON.parse(await backupText());
-    expect(backup.version).toBe('1.1');
+    expect(backup.version).toBe('1.2');
     expect(backup.assumptions).toEqual(MINE);
+    const idea = { status: 'idee', plannedMonth: null, responsible: '', doneMonth: null };
     expect(backup.calculations.map((c: { details?: unknown }) => c.details)).toEqual([
-      { usefulLife: 8, investment: 4500.5, note: 'Angebot <b>liegt</b> vor; "A"\nZeile 2 😀' },
+      { usefulLife: 8, investment: 4500.5, note: 'Angebot <b>liegt</b> vor; "A"\nZeile 2 😀', ...idea },
       undefined,
-      { usefulLife: null, investment: null, note: 'nur eine Notiz' },
+      { usefulLife: null, investment: null, note: 'nur eine Notiz', ...idea },
     ]);
     const fresh = await startApp();
     await restore(JSON.stringify(backup));

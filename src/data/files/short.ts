@@ -786,4 +786,29 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     en: 'The backup is damaged: the note of calculation {0} (“{1}”) holds an incomplete character. Nothing was changed.',
   },
   MASSN_R_TYP_ZU_GROSS: { de: 'eine zu große Zahl', en: 'a number too large' },
+  // Backup format 1.2: a measure's plan and the company name
+  MASSN_R_STATUS: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist der Status {2} statt Idee, Geplant, In Umsetzung, Umgesetzt oder Verworfen (idee, geplant, in-umsetzung, umgesetzt, verworfen). Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the status is {2} instead of Idea, Planned, In progress, Done or Rejected (idee, geplant, in-umsetzung, umgesetzt, verworfen). Nothing was changed.',
+  },
+  MASSN_R_GEPLANT: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist der geplante Monat {2} statt eines Monats als JJJJ-MM von 1900 bis 2999. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the planned month is {2} instead of a month as yyyy-mm from 1900 to 2999. Nothing was changed.',
+  },
+  MASSN_R_UMGESETZT: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist der Monat der Umsetzung {2}; er muss ein Monat als JJJJ-MM sein, nicht nach dem laufenden, und nur beim Status Umgesetzt. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the month done is {2}; it must be a month as yyyy-mm, not after the current one, and only with the status Done. Nothing was changed.',
+  },
+  MASSN_R_VERANTWORTLICH: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist die verantwortliche Person {2} statt eines Textes ohne unvollständige Zeichen. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the person responsible is {2} instead of a text without incomplete characters. Nothing was changed.',
+  },
+  MASSN_R_VERANTWORTLICH_LANG: {
+    de: 'Die Sicherung ist beschädigt: Die verantwortliche Person von Berechnung {0} („{1}“) hat {2} Zeichen; höchstens 200 sind möglich. Es wurde nichts geändert.',
+    en: 'The backup is damaged: the person responsible of calculation {0} (“{1}”) has {2} characters; at most 200 are possible. Nothing was changed.',
+  },
+  MASSN_R_FIRMA: {
+    de: 'Die Sicherung ist beschädigt: Der Firmenname ist kein Text von höchstens 200 Zeichen ohne unvollständige Zeichen. Es wurde nichts geändert.',
+    en: 'The backup is damaged: the company name is not a text of at most 200 characters without incomplete characters. Nothing was changed.',
+  },
 };
