@@ -159,6 +159,8 @@ function assumptionsOf(v: unknown): Assumptions | Fault {
   return out as Assumptions;
 }
 
+const NAMED_AS_IS = new Set(['MASSN_R_STATUS', 'MASSN_R_GEPLANT', 'MASSN_R_UMGESETZT']);
+
 /** One checked calculation of the file as it is written, with its row of details from format 1.1 on. */
 function calculationOf(
   c: NewBerechnung,
@@ -177,8 +179,8 @@ function calculationOf(
   if (!withDetails) return out;
   const read = detailsFromBackup(c.details, withPlan);
   if ('fault' in read) {
-    // A plan's text (a status, a month) is named as it is; anything else by what it is.
-    const arg = typeof read.value === 'string' && read.fault !== 'MASSN_R_ANGABEN' ? read.value : shown(read.value);
+    // A status or a month of the plan is named as it is; anything else by what it is.
+    const arg = typeof read.value === 'string' && NAMED_AS_IS.has(read.fault) ? read.value : shown(read.value);
     return { fault: read.fault, args: [position, c.name, arg] };
   }
   if (read.details) out.details = read.details;
