@@ -148,3 +148,39 @@ test('a backup of format 1.1 restored in the settings with its assumptions ticke
     { name: 'Kälteanlage Lager', usefulLife: 8, investment: 4500, note: 'Verdichter tauschen; Angebot liegt vor' },
   ]);
 });
+
+test('a backup of format 1.2 restored with its company name ticked: the settings show it, the plan is stored', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp(page);
+  await tapTo(page, '#navbar_mehr', '#mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  const chooser = page.waitForEvent('filechooser');
+  await page.click('#einstellungen-daten [data-restore]');
+  await (await chooser).setFiles('test/fixtures/backup-v1.2.json');
+  const company = page.locator('#ui-dialog .restore-choice').last();
+  await expect(company).toHaveText('Firmenname → Müller & Söhne GmbH');
+  await expect(page.locator('#massnahmen-r-firma')).not.toBeChecked();
+  await company.click();
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await expect(page.locator('#ui-dialog-text')).toHaveText(DONE);
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await page.reload();
+  await tapTo(page, '#navbar_mehr', '#mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await expect(page.locator('#einstellungenFirma')).toHaveValue('Müller & Söhne GmbH');
+  expect(errors).toEqual([]);
+  await page.close();
+  const [plan] = await inspectDatabase(context, [
+    {
+      sql: 'SELECT d.berechnungsID AS id, d.status, d.plannedMonth, d.responsible, d.doneMonth FROM measure_details d',
+    },
+  ]);
+  expect(plan).toEqual([
+    { id: 1, status: 'geplant', plannedMonth: '2027-03', responsible: 'A. Weber', doneMonth: null },
+    { id: 2, status: 'umgesetzt', plannedMonth: null, responsible: '', doneMonth: '2026-10' },
+  ]);
+});
