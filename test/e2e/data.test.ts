@@ -133,6 +133,7 @@ test('a backup of format 1.1 restored in the settings with its assumptions ticke
   // The settings screen shown reads them afresh, and so does a reload.
   await expect.poll(shown).toEqual(['4,5', '2', '380', '201', '750']);
   await page.reload();
+  await expect(page.locator('#home')).toBeVisible();
   await tapTo(page, '#navbar_mehr', '#mehr');
   await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
   await expect.poll(shown).toEqual(['4,5', '2', '380', '201', '750']);
@@ -169,6 +170,7 @@ test('a backup of format 1.2 restored with its company name ticked: the settings
   await expect(page.locator('#ui-dialog-text')).toHaveText(DONE);
   await page.click('#ui-dialog .ui-dialog-button.primary');
   await page.reload();
+  await expect(page.locator('#home')).toBeVisible();
   await tapTo(page, '#navbar_mehr', '#mehr');
   await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
   await expect(page.locator('#einstellungenFirma')).toHaveValue('Müller & Söhne GmbH');
