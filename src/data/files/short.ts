@@ -786,4 +786,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     en: 'The backup is damaged: the note of calculation {0} (“{1}”) holds an incomplete character. Nothing was changed.',
   },
   MASSN_R_TYP_ZU_GROSS: { de: 'eine zu große Zahl', en: 'a number too large' },
+  // Overview as a plan: sort by planned month, filters by status and verdict, status per entry
+  UEBERSICHT_SORT_MONAT: { de: 'Geplantem Monat', en: 'Planned month' },
 };
