@@ -29,7 +29,8 @@ const select = (id: string, label: string, options: readonly (readonly [string, 
   `<div class="measures-sort"><label for="${id}" data-lbl="${label}">${lookupIn('de', label)}</label>` +
   `<select id="${id}">${option('', 'UEBERSICHT_FILTER_ALLE')}${options.map(([v, k]) => option(v, k)).join('')}</select></div>`;
 
-// Folded away by default, so the first measure still shows in a phone's first screenful.
+// Folded away beside the sort, with the line per status, so the first measure still shows in a phone's
+// first screenful; opened, they take a row of their own.
 export const filterHtml =
   '<details class="measures-filter"><summary data-lbl="UEBERSICHT_FILTER">' +
   `${lookupIn('de', 'UEBERSICHT_FILTER')}</summary>` +
@@ -39,7 +40,7 @@ export const filterHtml =
     MEASURE_STATUSES.map((s) => [s, STATUS_KEYS[s]] as const),
   ) +
   select(VERDICT_FILTER_ID, 'UEBERSICHT_FILTER_URTEIL', VERDICT_OPTIONS) +
-  '</details>';
+  '<ul id="massnahmen-je-status" class="measures-per-status"></ul></details>';
 
 let status: MeasureStatus | '' = '';
 let verdict: VerdictGroup | '' = '';

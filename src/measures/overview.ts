@@ -55,7 +55,6 @@ export const overviewHtml =
   `<h2 id="massnahmen-totals-h" class="measures-h" data-lbl="MASSN_SUMMEN">${lookupIn('de', 'MASSN_SUMMEN')}</h2>` +
   `<dl id="massnahmen-summen">${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}` +
   `${total('MASSN_SUMME_KAPITALWERT', 'kapitalwert')}${total('MASSN_ANZAHL_WIRTSCHAFTLICH', 'wirtschaftlich')}${total('MASSN_SUMME_STROM', 'strom')}${total('MASSN_SUMME_DAMPF', 'dampf')}${total('MASSN_SUMME_CO2', 'co2')}</dl>` +
-  '<ul id="massnahmen-je-status" class="measures-per-status"></ul>' +
   '<p id="massnahmen-ohne" class="measures-note" hidden></p>' +
   `<p id="massnahmen-leer" class="measures-note" data-lbl="MASSN_LEER" hidden>${lookupIn('de', 'MASSN_LEER')}</p>` +
   '<div class="btn-row measures-actions">' +
@@ -75,8 +74,7 @@ export const overviewHtml =
   '<progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress>' +
   '<span id="massnahmen-status-text"></span></div>' +
   '</section>' +
-  sortHtml +
-  filterHtml +
+  `<div class="measures-tools">${sortHtml}${filterHtml}</div>` +
   `<ul id="${MEASURES_LIST_ID}" class="entry-list measures-list" data-bulk></ul>` +
   '</div>';
 

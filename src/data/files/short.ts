@@ -788,7 +788,7 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   MASSN_R_TYP_ZU_GROSS: { de: 'eine zu große Zahl', en: 'a number too large' },
   // Overview as a plan: sort by planned month, filters by status and verdict, status per entry
   UEBERSICHT_SORT_MONAT: { de: 'Geplantem Monat', en: 'Planned month' },
-  UEBERSICHT_FILTER: { de: 'Filtern', en: 'Filter' },
+  UEBERSICHT_FILTER: { de: 'Filter', en: 'Filter' },
   UEBERSICHT_FILTER_STATUS: { de: 'Status', en: 'Status' },
   UEBERSICHT_FILTER_URTEIL: { de: 'Bewertung', en: 'Verdict' },
   UEBERSICHT_FILTER_ALLE: { de: 'Alle', en: 'All' },
