@@ -3,7 +3,7 @@
 // measures' own details and the assumptions too, which the home card does not.
 import { type Assumptions, getAssumptions } from '../storage/assumptions';
 import { type BerechnungMitWerten, getChangeStamp, getMeasureRecords } from '../storage/collection';
-import { getAllMeasureDetails, type MeasureDetails } from '../storage/measure-details';
+import { getAllMeasureDetails, type StoredDetails } from '../storage/measure-details';
 import { promised } from '../storage/promised';
 import { type Measure, measuresOf } from './totals';
 import { rowsOf, type ViabilityRow } from './viability-row';
@@ -55,7 +55,7 @@ export async function currentRows(): Promise<Judged> {
   // Asked together: the database answers them in order, all after the stamp.
   const [current, details, assumptions] = await Promise.all([
     measuresAt(stamp),
-    promised<Map<number, MeasureDetails>>((next) => getAllMeasureDetails(next)),
+    promised<Map<number, StoredDetails>>((next) => getAllMeasureDetails(next)),
     promised<Assumptions>((next) => getAssumptions(next)),
   ]);
   judged = { ...current, stamp, assumptions, rows: rowsOf(current.measures, details, assumptions) };

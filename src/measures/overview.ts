@@ -9,10 +9,13 @@ import { icons } from '../core/icons';
 import { PRINT_BUTTON } from '../core/print-button';
 import { queryAll } from '../platform/toolkit';
 import { calculatorTitle } from '../saved/keys';
+import { MEASURE_STATUSES } from '../storage/measure-details';
 import { loadNavigation } from '../texts/binders';
 import { withRows } from './current';
 import { chooseMeasure, ID_MASSNAHME } from './detail';
-import { showSort, sortedRows, sortHtml } from './sort';
+import { filterHtml, showFilter, shownRows } from './filter';
+import { STATUS_KEYS } from './plan';
+import { showSort, sortHtml } from './sort';
 import { type Totals, totalsOf } from './totals';
 import { type ViabilityRow, viabilityTotalsOf } from './viability-row';
 import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from './viability-texts';
@@ -71,7 +74,7 @@ export const overviewHtml =
   '<progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress>' +
   '<span id="massnahmen-status-text"></span></div>' +
   '</section>' +
-  sortHtml +
+  `<div class="measures-tools">${sortHtml}${filterHtml}</div>` +
   `<ul id="${MEASURES_LIST_ID}" class="entry-list measures-list" data-bulk></ul>` +
   '</div>';
 
@@ -92,7 +95,7 @@ export function unloadMassnahmen(): void {
 export function loadMassnahmen(_screen?: HTMLElement): void {
   loadNavigation();
   massnahmenLables();
-  withRows(({ rows }) => setMassnahmen(sortedRows(rows)));
+  withRows(({ rows }) => setMassnahmen(shownRows(rows), rows.length === 0));
 }
 
 let noMeasure = false;
@@ -109,7 +112,9 @@ export function disableWithoutMeasure(): void {
 function showEmptyState(empty: boolean): void {
   noMeasure = empty;
   const note = document.getElementById('massnahmen-leer');
-  for (const el of document.querySelectorAll<HTMLElement>('#massnahmen-summen, #massnahmen .measures-sort'))
+  for (const el of document.querySelectorAll<HTMLElement>(
+    '#massnahmen-summen, #massnahmen-je-status, #massnahmen .measures-sort, #massnahmen .measures-filter',
+  ))
     el.hidden = empty;
   if (note) note.hidden = !empty;
   disableWithoutMeasure();
@@ -141,12 +146,27 @@ const whenIdle: (fn: () => void) => void =
     : (fn) => setTimeout(fn, 0);
 let builds = 0;
 
-/** Fills the totals and builds one entry per measure, in the order given. */
-function setMassnahmen(rows: readonly ViabilityRow[]): void {
+/** A line per status of the measures shown: how many, and what they save together. */
+function showPerStatus(rows: readonly ViabilityRow[]): void {
+  const symbol = getWaehrungAsString();
+  const lines = MEASURE_STATUSES.map((status) => {
+    const t = totalsOf(rows.filter((r) => r.details.status === status).map((r) => r.measure));
+    const li = document.createElement('li');
+    li.dataset.status = status;
+    li.textContent = `${lookup(STATUS_KEYS[status])}: ${t.count} · ${money(t.saving)} ${symbol}/a`;
+    return li;
+  });
+  document.getElementById('massnahmen-je-status')?.replaceChildren(...lines);
+}
+
+/** Fills the totals and builds one entry per measure shown, in the order given; `nothing`: no measure is saved. */
+function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean): void {
   const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
-  showEmptyState(rows.length === 0);
+  showEmptyState(nothing);
   showSort();
+  showFilter();
+  showPerStatus(rows);
   const t = totalsOf(rows.map((r) => r.measure));
   const texts = totalsTexts(t);
   const worth = viabilityTotalsTexts(viabilityTotalsOf(rows));

@@ -9,6 +9,7 @@ import { ready as dataReady, saveBackup } from './data';
 import { ready as detailReady, HEADER_MASSNAHME, ID_MASSNAHME, loadMassnahme, unloadMassnahme } from './detail';
 import { detailHtml } from './detail-markup';
 import { CSV_TYPE, canShareFile, download, fileDate, share } from './files';
+import { pickFilter, shownRows } from './filter';
 import {
   disableWithoutMeasure,
   ID_MASSNAHMEN,
@@ -18,7 +19,7 @@ import {
   unloadMassnahmen,
 } from './overview';
 import { currentPlan } from './plan';
-import { pickSort, SORT_ID, sortedRows } from './sort';
+import { pickSort, SORT_ID } from './sort';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
 const csv = onFirstUse(() => import('./csv.lazy'));
@@ -79,7 +80,7 @@ function progress(text: string | null): void {
 function withCsv(next: (name: string, body: string) => void): void {
   void csv().then(({ csvOf }) =>
     withRows(({ rows, assumptions }) =>
-      next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(sortedRows(rows), assumptions)),
+      next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(shownRows(rows), assumptions)),
     ),
   );
 }
@@ -102,7 +103,8 @@ function onTap(event: MouseEvent): void {
 
 function onSortPicked(event: Event): void {
   const select = event.target;
-  if (select instanceof HTMLSelectElement && select.id === SORT_ID && pickSort(select.value)) loadMassnahmen();
+  if (!(select instanceof HTMLSelectElement)) return;
+  if (select.id === SORT_ID ? pickSort(select.value) : pickFilter(select.id, select.value)) loadMassnahmen();
 }
 
 function onFileChosen(event: Event): void {

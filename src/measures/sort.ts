@@ -1,9 +1,10 @@
 // The order of the measures overview, which its export and print follow: by payback (the calculators' own
-// order), by the net present value after half the useful life or by the CO₂ saved, the largest first.
+// order), by the net present value after half the useful life or by the CO₂ saved, the largest first, or by
+// planned month, the earliest first.
 import { lookupIn } from '../core/catalogue';
 import type { ViabilityRow } from './viability-row';
 
-type SortKey = 'payback' | 'npv' | 'co2';
+type SortKey = 'payback' | 'npv' | 'co2' | 'month';
 
 export const SORT_ID = 'massnahmen-sortierung';
 
@@ -11,6 +12,7 @@ const OPTIONS: readonly [SortKey, string][] = [
   ['payback', 'MASSN_SORT_AMORTISATION'],
   ['npv', 'MASSN_KAPITALWERT_HALB'],
   ['co2', 'MASSN_SORT_CO2'],
+  ['month', 'UEBERSICHT_SORT_MONAT'],
 ];
 
 export const sortHtml =
@@ -33,7 +35,7 @@ export function showSort(): void {
   if (select) select.value = chosen;
 }
 
-const VALUE: Record<Exclude<SortKey, 'payback'>, (r: ViabilityRow) => number | null> = {
+const VALUE: Record<Exclude<SortKey, 'payback' | 'month'>, (r: ViabilityRow) => number | null> = {
   npv: (r) => r.figures.npvHalf,
   co2: (r) => r.figures.co2,
 };
@@ -44,6 +46,11 @@ const VALUE: Record<Exclude<SortKey, 'payback'>, (r: ViabilityRow) => number | n
  */
 export function sortedRows(rows: readonly ViabilityRow[]): readonly ViabilityRow[] {
   if (chosen === 'payback') return rows;
+  if (chosen === 'month') {
+    // Months are "yyyy-mm", so their texts sort as the months do; those without one come last.
+    const month = (r: ViabilityRow) => r.details.plannedMonth ?? '~';
+    return [...rows].sort((a, b) => (month(a) < month(b) ? -1 : month(a) > month(b) ? 1 : 0));
+  }
   const value = VALUE[chosen];
   const key = (r: ViabilityRow) => {
     const x = value(r);

@@ -2,13 +2,13 @@
 // user gave them; the sums the overview adds to its totals. Without the internal rate of return, which
 // would cost a bisection per measure on every showing.
 import type { Assumptions } from '../storage/assumptions';
-import { type MeasureDetails, NO_DETAILS } from '../storage/measure-details';
+import { type MeasureDetails, NO_DETAILS, NO_PLAN, type StoredDetails } from '../storage/measure-details';
 import type { Measure } from './totals';
 import { measureFigures } from './viability';
 
 export interface ViabilityRow {
   measure: Measure;
-  details: Readonly<MeasureDetails>;
+  details: Readonly<StoredDetails>;
   figures: ReturnType<typeof measureFigures>;
 }
 
@@ -25,16 +25,18 @@ export interface ViabilityTotals {
   co2: number;
 }
 
+const DEFAULTS: Readonly<StoredDetails> = { ...NO_DETAILS, ...NO_PLAN };
+
 /** The life and investment the user chose for a measure, for `measureFigures`: none stands for the calculator's. */
 export const choicesOf = (d: Readonly<MeasureDetails>) => ({ life: d.usefulLife, investment: d.investment });
 
 export function rowsOf(
   measures: readonly Measure[],
-  details: ReadonlyMap<number, MeasureDetails>,
+  details: ReadonlyMap<number, StoredDetails>,
   a: Assumptions,
 ): ViabilityRow[] {
   return measures.map((measure) => {
-    const d = details.get(measure.record.id) ?? NO_DETAILS;
+    const d = details.get(measure.record.id) ?? DEFAULTS;
     return { measure, details: d, figures: measureFigures(measure, a, choicesOf(d)) };
   });
 }

@@ -6,8 +6,8 @@ import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { getKurs, getWaehrungAsString } from '../core/formats';
 import { currentRows } from '../measures/current';
+import { shownRows } from '../measures/filter';
 import { totalsTexts } from '../measures/overview';
-import { sortedRows } from '../measures/sort';
 import { totalsOf } from '../measures/totals';
 import { viabilityTotalsOf } from '../measures/viability-row';
 import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from '../measures/viability-texts';
@@ -68,9 +68,9 @@ function assumptionsPart(a: Assumptions): HTMLElement {
 /** Takes the measures the overview shows, in its order, then hands the report on. */
 export async function overviewReport(show: (report: HTMLElement) => void): Promise<void> {
   const { rows, assumptions } = await currentRows();
-  const shown = sortedRows(rows);
-  const totals = totalsOf(rows.map((r) => r.measure));
-  const worth = viabilityTotalsTexts(viabilityTotalsOf(rows));
+  const shown = shownRows(rows);
+  const totals = totalsOf(shown.map((r) => r.measure));
+  const worth = viabilityTotalsTexts(viabilityTotalsOf(shown));
   const symbol = getWaehrungAsString();
   const months = lookup('Monate');
   const table = document.createElement('table');

@@ -127,6 +127,15 @@ describe('viability in the measures overview', () => {
     expect(names()).toEqual(['Kälte', 'Isolierung', 'Transparenz', 'Verlust', 'Unbekannt']);
   });
 
+  test('sorted by planned month the earliest comes first, those without one last in payback order', async () => {
+    const db = await fiveMeasures();
+    rows(db, `UPDATE measure_details SET "plannedMonth" = '2027-03' WHERE "berechnungsID" = 3`);
+    rows(db, `INSERT INTO measure_details ("berechnungsID", "plannedMonth") VALUES (4, '2026-11'), (5, '2027-01')`);
+    await showOverview();
+    await sortBy('month');
+    expect(names()).toEqual(['Verlust', 'Unbekannt', 'Transparenz', 'Kälte', 'Isolierung']);
+  });
+
   test("a write to a measure's details or to the assumptions is read when the overview is shown next", async () => {
     await fiveMeasures();
     await showOverview();

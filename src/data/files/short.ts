@@ -811,4 +811,11 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Die Sicherung ist beschädigt: Der Firmenname ist kein Text von höchstens 200 Zeichen ohne unvollständige Zeichen. Es wurde nichts geändert.',
     en: 'The backup is damaged: the company name is not a text of at most 200 characters without incomplete characters. Nothing was changed.',
   },
+  // Overview as a plan: sort by planned month, filters by status and verdict, status per entry
+  UEBERSICHT_SORT_MONAT: { de: 'Geplantem Monat', en: 'Planned month' },
+  UEBERSICHT_FILTER: { de: 'Filter', en: 'Filter' },
+  UEBERSICHT_FILTER_STATUS: { de: 'Status', en: 'Status' },
+  UEBERSICHT_FILTER_URTEIL: { de: 'Bewertung', en: 'Verdict' },
+  UEBERSICHT_FILTER_ALLE: { de: 'Alle', en: 'All' },
+  UEBERSICHT_URTEIL_KEINS: { de: 'Ohne Bewertung', en: 'No verdict' },
 };

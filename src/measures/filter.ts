@@ -1,0 +1,82 @@
+// Which measures the overview shows: by status and by verdict, all unless one is picked. The list, its
+// totals, the export and the print follow it.
+import { lookupIn } from '../core/catalogue';
+import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-details';
+import { STATUS_KEYS } from './plan';
+import { sortedRows } from './sort';
+import type { ViabilityRow } from './viability-row';
+
+type Verdict = ViabilityRow['figures']['verdict'];
+type VerdictGroup = 'viable' | 'not-viable' | 'none';
+
+const STATUS_FILTER_ID = 'massnahmen-filter-status';
+const VERDICT_FILTER_ID = 'massnahmen-filter-urteil';
+
+/** A life over 15 years fails the criterion as a loss does; a measure without figures has no verdict. */
+const groupOf = (v: Verdict): VerdictGroup =>
+  v === 'viable' ? 'viable' : v === 'not-viable' || v === 'life-over-15' ? 'not-viable' : 'none';
+
+const VERDICT_OPTIONS: readonly [VerdictGroup, string][] = [
+  ['viable', 'MASSN_WIRTSCHAFTLICH'],
+  ['not-viable', 'MASSN_NICHT_WIRTSCHAFTLICH'],
+  ['none', 'UEBERSICHT_URTEIL_KEINS'],
+];
+
+const option = (value: string, key: string) =>
+  `<option value="${value}" data-lbl="${key}">${lookupIn('de', key)}</option>`;
+
+const select = (id: string, label: string, options: readonly (readonly [string, string])[]) =>
+  `<div class="measures-sort"><label for="${id}" data-lbl="${label}">${lookupIn('de', label)}</label>` +
+  `<select id="${id}">${option('', 'UEBERSICHT_FILTER_ALLE')}${options.map(([v, k]) => option(v, k)).join('')}</select></div>`;
+
+// Folded away beside the sort, with the line per status, so the first measure still shows in a phone's
+// first screenful; opened, they take a row of their own.
+export const filterHtml =
+  '<details class="measures-filter"><summary data-lbl="UEBERSICHT_FILTER">' +
+  `${lookupIn('de', 'UEBERSICHT_FILTER')}</summary>` +
+  select(
+    STATUS_FILTER_ID,
+    'UEBERSICHT_FILTER_STATUS',
+    MEASURE_STATUSES.map((s) => [s, STATUS_KEYS[s]] as const),
+  ) +
+  select(VERDICT_FILTER_ID, 'UEBERSICHT_FILTER_URTEIL', VERDICT_OPTIONS) +
+  '<ul id="massnahmen-je-status" class="measures-per-status"></ul></details>';
+
+let status: MeasureStatus | '' = '';
+let verdict: VerdictGroup | '' = '';
+
+/** Takes a filter picked in one of the selects; false when it is no filter select or nothing changed. */
+export function pickFilter(id: string, value: string): boolean {
+  if (id === STATUS_FILTER_ID) {
+    const next = MEASURE_STATUSES.find((s) => s === value) ?? '';
+    if (next === status) return false;
+    status = next;
+    return true;
+  }
+  if (id === VERDICT_FILTER_ID) {
+    const next = VERDICT_OPTIONS.find(([v]) => v === value)?.[0] ?? '';
+    if (next === verdict) return false;
+    verdict = next;
+    return true;
+  }
+  return false;
+}
+
+/** The selects show the filters in use, also when the overview is built again. */
+export function showFilter(): void {
+  const put = (id: string, value: string) => {
+    const el = document.getElementById(id) as HTMLSelectElement | null;
+    if (el) el.value = value;
+  };
+  put(STATUS_FILTER_ID, status);
+  put(VERDICT_FILTER_ID, verdict);
+}
+
+/** The rows the filters let through, in the order in use. */
+export function shownRows(rows: readonly ViabilityRow[]): readonly ViabilityRow[] {
+  return sortedRows(
+    rows.filter(
+      (r) => (!status || r.details.status === status) && (!verdict || groupOf(r.figures.verdict) === verdict),
+    ),
+  );
+}
