@@ -7,6 +7,7 @@ import { floatToString, getKurs, getWaehrungAsString } from '../core/formats';
 import type { Assumptions } from '../storage/assumptions';
 import type { Measure } from './totals';
 import { measureFigures } from './viability';
+import { VERDICT_TEXT_KEYS } from './viability-texts';
 
 /** A label and its value, both plain text. */
 export type FigureLine = [label: string, value: string];
@@ -31,17 +32,8 @@ const months = (text: string) => {
   return `${text} ${lookup('Monate')}${none}`;
 };
 
-const VERDICT_KEYS: Record<DetailFigures['verdict'], string> = {
-  viable: 'MASSNAHME_WIRTSCHAFTLICH',
-  'not-viable': 'MASSNAHME_NICHT_WIRTSCHAFTLICH',
-  'life-over-15': 'MASSNAHME_UEBER_15',
-  'saving-not-finite': 'MASSNAHME_OHNE_URTEIL_EINSPARUNG',
-  'investment-not-finite': 'MASSNAHME_OHNE_URTEIL_INVESTITION',
-  'value-not-finite': 'MASSNAHME_OHNE_URTEIL_WERT',
-};
-
 /** The verdict, or the sentence that says why there is none. */
-export const verdictText = (f: DetailFigures) => lookup(VERDICT_KEYS[f.verdict]);
+export const verdictText = (f: DetailFigures) => lookup(VERDICT_TEXT_KEYS[f.verdict]);
 
 /** Saving, fixed investment and payback as the calculator shows them. */
 export function calculatorLines(m: Measure): FigureLine[] {

@@ -5,6 +5,7 @@ import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-details
 import { STATUS_KEYS } from './plan';
 import { sortedRows } from './sort';
 import type { ViabilityRow } from './viability-row';
+import { VERDICT_TEXT_KEYS } from './viability-texts';
 
 type Verdict = ViabilityRow['figures']['verdict'];
 type VerdictGroup = 'viable' | 'not-viable' | 'none';
@@ -17,8 +18,8 @@ const groupOf = (v: Verdict): VerdictGroup =>
   v === 'viable' ? 'viable' : v === 'not-viable' || v === 'life-over-15' ? 'not-viable' : 'none';
 
 const VERDICT_OPTIONS: readonly [VerdictGroup, string][] = [
-  ['viable', 'MASSN_WIRTSCHAFTLICH'],
-  ['not-viable', 'MASSN_NICHT_WIRTSCHAFTLICH'],
+  ['viable', VERDICT_TEXT_KEYS.viable],
+  ['not-viable', VERDICT_TEXT_KEYS['not-viable']],
   ['none', 'UEBERSICHT_URTEIL_KEINS'],
 ];
 

@@ -6,16 +6,21 @@ import type { ViabilityRow, ViabilityTotals } from './viability-row';
 
 type Figures = ViabilityRow['figures'];
 
-const VERDICT_KEYS: Partial<Record<Figures['verdict'], string>> = {
+/** The text of each verdict, and for a measure without one the sentence that says why. */
+export const VERDICT_TEXT_KEYS: Record<Figures['verdict'], string> = {
   viable: 'MASSN_WIRTSCHAFTLICH',
   'not-viable': 'MASSN_NICHT_WIRTSCHAFTLICH',
   'life-over-15': 'MASSN_UEBER_15_JAHRE',
+  'saving-not-finite': 'MASSNAHME_OHNE_URTEIL_EINSPARUNG',
+  'investment-not-finite': 'MASSNAHME_OHNE_URTEIL_INVESTITION',
+  'value-not-finite': 'MASSNAHME_OHNE_URTEIL_WERT',
 };
+
+const VERDICTS = new Set<Figures['verdict']>(['viable', 'not-viable', 'life-over-15']);
 
 /** The verdict's text; none for a measure without one (its saving or investment is no number). */
 export function verdictText(f: Figures): string | undefined {
-  const key = VERDICT_KEYS[f.verdict];
-  return key && lookup(key);
+  return VERDICTS.has(f.verdict) ? lookup(VERDICT_TEXT_KEYS[f.verdict]) : undefined;
 }
 
 /**

@@ -45,8 +45,7 @@ function savedLine(calc: Calculator): HTMLElement[] {
   if (getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID) !== calc.screenId) return [];
   const name = getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
   if (name === undefined) return [];
-  // A function as replacement, so a "$&" in the name stays as typed.
-  const line = lookup('PRINT_BERECHNUNG').replace('{name}', () => name);
+  const line = fillIn(lookup('PRINT_BERECHNUNG'), { name });
   return [element('p', 'print-name', line)];
 }
 

@@ -635,9 +635,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   },
   MASSNAHME_WIRTSCHAFTLICHKEIT_H: { de: 'Wirtschaftlichkeit', en: 'Economic viability' },
   MASSNAHME_URTEIL: { de: 'Bewertung', en: 'Verdict' },
-  MASSNAHME_WIRTSCHAFTLICH: { de: 'wirtschaftlich', en: 'economically viable' },
-  MASSNAHME_NICHT_WIRTSCHAFTLICH: { de: 'nicht wirtschaftlich', en: 'not economically viable' },
-  MASSNAHME_UEBER_15: { de: 'Nutzungsdauer über 15 Jahre', en: 'useful life over 15 years' },
   MASSNAHME_OHNE_URTEIL_EINSPARUNG: {
     de: 'Keine Bewertung: Die Einsparung ist keine endliche Zahl, weil eine Angabe der Berechnung keine Zahl ist.',
     en: 'No verdict: the saving is not a finite number, because a figure of the calculation is not a number.',
