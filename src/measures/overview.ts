@@ -16,6 +16,7 @@ import { chooseMeasure, ID_MASSNAHME } from './detail';
 import { filterHtml, showFilter, shownRows } from './filter';
 import { STATUS_KEYS } from './plan';
 import { showSort, sortHtml } from './sort';
+import { fillStatusButton, hideStatusMenu, statusButtonHtml, statusButtonTexts, statusMenuHtml } from './status-menu';
 import { type Totals, totalsOf } from './totals';
 import { type ViabilityRow, viabilityTotalsOf } from './viability-row';
 import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from './viability-texts';
@@ -76,6 +77,7 @@ export const overviewHtml =
   '</section>' +
   `<div class="measures-tools">${sortHtml}${filterHtml}</div>` +
   `<ul id="${MEASURES_LIST_ID}" class="entry-list measures-list" data-bulk></ul>` +
+  statusMenuHtml +
   '</div>';
 
 /** The overview's texts in the current language; its load hook runs it. */
@@ -86,16 +88,22 @@ export function massnahmenLables(): void {
   document.getElementById('massnahmen-datei')?.setAttribute('aria-label', lookup('MASSN_WIEDERHERSTELLEN'));
 }
 
-/** The menu of file actions closes when the overview is left, so it never stands over another screen. */
+/** The menus close when the overview is left, so they never stand over another screen. */
 export function unloadMassnahmen(): void {
   // A closed menu ignores it; a DOM without popovers has no such method.
   document.getElementById(MENU)?.hidePopover?.();
+  hideStatusMenu();
+}
+
+/** The overview as stored now; `focusId`: the measure whose status button gets the focus once it is built. */
+export function showMassnahmen(focusId?: string): void {
+  withRows(({ rows }) => setMassnahmen(shownRows(rows), rows.length === 0, focusId));
 }
 
 export function loadMassnahmen(_screen?: HTMLElement): void {
   loadNavigation();
   massnahmenLables();
-  withRows(({ rows }) => setMassnahmen(shownRows(rows), rows.length === 0));
+  showMassnahmen();
 }
 
 let noMeasure = false;
@@ -132,7 +140,7 @@ function template(): HTMLTemplateElement {
       '<span class="measure-name"></span><span class="measure-verdict" hidden></span><span class="entry-sub measure-calc"></span>' +
       // Label and figure in columns; the separators make the line that tests and screen readers read.
       `<span class="entry-sub measure-figures">${figureCells}</span></span>` +
-      `<span class="entry-chevron">${icons.chevron}</span></button></li>`;
+      `<span class="entry-chevron">${icons.chevron}</span></button>${statusButtonHtml}</li>`;
   }
   return entryTemplate;
 }
@@ -159,10 +167,32 @@ function showPerStatus(rows: readonly ViabilityRow[]): void {
   document.getElementById('massnahmen-je-status')?.replaceChildren(...lines);
 }
 
-/** Fills the totals and builds one entry per measure shown, in the order given; `nothing`: no measure is saved. */
-function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean): void {
+/**
+ * Where the focus goes once entry `id` is built: its status button; filtered out now, the one that took its
+ * place, else the filter. -1: nowhere.
+ */
+function focusPlace(list: HTMLElement, rows: readonly ViabilityRow[], id: string | undefined): number {
+  if (id === undefined) return -1;
+  const at = rows.findIndex((r) => String(r.measure.record.id) === id);
+  if (at >= 0) return at;
+  const was = [...list.children].findIndex((li) => (li as HTMLElement).dataset.id === id);
+  if (rows.length === 0) document.querySelector<HTMLElement>('#massnahmen .measures-filter summary')?.focus();
+  return Math.min(was, rows.length - 1);
+}
+
+/**
+ * Fills the totals and builds one entry per measure shown, in the order given; `nothing`: no measure is
+ * saved; `focusId` as `showMassnahmen` takes it.
+ */
+function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focusId?: string): void {
   const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
+  let focusAt = focusPlace(list, rows, focusId);
+  const focusBuilt = () => {
+    if (focusAt < 0 || focusAt >= list.children.length) return;
+    list.children[focusAt].querySelector<HTMLElement>('.measure-status-btn')?.focus();
+    focusAt = -1;
+  };
   showEmptyState(nothing);
   showSort();
   showFilter();
@@ -199,13 +229,15 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean): void {
     'MASSN_ENERGIE',
     'MASSN_CO2',
   ].map(lookup);
+  const statusTexts = statusButtonTexts();
   const proto = template().content.firstElementChild!;
-  const entry = ({ measure: m, figures: f }: ViabilityRow, i: number) => {
+  const entry = ({ measure: m, figures: f, details }: ViabilityRow, i: number) => {
     const item = proto.cloneNode(true) as HTMLLIElement;
     item.id = `massnahme${i + 1}`;
     item.dataset.id = String(m.record.id);
     const open = item.firstElementChild as HTMLElement;
     open.dataset.to = ID_MASSNAHME;
+    fillStatusButton(item.lastElementChild as HTMLElement, details.status, m.record.name, statusTexts);
     const [name, chip, calc, figures] = open.firstElementChild!.children as unknown as HTMLElement[];
     name.textContent = m.record.name;
     calc.textContent = calculatorTitle(m.calc.def);
@@ -243,6 +275,7 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean): void {
   const build = ++builds;
   list.setAttribute('aria-busy', 'true');
   list.replaceChildren(...rows.slice(0, FIRST).map(entry));
+  focusBuilt();
   // Left for another screen, the overview stops building: it is built afresh when shown again.
   const more = (from: number) => {
     if (build !== builds || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
@@ -251,6 +284,7 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean): void {
       return;
     }
     list.append(...rows.slice(from, from + CHUNK).map((r, i) => entry(r, from + i)));
+    focusBuilt();
     whenIdle(() => more(from + CHUNK));
   };
   whenIdle(() => more(FIRST));

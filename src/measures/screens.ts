@@ -16,10 +16,12 @@ import {
   loadMassnahmen,
   onMeasureTap,
   overviewHtml,
+  showMassnahmen,
   unloadMassnahmen,
 } from './overview';
 import { currentPlan } from './plan';
 import { pickSort, SORT_ID } from './sort';
+import { statusMenuReady } from './status-menu';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
 const csv = onFirstUse(() => import('./csv.lazy'));
@@ -125,4 +127,5 @@ export function ready(): void {
   document.addEventListener('change', onSortPicked);
   dataReady();
   detailReady();
+  statusMenuReady(showMassnahmen);
 }

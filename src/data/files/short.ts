@@ -815,4 +815,7 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   UEBERSICHT_FILTER_URTEIL: { de: 'Bewertung', en: 'Verdict' },
   UEBERSICHT_FILTER_ALLE: { de: 'Alle', en: 'All' },
   UEBERSICHT_URTEIL_KEINS: { de: 'Ohne Bewertung', en: 'No verdict' },
+  // Status from the overview entry: its button and the menu of statuses
+  UEBERSICHT_STATUS_KNOPF: { de: 'Status: {status} – {name}', en: 'Status: {status} – {name}' },
+  UEBERSICHT_STATUS_MENUE: { de: 'Status wählen', en: 'Choose status' },
 };
