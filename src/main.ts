@@ -9,7 +9,7 @@ import { config, loadConfig } from './core/config';
 import { afterFirstAnswer, useDriver } from './platform/sqldb';
 import { workerStarted } from './platform/sqldb.browser';
 import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
-import { followBrowserHistory, setStepDuration } from './platform/toolkit';
+import { buildWhenIdle, followBrowserHistory, setStepDuration } from './platform/toolkit';
 import { hideNotice, showDamageNotice, showNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
@@ -54,15 +54,21 @@ function start(): void {
     showNotice('NOTICE_NO_STORAGE');
   }
   if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) setStepDuration(0);
-  buildApp({
-    stage: document.getElementById('stage')!,
-    header: document.getElementById('header-bar')!,
-    nav: document.getElementById('navbar')!,
-  });
+  // Only the home screen is built now; the others follow when the page is idle after its count, or at once
+  // on the user's first input.
+  buildApp(
+    {
+      stage: document.getElementById('stage')!,
+      header: document.getElementById('header-bar')!,
+      nav: document.getElementById('navbar')!,
+    },
+    { lazy: true },
+  );
   followBrowserHistory();
   init();
   // Not needed for the home screen: they wait until it has its count, and so do not slow the opening.
   afterFirstAnswer(() => {
+    buildWhenIdle();
     // Without an answer (offline, never cached) the settings shipped with the build stay in force.
     loadConfig().then(
       (c) => setCataloguePlaceholders(c.imprint),

@@ -28,6 +28,8 @@ export interface HeaderDef {
 interface Screen extends ScreenDef {
   el: HTMLElement;
   attrs: Map<string, string>;
+  /** Whether its markup is in the page; a screen is built when first needed or when the page is idle. */
+  built: boolean;
 }
 
 /** A history entry: the screen left and how far it was scrolled, for the step back. */
@@ -46,6 +48,8 @@ let highlighted = '';
 let animating = false;
 const waiting: (() => void)[] = [];
 const readyHandlers: (() => void)[] = [];
+const builtHandlers: ((screen: HTMLElement) => void)[] = [];
+let readyAnnounced = true;
 let stepMs = 180;
 let backText = '';
 let headerBar: HTMLElement;
@@ -57,16 +61,21 @@ export function setStepDuration(ms: number): void {
 }
 
 /**
- * Builds every screen and header template into the page. `stage` receives the screens, `header` the
- * header templates (only the one in use is shown), `nav` holds the tabs: elements with `data-tab`.
+ * Puts every screen and header template into the page. `stage` receives the screens, `header` the header
+ * templates (only the one in use is shown), `nav` holds the tabs: elements with `data-tab`. With `lazy`, only
+ * the first screen's markup is built at once: each other screen is an empty element with its id until it is
+ * needed (a step to it, `screenElement`, any input of the user) or the page is idle (`buildWhenIdle`); the
+ * "ready" handlers run once every screen is built.
  */
 export function defineScreens(
   defs: readonly ScreenDef[],
   headers: readonly HeaderDef[],
   parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement },
+  opts: { lazy?: boolean } = {},
 ): void {
   screens.clear();
   readyHandlers.length = 0;
+  builtHandlers.length = 0;
   history.length = 0;
   waiting.length = 0;
   shown = null;
@@ -74,6 +83,7 @@ export function defineScreens(
   currentHeader = '';
   highlighted = '';
   animating = false;
+  readyAnnounced = false;
   headerBar = parts.header;
   navBar = parts.nav;
   headerBar.replaceChildren();
@@ -86,7 +96,9 @@ export function defineScreens(
     headerBar.append(wrap);
   }
   parts.stage.replaceChildren();
-  order = defs.map((def) => {
+  bulkLists.clear();
+  holders.clear();
+  order = defs.map((def, i) => {
     const el = document.createElement('section');
     el.id = def.id;
     el.className = `screen screen-${def.kind}`;
@@ -96,14 +108,86 @@ export function defineScreens(
     // Focusable, so keyboard users can scroll a long text screen.
     el.tabIndex = 0;
     el.hidden = true;
-    el.innerHTML = def.html;
     parts.stage.append(el);
-    const s: Screen = { ...def, el, attrs: new Map() };
+    const s: Screen = { ...def, el, attrs: new Map(), built: false };
     screens.set(def.id, s);
+    if (i === 0 || !opts.lazy) fill(s);
     return s;
   });
-  noteBulkLists(parts.stage);
   applyBackText();
+}
+
+/** Builds the markup of a screen not built yet; the handlers of `onScreenBuilt` see only it. */
+function fill(s: Screen): void {
+  if (s.built) return;
+  s.built = true;
+  s.el.innerHTML = s.html;
+  noteBulkLists(s.el);
+  withinScreen(s.el, () => {
+    applyBackText();
+    for (const handler of builtHandlers) handler(s.el);
+  });
+}
+
+/** Builds screen `id` now if it is not built yet. */
+export function ensureScreen(id: string): void {
+  const s = screens.get(id);
+  if (s) fill(s);
+}
+
+/**
+ * Runs for each screen built after the start, before anything else sees it; `queryAll` finds meanwhile only
+ * what is inside that screen, so that binders written for the whole page write only its labels.
+ */
+export function onScreenBuilt(handler: (screen: HTMLElement) => void): void {
+  builtHandlers.push(handler);
+}
+
+/** Builds every screen not built yet, then announces "ready" once. */
+function buildAll(): void {
+  if (readyAnnounced) return;
+  for (const s of order) fill(s);
+  readyAnnounced = true;
+  removeInputWatch();
+  for (const handler of readyHandlers) handler();
+}
+
+const idle: (fn: (deadline?: IdleDeadline) => void) => void = (fn) => {
+  if ('requestIdleCallback' in window) requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 0);
+};
+
+// A slice of building stays well below a long task also on a slow phone.
+const SLICE_MS = 6;
+
+/** Builds the screens not built yet a few at a time while the page is idle, then announces "ready". */
+export function buildWhenIdle(): void {
+  const slice = (deadline?: IdleDeadline): void => {
+    if (readyAnnounced) return;
+    const until = performance.now() + Math.min(SLICE_MS, deadline?.timeRemaining() ?? SLICE_MS);
+    const next = () => order.find((s) => !s.built);
+    for (let s = next(); s; s = next()) {
+      fill(s);
+      if (performance.now() >= until) {
+        idle(slice);
+        return;
+      }
+    }
+    idle(() => buildAll());
+  };
+  idle(slice);
+}
+
+// Any input of the user before every screen is built builds the rest at once: window's capture phase comes
+// before the handlers of the page, which so find every screen and every "ready" handler in place.
+const INPUT_EVENTS = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'click'];
+
+function watchInput(): void {
+  for (const type of INPUT_EVENTS) window.addEventListener(type, buildAll, { capture: true, passive: true });
+}
+
+function removeInputWatch(): void {
+  for (const type of INPUT_EVENTS) window.removeEventListener(type, buildAll, { capture: true });
 }
 
 /** Text of every back button; a single blank shows only the icon. */
@@ -118,13 +202,27 @@ function applyBackText(): void {
 
 // The long lists of saved calculations (marked data-bulk) and the elements that hold them, noted when the
 // screens are built.
-let bulkLists = new Set<Element>();
-let holders = new Set<Element>();
+const bulkLists = new Set<Element>();
+const holders = new Set<Element>();
 
-function noteBulkLists(stage: HTMLElement): void {
-  bulkLists = new Set(stage.querySelectorAll('[data-bulk]'));
-  holders = new Set();
-  for (const list of bulkLists) for (let up = list.parentElement; up; up = up.parentElement) holders.add(up);
+function noteBulkLists(screen: HTMLElement): void {
+  for (const list of screen.querySelectorAll('[data-bulk]')) {
+    bulkLists.add(list);
+    for (let up = list.parentElement; up; up = up.parentElement) holders.add(up);
+  }
+}
+
+// While set, queryAll looks only inside this screen (see onScreenBuilt).
+let scope: HTMLElement | null = null;
+
+function withinScreen(el: HTMLElement, fn: () => void): void {
+  const outer = scope;
+  scope = el;
+  try {
+    fn();
+  } finally {
+    scope = outer;
+  }
 }
 
 /**
@@ -142,7 +240,7 @@ export function queryAll<T extends Element = HTMLElement>(selector: string): T[]
     }
     for (const child of root.children) if (!bulkLists.has(child)) visit(child);
   };
-  visit(document.documentElement);
+  visit(scope ?? document.documentElement);
   return found;
 }
 
@@ -167,7 +265,8 @@ export function launch(): void {
   shown = first;
   performance.mark('toolkit:launched');
   document.addEventListener('click', onTap);
-  for (const handler of readyHandlers) handler();
+  if (order.every((s) => s.built)) buildAll();
+  else watchInput();
 }
 
 export function getLocation(): string {
@@ -187,7 +286,9 @@ export function getHistory(): readonly string[] {
   return history.map((e) => e.id);
 }
 
+/** The element of screen `id`, built if it was not yet. */
 export function screenElement(id: string): HTMLElement | null {
+  ensureScreen(id);
   return screens.get(id)?.el ?? null;
 }
 
@@ -215,6 +316,7 @@ export function highlightTab(tab: string): void {
 
 /** Forward step to screen `id`; the screen shows from its top. */
 export function forward(id: string): void {
+  buildAll();
   if (animating) {
     waiting.push(() => forward(id));
     return;
@@ -234,6 +336,7 @@ export function back(): void {
 }
 
 function stepBack(byBrowser: boolean): void {
+  buildAll();
   if (animating) {
     waiting.push(() => stepBack(byBrowser));
     return;

@@ -24,15 +24,13 @@ function twoLine(el: Element, titleKey: string, subKey?: string): void {
 
 /** Every marked label inside the given screens. */
 function bindScreens(ids: readonly string[]): void {
-  for (const id of ids) {
-    const screen = document.getElementById(id);
-    if (!screen) continue;
-    for (const el of screen.querySelectorAll<HTMLElement>('[data-lbl], [data-lbl-placeholder]')) {
-      const { lbl, lblSub, lblPlaceholder } = el.dataset;
-      if (lblPlaceholder) el.setAttribute('placeholder', lookup(lblPlaceholder));
-      if (lbl && lblSub !== undefined) twoLine(el, lbl, lblSub || undefined);
-      else if (lbl) el.innerHTML = lookup(lbl);
-    }
+  if (!ids.length) return;
+  const selector = ids.map((id) => `[id="${id}"] [data-lbl], [id="${id}"] [data-lbl-placeholder]`).join(', ');
+  for (const el of all(selector)) {
+    const { lbl, lblSub, lblPlaceholder } = el.dataset;
+    if (lblPlaceholder) el.setAttribute('placeholder', lookup(lblPlaceholder));
+    if (lbl && lblSub !== undefined) twoLine(el, lbl, lblSub || undefined);
+    else if (lbl) el.innerHTML = lookup(lbl);
   }
 }
 
@@ -258,12 +256,24 @@ export function bindLanguage(withShell = true): void {
   if (bound.marker === marker && bound.language === gsSprache) return;
   bound = { marker, language: gsSprache };
   document.documentElement.lang = gsSprache;
+  bindAll(withShell);
+}
+
+/** The labels of a screen built after the start (the toolkit's queries see only it), as the start wrote the others'. */
+export function bindBuiltScreen(): void {
+  bindAll(false);
+  loadNavigation();
+  homeLables();
+}
+
+function bindAll(withShell: boolean): void {
   if (withShell) {
     navigationLables();
     // A currency picked and not yet saved must not reach the symbols beside figures computed in the old one.
     binder('generalLables', generalTexts);
   }
-  const rechnen = screenElement('rechnen');
+  // Only its topic is read: the screen need not be built for it.
+  const rechnen = document.getElementById('rechnen');
   if (rechnen) rechnenLables(rechnen);
   themenLables();
   newsLables();
