@@ -22,15 +22,16 @@ function twoLine(el: Element, titleKey: string, subKey?: string): void {
   el.innerHTML = twoLineText(lookup(titleKey), subKey ? lookup(subKey) : '');
 }
 
-/** Every marked label inside the given screens. */
+/** Every marked label inside the given screens (those built, and while one is being built, only it). */
 function bindScreens(ids: readonly string[]): void {
   if (!ids.length) return;
-  const selector = ids.map((id) => `[id="${id}"] [data-lbl], [id="${id}"] [data-lbl-placeholder]`).join(', ');
-  for (const el of all(selector)) {
-    const { lbl, lblSub, lblPlaceholder } = el.dataset;
-    if (lblPlaceholder) el.setAttribute('placeholder', lookup(lblPlaceholder));
-    if (lbl && lblSub !== undefined) twoLine(el, lbl, lblSub || undefined);
-    else if (lbl) el.innerHTML = lookup(lbl);
+  for (const screen of all(ids.map((id) => `[id="${id}"]`).join(', '))) {
+    for (const el of screen.querySelectorAll<HTMLElement>('[data-lbl], [data-lbl-placeholder]')) {
+      const { lbl, lblSub, lblPlaceholder } = el.dataset;
+      if (lblPlaceholder) el.setAttribute('placeholder', lookup(lblPlaceholder));
+      if (lbl && lblSub !== undefined) twoLine(el, lbl, lblSub || undefined);
+      else if (lbl) el.innerHTML = lookup(lbl);
+    }
   }
 }
 
