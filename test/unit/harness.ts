@@ -52,8 +52,11 @@ export function rows(db: Awaited<ReturnType<typeof freshDatabase>>, sql: string,
 
 const BODY = readFileSync('index.html', 'utf8').replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, '');
 
-/** The whole app started in the current DOM (happy-dom) on a fresh seeded database, as on a first start. */
-export async function startApp(opts: { language?: string; currency?: '1' | '2' } = {}) {
+/**
+ * The whole app started in the current DOM (happy-dom) on a fresh seeded database, as on a first start; with
+ * `lazy` as the browser's start builds it, only the home screen at first.
+ */
+export async function startApp(opts: { language?: string; currency?: '1' | '2'; lazy?: boolean } = {}) {
   localStorage.clear();
   if (opts.language) localStorage.setItem('sprache', opts.language);
   else localStorage.setItem('sprache', 'de');
@@ -63,11 +66,14 @@ export async function startApp(opts: { language?: string; currency?: '1' | '2' }
   setCataloguePlaceholders(CONFIG.imprint);
   document.body.innerHTML = BODY;
   setStepDuration(0);
-  buildApp({
-    stage: document.getElementById('stage')!,
-    header: document.getElementById('header-bar')!,
-    nav: document.getElementById('navbar')!,
-  });
+  buildApp(
+    {
+      stage: document.getElementById('stage')!,
+      header: document.getElementById('header-bar')!,
+      nav: document.getElementById('navbar')!,
+    },
+    { lazy: opts.lazy },
+  );
   init();
   await settle(8);
   return db;
