@@ -31,7 +31,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 // Modules a start does not load are named so; they stay out of the start chunk.
-const LAZY = /\.lazy\.ts$/;
+const LAZY = /\.lazy\.(ts|css)$/;
 
 /** Fails the build when the start (the entry and the chunks it imports statically) holds a lazy module. */
 function lazyStaysApart(): Plugin {

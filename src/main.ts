@@ -9,7 +9,7 @@ import { config, loadConfig } from './core/config';
 import { afterFirstAnswer, useDriver } from './platform/sqldb';
 import { workerStarted } from './platform/sqldb.browser';
 import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
-import { buildWhenIdle, followBrowserHistory, setStepDuration } from './platform/toolkit';
+import { buildWhenIdle, followBrowserHistory, holdStepsFor, setStepDuration } from './platform/toolkit';
 import { hideNotice, showDamageNotice, showNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
@@ -66,6 +66,10 @@ function start(): void {
   );
   followBrowserHistory();
   init();
+  // The other screens' styles come once the home screen is up; a step to one of them waits for them.
+  holdStepsFor(
+    new Promise((resolve) => requestAnimationFrame(resolve)).then(() => import('./styles/screens.lazy.css')),
+  );
   // Not needed for the home screen: they wait until it has its count, and so do not slow the opening.
   afterFirstAnswer(() => {
     buildWhenIdle();

@@ -84,6 +84,7 @@ export function defineScreens(
   highlighted = '';
   animating = false;
   readyAnnounced = false;
+  held = null;
   headerBar = parts.header;
   navBar = parts.nav;
   headerBar.replaceChildren();
@@ -130,7 +131,7 @@ function fill(s: Screen): void {
 }
 
 /** Builds screen `id` now if it is not built yet. */
-export function ensureScreen(id: string): void {
+function ensureScreen(id: string): void {
   const s = screens.get(id);
   if (s) fill(s);
 }
@@ -314,10 +315,26 @@ export function highlightTab(tab: string): void {
   }
 }
 
+let held: Promise<unknown> | null = null;
+
+/** Steps wait until `styles` has settled: no screen shows before its stylesheet is in. */
+export function holdStepsFor(styles: Promise<unknown>): void {
+  const hold = styles.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = hold;
+  void hold.then(() => {
+    if (held !== hold) return;
+    held = null;
+    while (!animating && !held && waiting.length) waiting.shift()!();
+  });
+}
+
 /** Forward step to screen `id`; the screen shows from its top. */
 export function forward(id: string): void {
   buildAll();
-  if (animating) {
+  if (animating || held) {
     waiting.push(() => forward(id));
     return;
   }
@@ -337,7 +354,7 @@ export function back(): void {
 
 function stepBack(byBrowser: boolean): void {
   buildAll();
-  if (animating) {
+  if (animating || held) {
     waiting.push(() => stepBack(byBrowser));
     return;
   }
@@ -405,7 +422,7 @@ function startAnimation(from: Screen, to: Screen): void {
     finish();
     animating = false;
     // Waiting steps run in order; each one that animates takes up the rest when it ends.
-    while (!animating && waiting.length) waiting.shift()!();
+    while (!animating && !held && waiting.length) waiting.shift()!();
   }, stepMs);
 }
 

@@ -12,6 +12,7 @@ import {
   getShownScreen,
   highlightedTab,
   highlightTabOnTap,
+  holdStepsFor,
   launch,
   onReady,
   onScreenBuilt,
@@ -221,6 +222,20 @@ describe('screens built lazily', () => {
     forward('b');
     expect(seen.filter((x) => x.startsWith('ready'))).toHaveLength(1);
   });
+});
+
+test('steps wait until the stylesheet held for has come, then go in order; a failed one holds no longer', async () => {
+  for (const outcome of ['in', 'failed']) {
+    setup();
+    let settle: (ok: boolean) => void = () => undefined;
+    holdStepsFor(new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve(null) : reject(new Error('x'))))));
+    forward('b');
+    forward('c');
+    expect(getShownScreen()).toBe('a');
+    settle(outcome === 'in');
+    await vi.waitFor(() => expect(getShownScreen()).toBe('c'));
+    expect(getHistory()).toEqual(['a', 'b']);
+  }
 });
 
 describe('scroll positions and what a step shows', () => {
