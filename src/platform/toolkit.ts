@@ -2,6 +2,10 @@
 // a history of back steps (the browser's back follows it, see history.ts), load and unload hooks and screen
 // attributes. It knows nothing of the app.
 import { armBrowserBack, disarmBrowserBack, followBrowser } from './history';
+import { endInputWatch, inIdleSlices, onFirstInput } from './idle';
+import { forgetBulkLists, noteBulkLists, queryAll, withinScreen } from './screen-query';
+
+export { queryAll, queryOne } from './screen-query';
 
 type ScreenKind = 'list' | 'info' | 'plain';
 
@@ -97,8 +101,7 @@ export function defineScreens(
     headerBar.append(wrap);
   }
   parts.stage.replaceChildren();
-  bulkLists.clear();
-  holders.clear();
+  forgetBulkLists();
   order = defs.map((def, i) => {
     const el = document.createElement('section');
     el.id = def.id;
@@ -130,12 +133,6 @@ function fill(s: Screen): void {
   });
 }
 
-/** Builds screen `id` now if it is not built yet. */
-function ensureScreen(id: string): void {
-  const s = screens.get(id);
-  if (s) fill(s);
-}
-
 /**
  * Runs for each screen built after the start, before anything else sees it; `queryAll` finds meanwhile only
  * what is inside that screen, so that binders written for the whole page write only its labels.
@@ -149,47 +146,21 @@ function buildAll(): void {
   if (readyAnnounced) return;
   for (const s of order) fill(s);
   readyAnnounced = true;
-  removeInputWatch();
+  endInputWatch();
   for (const handler of readyHandlers) handler();
 }
 
-const idle: (fn: (deadline?: IdleDeadline) => void) => void = (fn) => {
-  if ('requestIdleCallback' in window) requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 0);
-};
-
-// A slice of building stays well below a long task also on a slow phone.
-const SLICE_MS = 6;
-
 /** Builds the screens not built yet a few at a time while the page is idle, then announces "ready". */
 export function buildWhenIdle(): void {
-  const slice = (deadline?: IdleDeadline): void => {
-    if (readyAnnounced) return;
-    const until = performance.now() + Math.min(SLICE_MS, deadline?.timeRemaining() ?? SLICE_MS);
-    const next = () => order.find((s) => !s.built);
-    for (let s = next(); s; s = next()) {
-      fill(s);
-      if (performance.now() >= until) {
-        idle(slice);
-        return;
-      }
-    }
-    idle(() => buildAll());
-  };
-  idle(slice);
+  inIdleSlices(() => {
+    const s = order.find((x) => !x.built);
+    if (s) fill(s);
+    return s !== undefined && !readyAnnounced;
+  }, buildAll);
 }
 
-// Any input of the user before every screen is built builds the rest at once: window's capture phase comes
-// before the handlers of the page, which so find every screen and every "ready" handler in place.
-const INPUT_EVENTS = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'click'];
-
-function watchInput(): void {
-  for (const type of INPUT_EVENTS) window.addEventListener(type, buildAll, { capture: true, passive: true });
-}
-
-function removeInputWatch(): void {
-  for (const type of INPUT_EVENTS) window.removeEventListener(type, buildAll, { capture: true });
-}
+// Any input of the user before every screen is built builds the rest at once, before the page's handlers.
+const watchInput = () => onFirstInput(buildAll);
 
 /** Text of every back button; a single blank shows only the icon. */
 export function setBackButtonText(text: string): void {
@@ -199,55 +170,6 @@ export function setBackButtonText(text: string): void {
 
 function applyBackText(): void {
   for (const el of queryAll('[data-back] .back-text')) el.textContent = backText;
-}
-
-// The long lists of saved calculations (marked data-bulk) and the elements that hold them, noted when the
-// screens are built.
-const bulkLists = new Set<Element>();
-const holders = new Set<Element>();
-
-function noteBulkLists(screen: HTMLElement): void {
-  for (const list of screen.querySelectorAll('[data-bulk]')) {
-    bulkLists.add(list);
-    for (let up = list.parentElement; up; up = up.parentElement) holders.add(up);
-  }
-}
-
-// While set, queryAll looks only inside this screen (see onScreenBuilt).
-let scope: HTMLElement | null = null;
-
-function withinScreen(el: HTMLElement, fn: () => void): void {
-  const outer = scope;
-  scope = el;
-  try {
-    fn();
-  } finally {
-    scope = outer;
-  }
-}
-
-/**
- * What `selector` finds in the document, in document order, passing over the long lists (marked data-bulk):
- * the labels and badges looked for are never in them, and with many calculations saved they hold most of
- * the document.
- */
-export function queryAll<T extends Element = HTMLElement>(selector: string): T[] {
-  const found: T[] = [];
-  const visit = (root: Element): void => {
-    if (root.matches(selector)) found.push(root as T);
-    if (!holders.has(root)) {
-      found.push(...root.querySelectorAll<T>(selector));
-      return;
-    }
-    for (const child of root.children) if (!bulkLists.has(child)) visit(child);
-  };
-  visit(scope ?? document.documentElement);
-  return found;
-}
-
-/** The first element `selector` finds, as `queryAll` looks. */
-export function queryOne<T extends Element = HTMLElement>(selector: string): T | null {
-  return queryAll<T>(selector)[0] ?? null;
 }
 
 export function onReady(handler: () => void): void {
@@ -289,8 +211,9 @@ export function getHistory(): readonly string[] {
 
 /** The element of screen `id`, built if it was not yet. */
 export function screenElement(id: string): HTMLElement | null {
-  ensureScreen(id);
-  return screens.get(id)?.el ?? null;
+  const s = screens.get(id);
+  if (s) fill(s);
+  return s?.el ?? null;
 }
 
 export function getScreenAttribute(id: string, name: string): string | undefined {
