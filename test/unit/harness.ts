@@ -7,8 +7,9 @@ import { useDriver } from '../../src/platform/sqldb';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { setStepDuration } from '../../src/platform/toolkit';
 import { init } from '../../src/shell/startup';
-import { createDatabase, gobjDb, loadTableDataFromFile, SCHEMA_CHECK, setSeedReader } from '../../src/storage/db';
+import { createDatabase, gobjDb, loadTableDataFromFile, setSeedReader } from '../../src/storage/db';
 import { MIGRATIONS } from '../../src/storage/migrations';
+import { SCHEMA_CHECK } from '../../src/storage/open-request';
 
 export const SEED = readFileSync('public/data/sql/sqllite_Quenvoll.sql', 'utf8');
 const CONFIG = JSON.parse(readFileSync('public/config.json', 'utf8'));
