@@ -1,6 +1,9 @@
-// Entry: the database worker starts before the app's code is fetched and compiled, so the engine loads
-// meanwhile; the start's stylesheet comes with the page.
-import './boot';
+// Entry: the database worker starts before the app's code is evaluated, so the engine loads meanwhile; the
+// start's stylesheet comes with the page.
+import { earlyWorker } from './boot';
+import { workerStarted } from './platform/sqldb.browser';
 import './styles/index.css';
 
-import('./start').catch((error: Error) => console.log('start Error: ' + error.message));
+workerStarted(earlyWorker)
+  .then(() => import('./start'))
+  .catch((error: Error) => console.log('start Error: ' + error.message));

@@ -1,10 +1,9 @@
 // Reads the settings, makes sure this tab may own the database, builds the home screen and starts.
 import { buildApp } from './app';
-import { earlyDriver, earlyWorker } from './boot';
+import { earlyDriver } from './boot';
 import { setCataloguePlaceholders } from './core/catalogue';
 import { config, loadConfig } from './core/config';
 import { afterFirstAnswer, useDriver } from './platform/sqldb';
-import { workerStarted } from './platform/sqldb.browser';
 import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
 import { buildWhenIdle, followBrowserHistory, holdStepsFor, setStepDuration } from './platform/toolkit';
 import { hideNotice, showDamageNotice, showNotice } from './shell/notice';
@@ -79,5 +78,4 @@ function start(): void {
   });
 }
 
-// The screens are built once the worker is under way, so the engine loads while they are.
-workerStarted(earlyWorker).then(start);
+start();
