@@ -3,6 +3,7 @@ import { buildApp } from './app';
 import { earlyDriver } from './boot';
 import { setCataloguePlaceholders } from './core/catalogue';
 import { config, loadConfig } from './core/config';
+import { inTasks } from './platform/idle';
 import { afterFirstAnswer, useDriver } from './platform/sqldb';
 import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
 import { buildWhenIdle, followBrowserHistory, holdStepsFor, setStepDuration } from './platform/toolkit';
@@ -51,17 +52,25 @@ function start(): void {
   }
   if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) setStepDuration(0);
   // Only the home screen is built now; the others follow when the page is idle after its count, or at once
-  // on the user's first input.
-  buildApp(
-    {
-      stage: document.getElementById('stage')!,
-      header: document.getElementById('header-bar')!,
-      nav: document.getElementById('navbar')!,
-    },
-    { lazy: true },
-  );
+  // on the user's first input. Each step in a task of its own, so that none blocks a slow phone for long
+  // and the database's answers are heard between them.
+  inTasks([
+    () =>
+      buildApp(
+        {
+          stage: document.getElementById('stage')!,
+          header: document.getElementById('header-bar')!,
+          nav: document.getElementById('navbar')!,
+        },
+        { lazy: true },
+      ),
+    init,
+    afterHome,
+  ]);
+}
+
+function afterHome(): void {
   followBrowserHistory();
-  init();
   // The other screens' styles come once the home screen is up; a step to one of them waits for them.
   holdStepsFor(
     new Promise((resolve) => requestAnimationFrame(resolve)).then(() => import('./styles/screens.lazy.css')),

@@ -23,6 +23,14 @@ export function inIdleSlices(step: () => boolean, done: () => void): void {
   idle(slice);
 }
 
+/** Runs each of `steps` in a task of its own, in order. */
+export function inTasks(steps: readonly (() => void)[]): void {
+  const [first, ...rest] = steps;
+  if (!first) return;
+  first();
+  if (rest.length) setTimeout(() => inTasks(rest), 0);
+}
+
 // Window's capture phase comes before every handler of the page, which so finds what `fn` put in place.
 const INPUT_EVENTS = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'click'];
 let watcher: (() => void) | null = null;
