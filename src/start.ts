@@ -21,7 +21,7 @@ function openFailureNotice(error: string): string {
   return 'NOTICE_NO_STORAGE';
 }
 
-function start(): void {
+function connect(): void {
   setCataloguePlaceholders(config.imprint);
   const driver = earlyDriver;
   if (driver) {
@@ -51,22 +51,6 @@ function start(): void {
     showNotice('NOTICE_NO_STORAGE');
   }
   if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) setStepDuration(0);
-  // Only the home screen is built now; the others follow when the page is idle after its count, or at once
-  // on the user's first input. Each step in a task of its own, so that none blocks a slow phone for long
-  // and the database's answers are heard between them.
-  inTasks([
-    () =>
-      buildApp(
-        {
-          stage: document.getElementById('stage')!,
-          header: document.getElementById('header-bar')!,
-          nav: document.getElementById('navbar')!,
-        },
-        { lazy: true },
-      ),
-    init,
-    afterHome,
-  ]);
 }
 
 function afterHome(): void {
@@ -87,4 +71,20 @@ function afterHome(): void {
   });
 }
 
-start();
+// Only the home screen is built now; the others follow when the page is idle after its count, or at once on
+// the user's first input. Each step in a task of its own, the code's evaluation too, so that none blocks a
+// slow phone for long and the database's answers are heard between them.
+inTasks([
+  connect,
+  () =>
+    buildApp(
+      {
+        stage: document.getElementById('stage')!,
+        header: document.getElementById('header-bar')!,
+        nav: document.getElementById('navbar')!,
+      },
+      { lazy: true },
+    ),
+  init,
+  afterHome,
+]);
