@@ -36,7 +36,7 @@ const LAZY = /\.lazy\.(ts|css)$/;
 // What the entry runs before the app's code is in: the database worker's start and what it reads. The build
 // fails when the entry needs more (see startStaysApart).
 const BOOT =
-  /\/src\/(boot\.ts|platform\/(sqldb\.browser|prefs)\.ts|storage\/(damage|open-request|migrations)\.ts|storage\/files\.json)$/;
+  /\/src\/(boot\.ts|early-taps\.ts|platform\/(sqldb\.browser|prefs)\.ts|storage\/(damage|open-request|migrations)\.ts|storage\/files\.json)$/;
 
 // The bundler's and Vite's own helpers, which the entry needs to import the app.
 const HELPERS = /^\0(rolldown\/runtime|vite\/preload-helper)/;

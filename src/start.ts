@@ -3,6 +3,7 @@ import { buildApp } from './app';
 import { earlyDriver } from './boot';
 import { setCataloguePlaceholders } from './core/catalogue';
 import { config, loadConfig } from './core/config';
+import { replayEarlyTap } from './early-taps';
 import { inTasks } from './platform/idle';
 import { afterFirstAnswer, useDriver } from './platform/sqldb';
 import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
@@ -85,6 +86,9 @@ inTasks([
       },
       { lazy: true },
     ),
-  init,
+  () => {
+    init();
+    replayEarlyTap();
+  },
   afterHome,
 ]);
