@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, type Plugin } from 'vitest/config';
 
@@ -31,29 +32,77 @@ function contentSecurityPolicy(): Plugin {
 }
 
 // Modules a start does not load are named so; they stay out of the start chunk.
-const LAZY = /\.lazy\.ts$/;
+const LAZY = /\.lazy\.(ts|css)$/;
+// What the entry runs before the app's code is in: the database worker's start and what it reads. The build
+// fails when the entry needs more (see startStaysApart).
+const BOOT =
+  /\/src\/(boot\.ts|early-taps\.ts|platform\/(sqldb\.browser|prefs)\.ts|storage\/(damage|open-request|migrations)\.ts|storage\/files\.json)$/;
 
-/** Fails the build when the start (the entry and the chunks it imports statically) holds a lazy module. */
-function lazyStaysApart(): Plugin {
+// The bundler's and Vite's own helpers, which the entry needs to import the app.
+const HELPERS = /^\0(rolldown\/runtime|vite\/preload-helper)/;
+
+type Chunks = Map<string, Rollup.OutputChunk>;
+
+function chunksOf(bundle: Rollup.OutputBundle): Chunks {
+  return new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c]] : [])));
+}
+
+const entryOf = (chunks: Chunks) =>
+  [...chunks.values()].find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
+
+/** The chunks reached from `from` by static imports. */
+function closure(chunks: Chunks, from: string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  while (todo.length) {
+    const name = todo.pop()!;
+    if (seen.has(name) || !chunks.has(name)) continue;
+    seen.add(name);
+    todo.push(...chunks.get(name)!.imports);
+  }
+  return seen;
+}
+
+/**
+ * Fails the build when the start holds a lazy module (the start: the entry, the app chunk it imports once the
+ * worker is under way, and what they import statically), or when the entry itself needs more than BOOT.
+ */
+function startStaysApart(): Plugin {
   return {
-    name: 'vellora-lazy-apart',
+    name: 'vellora-start-apart',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c]] : [])));
-      const start = [...chunks.values()].filter((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
-      const seen = new Set<string>();
-      while (start.length) {
-        const chunk = start.pop()!;
-        if (seen.has(chunk.fileName)) continue;
-        seen.add(chunk.fileName);
-        const held = Object.keys(chunk.modules).filter((id) => LAZY.test(id));
-        if (held.length) this.error(`the start chunk ${chunk.fileName} holds lazy modules: ${held.join(', ')}`);
-        for (const name of chunk.imports) {
-          const next = chunks.get(name);
-          if (next) start.push(next);
-        }
+      const chunks = chunksOf(bundle);
+      const entry = entryOf(chunks);
+      if (!entry) return this.error('no entry chunk found to check');
+      const own = (name: string) => Object.keys(chunks.get(name)!.modules).filter((id) => id.includes('/src/'));
+      const beforeApp = [...closure(chunks, [entry.fileName])].flatMap(own);
+      const more = beforeApp.filter((id) => !BOOT.test(id) && !id.endsWith('/src/main.ts') && !id.endsWith('.css'));
+      if (more.length) this.error(`the entry needs more than the worker's start: ${more.join(', ')}`);
+      for (const name of closure(chunks, [entry.fileName, ...entry.dynamicImports])) {
+        const held = own(name).filter((id) => LAZY.test(id));
+        if (held.length) this.error(`the start chunk ${name} holds lazy modules: ${held.join(', ')}`);
       }
-      if (seen.size === 0) this.error('no start chunk found to check for lazy modules');
+    },
+  };
+}
+
+/** The page fetches the app's chunk beside the entry, so it is compiled while the worker loads the engine. */
+function preloadApp(): Plugin {
+  return {
+    name: 'vellora-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = chunksOf(ctx.bundle ?? {});
+        const entry = entryOf(chunks);
+        const app = entry?.dynamicImports.find((name) => chunks.get(name)?.name === 'app');
+        if (!app) throw new Error('no app chunk found to preload');
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${app}` }, injectTo: 'head' },
+        ];
+      },
     },
   };
 }
@@ -64,18 +113,27 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // One chunk for all a start needs; what is loaded on first use stays apart.
+    // The worker's start in a chunk of its own, one chunk for the rest a start needs; what is loaded on first
+    // use stays apart.
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: 'app', test: (id: string) => id.includes('/src/') && !LAZY.test(id) }],
+          groups: [
+            { name: 'boot', test: (id: string) => BOOT.test(id) || HELPERS.test(id), priority: 2 },
+            {
+              name: 'app',
+              test: (id: string) => id.includes('/src/') && !LAZY.test(id) && !/\/src\/main\.ts$|\.css$/.test(id),
+              priority: 1,
+            },
+          ],
         },
       },
     },
   },
   plugins: [
     contentSecurityPolicy(),
-    lazyStaysApart(),
+    startStaysApart(),
+    preloadApp(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

@@ -138,6 +138,14 @@ async function main() {
       await restore();
       return;
     }
+    // BENCH_ONLY_PHONE=1 runs the throttled starts and Lighthouse alone.
+    if (process.env.BENCH_ONLY_PHONE) {
+      console.log(`\nVellora benchmark, phone only, medians of ${RUNS} runs\n`);
+      table();
+      await throttledRuns({ browser, appUrl, engineUrl, runs: RUNS, median, ms, row });
+      await lighthouseRuns({ chromiumPath, appUrl, median, ms });
+      return;
+    }
     // First start: a fresh profile for every run, the app and the bare engine side by side.
     const cold = { answer: [], seed: [], paint: [], engine: [], blank: [] };
     // BENCH_ONLY_RETURNING=1 leaves out the first starts and the runs with many saved, for a quick look.

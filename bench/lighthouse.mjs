@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import * as constants from 'lighthouse/core/config/constants.js';
 import { CHROMIUM_FLAGS, makeReturning } from './pages.mjs';
 
 // Lighthouse's score moves from run to run; BENCH_LIGHTHOUSE_RUNS raises the runs per profile.
@@ -17,6 +18,9 @@ async function audit(port, url, keepStorage) {
     output: 'json',
     onlyCategories: ['performance'],
     disableStorageReset: keepStorage,
+    // Lighthouse leaves local storage by default: a profile whose database is gone but whose preferences say
+    // it was opened before is a user who lost data, not a first start.
+    clearStorageTypes: [...constants.defaultSettings.clearStorageTypes, 'local_storage', 'indexeddb'],
   });
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   return { score: lhr.categories.performance.score * 100, blocking: lhr.audits['total-blocking-time'].numericValue };

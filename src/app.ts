@@ -12,7 +12,7 @@ import {
   withMeasuresCard,
   withMeasuresEntry,
 } from './measures/screens';
-import { defineScreens, highlightTabOnTap, onReady, type ScreenDef } from './platform/toolkit';
+import { defineScreens, highlightTabOnTap, onReady, onScreenBuilt, type ScreenDef } from './platform/toolkit';
 import { ready as printReady } from './print/print';
 import { ready as reportReady, screens as reportScreens } from './report/screens';
 import { ready as savedReady, screens as savedScreens } from './saved/screens';
@@ -20,7 +20,7 @@ import { ready as settingsReady, screens as settingsScreens } from './settings/s
 import { headerTemplates } from './shell/headers';
 import { homeScreen, infoScreen, rechnenScreens } from './shell/screens';
 import { onHomeLoadEntryTap } from './shell/startup';
-import { bindWithLanguage, setInfoText } from './texts/binders';
+import { bindBuiltScreen, bindWithLanguage, setInfoText } from './texts/binders';
 
 const SCREEN_ORDER = [
   'home',
@@ -89,10 +89,15 @@ function addDelegates(): void {
   document.getElementById('home-berechnungen-laden')?.addEventListener('click', onHomeLoadEntryTap);
 }
 
-export function buildApp(parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement }): void {
-  defineScreens(orderedScreens(), [...headerTemplates, ...measuresHeaders], parts);
+/** With `lazy`, the screens other than home are built when first needed or when the page is idle. */
+export function buildApp(
+  parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement },
+  opts: { lazy?: boolean } = {},
+): void {
+  defineScreens(orderedScreens(), [...headerTemplates, ...measuresHeaders], parts, opts);
   bindWithLanguage(massnahmenLables);
   bindWithLanguage(massnahmeLables);
+  onScreenBuilt(bindBuiltScreen);
   // In this order: the shell, the news entry, the saved screens, the settings selects, the report send buttons,
   // the measures overview, the print buttons.
   onReady(addDelegates);

@@ -1,76 +1,11 @@
-// Entry: reads the settings, makes sure this tab may own the database, builds the screens and starts.
-// The worker first: the engine loads while the rest of the app's modules are evaluated.
-import { earlyDriver, earlyWorker } from './boot';
-
-import './styles/index.css';
-import { buildApp } from './app';
-import { setCataloguePlaceholders } from './core/catalogue';
-import { config, loadConfig } from './core/config';
-import { afterFirstAnswer, useDriver } from './platform/sqldb';
+// Entry: the database worker starts before the app's code is evaluated, so the engine loads meanwhile; the
+// start's stylesheet comes with the page.
+import { earlyWorker } from './boot';
+import { noteEarlyTaps } from './early-taps';
 import { workerStarted } from './platform/sqldb.browser';
-import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
-import { followBrowserHistory, setStepDuration } from './platform/toolkit';
-import { hideNotice, showDamageNotice, showNotice } from './shell/notice';
-import { init } from './shell/startup';
-import { registerServiceWorker } from './shell/update';
-import { isDamageError } from './storage/damage';
-import { onWriteFailure } from './storage/db';
+import './styles/index.css';
 
-/** What the notice says when the database cannot be opened. */
-function openFailureNotice(error: string): string {
-  if (/NoModificationAllowed|Access Handles? cannot be created/i.test(error)) return 'NOTICE_DB_IN_USE';
-  if (/Quota|SQLITE_FULL|disk is full/i.test(error)) return 'NOTICE_STORAGE_FULL';
-  if (error.startsWith(SCHEMA_TOO_NEW)) return 'NOTICE_DB_TOO_NEW';
-  return 'NOTICE_NO_STORAGE';
-}
-
-function start(): void {
-  setCataloguePlaceholders(config.imprint);
-  const driver = earlyDriver;
-  if (driver) {
-    useDriver(driver);
-    // The app starts at once and the database opens when the lock is ours. A tab that has to wait shows
-    // why, and takes over when the other tab lets go.
-    let blocked = false;
-    driver.blocked.then(() => {
-      blocked = true;
-      showNotice('NOTICE_SECOND_TAB', { blocking: true });
-    });
-    driver.held.then(() => {
-      if (blocked) hideNotice();
-    });
-    let openFailed = false;
-    driver.opened.catch((error: Error) => {
-      openFailed = true;
-      console.log('createDatabase Error: ' + error.message);
-      showNotice(openFailureNotice(error.message));
-    });
-    // Damage is named as soon as the worker meets it, by a transaction or its check of every page.
-    driver.damaged.then(showDamageNotice);
-    onWriteFailure((error) => {
-      if (!openFailed && !isDamageError(error)) showNotice('SpeicherFehler');
-    });
-  } else {
-    showNotice('NOTICE_NO_STORAGE');
-  }
-  if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) setStepDuration(0);
-  buildApp({
-    stage: document.getElementById('stage')!,
-    header: document.getElementById('header-bar')!,
-    nav: document.getElementById('navbar')!,
-  });
-  followBrowserHistory();
-  init();
-  // Not needed for the home screen: they wait until it has its count, and so do not slow the opening.
-  afterFirstAnswer(() => {
-    // Without an answer (offline, never cached) the settings shipped with the build stay in force.
-    loadConfig().then(
-      (c) => setCataloguePlaceholders(c.imprint),
-      () => undefined,
-    );
-    registerServiceWorker();
-  });
-}
-
-// The screens are built once the worker is under way, so the engine loads while they are.
-workerStarted(earlyWorker).then(start);
+noteEarlyTaps();
+workerStarted(earlyWorker)
+  .then(() => import('./start'))
+  .catch((error: Error) => console.log('start Error: ' + error.message));

@@ -44,7 +44,8 @@ const statusRow =
   `<p id="${PLAN_FIELDS.status}-gespeichert" class="settings-hint detail-status-line" role="status"></p>` +
   '<p id="massnahme-umgesetzt" class="settings-hint" hidden></p></div>';
 
-const monthInput = `<input type="month" id="${PLAN_FIELDS.month}" class="${PLAN_FIELDS.month} text-input detail-plan-input" min="1900-01" max="2999-12" placeholder="2027-03" autocomplete="off" aria-describedby="${PLAN_FIELDS.month}-info">`;
+// A text field until the screen is first shown (see `asMonthField`).
+const monthInput = `<input type="text" id="${PLAN_FIELDS.month}" class="${PLAN_FIELDS.month} text-input detail-plan-input" min="1900-01" max="2999-12" placeholder="2027-03" autocomplete="off" aria-describedby="${PLAN_FIELDS.month}-info">`;
 
 const responsibleInput = `<input type="text" id="${PLAN_FIELDS.responsible}" class="${PLAN_FIELDS.responsible} text-input detail-plan-input" autocomplete="off" enterkeyhint="done" aria-describedby="${PLAN_FIELDS.responsible}-info">`;
 

@@ -9,7 +9,7 @@ import { getScreenAttribute, queryAll, setScreenAttribute } from '../platform/to
 import { guardSettingsScreen, guardUnsaved, leaveSettingsScreen } from '../shell/unsaved';
 import type { Done } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
-import { ID_MASSNAHME } from './detail-markup';
+import { ID_MASSNAHME, PLAN_FIELDS } from './detail-markup';
 
 export { ID_MASSNAHME } from './detail-markup';
 export const HEADER_MASSNAHME = 'custom-header-massnahme';
@@ -30,7 +30,15 @@ export function massnahmeLables(): void {
   for (const e of screen?.querySelectorAll<HTMLElement>('.lblWaehrung') ?? []) e.textContent = getWaehrungAsString();
 }
 
+// The first month field of a page costs the engine its date formats (about 20 ms, four times that on a phone):
+// it is paid when the detail is first shown, not while the page builds its screens when idle.
+function asMonthField(): void {
+  const field = document.getElementById(PLAN_FIELDS.month) as HTMLInputElement | null;
+  if (field && field.type !== 'month') field.type = 'month';
+}
+
 export function loadMassnahme(): void {
+  asMonthField();
   loadNavigation();
   massnahmeLables();
   const id = Number(getScreenAttribute(ID_MASSNAHME, ATT_BERECHNUNGSID));

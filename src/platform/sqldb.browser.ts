@@ -18,8 +18,9 @@ export function startDatabaseWorker(open: OpenRequest): Worker {
 }
 
 /**
- * Settles once the worker runs its own code, or could not be started (at the latest after a moment): starting
- * a worker needs this thread now and then, so long work here waits for it.
+ * Settles once the worker has the open request, or could not be started (at the latest after a moment):
+ * starting a worker and handing it what was posted before it ran needs this thread free, so long work here
+ * waits for it.
  */
 export function workerStarted(worker: Worker | null): Promise<void> {
   if (!worker) return Promise.resolve();

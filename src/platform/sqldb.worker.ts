@@ -205,11 +205,12 @@ async function run(id: number, statements: readonly Statement[]): Promise<void> 
   }
 }
 
-answer({ type: 'started' });
-
 // Messages are handled strictly in arrival order, also while the connection is still opening.
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const msg = event.data;
+  // The page holds back what it posted before this worker ran until its own thread is free: it waits for this
+  // word before its long work, so that the open request arrives at once.
+  if (msg.type === 'open') answer({ type: 'started' });
   if (msg.type === 'open') chain = open(msg.open);
   else chain = chain.then(() => run(msg.id, msg.statements));
 };

@@ -2,6 +2,10 @@
 // a history of back steps (the browser's back follows it, see history.ts), load and unload hooks and screen
 // attributes. It knows nothing of the app.
 import { armBrowserBack, disarmBrowserBack, followBrowser } from './history';
+import { endInputWatch, inIdleSlices, onFirstInput } from './idle';
+import { forgetBulkLists, noteBulkLists, queryAll, withinScreen } from './screen-query';
+
+export { queryAll, queryOne } from './screen-query';
 
 type ScreenKind = 'list' | 'info' | 'plain';
 
@@ -28,6 +32,8 @@ export interface HeaderDef {
 interface Screen extends ScreenDef {
   el: HTMLElement;
   attrs: Map<string, string>;
+  /** Whether its markup is in the page; a screen is built when first needed or when the page is idle. */
+  built: boolean;
 }
 
 /** A history entry: the screen left and how far it was scrolled, for the step back. */
@@ -46,6 +52,8 @@ let highlighted = '';
 let animating = false;
 const waiting: (() => void)[] = [];
 const readyHandlers: (() => void)[] = [];
+const builtHandlers: ((screen: HTMLElement) => void)[] = [];
+let readyAnnounced = true;
 let stepMs = 180;
 let backText = '';
 let headerBar: HTMLElement;
@@ -57,16 +65,21 @@ export function setStepDuration(ms: number): void {
 }
 
 /**
- * Builds every screen and header template into the page. `stage` receives the screens, `header` the
- * header templates (only the one in use is shown), `nav` holds the tabs: elements with `data-tab`.
+ * Puts every screen and header template into the page. `stage` receives the screens, `header` the header
+ * templates (only the one in use is shown), `nav` holds the tabs: elements with `data-tab`. With `lazy`, only
+ * the first screen's markup is built at once: each other screen is an empty element with its id until it is
+ * needed (a step to it, `screenElement`, any input of the user) or the page is idle (`buildWhenIdle`); the
+ * "ready" handlers run once every screen is built.
  */
 export function defineScreens(
   defs: readonly ScreenDef[],
   headers: readonly HeaderDef[],
   parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement },
+  opts: { lazy?: boolean } = {},
 ): void {
   screens.clear();
   readyHandlers.length = 0;
+  builtHandlers.length = 0;
   history.length = 0;
   waiting.length = 0;
   shown = null;
@@ -74,6 +87,8 @@ export function defineScreens(
   currentHeader = '';
   highlighted = '';
   animating = false;
+  readyAnnounced = false;
+  held = null;
   headerBar = parts.header;
   navBar = parts.nav;
   headerBar.replaceChildren();
@@ -86,7 +101,8 @@ export function defineScreens(
     headerBar.append(wrap);
   }
   parts.stage.replaceChildren();
-  order = defs.map((def) => {
+  forgetBulkLists();
+  order = defs.map((def, i) => {
     const el = document.createElement('section');
     el.id = def.id;
     el.className = `screen screen-${def.kind}`;
@@ -96,15 +112,55 @@ export function defineScreens(
     // Focusable, so keyboard users can scroll a long text screen.
     el.tabIndex = 0;
     el.hidden = true;
-    el.innerHTML = def.html;
     parts.stage.append(el);
-    const s: Screen = { ...def, el, attrs: new Map() };
+    const s: Screen = { ...def, el, attrs: new Map(), built: false };
     screens.set(def.id, s);
+    if (i === 0 || !opts.lazy) fill(s);
     return s;
   });
-  noteBulkLists(parts.stage);
   applyBackText();
 }
+
+/** Builds the markup of a screen not built yet; the handlers of `onScreenBuilt` see only it. */
+function fill(s: Screen): void {
+  if (s.built) return;
+  s.built = true;
+  s.el.innerHTML = s.html;
+  noteBulkLists(s.el);
+  withinScreen(s.el, () => {
+    applyBackText();
+    for (const handler of builtHandlers) handler(s.el);
+  });
+}
+
+/**
+ * Runs for each screen built after the start, before anything else sees it; `queryAll` finds meanwhile only
+ * what is inside that screen, so that binders written for the whole page write only its labels.
+ */
+export function onScreenBuilt(handler: (screen: HTMLElement) => void): void {
+  builtHandlers.push(handler);
+}
+
+/** Builds every screen not built yet, then announces "ready" once. */
+function buildAll(): void {
+  if (readyAnnounced) return;
+  for (const s of order) fill(s);
+  readyAnnounced = true;
+  endInputWatch();
+  for (const handler of readyHandlers) handler();
+}
+
+/** Builds the screens not built yet a few at a time while the page is idle, then announces "ready". */
+export function buildWhenIdle(): void {
+  inIdleSlices(() => {
+    const s = order.find((x) => !x.built);
+    if (s) fill(s);
+    return s !== undefined && !readyAnnounced;
+  }, buildAll);
+}
+
+// Any input of the user before every screen is built builds the rest at once, before the page's handlers.
+const watchInput = () => onFirstInput(buildAll);
 
 /** Text of every back button; a single blank shows only the icon. */
 export function setBackButtonText(text: string): void {
@@ -114,41 +170,6 @@ export function setBackButtonText(text: string): void {
 
 function applyBackText(): void {
   for (const el of queryAll('[data-back] .back-text')) el.textContent = backText;
-}
-
-// The long lists of saved calculations (marked data-bulk) and the elements that hold them, noted when the
-// screens are built.
-let bulkLists = new Set<Element>();
-let holders = new Set<Element>();
-
-function noteBulkLists(stage: HTMLElement): void {
-  bulkLists = new Set(stage.querySelectorAll('[data-bulk]'));
-  holders = new Set();
-  for (const list of bulkLists) for (let up = list.parentElement; up; up = up.parentElement) holders.add(up);
-}
-
-/**
- * What `selector` finds in the document, in document order, passing over the long lists (marked data-bulk):
- * the labels and badges looked for are never in them, and with many calculations saved they hold most of
- * the document.
- */
-export function queryAll<T extends Element = HTMLElement>(selector: string): T[] {
-  const found: T[] = [];
-  const visit = (root: Element): void => {
-    if (root.matches(selector)) found.push(root as T);
-    if (!holders.has(root)) {
-      found.push(...root.querySelectorAll<T>(selector));
-      return;
-    }
-    for (const child of root.children) if (!bulkLists.has(child)) visit(child);
-  };
-  visit(document.documentElement);
-  return found;
-}
-
-/** The first element `selector` finds, as `queryAll` looks. */
-export function queryOne<T extends Element = HTMLElement>(selector: string): T | null {
-  return queryAll<T>(selector)[0] ?? null;
 }
 
 export function onReady(handler: () => void): void {
@@ -167,7 +188,8 @@ export function launch(): void {
   shown = first;
   performance.mark('toolkit:launched');
   document.addEventListener('click', onTap);
-  for (const handler of readyHandlers) handler();
+  if (order.every((s) => s.built)) buildAll();
+  else watchInput();
 }
 
 export function getLocation(): string {
@@ -187,8 +209,11 @@ export function getHistory(): readonly string[] {
   return history.map((e) => e.id);
 }
 
+/** The element of screen `id`, built if it was not yet. */
 export function screenElement(id: string): HTMLElement | null {
-  return screens.get(id)?.el ?? null;
+  const s = screens.get(id);
+  if (s) fill(s);
+  return s?.el ?? null;
 }
 
 export function getScreenAttribute(id: string, name: string): string | undefined {
@@ -213,9 +238,26 @@ export function highlightTab(tab: string): void {
   }
 }
 
+let held: Promise<unknown> | null = null;
+
+/** Steps wait until `styles` has settled: no screen shows before its stylesheet is in. */
+export function holdStepsFor(styles: Promise<unknown>): void {
+  const hold = styles.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = hold;
+  void hold.then(() => {
+    if (held !== hold) return;
+    held = null;
+    while (!animating && !held && waiting.length) waiting.shift()!();
+  });
+}
+
 /** Forward step to screen `id`; the screen shows from its top. */
 export function forward(id: string): void {
-  if (animating) {
+  buildAll();
+  if (animating || held) {
     waiting.push(() => forward(id));
     return;
   }
@@ -234,7 +276,8 @@ export function back(): void {
 }
 
 function stepBack(byBrowser: boolean): void {
-  if (animating) {
+  buildAll();
+  if (animating || held) {
     waiting.push(() => stepBack(byBrowser));
     return;
   }
@@ -302,7 +345,7 @@ function startAnimation(from: Screen, to: Screen): void {
     finish();
     animating = false;
     // Waiting steps run in order; each one that animates takes up the rest when it ends.
-    while (!animating && waiting.length) waiting.shift()!();
+    while (!animating && !held && waiting.length) waiting.shift()!();
   }, stepMs);
 }
 

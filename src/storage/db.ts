@@ -13,14 +13,6 @@ const DB_SIZE = 65536;
 const DB_FILE_NAME = 'sqllite_Quenvoll.sql';
 const DB_FILE_PATH = 'data/sql/';
 
-/**
- * True (1) for a database that holds the seeded schema: the tables, the view and the value rows. Checked
- * at every start, whatever the first-start flag says.
- */
-export const SCHEMA_CHECK =
-  'SELECT (SELECT COUNT(*) FROM "mnuValues") = 28 AND (SELECT COUNT(*) FROM "rechnenMnuItemView") = 42 AND ' +
-  `(SELECT COUNT(*) FROM sqlite_master WHERE "name" IN ('berechnungen', 'saveValues', 'waehrung', 'viewBerechnungenMitWert')) = 4`;
-
 let writeFailureListener: ((error: string) => void) | null = null;
 
 /** Hears every failed write, for the app's storage notice. */

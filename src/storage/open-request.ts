@@ -1,9 +1,16 @@
 // What the database worker opens: where the app's database lives on the device (also read by the developer
 // inspector, hence the JSON), how a start checks it, and the warm-up that readies the engine for the seed.
 import type { OpenRequest } from '../platform/sqldb.protocol';
-import { SCHEMA_CHECK } from './db';
 import files from './files.json';
 import { MIGRATIONS } from './migrations';
+
+/**
+ * True (1) for a database that holds the seeded schema: the tables, the view and the value rows. Checked
+ * at every start, whatever the first-start flag says.
+ */
+export const SCHEMA_CHECK =
+  'SELECT (SELECT COUNT(*) FROM "mnuValues") = 28 AND (SELECT COUNT(*) FROM "rechnenMnuItemView") = 42 AND ' +
+  `(SELECT COUNT(*) FROM sqlite_master WHERE "name" IN ('berechnungen', 'saveValues', 'waehrung', 'viewBerechnungenMitWert')) = 4`;
 
 // Shaped after the seed script: an autoincrement key, defaults, a two-column key, a view over a join.
 const WARM_UP =

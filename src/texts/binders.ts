@@ -22,11 +22,10 @@ function twoLine(el: Element, titleKey: string, subKey?: string): void {
   el.innerHTML = twoLineText(lookup(titleKey), subKey ? lookup(subKey) : '');
 }
 
-/** Every marked label inside the given screens. */
+/** Every marked label inside the given screens (those built, and while one is being built, only it). */
 function bindScreens(ids: readonly string[]): void {
-  for (const id of ids) {
-    const screen = document.getElementById(id);
-    if (!screen) continue;
+  if (!ids.length) return;
+  for (const screen of all(ids.map((id) => `[id="${id}"]`).join(', '))) {
     for (const el of screen.querySelectorAll<HTMLElement>('[data-lbl], [data-lbl-placeholder]')) {
       const { lbl, lblSub, lblPlaceholder } = el.dataset;
       if (lblPlaceholder) el.setAttribute('placeholder', lookup(lblPlaceholder));
@@ -258,12 +257,24 @@ export function bindLanguage(withShell = true): void {
   if (bound.marker === marker && bound.language === gsSprache) return;
   bound = { marker, language: gsSprache };
   document.documentElement.lang = gsSprache;
+  bindAll(withShell);
+}
+
+/** The labels of a screen built after the start (the toolkit's queries see only it), as the start wrote the others'. */
+export function bindBuiltScreen(): void {
+  bindAll(false);
+  loadNavigation();
+  homeLables();
+}
+
+function bindAll(withShell: boolean): void {
   if (withShell) {
     navigationLables();
     // A currency picked and not yet saved must not reach the symbols beside figures computed in the old one.
     binder('generalLables', generalTexts);
   }
-  const rechnen = screenElement('rechnen');
+  // Only its topic is read: the screen need not be built for it.
+  const rechnen = document.getElementById('rechnen');
   if (rechnen) rechnenLables(rechnen);
   themenLables();
   newsLables();

@@ -53,6 +53,24 @@ test.describe('without the service worker, so the route sees every request', () 
     await expect(page.locator('#rechnen')).toBeVisible();
   });
 
+  test('a tab tapped while the app is still coming is not lost: its screen shows once the home screen is up', async ({
+    page,
+  }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/app-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#navbar_themen').click();
+    release();
+    await expect(page.locator('#themen')).toBeVisible();
+    await expect(page.locator('#home')).toBeHidden();
+  });
+
   test('a database worker that cannot load: the notice says there is no storage, and the app still runs', async ({
     page,
   }) => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
-import { getShownScreen } from '../../src/platform/toolkit';
+import { buildWhenIdle, getShownScreen, onReady } from '../../src/platform/toolkit';
 import { rows, settle, startApp, tap } from './harness';
 
 test('the app starts on home, seeds once and leads to the calculate overview', async () => {
@@ -12,4 +12,21 @@ test('the app starts on home, seeds once and leads to the calculate overview', a
   await settle();
   expect(getShownScreen()).toBe('rechnen');
   expect(document.querySelector('#panel-2 .entry-text')?.textContent).toContain('Dampf');
+});
+
+test('screens built lazily after the start read exactly as those built at once, in either language and currency', async () => {
+  const page = () => document.getElementById('app')!.innerHTML;
+  for (const opts of [
+    { language: 'en', currency: '2' },
+    { language: 'de', currency: '1' },
+  ] as const) {
+    await startApp(opts);
+    const atOnce = page();
+    await startApp({ ...opts, lazy: true });
+    expect(document.querySelectorAll('#stage > .screen:not(:empty)')).toHaveLength(1);
+    const ready = new Promise<void>((resolve) => onReady(resolve));
+    buildWhenIdle();
+    await ready;
+    expect(page()).toBe(atOnce);
+  }
 });

@@ -7,8 +7,9 @@ import { useDriver } from '../../src/platform/sqldb';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { setStepDuration } from '../../src/platform/toolkit';
 import { init } from '../../src/shell/startup';
-import { createDatabase, gobjDb, loadTableDataFromFile, SCHEMA_CHECK, setSeedReader } from '../../src/storage/db';
+import { createDatabase, gobjDb, loadTableDataFromFile, setSeedReader } from '../../src/storage/db';
 import { MIGRATIONS } from '../../src/storage/migrations';
+import { SCHEMA_CHECK } from '../../src/storage/open-request';
 
 export const SEED = readFileSync('public/data/sql/sqllite_Quenvoll.sql', 'utf8');
 const CONFIG = JSON.parse(readFileSync('public/config.json', 'utf8'));
@@ -52,8 +53,11 @@ export function rows(db: Awaited<ReturnType<typeof freshDatabase>>, sql: string,
 
 const BODY = readFileSync('index.html', 'utf8').replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, '');
 
-/** The whole app started in the current DOM (happy-dom) on a fresh seeded database, as on a first start. */
-export async function startApp(opts: { language?: string; currency?: '1' | '2' } = {}) {
+/**
+ * The whole app started in the current DOM (happy-dom) on a fresh seeded database, as on a first start; with
+ * `lazy` as the browser's start builds it, only the home screen at first.
+ */
+export async function startApp(opts: { language?: string; currency?: '1' | '2'; lazy?: boolean } = {}) {
   localStorage.clear();
   if (opts.language) localStorage.setItem('sprache', opts.language);
   else localStorage.setItem('sprache', 'de');
@@ -63,11 +67,14 @@ export async function startApp(opts: { language?: string; currency?: '1' | '2' }
   setCataloguePlaceholders(CONFIG.imprint);
   document.body.innerHTML = BODY;
   setStepDuration(0);
-  buildApp({
-    stage: document.getElementById('stage')!,
-    header: document.getElementById('header-bar')!,
-    nav: document.getElementById('navbar')!,
-  });
+  buildApp(
+    {
+      stage: document.getElementById('stage')!,
+      header: document.getElementById('header-bar')!,
+      nav: document.getElementById('navbar')!,
+    },
+    { lazy: opts.lazy },
+  );
   init();
   await settle(8);
   return db;

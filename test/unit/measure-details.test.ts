@@ -7,7 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
-import { SCHEMA_CHECK, seedStatements } from '../../src/storage/db';
+import { seedStatements } from '../../src/storage/db';
 import {
   detailsCopyStatement,
   detailsFault,
@@ -22,6 +22,7 @@ import {
   USEFUL_LIFE_MIN,
 } from '../../src/storage/measure-details';
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
+import { SCHEMA_CHECK } from '../../src/storage/open-request';
 import { type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
 import { insertDeletedRows } from '../../src/storage/undo';
 import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';

@@ -7,8 +7,9 @@ import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { getShownScreen } from '../../src/platform/toolkit';
 import { InitDB } from '../../src/shell/startup';
-import { SCHEMA_CHECK, seedStatements } from '../../src/storage/db';
+import { seedStatements } from '../../src/storage/db';
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
+import { SCHEMA_CHECK } from '../../src/storage/open-request';
 import { languageCurrencyStatements } from '../../src/storage/settings';
 import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
 

@@ -14,7 +14,7 @@ import { DEFAULT_ASSUMPTIONS } from '../../src/measures/viability';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { getShownScreen } from '../../src/platform/toolkit';
 import { planReport, ROWS_PER_PAGE } from '../../src/print/plan.lazy';
-import { SCHEMA_CHECK, seedStatements } from '../../src/storage/db';
+import { seedStatements } from '../../src/storage/db';
 import {
   detailsCopyStatement,
   getAllMeasureDetails,
@@ -34,6 +34,7 @@ import {
   statusFault,
 } from '../../src/storage/measure-details';
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
+import { SCHEMA_CHECK } from '../../src/storage/open-request';
 import { companyNameFrom, companyNameStatements, isCompanyName } from '../../src/storage/settings';
 import { readCsv } from '../fixtures/read-csv';
 import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { askYesNo, messageBox } from '../../src/platform/dialogs';
 import {
   back,
+  buildWhenIdle,
   defineScreens,
   followBrowserHistory,
   forward,
@@ -11,10 +12,14 @@ import {
   getShownScreen,
   highlightedTab,
   highlightTabOnTap,
+  holdStepsFor,
   launch,
+  onReady,
+  onScreenBuilt,
   queryAll,
   queryOne,
   type ScreenDef,
+  screenElement,
   setStepDuration,
 } from '../../src/platform/toolkit';
 
@@ -154,6 +159,83 @@ test('document-wide queries find every element in document order and pass over t
   expect(queryAll('.x').map((el) => el.textContent)).toEqual(['head', 'a', 'before', 'after', 'nav']);
   expect(queryAll('#lst .x, main').map((el) => el.tagName)).toEqual(['MAIN', 'H2', 'P']);
   expect([queryOne('li.x'), queryOne('#lst p.x')?.textContent, queryOne('.nothing')]).toEqual([null, 'after', null]);
+});
+
+describe('screens built lazily', () => {
+  const built = () => [...document.querySelectorAll<HTMLElement>('#s > .screen')].filter((e) => e.childElementCount);
+  let seen: string[] = [];
+
+  function lazySetup() {
+    document.body.innerHTML = '<header id="h"></header><main id="s"></main><nav id="n"></nav>';
+    setStepDuration(0);
+    seen = [];
+    defineScreens(
+      [screen('a'), screen('b', { html: '<p class="x">b</p><ul data-bulk><li class="x">1</li></ul>' }), screen('c')],
+      [{ id: 'hdr-a', html: '<h1 class="x">head</h1>' }],
+      {
+        stage: document.getElementById('s')!,
+        header: document.getElementById('h')!,
+        nav: document.getElementById('n')!,
+      },
+      { lazy: true },
+    );
+    onScreenBuilt((el) =>
+      seen.push(
+        `${el.id}: ${queryAll('.x')
+          .map((x) => x.textContent)
+          .join(' ')}`,
+      ),
+    );
+    onReady(() => seen.push(`ready with ${built().length}`));
+    launch();
+  }
+
+  test('at start only the first screen is built; every screen element is in place, empty, in order', () => {
+    lazySetup();
+    expect([...document.querySelectorAll('#s > .screen')].map((e) => e.id)).toEqual(['a', 'b', 'c']);
+    expect(built().map((e) => e.id)).toEqual(['a']);
+    expect(seen).toEqual([]);
+  });
+
+  test('screenElement builds its screen, whose handlers see only it; a step builds all, then "ready"', () => {
+    lazySetup();
+    expect(screenElement('b')?.querySelector('p')?.textContent).toBe('b');
+    expect(seen).toEqual(['b: b']);
+    expect(queryAll('.x').map((x) => x.textContent)).toEqual(['head', 'b']);
+    forward('c');
+    expect(seen).toEqual(['b: b', 'c: ', 'ready with 3']);
+    expect(getShownScreen()).toBe('c');
+  });
+
+  test("the user's first input builds the rest before the page's own handlers see it", () => {
+    lazySetup();
+    let found: Element | null = null;
+    document.addEventListener('pointerdown', () => (found = document.querySelector('#c .go-back')), { once: true });
+    document.getElementById('a')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect([found !== null, seen.at(-1)]).toEqual([true, 'ready with 3']);
+  });
+
+  test('when idle, the rest is built in slices and "ready" comes once', async () => {
+    lazySetup();
+    buildWhenIdle();
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('ready with 3'));
+    forward('b');
+    expect(seen.filter((x) => x.startsWith('ready'))).toHaveLength(1);
+  });
+});
+
+test('steps wait until the stylesheet held for has come, then go in order; a failed one holds no longer', async () => {
+  for (const outcome of ['in', 'failed']) {
+    setup();
+    let settle: (ok: boolean) => void = () => undefined;
+    holdStepsFor(new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve(null) : reject(new Error('x'))))));
+    forward('b');
+    forward('c');
+    expect(getShownScreen()).toBe('a');
+    settle(outcome === 'in');
+    await vi.waitFor(() => expect(getShownScreen()).toBe('c'));
+    expect(getHistory()).toEqual(['a', 'b']);
+  }
 });
 
 describe('scroll positions and what a step shows', () => {
