@@ -71,7 +71,7 @@ export const overviewHtml =
   '<input type="file" id="massnahmen-datei" accept=".json,application/json" hidden>' +
   '</div>' +
   '<div id="massnahmen-status" class="measures-status" role="status" aria-live="polite" hidden>' +
-  '<progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress>' +
+  '<span class="measures-busy"><progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress></span>' +
   '<span id="massnahmen-status-text"></span></div>' +
   '</section>' +
   `<div class="measures-tools">${sortHtml}${filterHtml}</div>` +
