@@ -84,6 +84,8 @@ const idle = (page) =>
  */
 async function restoreOnce(page, file, count) {
   await idle(page);
+  // Found before the clock starts: Playwright's own search for it walks every entry of a long list.
+  const input = await page.$('#massnahmen-datei');
   await page.evaluate(() => {
     performance.clearMeasures();
     window.benchTasks = [];
@@ -104,7 +106,7 @@ async function restoreOnce(page, file, count) {
     watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
     window.benchStart = performance.now();
   });
-  await page.setInputFiles('#massnahmen-datei', file);
+  await input.setInputFiles(file);
   await page.waitForFunction(() => window.benchDone !== undefined, null, { timeout: 300000 });
   if (count)
     await page.waitForFunction((c) => document.getElementById(`massnahme${c}`) !== null, count, {

@@ -72,7 +72,7 @@ export const overviewHtml =
   '<input type="file" id="massnahmen-datei" accept=".json,application/json" hidden>' +
   '</div>' +
   '<div id="massnahmen-status" class="measures-status" role="status" aria-live="polite" hidden>' +
-  '<progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress>' +
+  '<span class="measures-busy"><progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress></span>' +
   '<span id="massnahmen-status-text"></span></div>' +
   '</section>' +
   `<div class="measures-tools">${sortHtml}${filterHtml}</div>` +
@@ -110,8 +110,9 @@ let noMeasure = false;
 
 /** Export and print need a measure: with none they stay disabled, also after a step that enabled them again. */
 export function disableWithoutMeasure(): void {
+  // Looked for in the row of actions only: a search of the whole screen walks every entry of the list.
   const buttons = document
-    .getElementById(ID_MASSNAHMEN)
+    .querySelector(`#${ID_MASSNAHMEN} .measures-actions`)
     ?.querySelectorAll<HTMLButtonElement>('#massnahmen-csv, #massnahmen-csv-teilen, .print-button');
   for (const b of buttons ?? []) b.disabled = noMeasure;
 }
@@ -120,10 +121,10 @@ export function disableWithoutMeasure(): void {
 function showEmptyState(empty: boolean): void {
   noMeasure = empty;
   const note = document.getElementById('massnahmen-leer');
-  for (const el of document.querySelectorAll<HTMLElement>(
-    '#massnahmen-summen, #massnahmen-je-status, #massnahmen .measures-sort, #massnahmen .measures-filter',
-  ))
-    el.hidden = empty;
+  // By id and by the tools' row: a search of the whole screen walks every entry of the list.
+  const tools = document.querySelector(`#${ID_MASSNAHMEN} .measures-tools`)?.children ?? [];
+  const ids = ['massnahmen-summen', 'massnahmen-je-status'].map((id) => document.getElementById(id));
+  for (const el of [...ids, ...tools] as (HTMLElement | null)[]) if (el) el.hidden = empty;
   if (note) note.hidden = !empty;
   disableWithoutMeasure();
 }
