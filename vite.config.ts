@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -87,6 +88,35 @@ function startStaysApart(): Plugin {
   };
 }
 
+/**
+ * The start's stylesheet goes into the page, allowed by its hash alone: on a phone's first visit every request
+ * costs a round trip of half a second before the first paint. The other screens' styles stay files.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'vellora-inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const link = /<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/;
+        const file = html.match(link)?.[1];
+        const asset = file ? bundle[file] : undefined;
+        if (!file || asset?.type !== 'asset') throw new Error('no start stylesheet found to put into the page');
+        // "</" ends the style element early; the start's rules never hold it.
+        const css = String(asset.source).trim();
+        if (css.includes('</')) throw new Error('the start stylesheet holds "</"');
+        delete bundle[file];
+        const hash = createHash('sha256').update(css).digest('base64');
+        return html
+          .replace(link, () => `<style>${css}</style>`)
+          .replace("style-src 'self'", () => `style-src 'self' 'sha256-${hash}'`);
+      },
+    },
+  };
+}
+
 /** The page fetches the app's chunk beside the entry, so it is compiled while the worker loads the engine. */
 function preloadApp(): Plugin {
   return {
@@ -134,6 +164,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     startStaysApart(),
     preloadApp(),
+    inlineStartStyles(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

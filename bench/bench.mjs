@@ -40,7 +40,7 @@ export function row(figure, value, reference, goal) {
 }
 
 /**
- * The app's own code a start loads (the entry, what the page preloads, its stylesheet: the catalogue is
+ * The app's own code a start loads (the entry, what the page preloads, the stylesheet in it: the catalogue is
  * bundled in), the own code loaded on first use, and what it ships of others.
  */
 function sizes() {
@@ -50,9 +50,11 @@ function sizes() {
   const own = assets.filter((f) => /\.(js|css)$/.test(f) && !engine.includes(f) && !f.includes('workbox'));
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   const atStart = own.filter((f) => page.includes(`./${f}"`));
+  // The start's stylesheet is in the page.
+  const styles = [...page.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]).join('');
   const rest = assets.filter((f) => !own.includes(f) && !engine.includes(f));
   return {
-    own: gz(atStart),
+    own: gz(atStart) + (styles ? gzipSync(styles).length : 0),
     later: gz(own.filter((f) => !atStart.includes(f))),
     engine: gz(engine),
     rest: gz([...rest, 'sw.js', ...readdirSync(dist).filter((f) => f.startsWith('workbox-'))]),

@@ -28,6 +28,16 @@ test('the built page carries a Content-Security-Policy that blocks inline script
     return w.inlineRan === true;
   });
   expect(ran).toBe(false);
+  // Only the start's own stylesheet, allowed by its hash, applies; a style put into the page does not.
+  const styled = await page.evaluate(async () => {
+    const s = document.createElement('style');
+    s.textContent = 'body { outline: 7px solid red; }';
+    document.head.append(s);
+    await new Promise((r) => setTimeout(r, 100));
+    return getComputedStyle(document.body).outlineWidth;
+  });
+  expect(styled).not.toBe('7px');
+  expect(await page.evaluate(() => getComputedStyle(document.getElementById('navbar')!).display)).toBe('flex');
 });
 
 test('without the origin-private file system the app says so and stores nothing', async ({ page }) => {

@@ -56,7 +56,7 @@ test.describe('without the service worker, so the route sees every request', () 
   test('a tab tapped while the app is still coming is not lost: its screen shows once the home screen is up', async ({
     page,
   }) => {
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
