@@ -4,32 +4,40 @@ import type { Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, type Plugin } from 'vitest/config';
 
-/** The Content-Security-Policy: no inline script, no eval; connections only to the app and the maker's services. */
+/**
+ * The Content-Security-Policy: no inline script, no eval, no inline style but the page's own style elements (by
+ * their hashes); connections only to the app and the maker's services. Runs after the page is complete.
+ */
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'vellora-csp',
     apply: 'build',
-    transformIndexHtml(html) {
-      const cfg = JSON.parse(readFileSync('public/config.json', 'utf8'));
-      const origins = [...new Set([cfg.pdfService, cfg.newsFeed].map((u: string) => new URL(u).origin))];
-      const policy = [
-        "default-src 'self'",
-        "script-src 'self'",
-        "style-src 'self'",
-        "img-src 'self' data:",
-        `connect-src 'self' ${origins.join(' ')}`,
-        "worker-src 'self'",
-        "manifest-src 'self'",
-        "object-src 'none'",
-        "base-uri 'self'",
-        "form-action 'none'",
-      ].join('; ');
-      return html.replace(
-        '<meta charset="utf-8" />',
-        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      );
-    },
+    transformIndexHtml: { order: 'post', handler: withPolicy },
   };
+}
+
+function withPolicy(html: string): string {
+  const cfg = JSON.parse(readFileSync('public/config.json', 'utf8'));
+  const origins = [...new Set([cfg.pdfService, cfg.newsFeed].map((u: string) => new URL(u).origin))];
+  const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    (m) => ` 'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self'${styles.join('')}`,
+    "img-src 'self' data:",
+    `connect-src 'self' ${origins.join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return html.replace(
+    '<meta charset="utf-8" />',
+    `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+  );
 }
 
 // Modules a start does not load are named so; they stay out of the start chunk.
@@ -89,8 +97,8 @@ function startStaysApart(): Plugin {
 }
 
 /**
- * The start's stylesheet goes into the page, allowed by its hash alone: on a phone's first visit every request
- * costs a round trip of half a second before the first paint. The other screens' styles stay files.
+ * The start's stylesheet goes into the page (the policy allows it by its hash): on a phone's first visit every
+ * request costs a round trip of half a second before the first paint. The other screens' styles stay files.
  */
 function inlineStartStyles(): Plugin {
   return {
@@ -108,10 +116,7 @@ function inlineStartStyles(): Plugin {
         const css = String(asset.source).trim();
         if (css.includes('</')) throw new Error('the start stylesheet holds "</"');
         delete bundle[file];
-        const hash = createHash('sha256').update(css).digest('base64');
-        return html
-          .replace(link, () => `<style>${css}</style>`)
-          .replace("style-src 'self'", () => `style-src 'self' 'sha256-${hash}'`);
+        return html.replace(link, () => `<style>${css}</style>`);
       },
     },
   };
@@ -161,10 +166,11 @@ export default defineConfig({
     },
   },
   plugins: [
-    contentSecurityPolicy(),
     startStaysApart(),
     preloadApp(),
+    // In this order: the policy hashes the style the page holds by then.
     inlineStartStyles(),
+    contentSecurityPolicy(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

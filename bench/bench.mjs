@@ -51,7 +51,7 @@ function sizes() {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   const atStart = own.filter((f) => page.includes(`./${f}"`));
   // The start's stylesheet is in the page.
-  const styles = [...page.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]).join('');
+  const styles = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
   const rest = assets.filter((f) => !own.includes(f) && !engine.includes(f));
   return {
     own: gz(atStart) + (styles ? gzipSync(styles).length : 0),

@@ -124,7 +124,7 @@ function showEmptyState(empty: boolean): void {
   // By id and by the tools' row: a search of the whole screen walks every entry of the list.
   const tools = document.querySelector(`#${ID_MASSNAHMEN} .measures-tools`)?.children ?? [];
   const ids = ['massnahmen-summen', 'massnahmen-je-status'].map((id) => document.getElementById(id));
-  for (const el of [...ids, ...tools] as (HTMLElement | null)[]) if (el) el.hidden = empty;
+  for (const el of [...ids, ...tools]) if (el instanceof HTMLElement) el.hidden = empty;
   if (note) note.hidden = !empty;
   disableWithoutMeasure();
 }
