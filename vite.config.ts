@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, type Plugin } from 'vitest/config';
 
 /**
- * The Content-Security-Policy: no inline script, no eval, no inline style but the page's own style elements (by
- * their hashes); connections only to the app and the maker's services. Runs after the page is complete.
+ * The Content-Security-Policy: no eval, no inline script or style but the page's own script and style elements
+ * (by their hashes); connections only to the app and the maker's services. Runs after the page is complete.
  */
 function contentSecurityPolicy(): Plugin {
   return {
@@ -19,13 +19,14 @@ function contentSecurityPolicy(): Plugin {
 function withPolicy(html: string): string {
   const cfg = JSON.parse(readFileSync('public/config.json', 'utf8'));
   const origins = [...new Set([cfg.pdfService, cfg.newsFeed].map((u: string) => new URL(u).origin))];
-  const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-    (m) => ` 'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
-  );
+  const hashes = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))]
+      .map((m) => ` 'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+      .join('');
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
-    `style-src 'self'${styles.join('')}`,
+    `script-src 'self'${hashes('script')}`,
+    `style-src 'self'${hashes('style')}`,
     "img-src 'self' data:",
     `connect-src 'self' ${origins.join(' ')}`,
     "worker-src 'self'",
@@ -45,7 +46,7 @@ const LAZY = /\.lazy\.(ts|css)$/;
 // What the entry runs before the app's code is in: the database worker's start and what it reads. The build
 // fails when the entry needs more (see startStaysApart).
 const BOOT =
-  /\/src\/(boot\.ts|early-taps\.ts|platform\/(sqldb\.browser|prefs)\.ts|storage\/(damage|open-request|migrations)\.ts|storage\/files\.json)$/;
+  /\/src\/(boot\.ts|early-taps\.ts|platform\/(sqldb\.browser|prefs)\.ts|storage\/(count|damage|open-request|migrations)\.ts|storage\/files\.json|shell\/kept-start\.ts|core\/(constants|globals|preferences)\.ts)$/;
 
 // The bundler's and Vite's own helpers, which the entry needs to import the app.
 const HELPERS = /^\0(rolldown\/runtime|vite\/preload-helper)/;
@@ -122,6 +123,31 @@ function inlineStartStyles(): Plugin {
   };
 }
 
+/**
+ * The page's own script starts the database worker while the page is read: a module entry runs only once the
+ * page is read and the entry fetched, and on a phone that is a good part of the start. The entry takes that
+ * worker (`startDatabaseWorker`). Where the origin-private file system is missing no worker starts, as the
+ * entry would start none.
+ */
+function startWorkerInPage(): Plugin {
+  return {
+    name: 'vellora-start-worker-in-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const worker = Object.keys(ctx.bundle ?? {}).find((name) => /^assets\/sqldb\.worker-[\w-]+\.js$/.test(name));
+        if (!worker) throw new Error('no database worker found to start from the page');
+        const script =
+          "if (typeof navigator.storage?.getDirectory === 'function') { performance.mark('sqldb:worker-created'); " +
+          `self.sqldbWorker = new Worker('./${worker}', { type: 'module', name: 'sqldb' }); ` +
+          'self.sqldbWorker.onerror = () => { self.sqldbWorkerFailed = true; }; }';
+        return html.replace(/(\s*)<script type="module"/, (m, space) => `${space}<script>${script}</script>${m}`);
+      },
+    },
+  };
+}
+
 /** The page fetches the app's chunk beside the entry, so it is compiled while the worker loads the engine. */
 function preloadApp(): Plugin {
   return {
@@ -142,8 +168,20 @@ function preloadApp(): Plugin {
   };
 }
 
+/** Names this build by its sources: a home screen kept on the device by another build is never put back. */
+function buildName(): string {
+  const hash = createHash('sha256').update(readFileSync('index.html'));
+  const files = readdirSync('src', { recursive: true, withFileTypes: true })
+    .filter((f) => f.isFile())
+    .map((f) => `${f.parentPath}/${f.name}`)
+    .sort();
+  for (const file of files) hash.update(file).update(readFileSync(file));
+  return hash.digest('base64url').slice(0, 16);
+}
+
 export default defineConfig({
   base: './',
+  define: { 'import.meta.env.VITE_START_BUILD': JSON.stringify(buildName()) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
@@ -168,7 +206,8 @@ export default defineConfig({
   plugins: [
     startStaysApart(),
     preloadApp(),
-    // In this order: the policy hashes the style the page holds by then.
+    // In this order: the policy hashes the script and style the page holds by then.
+    startWorkerInPage(),
     inlineStartStyles(),
     contentSecurityPolicy(),
     VitePWA({

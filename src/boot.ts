@@ -1,6 +1,8 @@
 // Runs before the rest of the app's code: the database worker starts, and at once takes the lock, loads the
 // engine and opens the database.
-import { createWorkerDriver, opfsAvailable, startDatabaseWorker } from './platform/sqldb.browser';
+import { createWorkerDriver, opfsAvailable, startDatabaseWorker, workerStarted } from './platform/sqldb.browser';
+import { putBackStartScreen, showCount } from './shell/kept-start';
+import { countOf, countStatement } from './storage/count';
 import { nextStartCheck, noteDamage, startCheckDone } from './storage/damage';
 import { openRequest } from './storage/open-request';
 
@@ -8,7 +10,7 @@ import { openRequest } from './storage/open-request';
 // aside at once, and so starts afresh, with the notice that says so.
 const check = nextStartCheck();
 
-export const earlyWorker: Worker | null = opfsAvailable()
+const earlyWorker: Worker | null = opfsAvailable()
   ? startDatabaseWorker(openRequest(check === 'whole', check === 'aside'))
   : null;
 export const earlyDriver = earlyWorker ? createWorkerDriver(earlyWorker) : null;
@@ -19,3 +21,17 @@ earlyDriver?.opened.then(
   },
   () => undefined,
 );
+
+/**
+ * Settles when the app's code may be evaluated. With the home screen kept from the last visit in the page, that
+ * is once it shows the count, read right behind the open request, or once the database cannot give it (new,
+ * unreadable, held by another tab, failed): until then the page's thread stays free for the answer. Else once
+ * the worker has the open request.
+ */
+export async function beforeApp(): Promise<void> {
+  const driver = earlyDriver;
+  if (!driver || !putBackStartScreen()) return workerStarted(earlyWorker);
+  const count = driver.run([countStatement()]).then((rows) => showCount(countOf(rows[0] ?? [])));
+  const opened = driver.opened.then((outcome) => (outcome.state === 'existing' ? count : undefined));
+  await Promise.race([opened, driver.blocked]).catch(() => undefined);
+}

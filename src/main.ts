@@ -1,11 +1,10 @@
 // Entry: the database worker starts before the app's code is evaluated, so the engine loads meanwhile; the
 // start's stylesheet comes with the page.
-import { earlyWorker } from './boot';
+import { beforeApp } from './boot';
 import { noteEarlyTaps } from './early-taps';
-import { workerStarted } from './platform/sqldb.browser';
 import './styles/index.css';
 
 noteEarlyTaps();
-workerStarted(earlyWorker)
+beforeApp()
   .then(() => import('./start'))
   .catch((error: Error) => console.log('start Error: ' + error.message));

@@ -11,9 +11,26 @@ export function opfsAvailable(): boolean {
  * the open request is its first message; the worker takes the lock, opens the file and checks it on its own.
  */
 export function startDatabaseWorker(open: OpenRequest): Worker {
-  performance.mark('sqldb:worker-created');
-  const worker = new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module', name: 'sqldb' });
+  const worker = startedByPage() ?? newWorker();
   worker.postMessage({ type: 'open', open } satisfies WorkerRequest);
+  return worker;
+}
+
+function newWorker(): Worker {
+  performance.mark('sqldb:worker-created');
+  return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module', name: 'sqldb' });
+}
+
+/**
+ * The worker the built page's own script started while the page was read, before the entry was fetched (see
+ * the build's `startWorkerInPage`); taken once. A failure to load it that came before is told again, once
+ * whoever takes the worker listens.
+ */
+function startedByPage(): Worker | null {
+  const page = globalThis as { sqldbWorker?: Worker; sqldbWorkerFailed?: boolean };
+  const worker = page.sqldbWorker ?? null;
+  if (worker && page.sqldbWorkerFailed) setTimeout(() => worker.dispatchEvent(new Event('error')), 0);
+  delete page.sqldbWorker;
   return worker;
 }
 

@@ -91,19 +91,23 @@ export function defineScreens(
   held = null;
   headerBar = parts.header;
   navBar = parts.nav;
-  headerBar.replaceChildren();
+  const keptHeaders = takeKept(headerBar);
   for (const h of headers) {
-    const wrap = document.createElement('div');
-    wrap.className = 'header-template';
-    wrap.dataset.template = h.id;
-    wrap.hidden = true;
-    wrap.innerHTML = h.html;
+    const kept = keptHeaders.find((el) => el.dataset.template === h.id);
+    const wrap = kept ?? document.createElement('div');
+    if (!kept) {
+      wrap.className = 'header-template';
+      wrap.dataset.template = h.id;
+      wrap.hidden = true;
+      wrap.innerHTML = h.html;
+    }
     headerBar.append(wrap);
   }
-  parts.stage.replaceChildren();
+  const keptScreens = takeKept(parts.stage);
   forgetBulkLists();
   order = defs.map((def, i) => {
-    const el = document.createElement('section');
+    const kept = i === 0 ? keptScreens.find((el) => el.id === def.id) : undefined;
+    const el = kept ?? document.createElement('section');
     el.id = def.id;
     el.className = `screen screen-${def.kind}`;
     el.dataset.role = 'page';
@@ -111,14 +115,29 @@ export function defineScreens(
     if (def.header) el.dataset.header = def.header;
     // Focusable, so keyboard users can scroll a long text screen.
     el.tabIndex = 0;
-    el.hidden = true;
+    // A kept first screen stays in sight until it is launched.
+    if (!kept) el.hidden = true;
     parts.stage.append(el);
-    const s: Screen = { ...def, el, attrs: new Map(), built: false };
+    const s: Screen = { ...def, el, attrs: new Map(), built: kept !== undefined };
     screens.set(def.id, s);
-    if (i === 0 || !opts.lazy) fill(s);
+    if (kept) noteBulkLists(el);
+    else if (i === 0 || !opts.lazy) fill(s);
     return s;
   });
   applyBackText();
+}
+
+/**
+ * Empties `parent` and answers the elements in it that are marked kept: the first screen and its header as a
+ * start put them back from the last visit, markup of this build, taken as built.
+ */
+function takeKept(parent: HTMLElement): HTMLElement[] {
+  const kept = [...parent.children].filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && 'kept' in el.dataset,
+  );
+  for (const el of kept) delete el.dataset.kept;
+  parent.replaceChildren();
+  return kept;
 }
 
 /** Builds the markup of a screen not built yet; the handlers of `onScreenBuilt` see only it. */

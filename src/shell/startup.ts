@@ -23,6 +23,7 @@ import { createDatabase, loadTableDataFromFile } from '../storage/db';
 import { getBerechnungenCount } from '../storage/operations';
 import { getLanguageCurrency, type LanguageCurrency } from '../storage/settings';
 import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
+import { keepStartScreen, showCount, shownCount } from './kept-start';
 import { RESTORE_ACTION, showNotice } from './notice';
 
 /** The document-ready handler. */
@@ -30,11 +31,13 @@ export function init(): void {
   setBackButtonText(' ');
   initSetDataToHtml();
   launch();
+  keepStartScreen();
 }
 
 function initSetDataToHtml(): void {
   InitDB();
-  setBerechnungenCountOnHomeScreen(undefined);
+  // A count the entry has shown already stays until the app's own read answers.
+  setBerechnungenCountOnHomeScreen(shownCount());
   setGsSprache(getSprache());
   setGiWaehrung(getWaehrung());
 }
@@ -130,18 +133,9 @@ let emptyMessage = '';
 
 /** Takes the count, or a list of records to count; anything else counts as none. */
 function setBerechnungenCountOnHomeScreen(list: readonly unknown[] | number | undefined): void {
-  const badge = document.getElementById('home-icon-berechnung-count');
-  const entry = document.getElementById('home-berechnungen-laden');
-  if (!badge || !entry) return;
   const count = Array.isArray(list) ? list.length : typeof list === 'number' ? list : 0;
-  if (count > 0) {
-    badge.textContent = String(count);
-    badge.hidden = false;
-    entry.dataset.to = ID_LST_BERECHNUNGEN;
-  } else {
-    badge.textContent = '';
-    badge.hidden = true;
-    delete entry.dataset.to;
+  showCount(count);
+  if (count <= 0) {
     try {
       emptyMessage = `<strong>${lookup('KeineBerechnungen')}</strong><br>${lookup('KEINE_SICHERUNG_HINWEIS')}`;
     } catch {

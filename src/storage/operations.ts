@@ -3,6 +3,7 @@
 // stored, and a failed one is heard by the storage notice. Every value is bound.
 import type { Row, Statement } from '../platform/sqldb';
 import { type Continuation, getCallbackReference } from './continuations';
+import { countOf, countStatement } from './count';
 import { gobjDb, writeFailed } from './db';
 import { detailsCopyStatement } from './measure-details';
 import { BERECHNUNG_TABLES } from './owned';
@@ -164,11 +165,7 @@ function keyFilter(key: BerechnungenKey): { where: string; params: number[] } | 
 export function getBerechnungenCount(key: BerechnungenKey, next: Continuation<number>): void {
   const f = keyFilter(key);
   if (!f) return;
-  read(
-    { sql: `SELECT COUNT(*) AS "n" FROM "berechnungen" WHERE ${f.where}`, params: f.params },
-    (rows) => Number(rows[0]?.n ?? 0),
-    next,
-  );
+  read(countStatement(f.where, f.params), countOf, next);
 }
 
 /** The number of calculations of every topic that holds any, in one query: listID → count. */

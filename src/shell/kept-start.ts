@@ -1,0 +1,99 @@
+// The home screen as this build first drew it in the user's language, kept on the device and put back by the
+// entry before the app's code is in: a returning start shows it at the first paint, and its count as soon as
+// the database answers. Kept without any figure, so nothing stale is ever shown.
+import { ID_HOME, ID_LST_BERECHNUNGEN } from '../core/constants';
+import { getSprache } from '../core/preferences';
+import { readPref, writePref } from '../platform/prefs';
+
+const KEY = 'startScreen';
+// Changes with every build, so that markup of another build is never put back.
+const BUILD: string = import.meta.env.VITE_START_BUILD;
+const BADGE = 'home-icon-berechnung-count';
+const LOAD_ENTRY = 'home-berechnungen-laden';
+
+interface Kept {
+  build: string;
+  language: string;
+  lang: string;
+  header: string;
+  home: string;
+  nav: string[];
+}
+
+let putBack = false;
+let shown: number | undefined;
+
+const navLabels = () => [...document.querySelectorAll<HTMLElement>('#navbar .nav-tab .nav-label')];
+
+function read(): Kept | null {
+  try {
+    const kept = JSON.parse(readPref(KEY) ?? 'null') as Kept | null;
+    return kept && kept.build === BUILD && kept.language === getSprache() && Array.isArray(kept.nav) ? kept : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Puts the kept home screen and its header into the empty page, marked as kept so that the screens take them
+ * as built; answers whether it did. Only markup of this build, in the language now stored.
+ */
+export function putBackStartScreen(): boolean {
+  const kept = read();
+  const header = document.getElementById('header-bar');
+  const stage = document.getElementById('stage');
+  if (!kept || !header || !stage || header.firstElementChild || stage.firstElementChild) return false;
+  const labels = navLabels();
+  if (labels.length !== kept.nav.length) return false;
+  for (const [parent, html] of [
+    [header, kept.header],
+    [stage, kept.home],
+  ] as const) {
+    parent.innerHTML = html;
+    parent.firstElementChild?.setAttribute('data-kept', '');
+  }
+  labels.forEach((label, i) => {
+    label.textContent = kept.nav[i] ?? '';
+  });
+  document.documentElement.lang = kept.lang;
+  putBack = true;
+  return true;
+}
+
+/**
+ * Keeps the home screen as just drawn, before any figure is in: called once it is shown with its texts. A
+ * screen that was put back is this build's in this language already.
+ */
+export function keepStartScreen(): void {
+  const home = document.getElementById(ID_HOME);
+  const header = home && document.querySelector(`#header-bar > [data-template="${home.dataset.header}"]`);
+  if (putBack || !home || !header) return;
+  const copy = home.cloneNode(true) as HTMLElement;
+  copy.hidden = false;
+  const kept: Kept = {
+    build: BUILD,
+    language: getSprache(),
+    lang: document.documentElement.lang,
+    header: header.outerHTML,
+    home: copy.outerHTML,
+    nav: navLabels().map((label) => label.textContent ?? ''),
+  };
+  writePref(KEY, JSON.stringify(kept));
+}
+
+/** Shows the number of saved calculations on the home screen's load entry; none hides the badge. */
+export function showCount(count: number): void {
+  const badge = document.getElementById(BADGE);
+  const entry = document.getElementById(LOAD_ENTRY);
+  if (!badge || !entry) return;
+  shown = count;
+  badge.textContent = count > 0 ? String(count) : '';
+  badge.hidden = count <= 0;
+  if (count > 0) entry.dataset.to = ID_LST_BERECHNUNGEN;
+  else delete entry.dataset.to;
+}
+
+/** The count the home screen shows now: the entry's before the app's code is in, else the last read. */
+export function shownCount(): number | undefined {
+  return shown;
+}
