@@ -153,27 +153,23 @@ async function main() {
     // BENCH_ONLY_RETURNING=1 leaves out the first starts and the runs with many saved, for a quick look.
     const coldRuns = process.env.BENCH_ONLY_RETURNING ? 1 : RUNS;
     for (let i = 0; i < coldRuns; i++) {
-      const ctx = await browser.newContext();
-      const page = await ctx.newPage();
-      await page.goto(appUrl);
-      cold.answer.push(await markTime(page, 'sqldb:first-answer'));
-      cold.paint.push(await firstPaint(page));
-      cold.seed.push(
-        await page
-          .waitForFunction(() => performance.getEntriesByName('seed')[0]?.duration, null, { timeout: 30000 })
-          .then((h) => h.jsonValue()),
-      );
-      await ctx.close();
-      const ectx = await browser.newContext();
-      const epage = await ectx.newPage();
-      await epage.goto(engineUrl);
-      cold.engine.push(await markTime(epage, 'engine:first-answer'));
-      await ectx.close();
-      const bctx = await browser.newContext();
-      const bpage = await bctx.newPage();
-      await bpage.goto(blankUrl);
-      cold.blank.push(await firstPaint(bpage));
-      await bctx.close();
+      const fresh = async (url, measure) => {
+        const ctx = await browser.newContext();
+        const value = await visit(ctx, url, measure);
+        await ctx.close();
+        return value;
+      };
+      await fresh(appUrl, async (page) => {
+        cold.answer.push(await markTime(page, 'sqldb:first-answer'));
+        cold.paint.push(await firstPaint(page));
+        cold.seed.push(
+          await page
+            .waitForFunction(() => performance.getEntriesByName('seed')[0]?.duration, null, { timeout: 30000 })
+            .then((h) => h.jsonValue()),
+        );
+      });
+      cold.engine.push(await fresh(engineUrl, (page) => markTime(page, 'engine:first-answer')));
+      cold.blank.push(await fresh(blankUrl, firstPaint));
     }
 
     // Returning user: service worker installed, 1 000 calculations saved; engine and blank page warm as well.

@@ -11,10 +11,50 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-export const markTime = (page, name) =>
-  page
-    .waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, { timeout: 60000 })
-    .then((h) => h.jsonValue());
+/** Tells every mark of the page on its console, the time it names included; installed before the page's code. */
+function reportMarks() {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) console.debug(`bench-mark ${e.startTime} ${e.name}`);
+  }).observe({ type: 'mark', buffered: true });
+}
+
+const heard = new WeakMap();
+
+/** From now on the page's marks are heard as it reports them; before it loads. */
+async function hearMarks(page) {
+  const marks = new Map();
+  const waiting = [];
+  page.on('console', (msg) => {
+    const m = /^bench-mark (\S+) (.+)$/.exec(msg.text());
+    if (!m) return;
+    marks.set(m[2], Number(m[1]));
+    for (const w of waiting.splice(0)) w();
+  });
+  heard.set(page, { marks, waiting });
+  await page.addInitScript(reportMarks);
+}
+
+/**
+ * When the page set the mark `name`, in ms. A page visited by `visit` reports it on its console: waiting for it
+ * there puts nothing into the page, where Playwright's own script, run while the page starts, took a slow
+ * phone's thread for 25 ms. Other pages are asked.
+ */
+export function markTime(page, name) {
+  const ear = heard.get(page);
+  if (!ear)
+    return page
+      .waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, { timeout: 60000 })
+      .then((h) => h.jsonValue());
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no mark ${name} within 60 s`)), 60000);
+    const check = () => {
+      if (!ear.marks.has(name)) return void ear.waiting.push(check);
+      clearTimeout(timer);
+      resolve(ear.marks.get(name));
+    };
+    check();
+  });
+}
 
 export const firstPaint = (page) =>
   page
@@ -37,6 +77,7 @@ function watchBadge(count) {
 /** One visit of `url` in `context`: what `measure` finds on the page; `prepare` runs before it loads. */
 export async function visit(context, url, measure, prepare = async () => undefined) {
   const page = await context.newPage();
+  await hearMarks(page);
   await prepare(page);
   await page.goto(url);
   const value = await measure(page);

@@ -1,9 +1,11 @@
-// A tab of the navigation, which the page shows before the app's code is in, tapped meanwhile: it is tapped
-// again once the home screen is up, so that a quick tap on a slow phone is not lost.
+// A tab of the navigation, or an entry of the home screen put back from the last visit, which the page shows
+// before the app's code is in, tapped meanwhile: it is tapped again once the home screen is up, so that a quick
+// tap on a slow phone is not lost.
 let tapped: HTMLElement | null = null;
 
 const note = (event: Event): void => {
-  const tab = event.target instanceof Element ? event.target.closest<HTMLElement>('.nav-tab') : null;
+  const target = event.target instanceof Element ? event.target : null;
+  const tab = target?.closest<HTMLElement>('.nav-tab, #home .entry[data-to]');
   if (tab) tapped = tab;
 };
 

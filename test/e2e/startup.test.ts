@@ -71,6 +71,38 @@ test.describe('without the service worker, so the route sees every request', () 
     await expect(page.locator('#home')).toBeHidden();
   });
 
+  test("a returning start shows the home screen of the language last used, and its count, before the app's code is in", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openApp(page, { language: 'en' });
+    await openCalc(page, 'weitere');
+    await save(page, 'weitere', 'Kept');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/app-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator('#home-icon-berechnung-count')).toHaveText('1');
+    await expect(page.locator('#home .lbl-berechnung-laden')).toHaveText(shortTexts.HomeSzenLaden.en);
+    await expect(page.locator('#header-bar .lbl-header')).toHaveText(shortTexts.HomeHeader.en);
+    await expect(page.locator('#navbar_rechnen .nav-label')).toHaveText(shortTexts.NavRechnen.en);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    // Only the home screen is in the page until the app's code comes.
+    await expect(page.locator('#rechnen')).toHaveCount(0);
+    const home = await page.locator('#home').elementHandle();
+    // A tap meanwhile is not lost.
+    await page.click('#home-berechnungen-laden');
+    release();
+    await expect(page.locator('#laden')).toContainText('Kept');
+    expect(await home?.evaluate((el) => el.isConnected)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   test('a database worker that cannot load: the notice says there is no storage, and the app still runs', async ({
     page,
   }) => {

@@ -51,7 +51,7 @@ export function rows(db: Awaited<ReturnType<typeof freshDatabase>>, sql: string,
   >[];
 }
 
-const BODY = readFileSync('index.html', 'utf8').replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, '');
+export const BODY = readFileSync('index.html', 'utf8').replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, '');
 
 /**
  * The whole app started in the current DOM (happy-dom) on a fresh seeded database, as on a first start; with

@@ -197,6 +197,34 @@ describe('screens built lazily', () => {
     expect(seen).toEqual([]);
   });
 
+  test('the first screen and a header put back as kept are taken as they are; nothing else in the page stays', () => {
+    document.body.innerHTML = `<header id="h"><div class="header-template" data-template="hdr-a" data-kept><h1>kept</h1></div>
+      <div class="header-template" data-template="hdr-b"><h1>stray</h1></div></header>
+      <main id="s"><section id="a" class="screen" data-kept><p class="x">kept a</p></section>
+      <section id="b" data-kept><p>kept b</p></section></main><nav id="n"></nav>`;
+    const keptA = document.getElementById('a');
+    seen = [];
+    defineScreens(
+      [screen('a'), screen('b', { html: '<p>b</p>' })],
+      ['a', 'b'].map((x) => ({ id: `hdr-${x}`, html: `<h1>${x}</h1>` })),
+      {
+        stage: document.getElementById('s')!,
+        header: document.getElementById('h')!,
+        nav: document.getElementById('n')!,
+      },
+      { lazy: true },
+    );
+    launch();
+    expect(document.getElementById('a')).toBe(keptA);
+    expect(queryAll('#h h1, #s p').map((el) => el.textContent)).toEqual(['kept', 'b', 'kept a']);
+    expect(screenElement('b')?.textContent).toBe('b');
+    expect([keptA?.hidden, document.querySelectorAll('[data-kept]').length, visibleHeader()]).toEqual([
+      false,
+      0,
+      ['hdr-a'],
+    ]);
+  });
+
   test('screenElement builds its screen, whose handlers see only it; a step builds all, then "ready"', () => {
     lazySetup();
     expect(screenElement('b')?.querySelector('p')?.textContent).toBe('b');
