@@ -1,6 +1,6 @@
 // The home screen as this build first drew it in the user's language, kept on the device and put back by the
-// entry before the app's code is in: a returning start shows it at the first paint, and its count as soon as
-// the database answers. Kept without any figure, so nothing stale is ever shown.
+// entry before the app's code is in: a returning start shows it before the app's code is evaluated, and its count
+// as soon as the database answers. Kept without any figure, so nothing stale is ever shown.
 import { ID_HOME, ID_LST_BERECHNUNGEN } from '../core/constants';
 import { getSprache } from '../core/preferences';
 import { readPref, writePref } from '../platform/prefs';
