@@ -17,18 +17,16 @@ interface Kept {
   lang: string;
   header: string;
   home: string;
-  nav: string[];
+  nav: string;
 }
 
 let putBack = false;
 let shown: number | undefined;
 
-const navLabels = () => [...document.querySelectorAll<HTMLElement>('#navbar .nav-tab .nav-label')];
-
 function read(): Kept | null {
   try {
     const kept = JSON.parse(readPref(KEY) ?? 'null') as Kept | null;
-    return kept && kept.build === BUILD && kept.language === getSprache() && Array.isArray(kept.nav) ? kept : null;
+    return kept && kept.build === BUILD && kept.language === getSprache() ? kept : null;
   } catch {
     return null;
   }
@@ -36,15 +34,15 @@ function read(): Kept | null {
 
 /**
  * Puts the kept home screen and its header into the empty page, marked as kept so that the screens take them
- * as built; answers whether it did. Only markup of this build, in the language now stored.
+ * as built, and the navigation as it was with them (its labels, the home tab highlighted); answers whether it
+ * did. Only markup of this build, in the language now stored.
  */
 export function putBackStartScreen(): boolean {
   const kept = read();
   const header = document.getElementById('header-bar');
   const stage = document.getElementById('stage');
-  if (!kept || !header || !stage || header.firstElementChild || stage.firstElementChild) return false;
-  const labels = navLabels();
-  if (labels.length !== kept.nav.length) return false;
+  const nav = document.getElementById('navbar');
+  if (!kept || !header || !stage || !nav || header.firstElementChild || stage.firstElementChild) return false;
   for (const [parent, html] of [
     [header, kept.header],
     [stage, kept.home],
@@ -52,9 +50,7 @@ export function putBackStartScreen(): boolean {
     parent.innerHTML = html;
     parent.firstElementChild?.setAttribute('data-kept', '');
   }
-  labels.forEach((label, i) => {
-    label.textContent = kept.nav[i] ?? '';
-  });
+  nav.innerHTML = kept.nav;
   document.documentElement.lang = kept.lang;
   putBack = true;
   return true;
@@ -67,7 +63,8 @@ export function putBackStartScreen(): boolean {
 export function keepStartScreen(): void {
   const home = document.getElementById(ID_HOME);
   const header = home && document.querySelector(`#header-bar > [data-template="${home.dataset.header}"]`);
-  if (putBack || !home || !header) return;
+  const nav = document.getElementById('navbar');
+  if (putBack || !home || !header || !nav) return;
   const copy = home.cloneNode(true) as HTMLElement;
   copy.hidden = false;
   const kept: Kept = {
@@ -76,7 +73,7 @@ export function keepStartScreen(): void {
     lang: document.documentElement.lang,
     header: header.outerHTML,
     home: copy.outerHTML,
-    nav: navLabels().map((label) => label.textContent ?? ''),
+    nav: nav.innerHTML,
   };
   writePref(KEY, JSON.stringify(kept));
 }

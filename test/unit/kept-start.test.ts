@@ -16,7 +16,6 @@ describe('the home screen kept for the next start', () => {
   test.each([
     ['another build', (k: Record<string, unknown>) => ({ ...k, build: 'other' })],
     ['another language', (k: Record<string, unknown>) => ({ ...k, language: 'de' })],
-    ['a navigation of another length', (k: Record<string, unknown>) => ({ ...k, nav: ['a'] })],
   ])('markup kept by %s is not put back', async (_what, change) => {
     await startApp({ language: 'en' });
     const kept = JSON.parse(localStorage.getItem(KEY)!);
@@ -54,8 +53,9 @@ describe('the home screen kept for the next start', () => {
       home.querySelector('.lbl-berechnung-laden')?.textContent,
       document.querySelector('#header-bar .lbl-header')?.textContent,
       document.querySelector('#navbar_home .nav-label')?.textContent,
+      document.querySelector('#navbar [aria-current="page"]')?.id,
       document.documentElement.lang,
-    ]).toEqual(['LOAD CALCULATION', 'Home Page', 'Home', 'en']);
+    ]).toEqual(['LOAD CALCULATION', 'Home Page', 'Home', 'navbar_home', 'en']);
     showCount(1);
     buildApp(parts(), { lazy: true });
     init();
