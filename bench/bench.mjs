@@ -152,13 +152,13 @@ async function main() {
     const cold = { answer: [], seed: [], paint: [], engine: [], blank: [] };
     // BENCH_ONLY_RETURNING=1 leaves out the first starts and the runs with many saved, for a quick look.
     const coldRuns = process.env.BENCH_ONLY_RETURNING ? 1 : RUNS;
+    const fresh = async (url, measure) => {
+      const ctx = await browser.newContext();
+      const value = await visit(ctx, url, measure);
+      await ctx.close();
+      return value;
+    };
     for (let i = 0; i < coldRuns; i++) {
-      const fresh = async (url, measure) => {
-        const ctx = await browser.newContext();
-        const value = await visit(ctx, url, measure);
-        await ctx.close();
-        return value;
-      };
       await fresh(appUrl, async (page) => {
         cold.answer.push(await markTime(page, 'sqldb:first-answer'));
         cold.paint.push(await firstPaint(page));

@@ -35,16 +35,12 @@ async function hearMarks(page) {
 }
 
 /**
- * When the page set the mark `name`, in ms. A page visited by `visit` reports it on its console: waiting for it
+ * When the page, visited by `visit`, set the mark `name`, in ms. It reports it on its console: waiting for it
  * there puts nothing into the page, where Playwright's own script, run while the page starts, took a slow
- * phone's thread for 25 ms. Other pages are asked.
+ * phone's thread for 25 ms.
  */
 export function markTime(page, name) {
   const ear = heard.get(page);
-  if (!ear)
-    return page
-      .waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, { timeout: 60000 })
-      .then((h) => h.jsonValue());
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no mark ${name} within 60 s`)), 60000);
     const check = () => {

@@ -1,7 +1,7 @@
-// Runs before the rest of the app's code: the database worker starts, and at once takes the lock, loads the
-// engine and opens the database.
+// Runs before the rest of the app's code: the database worker gets its open request, and at once takes the
+// lock, loads the engine and opens the database; a home screen kept from the last visit shows its count.
 import { createWorkerDriver, opfsAvailable, startDatabaseWorker, workerStarted } from './platform/sqldb.browser';
-import { putBackStartScreen, showCount } from './shell/kept-start';
+import { putBackStartScreen, showEarlyCount } from './shell/kept-start';
 import { countOf, countStatement } from './storage/count';
 import { nextStartCheck, noteDamage, startCheckDone } from './storage/damage';
 import { openRequest } from './storage/open-request';
@@ -31,7 +31,11 @@ earlyDriver?.opened.then(
 export async function beforeApp(): Promise<void> {
   const driver = earlyDriver;
   if (!driver || !putBackStartScreen()) return workerStarted(earlyWorker);
-  const count = driver.run([countStatement()]).then((rows) => showCount(countOf(rows[0] ?? [])));
+  // Without the count (a database still to be seeded or not open) the app's code says why.
+  const count = driver.run([countStatement()]).then(
+    (rows) => showEarlyCount(countOf(rows[0] ?? [])),
+    () => undefined,
+  );
   const opened = driver.opened.then((outcome) => (outcome.state === 'existing' ? count : undefined));
   await Promise.race([opened, driver.blocked]).catch(() => undefined);
 }

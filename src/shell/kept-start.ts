@@ -21,7 +21,8 @@ interface Kept {
 }
 
 let putBack = false;
-let shown: number | undefined;
+// The count the entry read and showed before the app's code was in.
+let early: number | undefined;
 
 function read(): Kept | null {
   try {
@@ -83,14 +84,23 @@ export function showCount(count: number): void {
   const badge = document.getElementById(BADGE);
   const entry = document.getElementById(LOAD_ENTRY);
   if (!badge || !entry) return;
-  shown = count;
   badge.textContent = count > 0 ? String(count) : '';
   badge.hidden = count <= 0;
   if (count > 0) entry.dataset.to = ID_LST_BERECHNUNGEN;
   else delete entry.dataset.to;
 }
 
-/** The count the home screen shows now: the entry's before the app's code is in, else the last read. */
-export function shownCount(): number | undefined {
-  return shown;
+/** Shows the count the entry read before the app's code is in; it stands until `forgetEarlyCount`. */
+export function showEarlyCount(count: number): void {
+  early = count;
+  showCount(count);
+}
+
+/** The count the entry showed, until the app's own read has answered. */
+export function earlyCount(): number | undefined {
+  return early;
+}
+
+export function forgetEarlyCount(): void {
+  early = undefined;
 }

@@ -23,7 +23,7 @@ import { createDatabase, loadTableDataFromFile } from '../storage/db';
 import { getBerechnungenCount } from '../storage/operations';
 import { getLanguageCurrency, type LanguageCurrency } from '../storage/settings';
 import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
-import { keepStartScreen, showCount, shownCount } from './kept-start';
+import { earlyCount, forgetEarlyCount, keepStartScreen, showCount } from './kept-start';
 import { RESTORE_ACTION, showNotice } from './notice';
 
 /** The document-ready handler. */
@@ -36,8 +36,8 @@ export function init(): void {
 
 function initSetDataToHtml(): void {
   InitDB();
-  // A count the entry has shown already stays until the app's own read answers.
-  setBerechnungenCountOnHomeScreen(shownCount());
+  // Until the app's own read answers, the count the entry showed stands for its count-0 state: no blink.
+  setBerechnungenCountOnHomeScreen(earlyCount());
   setGsSprache(getSprache());
   setGiWaehrung(getWaehrung());
 }
@@ -111,7 +111,7 @@ export function loadHome(_screen?: HTMLElement): void {
   bindLanguage(false);
   loadNavigation();
   homeLables();
-  getBerechnungenCount({}, setBerechnungenCountOnHomeScreen);
+  getBerechnungenCount({}, countRead);
   setScreenAttribute(ID_LST_BERECHNUNGEN, ATT_PANELID, ID_HOME);
 }
 
@@ -142,6 +142,12 @@ function setBerechnungenCountOnHomeScreen(list: readonly unknown[] | number | un
       emptyMessage = '';
     }
   }
+}
+
+/** The home count read by the app: from now on the badge follows the app's reads alone. */
+function countRead(count: number): void {
+  forgetEarlyCount();
+  setBerechnungenCountOnHomeScreen(count);
 }
 
 /** A tap on the load entry with nothing saved says so, and offers to restore a backup. */

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
 import { shortTexts } from '../../src/data/files/short';
 
-import { goHome, inspectDatabase, openApp, openCalc, save, tapTo } from './helpers';
+import { goHome, inspectDatabase, openApp, openCalc, save, tapTo, watchErrors } from './helpers';
 
 const lookupIn = (lang: 'de' | 'en', key: string) => shortTexts[key][lang];
 
@@ -142,6 +142,7 @@ for (const [kind, key] of CASES) {
     const digest = await onOrigin(context, damage, kind);
     context = await profile.open();
     const page = await context.newPage();
+    const errors = watchErrors(page);
     await page.goto('/');
     await expectNotice(page, key);
     await page.waitForFunction(() => localStorage.getItem('firstOpen') === 'false');
@@ -150,6 +151,7 @@ for (const [kind, key] of CASES) {
     await save(page, 'dampf1', 'Neu');
     await goHome(page);
     await expect(page.locator('#home-icon-berechnung-count')).toHaveText('1');
+    expect(errors).toEqual([]);
     await page.close();
     const kept = await keptFiles(context);
     if (digest === null) expect(kept).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { shortTexts } from '../../src/data/files/short';
 import { openApp, openCalc, save, watchErrors } from './helpers';
 
@@ -37,6 +37,19 @@ test('seeded but flagged (site storage partly cleared): no seed run, the flag cl
   expect(errors).toEqual([]);
 });
 
+/** Holds the app's chunk back until the answer is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/app-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('without the service worker, so the route sees every request', () => {
   test.use({ serviceWorkers: 'block' });
 
@@ -56,14 +69,7 @@ test.describe('without the service worker, so the route sees every request', () 
   test('a tab tapped while the app is still coming is not lost: its screen shows once the home screen is up', async ({
     page,
   }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/app-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
     await page.locator('#navbar_themen').click();
     release();
@@ -78,13 +84,16 @@ test.describe('without the service worker, so the route sees every request', () 
     await openApp(page, { language: 'en' });
     await openCalc(page, 'weitere');
     await save(page, 'weitere', 'Kept');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/app-*.js', async (route) => {
-      await held;
-      await route.continue();
+    const release = await holdAppCode(page);
+    // Once shown, the count stays: the app taking over the screen does not hide it in between.
+    await page.addInitScript(() => {
+      const w = window as { blinked?: boolean };
+      let shown = false;
+      new MutationObserver(() => {
+        const badge = document.getElementById('home-icon-berechnung-count');
+        if (badge && !badge.hidden) shown = true;
+        else if (shown) w.blinked = true;
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     });
     await page.reload({ waitUntil: 'commit' });
     await expect(page.locator('#home-icon-berechnung-count')).toHaveText('1');
@@ -100,6 +109,7 @@ test.describe('without the service worker, so the route sees every request', () 
     release();
     await expect(page.locator('#laden')).toContainText('Kept');
     expect(await home?.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await page.evaluate(() => (window as { blinked?: boolean }).blinked)).toBeUndefined();
     expect(errors).toEqual([]);
   });
 

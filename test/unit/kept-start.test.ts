@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { buildApp } from '../../src/app';
-import { putBackStartScreen, showCount } from '../../src/shell/kept-start';
+import { putBackStartScreen, showEarlyCount } from '../../src/shell/kept-start';
 import { init } from '../../src/shell/startup';
 import { BODY, rows, settle, startApp } from './harness';
 
@@ -56,7 +56,7 @@ describe('the home screen kept for the next start', () => {
       document.querySelector('#navbar [aria-current="page"]')?.id,
       document.documentElement.lang,
     ]).toEqual(['LOAD CALCULATION', 'Home Page', 'Home', 'navbar_home', 'en']);
-    showCount(1);
+    showEarlyCount(1);
     buildApp(parts(), { lazy: true });
     init();
     await settle(8);
