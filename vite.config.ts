@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { workerName } from './src/platform/sqldb.protocol.ts';
 
 /**
  * The Content-Security-Policy: no eval, no inline script or style but the page's own script and style elements
@@ -46,10 +47,13 @@ const LAZY = /\.lazy\.(ts|css)$/;
 // What the entry runs before the app's code is in: the database worker's start and what it reads. The build
 // fails when the entry needs more (see startStaysApart).
 const BOOT =
-  /\/src\/(boot\.ts|early-taps\.ts|platform\/(sqldb\.browser|prefs)\.ts|storage\/(count|damage|open-request|migrations)\.ts|storage\/files\.json|shell\/kept-start\.ts|core\/(constants|globals|preferences)\.ts)$/;
+  /\/src\/(boot\.ts|early-taps\.ts|platform\/(sqldb\.(browser|protocol)|prefs)\.ts|storage\/(count|damage|open-request|migrations)\.ts|storage\/files\.json|shell\/kept-start\.ts|core\/(constants|globals|preferences)\.ts)$/;
 
 // The bundler's and Vite's own helpers, which the entry needs to import the app.
 const HELPERS = /^\0(rolldown\/runtime|vite\/preload-helper)/;
+
+// What the service worker answers a start with (see startPageForServiceWorker).
+const START_PAGE = 'start.html';
 
 type Chunks = Map<string, Rollup.OutputChunk>;
 
@@ -126,8 +130,8 @@ function inlineStartStyles(): Plugin {
 /**
  * The page's own script starts the database worker while the page is read: a module entry runs only once the
  * page is read and the entry fetched, and on a phone that is a good part of the start. The entry takes that
- * worker (`startDatabaseWorker`). Where the origin-private file system is missing no worker starts, as the
- * entry would start none.
+ * worker (`startDatabaseWorker`); its name tells where the database lives, as the entry's would. Where the origin-private file system is missing no worker starts,
+ * as the entry would start none.
  */
 function startWorkerInPage(): Plugin {
   return {
@@ -138,12 +142,47 @@ function startWorkerInPage(): Plugin {
       handler(html, ctx) {
         const worker = Object.keys(ctx.bundle ?? {}).find((name) => /^assets\/sqldb\.worker-[\w-]+\.js$/.test(name));
         if (!worker) throw new Error('no database worker found to start from the page');
+        const name = workerName(JSON.parse(readFileSync('src/storage/files.json', 'utf8')));
         const script =
           "if (typeof navigator.storage?.getDirectory === 'function') { performance.mark('sqldb:worker-created'); " +
-          `self.sqldbWorker = new Worker('./${worker}', { type: 'module', name: 'sqldb' }); ` +
+          `self.sqldbWorker = new Worker('./${worker}', { type: 'module', name: ${JSON.stringify(name)} }); ` +
           'self.sqldbWorker.onerror = () => { self.sqldbWorkerFailed = true; }; }';
         return html.replace(/(\s*)<script type="module"/, (m, space) => `${space}<script>${script}</script>${m}`);
       },
+    },
+  };
+}
+
+/**
+ * The page the service worker keeps and answers every later start with: the app's page, with a short script
+ * loaded right behind the one that starts the database worker. While the page's thread waits for it, it starts
+ * the worker's thread, which otherwise waits behind the rest of the page and its first paint (on a phone
+ * 20 ms). Served from the cache it costs a moment; a first visit, from the network, would pay a round trip
+ * for it, so the page the network serves goes without.
+ */
+function startPageForServiceWorker(): Plugin {
+  return {
+    name: 'vellora-start-page-for-service-worker',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') throw new Error('no page found to keep for the service worker');
+      const pause = this.getFileName(
+        this.emitFile({
+          type: 'asset',
+          name: 'pause.js',
+          source:
+            '// Loaded right behind the script that starts the database worker, by the page the service worker\n' +
+            '// keeps: while the page waits for this, its thread starts the worker (see vite.config.ts).\n',
+        }),
+      );
+      const html = String(page.source);
+      const started = html.indexOf('</script>') + '</script>'.length;
+      if (!html.includes('new Worker(') || started < html.indexOf('new Worker('))
+        throw new Error('no script that starts the database worker found in the page');
+      const source = `${html.slice(0, started)}<script src="./${pause}"></script>${html.slice(started)}`;
+      this.emitFile({ type: 'asset', fileName: START_PAGE, source });
     },
   };
 }
@@ -210,6 +249,7 @@ export default defineConfig({
     startWorkerInPage(),
     inlineStartStyles(),
     contentSecurityPolicy(),
+    startPageForServiceWorker(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -241,7 +281,8 @@ export default defineConfig({
           },
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        directoryIndex: START_PAGE,
+        navigateFallback: START_PAGE,
         navigateFallbackDenylist: [/^\/dev\//, /^\/vellora_app\//],
         cleanupOutdatedCaches: true,
       },

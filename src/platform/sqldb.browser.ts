@@ -1,6 +1,12 @@
 // The browser's engine: a module worker that keeps the database on OPFS.
 import type { Driver, OpenOutcome, Row } from './sqldb';
-import type { OpenRequest, WorkerAnswer, WorkerRequest } from './sqldb.protocol';
+import {
+  type DatabasePlace,
+  type OpenRequest,
+  type WorkerAnswer,
+  type WorkerRequest,
+  workerName,
+} from './sqldb.protocol';
 
 export function opfsAvailable(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
@@ -11,14 +17,14 @@ export function opfsAvailable(): boolean {
  * the open request is its first message; the worker takes the lock, opens the file and checks it on its own.
  */
 export function startDatabaseWorker(open: OpenRequest): Worker {
-  const worker = startedByPage() ?? newWorker();
+  const worker = startedByPage() ?? newWorker(open);
   worker.postMessage({ type: 'open', open } satisfies WorkerRequest);
   return worker;
 }
 
-function newWorker(): Worker {
+function newWorker(place: DatabasePlace): Worker {
   performance.mark('sqldb:worker-created');
-  return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module', name: 'sqldb' });
+  return new Worker(new URL('./sqldb.worker.ts', import.meta.url), { type: 'module', name: workerName(place) });
 }
 
 /**

@@ -34,10 +34,20 @@ export function execTransaction(db: Database, statements: readonly Statement[]):
 export function inspectDatabase(db: Database, check: string, whole = false): 'new' | 'existing' | 'unreadable' {
   try {
     if (whole && !wholeFileReadable(db)) return 'unreadable';
-    if (db.selectValue('SELECT COUNT(*) FROM sqlite_master') === 0) return 'new';
-    return db.selectValue(check) === 1 ? 'existing' : 'unreadable';
+    // The check first: on a complete database it is the one statement, and the schema is read once for it.
+    if (complete(db, check)) return 'existing';
+    return db.selectValue('SELECT COUNT(*) FROM sqlite_master') === 0 ? 'new' : 'unreadable';
   } catch {
     return 'unreadable';
+  }
+}
+
+/** Whether `check` says the database is complete; it fails on one without the tables it reads. */
+function complete(db: Database, check: string): boolean {
+  try {
+    return db.selectValue(check) === 1;
+  } catch {
+    return false;
   }
 }
 

@@ -2,7 +2,13 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { OpenOutcome, Statement } from './sqldb';
 import { execTransaction, inspectDatabase, upgradeSchema, wholeFileReadable } from './sqldb.exec';
-import type { OpenRequest, WorkerAnswer, WorkerRequest } from './sqldb.protocol';
+import {
+  type DatabasePlace,
+  type OpenRequest,
+  placeNamed,
+  type WorkerAnswer,
+  type WorkerRequest,
+} from './sqldb.protocol';
 import { keepAside, scanSlots } from './sqldb.rescue';
 
 // For the benchmark: when the worker reached each step of opening, in ms since the epoch.
@@ -36,11 +42,11 @@ type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 // A tab that has just let go of the lock may still be releasing its file handles: its files count as in use
 // for a moment, so the pool is asked again for a short while before that counts as an answer.
-async function installPool(sqlite3: Sqlite3) {
+async function installPool(sqlite3: Sqlite3, name: string) {
   for (let attempt = 1; ; attempt++) {
     try {
       // Without the last option the engine hands back the earlier failure for good.
-      const options = { name: opening.pool, forceReinitIfPreviouslyFailed: true };
+      const options = { name, forceReinitIfPreviouslyFailed: true };
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (err) {
       if (attempt >= 10 || !(err instanceof Error && err.name === 'NoModificationAllowedError')) throw err;
@@ -50,31 +56,70 @@ async function installPool(sqlite3: Sqlite3) {
 }
 
 /**
- * Takes the database lock for the life of this worker, that is of its page. When another tab holds it, the
- * page hears so, and this worker waits in line; the page hears when the lock is ours.
+ * Asks for the database lock for the life of this worker, that is of its page. `first` tells whether it was
+ * free or another tab holds it, and this worker waits in line; `held` settles once it is ours.
  */
-function takeLock(name: string): Promise<void> {
+function requestLock(name: string): Line {
   const locks = navigator.locks;
-  const held = () => answer({ type: 'held' });
-  if (!locks) {
-    held();
-    return Promise.resolve();
-  }
-  return new Promise<void>((resolve) => {
+  if (!locks) return { first: Promise.resolve('held'), held: Promise.resolve() };
+  let first!: (state: 'held' | 'blocked') => void;
+  const told = new Promise<'held' | 'blocked'>((resolve) => {
+    first = resolve;
+  });
+  const held = new Promise<void>((resolve) => {
     const hold = () => {
-      held();
+      first('held');
       resolve();
       return new Promise<void>(() => undefined);
     };
     locks.request(name, { ifAvailable: true }, (lock) => {
       if (lock) return hold();
-      step('blocked');
-      answer({ type: 'blocked' });
+      first('blocked');
       locks.request(name, hold);
       return undefined;
     });
   });
+  return { first: told, held };
 }
+
+interface Line {
+  first: Promise<'held' | 'blocked'>;
+  held: Promise<void>;
+}
+
+/**
+ * The lock, the pool's slots read, the pool installed once the engine is in and the file opened, unread: begun
+ * as soon as this worker knows where the database lives, so that none of it waits for the open request. The
+ * pool is touched only once the lock is ours.
+ */
+function approach(place: DatabasePlace) {
+  const line = requestLock(place.lock);
+  const ready = line.held.then(async () => {
+    step('lock-held');
+    const scan = scanSlots(place.pool, place.keptDir, place.file);
+    const sqlite3 = await engine;
+    const slots = await scan;
+    step('slots-read');
+    const pool = await installPool(sqlite3, place.pool);
+    step('pool-installed');
+    for (const name of pool.getFileNames()) if (!ours(name, place.file)) pool.unlink(name);
+    // Without a file, the database stays in memory until its first write (see `runOnEmpty`).
+    const stored = pool.getFileNames().includes(place.file);
+    const opened = stored ? new pool.OpfsSAHPoolDb(place.file) : new sqlite3.oo1.DB(':memory:');
+    step('db-opened');
+    return { sqlite3, slots, pool, stored, opened };
+  });
+  // A failure is the open's to tell; until it is asked for, nobody waits for this.
+  ready.catch(() => undefined);
+  return { place, line, ready };
+}
+
+// Asked for at once where the worker's name tells where the database lives.
+const named = placeNamed(self.name);
+const approached = named && approach(named);
+
+const samePlace = (a: DatabasePlace, b: DatabasePlace) =>
+  a.pool === b.pool && a.file === b.file && a.lock === b.lock && a.keptDir === b.keptDir;
 
 // A start checks only what the schema check reads; every page is checked a moment later, when the start's
 // own work is done. Damage found then is reported at once, as it is when a transaction meets it; the page
@@ -92,23 +137,19 @@ function checkWholeFileLater(): void {
 async function open(request: OpenRequest): Promise<void> {
   opening = request;
   const { file, check, steps, whole, aside } = request;
-  // Asked for before anything else of the request: the pool is touched only once the lock is ours.
-  const locked = takeLock(request.lock);
   try {
-    await locked;
-    step('lock-held');
-    // The slots are read while the engine may still be loading.
-    const scan = scanSlots(request.pool, request.keptDir, file);
-    const sqlite3 = await engine;
-    const { kept: strays, cut } = await scan;
-    step('slots-read');
-    const pool = await installPool(sqlite3);
-    step('pool-installed');
-    for (const name of pool.getFileNames()) if (!ours(name, file)) pool.unlink(name);
-    // Without a file, the database stays in memory until its first write (see `runOnEmpty`).
-    const stored = pool.getFileNames().includes(file);
-    db = stored ? new pool.OpfsSAHPoolDb(file) : new sqlite3.oo1.DB(':memory:');
-    step('db-opened');
+    if (approached && !samePlace(approached.place, request)) throw new Error('the open request names another database');
+    const { line, ready } = approached ?? approach(request);
+    // The page hears of the lock only now: it listens from its open request on.
+    if ((await line.first) === 'blocked') {
+      step('blocked');
+      answer({ type: 'blocked' });
+    }
+    await line.held;
+    answer({ type: 'held' });
+    const { sqlite3, slots, pool, stored, opened } = await ready;
+    const { kept: strays, cut } = slots;
+    db = opened;
     // A file found damaged during the last session goes aside without a look, once the user has asked for that.
     const state = cut || (aside && stored) ? 'unreadable' : inspectDatabase(db, check, whole);
     let outcome: OpenOutcome;
@@ -208,9 +249,10 @@ async function run(id: number, statements: readonly Statement[]): Promise<void> 
 // Messages are handled strictly in arrival order, also while the connection is still opening.
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const msg = event.data;
-  // The page holds back what it posted before this worker ran until its own thread is free: it waits for this
-  // word before its long work, so that the open request arrives at once.
-  if (msg.type === 'open') answer({ type: 'started' });
-  if (msg.type === 'open') chain = open(msg.open);
-  else chain = chain.then(() => run(msg.id, msg.statements));
+  if (msg.type === 'open') {
+    // The page holds back what it posted before this worker ran until its own thread is free: it waits for
+    // this word before its long work, so that the open request arrives at once.
+    answer({ type: 'started' });
+    chain = open(msg.open);
+  } else chain = chain.then(() => run(msg.id, msg.statements));
 };
