@@ -4,8 +4,10 @@ import type { Row, Statement } from '../platform/sqldb';
 
 type SqlValue = Row[string];
 
+/** `where` '1' counts every row: then without a WHERE at all, so that SQLite counts the table's pages, not its rows. */
 export function countStatement(where = '1', params: readonly SqlValue[] = []): Statement {
-  return { sql: `SELECT COUNT(*) AS "n" FROM "berechnungen" WHERE ${where}`, params };
+  const filter = where === '1' ? '' : ` WHERE ${where}`;
+  return { sql: `SELECT COUNT(*) AS "n" FROM "berechnungen"${filter}`, params };
 }
 
 /** The count of the rows `countStatement` answered. */

@@ -38,7 +38,7 @@ async function watchApp(page: Page): Promise<void> {
     w.Worker = class extends Native {
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
-        if (options?.name === 'sqldb') w.sqldb = this;
+        if (options?.name?.startsWith('sqldb')) w.sqldb = this;
       }
     };
     w.printed = 0;
