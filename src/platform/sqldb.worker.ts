@@ -22,8 +22,11 @@ let db: Database | null = null;
 let empty: { pool: Pool; file: string } | null = null;
 const answer = (msg: WorkerAnswer) => postMessage(msg);
 
-// The engine starts loading at once; the open request, the page's first message, follows right behind.
+// The lock is asked for first, where the worker's name tells where the database lives (see `approach`), then
+// the engine starts loading; the open request, the page's first message, follows right behind.
 let opening: OpenRequest;
+const named = placeNamed(self.name);
+const approached = named && approach(named);
 const engine = sqlite3InitModule().then((sqlite3) => {
   step('engine-ready');
   const wasm = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
@@ -113,10 +116,6 @@ function approach(place: DatabasePlace) {
   ready.catch(() => undefined);
   return { place, line, ready };
 }
-
-// Asked for at once where the worker's name tells where the database lives.
-const named = placeNamed(self.name);
-const approached = named && approach(named);
 
 const samePlace = (a: DatabasePlace, b: DatabasePlace) =>
   a.pool === b.pool && a.file === b.file && a.lock === b.lock && a.keptDir === b.keptDir;
