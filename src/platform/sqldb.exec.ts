@@ -2,15 +2,17 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Row, Statement } from './sqldb';
 
+// One SELECT and nothing after it: a transaction of its own, so SQLite reads it the same without BEGIN and
+// COMMIT around it (two statements fewer for every read).
+const LONE_SELECT = /^\s*SELECT\b[^;]*$/i;
+
 export function execTransaction(db: Database, statements: readonly Statement[]): Row[][] {
+  const [only] = statements;
+  if (statements.length === 1 && only && LONE_SELECT.test(only.sql)) return [execStatement(db, only)];
   const results: Row[][] = [];
   db.exec('BEGIN');
   try {
-    for (const st of statements) {
-      const bind = st.params && st.params.length > 0 ? { bind: [...st.params] } : {};
-      const rows = db.exec({ sql: st.sql, ...bind, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
-      results.push(rows);
-    }
+    for (const st of statements) results.push(execStatement(db, st));
     db.exec('COMMIT');
   } catch (err) {
     if (db.isOpen()) {
@@ -23,6 +25,11 @@ export function execTransaction(db: Database, statements: readonly Statement[]):
     throw err;
   }
   return results;
+}
+
+function execStatement(db: Database, st: Statement): Row[] {
+  const bind = st.params && st.params.length > 0 ? { bind: [...st.params] } : {};
+  return db.exec({ sql: st.sql, ...bind, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
 }
 
 /**
@@ -66,10 +73,10 @@ export const SCHEMA_TOO_NEW = 'SchemaTooNewError';
 /**
  * Brings an open database to the schema version `steps.length` (step n sets version n): the steps still due
  * and the new version in one transaction, or nothing. A database of a higher version is left untouched and
- * throws `SCHEMA_TOO_NEW`.
+ * throws `SCHEMA_TOO_NEW`. `known` is its version where it was read from the file's header before the open.
  */
-export function upgradeSchema(db: Database, steps: readonly (readonly string[])[]): void {
-  const version = Number(db.selectValue('PRAGMA user_version'));
+export function upgradeSchema(db: Database, steps: readonly (readonly string[])[], known?: number): void {
+  const version = known ?? Number(db.selectValue('PRAGMA user_version'));
   if (version > steps.length) {
     const err = new Error(`database schema version ${version} is newer than this app's ${steps.length}`);
     err.name = SCHEMA_TOO_NEW;

@@ -52,15 +52,25 @@ export function cutOff(size: number, head: Uint8Array): boolean {
 }
 
 /**
+ * The schema version (`PRAGMA user_version`) in a database's header (its first bytes, `head`); undefined for
+ * bytes that are no database header.
+ */
+export function headerVersion(head: Uint8Array): number | undefined {
+  if (head.byteLength < 100 || new TextDecoder().decode(head.subarray(0, 15)) !== 'SQLite format 3') return undefined;
+  return new DataView(head.buffer, head.byteOffset, 100).getUint32(60);
+}
+
+/**
  * Runs before the pool takes its slots: a slot that holds data under a header naming none of our files is
- * damaged, and the pool would empty it. Its data is kept aside first. Answers where that went, and whether
- * the database file itself is cut off. The slots are read all at once.
+ * damaged, and the pool would empty it. Its data is kept aside first. Answers where that went, whether the
+ * database file itself is cut off, and its schema version where no journal may still roll it back. The slots
+ * are read all at once.
  */
 export async function scanSlots(
   pool: string,
   keptDir: string,
   file: string,
-): Promise<{ kept?: string | undefined; cut: boolean }> {
+): Promise<{ kept?: string | undefined; cut: boolean; version?: number | undefined }> {
   const dir = await folder([`.${pool}`, '.opaque'], false);
   if (!dir) return { cut: false };
   const handles: FileSystemFileHandle[] = [];
@@ -76,14 +86,17 @@ export async function scanSlots(
   let kept: string | undefined;
   let cut = false;
   let journal = false;
+  let version: number | undefined;
   for (const { slot, head } of slots) {
     // A slot freed by the pool names nothing and has no flags: its data is a write that never finished
     // (the seed's image) or a file deleted a moment before, no database of the user's.
     const name = head && slotName(head);
     if (!head || name === null) continue;
-    if (name === file) cut = cutOff(slot.size - SLOT_HEADER, head.subarray(SLOT_HEADER));
-    else if (name === `${file}-journal`) journal = true;
+    if (name === file) {
+      cut = cutOff(slot.size - SLOT_HEADER, head.subarray(SLOT_HEADER));
+      version = headerVersion(head.subarray(SLOT_HEADER));
+    } else if (name === `${file}-journal`) journal = true;
     else kept = await keepAside(new Uint8Array(await slot.slice(SLOT_HEADER).arrayBuffer()), keptDir, file);
   }
-  return { kept, cut: cut && !journal };
+  return { kept, cut: cut && !journal, version: journal ? undefined : version };
 }

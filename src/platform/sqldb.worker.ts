@@ -164,7 +164,7 @@ async function open(request: OpenRequest): Promise<void> {
       outcome = { state: 'replaced', keptAs };
     } else outcome = state === 'new' && strays ? { state: 'replaced', keptAs: strays } : { state };
     // Before any transaction of the page's: what it reads is there. A newer schema fails the open.
-    if (outcome.state === 'existing') upgradeSchema(db, steps);
+    if (outcome.state === 'existing') upgradeSchema(db, steps, slots.version);
     if (outcome.state !== 'existing') {
       // An empty file goes too, so that the seed's image can be written as a new one.
       if (stored && state === 'new') {

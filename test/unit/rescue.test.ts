@@ -1,10 +1,13 @@
 // The byte functions that decide, before the pool opens, what a slot holds and whether a database was cut off.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, test } from 'vitest';
-import { cutOff, slotName } from '../../src/platform/sqldb.rescue';
+import { cutOff, headerVersion, slotName } from '../../src/platform/sqldb.rescue';
 
 /** The first 100 bytes of a database file as SQLite writes them. */
-function dbHeader(given: { pageSize?: number; pages?: number; validFor?: number; magic?: string } = {}) {
-  const { pageSize = 4096, pages = 3, validFor = 7, magic = 'SQLite format 3\0' } = given;
+function dbHeader(
+  given: { pageSize?: number; pages?: number; validFor?: number; magic?: string; version?: number } = {},
+) {
+  const { pageSize = 4096, pages = 3, validFor = 7, magic = 'SQLite format 3\0', version = 0 } = given;
   const counter = 7;
   const head = new Uint8Array(100);
   head.set(new TextEncoder().encode(magic));
@@ -12,6 +15,7 @@ function dbHeader(given: { pageSize?: number; pages?: number; validFor?: number;
   view.setUint16(16, pageSize === 65536 ? 1 : pageSize);
   view.setUint32(24, counter);
   view.setUint32(28, pages);
+  view.setUint32(60, version);
   view.setUint32(92, validFor);
   return head;
 }
@@ -36,6 +40,27 @@ describe('a database cut off', () => {
     ['a header shorter than 100 bytes', dbHeader().subarray(0, 99), 0, false],
   ])('%s', (_case, head, size, cut) => {
     expect(cutOff(size, head)).toBe(cut);
+  });
+});
+
+describe('the schema version in a database header', () => {
+  test.each([
+    ['as PRAGMA user_version sets it', dbHeader({ version: 3 }), 3],
+    ['none set', dbHeader(), 0],
+    ['no database at all', dbHeader({ magic: 'not a database\0', version: 3 }), undefined],
+    ['a header shorter than 100 bytes', dbHeader({ version: 3 }).subarray(0, 99), undefined],
+  ])('%s', (_case, head, version) => {
+    expect(headerVersion(head)).toBe(version);
+  });
+
+  test("is the one SQLite's own PRAGMA reads from a file it wrote", async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const db = new sqlite3.oo1.DB(':memory:');
+    db.exec('CREATE TABLE "t" ("a"); PRAGMA user_version = 3');
+    const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+    expect(headerVersion(bytes)).toBe(Number(db.selectValue('PRAGMA user_version')));
+    expect(headerVersion(bytes)).toBe(3);
+    db.close();
   });
 });
 
