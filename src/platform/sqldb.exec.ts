@@ -49,10 +49,14 @@ export function inspectDatabase(db: Database, check: string, whole = false): 'ne
   }
 }
 
-/** Whether `check` says the database is complete; it fails on one without the tables it reads. */
+/**
+ * Whether `check` says the database is complete; it fails on one without the tables it reads. Run as every
+ * transaction's statements are, so that the start's first read finds that code compiled.
+ */
 function complete(db: Database, check: string): boolean {
   try {
-    return db.selectValue(check) === 1;
+    const [row] = execStatement(db, { sql: check });
+    return Object.values(row ?? {})[0] === 1;
   } catch {
     return false;
   }
