@@ -75,6 +75,8 @@ test('offline after one visit: a calculation is computed, saved, listed and reop
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('#home')).toBeVisible();
+  // The service worker answers with its start page: the page's own, with the short script behind the worker's start.
+  expect(await page.locator('head > script[src*="/pause-"]').count()).toBe(1);
   await openCalc(page, 'dampf2');
   await page.fill('#dampf2-dampfverbrauch', '10');
   await page.press('#dampf2-dampfverbrauch', 'Enter');
