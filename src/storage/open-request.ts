@@ -6,11 +6,13 @@ import { MIGRATIONS } from './migrations';
 
 /**
  * True (1) for a database that holds the seeded schema: the tables, the view and the value rows. Checked
- * at every start, whatever the first-start flag says.
+ * at every start, whatever the first-start flag says. The names are compared one by one: for a list after
+ * IN, SQLite would first build a table of it, which every start would pay for.
  */
 export const SCHEMA_CHECK =
   'SELECT (SELECT COUNT(*) FROM "mnuValues") = 28 AND (SELECT COUNT(*) FROM "rechnenMnuItemView") = 42 AND ' +
-  `(SELECT COUNT(*) FROM sqlite_master WHERE "name" IN ('berechnungen', 'saveValues', 'waehrung', 'viewBerechnungenMitWert')) = 4`;
+  `(SELECT SUM(("name" = 'berechnungen') + ("name" = 'saveValues') + ("name" = 'waehrung') + ` +
+  `("name" = 'viewBerechnungenMitWert')) FROM sqlite_master) = 4`;
 
 // Shaped after the seed script: an autoincrement key, defaults, a two-column key, a view over a join.
 const WARM_UP =
