@@ -130,8 +130,8 @@ function inlineStartStyles(): Plugin {
 /**
  * The page's own script starts the database worker while the page is read: a module entry runs only once the
  * page is read and the entry fetched, and on a phone that is a good part of the start. The entry takes that
- * worker (`startDatabaseWorker`); its name tells where the database lives, as the entry's would. Where the origin-private file system is missing no worker starts,
- * as the entry would start none.
+ * worker (`startDatabaseWorker`); its name tells where the database lives, as the entry's would. Where the
+ * origin-private file system is missing no worker starts, as the entry would start none.
  */
 function startWorkerInPage(): Plugin {
   return {
@@ -178,9 +178,9 @@ function startPageForServiceWorker(): Plugin {
         }),
       );
       const html = String(page.source);
-      const started = html.indexOf('</script>') + '</script>'.length;
-      if (!html.includes('new Worker(') || started < html.indexOf('new Worker('))
-        throw new Error('no script that starts the database worker found in the page');
+      const at = html.indexOf('new Worker(');
+      if (at < 0) throw new Error('no script that starts the database worker found in the page');
+      const started = html.indexOf('</script>', at) + '</script>'.length;
       const source = `${html.slice(0, started)}<script src="./${pause}"></script>${html.slice(started)}`;
       this.emitFile({ type: 'asset', fileName: START_PAGE, source });
     },

@@ -42,7 +42,7 @@ export async function keepAside(bytes: Uint8Array, keptDir: string, file: string
  * off. Only without a journal, whose rollback may still make the file whole.
  */
 export function cutOff(size: number, head: Uint8Array): boolean {
-  if (head.byteLength < 100 || new TextDecoder().decode(head.subarray(0, 15)) !== 'SQLite format 3') return false;
+  if (!isDatabaseHeader(head)) return false;
   const view = new DataView(head.buffer, head.byteOffset, 100);
   const pageSize = view.getUint16(16) === 1 ? 65536 : view.getUint16(16);
   const pages = view.getUint32(28);
@@ -56,8 +56,12 @@ export function cutOff(size: number, head: Uint8Array): boolean {
  * bytes that are no database header.
  */
 export function headerVersion(head: Uint8Array): number | undefined {
-  if (head.byteLength < 100 || new TextDecoder().decode(head.subarray(0, 15)) !== 'SQLite format 3') return undefined;
-  return new DataView(head.buffer, head.byteOffset, 100).getUint32(60);
+  return isDatabaseHeader(head) ? new DataView(head.buffer, head.byteOffset, 100).getUint32(60) : undefined;
+}
+
+/** Whether `head` begins with the 100 bytes of a database header. */
+function isDatabaseHeader(head: Uint8Array): boolean {
+  return head.byteLength >= 100 && new TextDecoder().decode(head.subarray(0, 15)) === 'SQLite format 3';
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   placeNamed,
   type WorkerAnswer,
   type WorkerRequest,
+  workerName,
 } from './sqldb.protocol';
 import { keepAside, scanSlots } from './sqldb.rescue';
 
@@ -114,11 +115,8 @@ function approach(place: DatabasePlace) {
   });
   // A failure is the open's to tell; until it is asked for, nobody waits for this.
   ready.catch(() => undefined);
-  return { place, line, ready };
+  return { line, ready };
 }
-
-const samePlace = (a: DatabasePlace, b: DatabasePlace) =>
-  a.pool === b.pool && a.file === b.file && a.lock === b.lock && a.keptDir === b.keptDir;
 
 // A start checks only what the schema check reads; every page is checked a moment later, when the start's
 // own work is done. Damage found then is reported at once, as it is when a transaction meets it; the page
@@ -137,7 +135,7 @@ async function open(request: OpenRequest): Promise<void> {
   opening = request;
   const { file, check, steps, whole, aside } = request;
   try {
-    if (approached && !samePlace(approached.place, request)) throw new Error('the open request names another database');
+    if (approached && workerName(request) !== self.name) throw new Error('the open request names another database');
     const { line, ready } = approached ?? approach(request);
     // The page hears of the lock only now: it listens from its open request on.
     if ((await line.first) === 'blocked') {

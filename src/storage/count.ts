@@ -4,10 +4,9 @@ import type { Row, Statement } from '../platform/sqldb';
 
 type SqlValue = Row[string];
 
-/** `where` '1' counts every row: then without a WHERE at all, so that SQLite counts the table's pages, not its rows. */
-export function countStatement(where = '1', params: readonly SqlValue[] = []): Statement {
-  const filter = where === '1' ? '' : ` WHERE ${where}`;
-  return { sql: `SELECT COUNT(*) AS "n" FROM "berechnungen"${filter}`, params };
+/** Without `where` every row is counted: then SQLite counts the table's pages instead of stepping through its rows. */
+export function countStatement(where?: string, params: readonly SqlValue[] = []): Statement {
+  return { sql: `SELECT COUNT(*) AS "n" FROM "berechnungen"${where ? ` WHERE ${where}` : ''}`, params };
 }
 
 /** The count of the rows `countStatement` answered. */

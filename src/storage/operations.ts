@@ -146,8 +146,9 @@ export interface BerechnungenKey {
   itemID?: Id;
 }
 
-// The filter of a key as SQL with bound values; undefined when a given id is not a number.
-function keyFilter(key: BerechnungenKey): { where: string; params: number[] } | undefined {
+// The filter of a key as SQL with bound values (no `where` for the empty key); undefined when a given id is not
+// a number.
+function keyFilter(key: BerechnungenKey): { where?: string; params: number[] } | undefined {
   const parts: string[] = [];
   const params: number[] = [];
   for (const column of ['listID', 'itemID'] as const) {
@@ -158,7 +159,7 @@ function keyFilter(key: BerechnungenKey): { where: string; params: number[] } | 
     parts.push(`"${column}" = ?`);
     params.push(k[0]);
   }
-  return { where: parts.length ? parts.join(' AND ') : '1', params };
+  return parts.length ? { where: parts.join(' AND '), params } : { params };
 }
 
 /** How many calculations a key holds, counted by the database; the same as the length of its list. */
@@ -192,7 +193,7 @@ export function getBerechnungenPage(
   const after = afterId === null ? '' : ' AND "id" > ?';
   read(
     {
-      sql: `SELECT * FROM "berechnungen" WHERE ${f.where}${after} ORDER BY "id" LIMIT ?`,
+      sql: `SELECT * FROM "berechnungen" WHERE ${f.where ?? '1'}${after} ORDER BY "id" LIMIT ?`,
       params: afterId === null ? [...f.params, limit] : [...f.params, afterId, limit],
     },
     list<BerechnungRecord>,
