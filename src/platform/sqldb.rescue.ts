@@ -1,5 +1,6 @@
-// Rescuing the user's data before the SAH pool opens: reading the pool's slot headers, telling a database
-// file that was cut off, and keeping damaged files aside, untouched, in a folder beside the pool.
+// Rescuing the user's data as the SAH pool opens: reading the pool's slot headers, telling a database file
+// that was cut off, and keeping damaged files aside, untouched, in a folder beside the pool.
+import { type Copy, type Handle, readAhead } from './sqldb.readahead';
 
 // The pool keeps each file in a slot of its own folder, behind a header of this size that names the file.
 const SLOT_HEADER = 4096;
@@ -64,43 +65,68 @@ function isDatabaseHeader(head: Uint8Array): boolean {
   return head.byteLength >= 100 && new TextDecoder().decode(head.subarray(0, 15)) === 'SQLite format 3';
 }
 
-/**
- * Runs before the pool takes its slots: a slot that holds data under a header naming none of our files is
- * damaged, and the pool would empty it. Its data is kept aside first. Answers where that went, whether the
- * database file itself is cut off, and its schema version where no journal may still roll it back. The slots
- * are read all at once.
- */
-export async function scanSlots(
-  pool: string,
-  keptDir: string,
-  file: string,
-): Promise<{ kept?: string | undefined; cut: boolean; version?: number | undefined }> {
-  const dir = await folder([`.${pool}`, '.opaque'], false);
-  if (!dir) return { cut: false };
-  const handles: FileSystemFileHandle[] = [];
-  for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
-    if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
-  const slots = await Promise.all(
-    handles.map(async (handle) => {
-      const slot = await handle.getFile();
-      const head = slot.size > SLOT_HEADER ? await slot.slice(0, SLOT_HEADER + 100).arrayBuffer() : null;
-      return { slot, head: head && new Uint8Array(head) };
-    }),
-  );
-  let kept: string | undefined;
-  let cut = false;
-  let journal = false;
-  let version: number | undefined;
-  for (const { slot, head } of slots) {
-    // A slot freed by the pool names nothing and has no flags: its data is a write that never finished
-    // (the seed's image) or a file deleted a moment before, no database of the user's.
-    const name = head && slotName(head);
-    if (!head || name === null) continue;
-    if (name === file) {
-      cut = cutOff(slot.size - SLOT_HEADER, head.subarray(SLOT_HEADER));
-      version = headerVersion(head.subarray(SLOT_HEADER));
-    } else if (name === `${file}-journal`) journal = true;
-    else kept = await keepAside(new Uint8Array(await slot.slice(SLOT_HEADER).arrayBuffer()), keptDir, file);
+/** Whether the pool's file `name` is the database `file` or its journal. */
+export const ours = (name: string, file: string) => name === file || name === `${file}-journal`;
+
+// A larger slot is read whole only where it is kept aside; the rest of it is read as the pool and SQLite ask.
+const WHOLE_MAX = 16 * 1024 * 1024;
+
+/** A slot as the pool took it: the file its header names (null for none), its size, and its bytes as read. */
+type Slot = { name: string | null; size: number } & Copy;
+
+function takeSlot(handle: Handle, file: string): Slot {
+  const size = handle.getSize();
+  let copy = readAhead(handle, size <= WHOLE_MAX ? size : SLOT_HEADER + 100);
+  // A slot freed by the pool names nothing and has no flags: its data is a write that never finished (the
+  // seed's image) or a file deleted a moment before, no database of the user's.
+  const name = size > SLOT_HEADER ? slotName(copy.bytes) : null;
+  if (name !== null && !ours(name, file) && copy.bytes.length < size) {
+    copy.drop();
+    copy = readAhead(handle, size);
   }
-  return { kept, cut: cut && !journal, version: journal ? undefined : version };
+  return { name, size, ...copy };
+}
+
+/**
+ * Watches the pool take its slots (see `whileCreating`): `look` reads each slot in one piece as the pool takes
+ * it (see `readAhead`), and keeps aside the data of a slot whose header names none of our files, which is
+ * damaged, before the pool may empty it. `seen` then answers where that went, whether the database file is
+ * cut off, and its schema version where no journal may still roll it back; it lets go of every copy but the
+ * database's, and answers how to let go of that one.
+ */
+export function watchSlots(file: string, keptDir: string) {
+  const slots = new Map<string, Slot>();
+  let kept: string | undefined;
+  const look = async (handle: Handle, name: string) => {
+    const slot = takeSlot(handle, file);
+    const first = slots.get(name);
+    // A retry's handle reads from its own copy, but what the first look saw counts: the pool may have emptied
+    // a damaged slot since.
+    if (first) {
+      first.drop = slot.drop;
+      return;
+    }
+    slots.set(name, slot);
+    if (slot.name !== null && !ours(slot.name, file))
+      kept = await keepAside(slot.bytes.subarray(SLOT_HEADER), keptDir, file);
+  };
+  const seen = () => {
+    let cut = false;
+    let journal = false;
+    let version: number | undefined;
+    let leave: () => void = () => undefined;
+    for (const slot of slots.values()) {
+      if (slot.name === file) {
+        const head = slot.bytes.subarray(SLOT_HEADER);
+        cut = cutOff(slot.size - SLOT_HEADER, head);
+        version = headerVersion(head);
+        leave = slot.drop;
+        continue;
+      }
+      if (slot.name === `${file}-journal`) journal = true;
+      slot.drop();
+    }
+    return { kept, cut: cut && !journal, version: journal ? undefined : version, leave };
+  };
+  return { look, seen };
 }

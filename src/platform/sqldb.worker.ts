@@ -10,7 +10,8 @@ import {
   type WorkerRequest,
   workerName,
 } from './sqldb.protocol';
-import { keepAside, scanSlots } from './sqldb.rescue';
+import { whileCreating } from './sqldb.readahead';
+import { keepAside, ours, watchSlots } from './sqldb.rescue';
 
 // For the benchmark: when the worker reached each step of opening, in ms since the epoch.
 const trace: Record<string, number> = { 'worker-start': performance.timeOrigin + performance.now() };
@@ -37,9 +38,9 @@ const engine = sqlite3InitModule().then((sqlite3) => {
   return sqlite3;
 });
 let openError = 'database not open';
+// Lets go of the copy of the file that the start's reads were served from (see `readAhead`).
+let leaveCopy: () => void = () => undefined;
 let chain: Promise<void> = Promise.resolve();
-
-const ours = (name: string, file: string) => name === file || name === `${file}-journal`;
 
 type Sqlite3 = Awaited<typeof engine>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -92,20 +93,20 @@ interface Line {
 }
 
 /**
- * The lock, the pool's slots read, the pool installed once the engine is in and the file opened, unread: begun
- * as soon as this worker knows where the database lives, so that none of it waits for the open request. The
- * pool is touched only once the lock is ours.
+ * The lock, the pool installed once the engine is in, its slots read as it takes them, and the file opened,
+ * unread: begun as soon as this worker knows where the database lives, so that none of it waits for the open
+ * request. The pool is touched only once the lock is ours.
  */
 function approach(place: DatabasePlace) {
   const line = requestLock(place.lock);
   const ready = line.held.then(async () => {
     step('lock-held');
-    const scan = scanSlots(place.pool, place.keptDir, place.file);
     const sqlite3 = await engine;
-    const slots = await scan;
-    step('slots-read');
-    const pool = await installPool(sqlite3, place.pool);
+    const watch = watchSlots(place.file, place.keptDir);
+    const pool = await whileCreating(watch.look, () => installPool(sqlite3, place.pool));
     step('pool-installed');
+    const { leave, ...slots } = watch.seen();
+    leaveCopy = leave;
     for (const name of pool.getFileNames()) if (!ours(name, place.file)) pool.unlink(name);
     // Without a file, the database stays in memory until its first write (see `runOnEmpty`).
     const stored = pool.getFileNames().includes(place.file);
@@ -120,13 +121,15 @@ function approach(place: DatabasePlace) {
 
 // A start checks only what the schema check reads; every page is checked a moment later, when the start's
 // own work is done. Damage found then is reported at once, as it is when a transaction meets it; the page
-// says so, and the next start checks every page and keeps the file aside (see `open`).
+// says so, and the next start checks every page and keeps the file aside (see `open`). By then the start's
+// reads are done, and the copy of the file they were served from goes.
 const WHOLE_CHECK_AFTER_MS = 2000;
 
-function checkWholeFileLater(): void {
+function afterStart(checkEveryPage: boolean): void {
   setTimeout(() => {
     chain = chain.then(() => {
-      if (db && !empty && !wholeFileReadable(db)) answer({ type: 'damaged' });
+      if (checkEveryPage && db && !empty && !wholeFileReadable(db)) answer({ type: 'damaged' });
+      leaveCopy();
     });
   }, WHOLE_CHECK_AFTER_MS);
 }
@@ -176,7 +179,7 @@ async function open(request: OpenRequest): Promise<void> {
     }
     step('checked');
     answer({ type: 'opened', outcome, trace });
-    if (outcome.state === 'existing' && !whole) checkWholeFileLater();
+    if (outcome.state === 'existing') afterStart(!whole);
   } catch (err) {
     db = null;
     openError = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
