@@ -68,23 +68,28 @@ function isDatabaseHeader(head: Uint8Array): boolean {
 /** Whether the pool's file `name` is the database `file` or its journal. */
 export const ours = (name: string, file: string) => name === file || name === `${file}-journal`;
 
-// A larger slot is read whole only where it is kept aside; the rest of it is read as the pool and SQLite ask.
+// A larger database is read as the pool and SQLite ask, past its first bytes.
 const WHOLE_MAX = 16 * 1024 * 1024;
 
-/** A slot as the pool took it: the file its header names (null for none), its size, and its bytes as read. */
-type Slot = { name: string | null; size: number } & Copy;
+/**
+ * A slot as the pool took it: the file its header names (null for none), its bytes as read, and of the
+ * database whether it is cut off and its schema version.
+ */
+type Slot = { name: string | null; cut?: boolean; version?: number | undefined } & Copy;
 
 function takeSlot(handle: Handle, file: string): Slot {
-  const size = handle.getSize();
-  let copy = readAhead(handle, size <= WHOLE_MAX ? size : SLOT_HEADER + 100);
+  const head = readAhead(handle, SLOT_HEADER + 100);
   // A slot freed by the pool names nothing and has no flags: its data is a write that never finished (the
   // seed's image) or a file deleted a moment before, no database of the user's.
-  const name = size > SLOT_HEADER ? slotName(copy.bytes) : null;
-  if (name !== null && !ours(name, file) && copy.bytes.length < size) {
-    copy.drop();
-    copy = readAhead(handle, size);
-  }
-  return { name, size, ...copy };
+  const name = head.bytes.length > SLOT_HEADER ? slotName(head.bytes) : null;
+  if (name === null || name === `${file}-journal`) return { name, ...head };
+  // The database is read whole, and so is data to be kept aside, which the pool may empty next.
+  const size = head.bytes.length < SLOT_HEADER + 100 ? head.bytes.length : handle.getSize();
+  const db = head.bytes.subarray(SLOT_HEADER);
+  const found = name === file ? { cut: cutOff(size - SLOT_HEADER, db), version: headerVersion(db) } : {};
+  if (size === head.bytes.length || (name === file && size > WHOLE_MAX)) return { name, ...found, ...head };
+  head.drop();
+  return { name, ...found, ...readAhead(handle, size) };
 }
 
 /**
@@ -111,22 +116,18 @@ export function watchSlots(file: string, keptDir: string) {
       kept = await keepAside(slot.bytes.subarray(SLOT_HEADER), keptDir, file);
   };
   const seen = () => {
-    let cut = false;
+    let found: Slot | undefined;
     let journal = false;
-    let version: number | undefined;
-    let leave: () => void = () => undefined;
     for (const slot of slots.values()) {
       if (slot.name === file) {
-        const head = slot.bytes.subarray(SLOT_HEADER);
-        cut = cutOff(slot.size - SLOT_HEADER, head);
-        version = headerVersion(head);
-        leave = slot.drop;
+        found = slot;
         continue;
       }
       if (slot.name === `${file}-journal`) journal = true;
       slot.drop();
     }
-    return { kept, cut: cut && !journal, version: journal ? undefined : version, leave };
+    const cut = !journal && (found?.cut ?? false);
+    return { kept, cut, version: journal ? undefined : found?.version, leave: found?.drop ?? (() => undefined) };
   };
   return { look, seen };
 }
