@@ -9,6 +9,9 @@ export interface Handle {
 }
 type Creates = { createSyncAccessHandle(): Promise<Handle> };
 
+// What changes a handle's content: each lets go of the copy first.
+const CHANGES = ['write', 'truncate', 'close'];
+
 /**
  * Runs `install` and hands each access handle it creates, with the name of its file, to `look` before
  * `install` gets it.
@@ -48,7 +51,7 @@ export function readAhead(handle: Handle, length: number): Copy {
   const bytes = whole.subarray(0, proto.read.call(handle, whole, { at: 0 }));
   const own = handle as unknown as Record<string, unknown>;
   const drop = () => {
-    for (const method of ['read', 'write', 'truncate', 'close']) delete own[method];
+    for (const method of ['read', ...CHANGES]) delete own[method];
   };
   own.read = (buffer: ArrayBufferView, options?: { at?: number }) => {
     const view = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
@@ -57,7 +60,7 @@ export function readAhead(handle: Handle, length: number): Copy {
     view.set(bytes.subarray(at, at + view.byteLength));
     return view.byteLength;
   };
-  for (const method of ['write', 'truncate', 'close'])
+  for (const method of CHANGES)
     own[method] = (...args: unknown[]) => {
       drop();
       return (proto as unknown as Record<string, (...a: unknown[]) => unknown>)[method]?.apply(handle, args);

@@ -17,19 +17,9 @@ export function slotName(head: Uint8Array): string | null {
   return new TextDecoder().decode(label.subarray(0, end < 0 || end > SLOT_NAME_BYTES ? SLOT_NAME_BYTES : end));
 }
 
-async function folder(path: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
-  let dir = await navigator.storage.getDirectory();
-  try {
-    for (const name of path) dir = await dir.getDirectoryHandle(name, { create });
-  } catch {
-    return null;
-  }
-  return dir;
-}
-
 /** Writes `bytes` to a new file in the folder `keptDir` beside the pool and answers its path. */
 export async function keepAside(bytes: Uint8Array, keptDir: string, file: string, suffix = ''): Promise<string> {
-  const dir = (await folder([keptDir], true))!;
+  const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(keptDir, { create: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const name = `${file.replace(/^\//, '').replace(/\.sqlite3$/, '')}-${stamp}.sqlite3${suffix}`;
   const out = await (await dir.getFileHandle(name, { create: true })).createWritable();
@@ -65,8 +55,10 @@ function isDatabaseHeader(head: Uint8Array): boolean {
   return head.byteLength >= 100 && new TextDecoder().decode(head.subarray(0, 15)) === 'SQLite format 3';
 }
 
+const journalOf = (file: string) => `${file}-journal`;
+
 /** Whether the pool's file `name` is the database `file` or its journal. */
-export const ours = (name: string, file: string) => name === file || name === `${file}-journal`;
+export const ours = (name: string, file: string) => name === file || name === journalOf(file);
 
 // A larger database is read as the pool and SQLite ask, past its first bytes.
 const WHOLE_MAX = 16 * 1024 * 1024;
@@ -82,7 +74,7 @@ function takeSlot(handle: Handle, file: string): Slot {
   // A slot freed by the pool names nothing and has no flags: its data is a write that never finished (the
   // seed's image) or a file deleted a moment before, no database of the user's.
   const name = head.bytes.length > SLOT_HEADER ? slotName(head.bytes) : null;
-  if (name === null || name === `${file}-journal`) return { name, ...head };
+  if (name === null || name === journalOf(file)) return { name, ...head };
   // The database is read whole, and so is data to be kept aside, which the pool may empty next.
   const size = head.bytes.length < SLOT_HEADER + 100 ? head.bytes.length : handle.getSize();
   const db = head.bytes.subarray(SLOT_HEADER);
@@ -123,7 +115,7 @@ export function watchSlots(file: string, keptDir: string) {
         found = slot;
         continue;
       }
-      if (slot.name === `${file}-journal`) journal = true;
+      if (slot.name === journalOf(file)) journal = true;
       slot.drop();
     }
     const cut = !journal && (found?.cut ?? false);

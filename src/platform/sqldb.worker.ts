@@ -138,8 +138,8 @@ async function open(request: OpenRequest): Promise<void> {
   opening = request;
   const { file, check, steps, whole, aside } = request;
   try {
-    if (approached && workerName(request) !== self.name) throw new Error('the open request names another database');
-    const { line, ready } = approached ?? approach(request);
+    if (!approached || workerName(request) !== self.name) throw new Error('the open request names another database');
+    const { line, ready } = approached;
     // The page hears of the lock only now: it listens from its open request on.
     if ((await line.first) === 'blocked') {
       step('blocked');
