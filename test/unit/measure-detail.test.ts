@@ -240,6 +240,28 @@ describe('measure detail', () => {
     expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details')).toEqual([{ n: 0 }]);
   });
 
+  test('a currency saved on the settings once a detail with its own investment was shown asks nothing, there or on the detail', async () => {
+    const db = await startApp();
+    insert(db, 1, [1, 1], 'Kompressor');
+    rows(db, "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 5, 8000, '')");
+    await openDetail(1);
+    for (const step of ['#navbar_mehr', '#mehr [data-to="mehr-einstellungen"]']) {
+      tap(step);
+      await settle();
+    }
+    const currency = document.getElementById('einstellungenWaehrung') as HTMLSelectElement;
+    currency.value = '2';
+    currency.dispatchEvent(new Event('change', { bubbles: true }));
+    tap('#mehr-einstellungen .btn-speichern');
+    await settle();
+    expect([getShownScreen(), isDialogOpen()]).toEqual(['mehr', false]);
+    await openDetail(1);
+    await vi.waitFor(() => expect(input('massnahme-investition').value).toBe('9.600'));
+    tap('#header-bar .header-template:not([hidden]) [data-back]');
+    await settle();
+    expect([getShownScreen(), isDialogOpen()]).toEqual(['massnahmen', false]);
+  });
+
   test('a measure no longer saved says so', async () => {
     const db = await startApp();
     insert(db, 1, [1, 1], 'Kompressor');
