@@ -19,7 +19,7 @@ interface UnsavedGuard {
 
 interface SettingsScreen {
   save: (done: Done) => void;
-  /** What the screen keeps besides its figures; `languageAndCurrency` where it has their selects. */
+  /** The work asked about; `languageAndCurrency` where the screen has their selects. */
   guards: readonly UnsavedGuard[];
   /** Key of the question asked on leaving, where the screen's own settings are not the general ones. */
   question?: string;
