@@ -29,7 +29,7 @@ import {
   setScreenAttribute,
 } from '../platform/toolkit';
 import { checkFigure, checkTypedFigure } from '../shell/figure-note';
-import { guardSettingsScreen, showUnsaved } from '../shell/unsaved';
+import { guardSettingsScreen, languageAndCurrency, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import {
   type BerechnungRecord,
@@ -297,12 +297,7 @@ export function calculator(def: CalcDef): Calculator {
       screen.querySelector('.btn-verwerfen')?.addEventListener('click', loadSettings);
       for (const input of screen.querySelectorAll<HTMLInputElement>('input.calc-input'))
         input.addEventListener('input', () => checkTypedFigure(input));
-      guardSettingsScreen(settingsId, {
-        save: saveSettings,
-        refresh: () => {
-          if (getShownScreen() === screenId) load();
-        },
-      });
+      guardSettingsScreen(settingsId, { save: saveSettings, guards: [languageAndCurrency] });
     });
     showUnsaved();
     if (def.settings.length === 0) return;

@@ -3,7 +3,6 @@
 
 import { lookupIn } from '../core/catalogue';
 import type { ScreenDef } from '../platform/toolkit';
-import { leaveSettingsScreen } from '../shell/unsaved';
 import type { Done } from '../storage/operations';
 import { dampf1, dampf2 } from './dampf';
 import { druck1, druck2 } from './druckluft';
@@ -51,7 +50,6 @@ export const screens: ScreenDef[] = CALCULATORS.flatMap(({ def, screenId, settin
     kind: 'list',
     header: `custom-header-rechnen-${def.suffix}-einstellungen`,
     load: loadSettings,
-    unload: () => leaveSettingsScreen(settingsId),
     html: settingsMarkup(def),
   },
   {

@@ -233,7 +233,7 @@ function fillFields(s: Shown, keepTyped = false): void {
   fillPlan(stored, keepTyped);
 }
 
-/** `keepTyped`: the fields keep what was typed (a save refused, asked after the browser's back had left). */
+/** `keepTyped`: the fields keep what was typed (a save refused, and the measure shown again). */
 function show(s: Shown | null, keepTyped = false): void {
   shown = s;
   const missing = el('massnahme-fehlt');
@@ -260,6 +260,8 @@ function show(s: Shown | null, keepTyped = false): void {
 /** Reads measure `id` afresh at every arrival (its calculator may have saved over it). */
 export function showMeasure(id: number): void {
   const load = ++loads;
+  // The fields hold the measure of the last visit, in the currency of then: nothing typed to ask about yet.
+  shown = null;
   void Promise.all([
     currentMeasures(),
     promised<StoredDetails>((next) => getMeasureDetails(id, next)),

@@ -6,7 +6,7 @@ import { ATT_BERECHNUNGSID } from '../core/constants';
 import { getWaehrungAsString } from '../core/formats';
 import { onFirstUse } from '../platform/lazy';
 import { getScreenAttribute, queryAll, setScreenAttribute } from '../platform/toolkit';
-import { guardSettingsScreen, guardUnsaved, leaveSettingsScreen } from '../shell/unsaved';
+import { guardSettingsScreen } from '../shell/unsaved';
 import type { Done } from '../storage/operations';
 import { loadNavigation } from '../texts/binders';
 import { ID_MASSNAHME, PLAN_FIELDS } from './detail-markup';
@@ -48,9 +48,6 @@ export function loadMassnahme(): void {
   });
 }
 
-/** Leaving by the browser's back asks on the screen stepped to. */
-export const unloadMassnahme = () => leaveSettingsScreen(ID_MASSNAHME);
-
 // Until the screen's code has come, nothing is typed: nothing to ask about, to save or to put back.
 const guard = { changed: () => code?.isChanged() ?? false, revert: () => code?.revert() };
 const save = (done: Done) => (code ? code.saveDetail(done) : done(false));
@@ -59,10 +56,9 @@ const onOpenTap = (event: MouseEvent) => code?.onOpenTap(event);
 const onTap = (event: MouseEvent) => code?.onTap(event);
 const onInput = (event: Event) => code?.onInput(event);
 
-/** Runs when the toolkit announces "ready", after the settings screens have set up the question on leaving. */
+/** Runs when the toolkit announces "ready". */
 export function ready(): void {
-  guardSettingsScreen(ID_MASSNAHME, { save, question: 'MASSNAHME_FRAGE_SPEICHERN' });
-  guardUnsaved(guard);
+  guardSettingsScreen(ID_MASSNAHME, { save, guards: [guard], question: 'MASSNAHME_FRAGE_SPEICHERN' });
   document.addEventListener('click', onOpenTap, true);
   document.addEventListener('click', onTap);
   document.addEventListener('input', onInput);

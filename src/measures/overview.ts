@@ -7,7 +7,7 @@ import { fillIn, lookup, lookupIn } from '../core/catalogue';
 import { getKurs, getWaehrungAsString } from '../core/formats';
 import { icons } from '../core/icons';
 import { PRINT_BUTTON } from '../core/print-button';
-import { queryAll } from '../platform/toolkit';
+import { getShownScreen, queryAll } from '../platform/toolkit';
 import { calculatorTitle } from '../saved/keys';
 import { MEASURE_STATUSES } from '../storage/measure-details';
 import { loadNavigation } from '../texts/binders';
@@ -93,6 +93,27 @@ export function unloadMassnahmen(): void {
   // A closed menu ignores it; a DOM without popovers has no such method.
   document.getElementById(MENU)?.hidePopover?.();
   hideStatusMenu();
+}
+
+/**
+ * A back step with the actions menu, a status menu or the filter open closes it, and the overview stays:
+ * answers whether one was open.
+ */
+export function closeOpened(): boolean {
+  if (getShownScreen() !== ID_MASSNAHMEN) return false;
+  const menu = document.getElementById(MENU);
+  const menuOpen = menu?.matches(':popover-open') === true;
+  if (menuOpen) menu?.hidePopover();
+  const statusOpen = hideStatusMenu();
+  const filter = document.querySelector<HTMLDetailsElement>(`#${ID_MASSNAHMEN} .measures-filter`);
+  const filterOpen = filter?.open === true;
+  if (filter && filterOpen) {
+    // A focus inside would be lost with the panel's content: it goes to the panel's own toggle.
+    const within = filter.contains(document.activeElement);
+    filter.open = false;
+    if (within) filter.querySelector('summary')?.focus();
+  }
+  return menuOpen || statusOpen || filterOpen;
 }
 
 /** The overview as stored now; `focusId`: the measure whose status button gets the focus once it is built. */

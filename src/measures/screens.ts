@@ -1,16 +1,18 @@
 // The measures overview screen with its header, and the handlers of its export, plan, backup and restore buttons.
 
 import { lookup } from '../core/catalogue';
+import { holdBrowserBack } from '../platform/history';
 import { onFirstUse } from '../platform/lazy';
 import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
 import { withRows } from './current';
 import { ready as dataReady, saveBackup } from './data';
-import { ready as detailReady, HEADER_MASSNAHME, ID_MASSNAHME, loadMassnahme, unloadMassnahme } from './detail';
+import { ready as detailReady, HEADER_MASSNAHME, ID_MASSNAHME, loadMassnahme } from './detail';
 import { detailHtml } from './detail-markup';
 import { CSV_TYPE, canShareFile, download, fileDate, share } from './files';
 import { pickFilter, shownRows } from './filter';
 import {
+  closeOpened,
   disableWithoutMeasure,
   ID_MASSNAHMEN,
   loadMassnahmen,
@@ -50,7 +52,6 @@ export const screens: ScreenDef[] = [
     kind: 'list',
     header: HEADER_MASSNAHME,
     load: loadMassnahme,
-    unload: unloadMassnahme,
     html: detailHtml,
   },
 ];
@@ -134,4 +135,5 @@ export function ready(): void {
   dataReady();
   detailReady();
   statusMenuReady(showMassnahmen);
+  holdBrowserBack(closeOpened);
 }

@@ -46,9 +46,12 @@ const menu = () => document.getElementById(MENU_ID);
 const items = () => [...(menu()?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]') ?? [])];
 let opener: HTMLButtonElement | null = null;
 
-export function hideStatusMenu(): void {
+/** Answers whether it was open. */
+export function hideStatusMenu(): boolean {
+  const wasOpen = opener !== null;
   // A closed menu ignores it; a DOM without popovers has no such method.
   menu()?.hidePopover?.();
+  return wasOpen;
 }
 
 function open(button: HTMLButtonElement): void {

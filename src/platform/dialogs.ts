@@ -1,5 +1,5 @@
-// Dialogs: one modal at a time, over the shown screen. Escape, a back step or a new dialog in its place
-// dismiss the open one, and a dismissed dialog answers as its "No".
+// Dialogs: one modal at a time, over the shown screen. Escape, a back step, a tap beside it or a new dialog in
+// its place dismiss the open one, and a dismissed dialog gives its dismissal's answer (a yes/no question's "No").
 // Modal by a backdrop, a focus trap and aria-modal rather than `showModal`: that makes the rest of the page
 // inert, which restyles every element of a long list (seconds over tens of thousands of entries).
 
@@ -36,6 +36,7 @@ function dialog(): HTMLDialogElement {
     backdrop.className = 'ui-dialog-backdrop';
     backdrop.hidden = true;
     const el = d;
+    backdrop.addEventListener('click', () => el.close());
     // The close event comes a moment later: a dialog opened meanwhile is still open then.
     el.addEventListener('close', () => {
       if (el.open) return;
@@ -131,6 +132,11 @@ export function dismissDialog(): boolean {
   if (!isDialogOpen()) return false;
   dialog().close();
   return true;
+}
+
+/** A question with answers of its own; `onDismissed` answers a dismissal. The button marked `focus` has the focus. */
+export function askChoice(html: string, buttons: DialogButton[], onDismissed: () => void): void {
+  openDialog(html, buttons, onDismissed);
 }
 
 /** A message with one confirming button, after any further buttons. */

@@ -1,7 +1,8 @@
 // The browser's back button and the phone's back gesture, as back steps of the screen toolkit.
 // While the app has steps to go back or a dialog is open, the browser holds one entry of ours above the
-// app's first one: going back over it closes the dialog as its "No", or else steps back inside the app, and
-// puts the entry back while either remains. With neither there is none, so back leaves the app as usual.
+// app's first one: going back over it dismisses the dialog, or lets a holder keep the screen (a menu open on it
+// closes, work not saved is asked about first), or else steps back inside the app, and puts the entry back
+// while the app stays or either remains. With neither there is none, so back leaves the app as usual.
 import { dismissDialog, isDialogOpen, watchDialogs } from './dialogs';
 
 let followsBrowser = false;
@@ -12,6 +13,15 @@ let stepBack: () => void = () => undefined;
 let armed = false;
 /** A step of ours back over that entry is under way. */
 let disarming = false;
+
+/** Asked in turn before the browser's back steps back inside the app: true when it keeps the screen shown. */
+const holders = new Set<() => boolean>();
+
+export function holdBrowserBack(holder: () => boolean): void {
+  holders.add(holder);
+}
+
+const held = () => [...holders].some((hold) => hold());
 
 /** Lets the browser's back (button, gesture) step back inside the app as the header's back button does. */
 export function followBrowser(steps: () => number, back: () => void): void {
@@ -49,8 +59,9 @@ function onPopState(event: PopStateEvent): void {
     armBrowserBack();
     return;
   }
-  // Forward onto our entry changes nothing; back from it is the user's back step, which a dialog takes first.
+  // Forward onto our entry changes nothing; back from it is the user's back step, which a dialog and then a
+  // holder take first.
   if (depth !== 0) return;
-  if (dismissDialog()) armBrowserBack();
+  if (dismissDialog() || held()) armBrowserBack();
   else stepBack();
 }

@@ -3,7 +3,7 @@
 import { lookupIn } from '../core/catalogue';
 import { setGiWaehrung, setGsSprache } from '../core/globals';
 import { getShownScreen, type ScreenDef } from '../platform/toolkit';
-import { guardSettingsScreen, guardUnsaved, leaveSettingsScreen, showUnsaved } from '../shell/unsaved';
+import { guardSettingsScreen, languageAndCurrency, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import { bindLanguage } from '../texts/binders';
 import { assumptionsGuard } from './assumptions';
@@ -17,7 +17,6 @@ export const screens: ScreenDef[] = [
     kind: 'list',
     header: 'custom-header-einstellungen',
     load: loadSettings,
-    unload: () => leaveSettingsScreen(ID_SETTINGS),
     html: SETTINGS_HTML,
   },
   {
@@ -51,9 +50,10 @@ function onSaveTap(event: MouseEvent): void {
 
 /** Runs when the toolkit announces "ready"; the listeners sit on the document, so every currency select is served. */
 export function ready(): void {
-  guardSettingsScreen(ID_SETTINGS, { save: saveSettings });
-  guardUnsaved(companyGuard);
-  guardUnsaved(assumptionsGuard);
+  guardSettingsScreen(ID_SETTINGS, {
+    save: saveSettings,
+    guards: [languageAndCurrency, companyGuard, assumptionsGuard],
+  });
   document.addEventListener('change', onSelectChange);
   document.addEventListener('click', onSaveTap);
   document.addEventListener('input', onFigureInput);

@@ -1,19 +1,26 @@
-// Language and currency picked on a settings screen and not yet saved (and other settings that ask to be
-// guarded): marked beside their fields, and leaving the screen asks whether to save them; "No" returns to
-// the saved ones at once.
+// Work not saved on a guarded screen (language and currency picked on a settings screen, other settings,
+// a measure's details): marked beside its fields, and leaving the screen asks first whether to save it,
+// throw it away or stay. Only the screen on view asks, about its own work.
 
 import { lookup, lookupIn } from '../core/catalogue';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
 import { getSprache, getWaehrung } from '../core/preferences';
-import { askYesNo, messageBox } from '../platform/dialogs';
-import { back, getLocation, getShownScreen } from '../platform/toolkit';
+import { askChoice, messageBox } from '../platform/dialogs';
+import { holdBrowserBack } from '../platform/history';
+import { back, getShownScreen } from '../platform/toolkit';
 import type { Done } from '../storage/operations';
 import { bindLanguage, loadNavigation } from '../texts/binders';
 
+/** Work kept on a guarded screen: changed and not saved, and how to go back to the stored one. */
+interface UnsavedGuard {
+  changed: () => boolean;
+  revert: () => void;
+}
+
 interface SettingsScreen {
   save: (done: Done) => void;
-  /** Shows the screen stepped back to again, where it drew figures in the currency now given up. */
-  refresh?: () => void;
+  /** The work asked about; `languageAndCurrency` where the screen has their selects. */
+  guards: readonly UnsavedGuard[];
   /** Key of the question asked on leaving, where the screen's own settings are not the general ones. */
   question?: string;
 }
@@ -24,35 +31,53 @@ export const unsavedMark = (selectId: string) =>
 
 const settingsScreens = new Map<string, SettingsScreen>();
 
-/** A screen whose language or currency select is guarded; the listener is installed with the first. */
+/** A screen whose work not saved is asked about on leaving; the listeners are installed with the first. */
 export function guardSettingsScreen(id: string, screen: SettingsScreen): void {
-  if (settingsScreens.size === 0) document.addEventListener('click', onLeaveTap, true);
+  if (settingsScreens.size === 0) {
+    document.addEventListener('click', onLeaveTap, true);
+    holdBrowserBack(onBrowserBack);
+  }
   settingsScreens.set(id, screen);
 }
 
 const languageUnsaved = () => gsSprache !== getSprache();
 const currencyUnsaved = () => String(giWaehrung) !== String(getWaehrung());
 
-/** Other settings kept on a guarded screen: changed and not saved, and how to go back to the stored ones. */
-interface UnsavedGuard {
-  changed: () => boolean;
-  revert: () => void;
-}
-const guards: UnsavedGuard[] = [];
+/** The language and currency picked, back to the stored ones at once everywhere. */
+export const languageAndCurrency: UnsavedGuard = {
+  changed: () => languageUnsaved() || currencyUnsaved(),
+  revert: () => {
+    setGsSprache(getSprache());
+    setGiWaehrung(getWaehrung());
+    bindLanguage();
+    loadNavigation();
+    showUnsaved();
+  },
+};
 
-/** Makes leaving a guarded screen ask about `guard`'s settings too. */
-export function guardUnsaved(guard: UnsavedGuard): void {
-  guards.push(guard);
-}
-
-const othersUnsaved = () => guards.some((g) => g.changed());
-
-function isUnsaved(): boolean {
-  return languageUnsaved() || currencyUnsaved() || othersUnsaved();
-}
+const isUnsaved = (screen: SettingsScreen) => screen.guards.some((g) => g.changed());
 
 // A save under way stores what is picked: leaving meanwhile has nothing to ask (a failed write is told).
 const saving = (id: string) => document.querySelector(`#${id} .btn-speichern`)?.getAttribute('aria-busy') === 'true';
+
+// Set while the step that was held back is taken.
+let passing = false;
+
+function pass(go: () => void): void {
+  passing = true;
+  try {
+    go();
+  } finally {
+    passing = false;
+  }
+}
+
+/** The shown screen, where leaving it has work to ask about. */
+function askingScreen(): SettingsScreen | undefined {
+  const id = getShownScreen();
+  const screen = settingsScreens.get(id);
+  return screen && !passing && isUnsaved(screen) && !saving(id) ? screen : undefined;
+}
 
 /** Shows or hides the mark of every language and currency select; the mark also describes its select. */
 export function showUnsaved(): void {
@@ -67,74 +92,55 @@ export function showUnsaved(): void {
   }
 }
 
-/** Back to the stored language and currency, shown at once everywhere. */
-function revertUnsaved(): void {
-  setGsSprache(getSprache());
-  setGiWaehrung(getWaehrung());
-  for (const g of guards) g.revert();
-  bindLanguage();
-  loadNavigation();
-  showUnsaved();
-}
-
-// The screen's own info screen is no leaving: the choice is still there on the way back.
+// The screen's own info screen is no leaving: the work is still there on the way back.
 const isInfo = (id: string) => id.endsWith('-info');
 
-// Set while the tap that was held back is passed on.
-let passing = false;
-
 function onLeaveTap(event: MouseEvent): void {
-  const screen = settingsScreens.get(getShownScreen());
   const target = event.target as Element | null;
-  if (passing || !screen || !target || !isUnsaved() || saving(getShownScreen())) return;
-  const link = target.closest<HTMLElement>('[data-back], [data-to]');
+  const link = target?.closest<HTMLElement>('[data-back], [data-to]');
   if (!link || (link.dataset.to !== undefined && isInfo(link.dataset.to))) return;
+  const screen = askingScreen();
+  if (!screen) return;
   event.preventDefault();
   event.stopPropagation();
-  const go = () => {
-    passing = true;
-    try {
-      if (link.dataset.to !== undefined) link.click();
-      else back();
-    } finally {
-      passing = false;
-    }
-  };
-  ask(screen, go);
+  ask(screen, () => pass(() => (link.dataset.to !== undefined ? link.click() : back())));
 }
 
-function ask(screen: SettingsScreen, after: () => void): void {
-  let answered = false;
-  askYesNo(
-    lookup(screen.question ?? (othersUnsaved() ? 'EINSTELLUNGEN_FRAGE_SPEICHERN' : 'SETTINGS_FRAGE_SPEICHERN')),
-    () => {
-      answered = true;
-      screen.save((stored) => {
-        showUnsaved();
-        if (stored) after();
-        else messageBox(lookup('NICHT_GESPEICHERT'), lookup('BTN_OK'));
-      });
-    },
-    // Where closing the dialog is heard before the tap that closed it (not so in browsers), "No" waits
-    // for it: a "Yes" tap is no "No". Only the first answer counts.
-    () =>
-      queueMicrotask(() => {
-        if (answered) return;
-        answered = true;
-        revertUnsaved();
-        after();
-      }),
-    lookup('BTN_JA'),
-    lookup('BTN_NEIN'),
+// The browser has stepped over the app's entry already; the app stays, and the history puts the entry back.
+function onBrowserBack(): boolean {
+  const screen = askingScreen();
+  if (screen) ask(screen, () => pass(back));
+  return screen !== undefined;
+}
+
+/** Save, Discard or Stay; Stay (also Escape, a back step, a tap beside) leaves the screen as it is. */
+function ask(screen: SettingsScreen, leave: () => void): void {
+  const others = screen.guards.some((g) => g !== languageAndCurrency && g.changed());
+  const stay = () => undefined;
+  askChoice(
+    lookup(screen.question ?? (others ? 'EINSTELLUNGEN_FRAGE_SPEICHERN' : 'SETTINGS_FRAGE_SPEICHERN')),
+    [
+      { text: lookup('FRAGE_BLEIBEN'), focus: true, act: stay, data: { answer: 'stay' } },
+      {
+        text: lookup('BTN_NEIN'),
+        data: { answer: 'discard' },
+        act: () => {
+          for (const g of screen.guards) g.revert();
+          leave();
+        },
+      },
+      {
+        text: lookup('BTN_JA'),
+        primary: true,
+        data: { answer: 'save' },
+        act: () =>
+          screen.save((stored) => {
+            showUnsaved();
+            if (stored) leave();
+            else messageBox(lookup('NICHT_GESPEICHERT'), lookup('BTN_OK'));
+          }),
+      },
+    ],
+    stay,
   );
-}
-
-/**
- * The unload hook of a guarded screen. A step that was no tap (the browser's back, a phone's back gesture)
- * could not be held back: the question comes on the screen stepped to, which is drawn again afterwards.
- */
-export function leaveSettingsScreen(id: string): void {
-  const screen = settingsScreens.get(id);
-  if (passing || !screen || !isUnsaved() || saving(id) || isInfo(getLocation())) return;
-  ask(screen, () => screen.refresh?.());
 }

@@ -63,7 +63,7 @@ test('<html lang> follows the language: at start, on a pick, on going back to th
   await expect(page.locator('#navbar_rechnen')).toHaveText('Calculate');
   // Not saved: leaving asks, and "No" goes back to the saved language.
   await page.click('#navbar_home');
-  await tapTo(page, '#ui-dialog .ui-dialog-button:not(.primary)', '#home');
+  await tapTo(page, '#ui-dialog [data-answer="discard"]', '#home');
   expect(await lang()).toBe('de');
   await tapTo(page, '#navbar_mehr', '#mehr');
   await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');

@@ -136,8 +136,11 @@ test('at 360 × 740 the overview shows its actions in one row and the first meas
   expect(await violations(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.locator('#massnahmen-sicherung')).toBeHidden();
-  // Left while it is open, the menu closes and does not come back with the overview.
+  // A back step while it is open closes it and stays; the next one leaves, and the menu does not come back.
   await page.click('#massnahmen-menu-btn');
+  await page.evaluate(() => history.back());
+  await expect(page.locator('#massnahmen-sicherung')).toBeHidden();
+  await expect(page.locator('#massnahmen')).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(page.locator('#home')).toBeVisible();
   expect(await page.locator('#massnahmen-menu').evaluate((el) => el.matches(':popover-open'))).toBe(false);

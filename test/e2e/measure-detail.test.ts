@@ -116,18 +116,19 @@ test('changes not saved are asked about on leaving; input that cannot be stored 
   // Back, answered "No": nothing stored, the stored details shown again.
   await page.click('.header-template:not([hidden]) [data-back]');
   await expect(page.locator('#ui-dialog')).toContainText('details of the measure were changed');
-  await page.click('#ui-dialog .ui-dialog-button:not(.primary)');
+  await page.click('#ui-dialog [data-answer="discard"]');
   await shownAlone(page, '#massnahmen');
   await tapTo(page, '#massnahme1 .measure-open', '#massnahme');
   await expect(page.locator('#massnahme-nutzungsdauer')).toHaveValue('');
   await expect(page.locator('#massnahme-urteil')).toHaveText('economically viable');
 
-  // The browser's back cannot be held: it asks on the overview, and "Yes" stores.
+  // The browser's back asks while the detail is still shown; "Yes" stores and leaves.
   await page.fill('#massnahme-nutzungsdauer', '4');
   await page.goBack();
-  await shownAlone(page, '#massnahmen');
   await expect(page.locator('#ui-dialog')).toContainText('details of the measure were changed');
-  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await shownAlone(page, '#massnahme');
+  await page.click('#ui-dialog [data-answer="save"]');
+  await shownAlone(page, '#massnahmen');
   await expect(page.locator('#ui-dialog')).toBeHidden();
   await tapTo(page, '#massnahme1 .measure-open', '#massnahme');
   await expect(page.locator('#massnahme-nutzungsdauer')).toHaveValue('4');
@@ -138,6 +139,78 @@ test('changes not saved are asked about on leaving; input that cannot be stored 
       { sql: 'SELECT berechnungsID, usefulLife, investment, note FROM measure_details' },
     ]),
   ).toEqual([[{ berechnungsID: 1, usefulLife: 4, investment: null, note: '' }]]);
+});
+
+test('Escape, a tap beside and the browser\'s back on the "not saved" question keep the typed figures on the detail', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await openDetail(page);
+  await page.fill('#massnahme-nutzungsdauer', '7');
+  await page.fill('#massnahme-investition', '30.000');
+  const npvHalf = euro(npv(12000, 30000, 0.06, 3.5));
+  await expect(figure(page, 'Kapitalwert nach')).toHaveText(npvHalf);
+  const dialog = page.locator('#ui-dialog');
+  const stay = [
+    () => page.keyboard.press('Escape'),
+    () => page.mouse.click(5, 5),
+    () => page.goBack(),
+    () => page.click('#ui-dialog [data-answer="stay"]'),
+  ];
+  for (const [i, answer] of stay.entries()) {
+    // The header's back and the browser's back ask alike.
+    if (i % 2) await page.goBack();
+    else await page.click('.header-template:not([hidden]) [data-back]');
+    await expect(dialog).toContainText('Die Angaben zur Maßnahme wurden geändert');
+    await expect(page.getByRole('button', { name: 'Bleiben' })).toBeFocused();
+    await answer();
+    await expect(dialog).toBeHidden();
+    await shownAlone(page, '#massnahme');
+    await expect(page.locator('#massnahme-nutzungsdauer')).toHaveValue('7');
+    await expect(page.locator('#massnahme-investition')).toHaveValue('30.000');
+    await expect(page.locator('#massnahme-nutzungsdauer-unsaved')).toBeVisible();
+    await expect(figure(page, 'Kapitalwert nach')).toHaveText(npvHalf);
+  }
+  // Still one entry of the app's above the first screen: Discard leaves for the overview, back again for Home.
+  await page.goBack();
+  await page.click('#ui-dialog [data-answer="discard"]');
+  await shownAlone(page, '#massnahmen');
+  await page.goBack();
+  await shownAlone(page, '#home');
+  expect(errors).toEqual([]);
+});
+
+test('no question after a currency saved on the settings once a detail with its own investment was opened', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await openDetail(page);
+  await page.fill('#massnahme-investition', '8.000');
+  await page.click('#massnahme-speichern');
+  await expect(page.locator('#massnahme-speichern')).toBeDisabled();
+  await tapTo(page, '#navbar_mehr', '#mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await page.selectOption('#einstellungenWaehrung', '2');
+  await tapTo(page, '#mehr-einstellungen .btn-speichern', '#mehr');
+  await expect(page.locator('#ui-dialog')).toBeHidden();
+  // On the detail the own investment shows in francs, and leaving it asks nothing either.
+  await openDetail(page);
+  await expect(page.locator('#massnahme-investition')).toHaveValue('9.600');
+  await expect(page.locator('#massnahme-investition-unsaved')).toBeHidden();
+  await tapTo(page, '.header-template:not([hidden]) [data-back]', '#massnahmen');
+  await expect(page.locator('#ui-dialog')).toBeHidden();
+  expect(errors).toEqual([]);
+  await page.goto('about:blank');
+  expect(await inspectDatabase(context, [{ sql: 'SELECT investment FROM measure_details' }])).toEqual([
+    [{ investment: 8000 }],
+  ]);
 });
 
 for (const language of ['de', 'en']) {

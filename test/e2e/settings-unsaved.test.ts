@@ -1,7 +1,8 @@
-// Language and currency picked and not saved: marked, and leaving the settings asks whether to save them.
+// Language and currency picked and not saved: marked, and leaving the settings asks whether to save them,
+// throw them away or stay.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { openApp, openCalc, shownAlone, tapTo, watchErrors } from './helpers';
+import { inspectDatabase, openApp, openCalc, shownAlone, tapTo, watchErrors } from './helpers';
 
 const dialog = '#ui-dialog';
 
@@ -27,7 +28,7 @@ test('leaving the general settings with an unsaved currency asks; "No" returns t
   await expect(page.locator(dialog)).toBeVisible();
   await expect(page.locator('#ui-dialog-text')).toContainText('nicht gespeichert');
   await expect(page.locator('#mehr-einstellungen')).toBeVisible();
-  await page.click(`${dialog} .ui-dialog-button:not(.primary)`);
+  await page.click(`${dialog} [data-answer="discard"]`);
   await shownAlone(page, '#mehr');
   await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
   await expect(page.locator('#einstellungenWaehrung')).toHaveValue('1');
@@ -42,7 +43,7 @@ test('leaving the general settings with an unsaved currency asks; "No" returns t
   expect(errors).toEqual([]);
 });
 
-test('the browser\'s back from a calculator\'s settings asks on the calculator; "No" shows it in the saved currency', async ({
+test('the browser\'s back from a calculator\'s settings asks there: Stay keeps the pick, "No" shows the calculator in the saved currency', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -52,11 +53,55 @@ test('the browser\'s back from a calculator\'s settings asks on the calculator; 
   await page.selectOption('#dampf1-settings-waehrung', '2');
   await expect(page.locator('#dampf1-settings-waehrung-unsaved')).toBeVisible();
   await page.goBack();
+  await expect(page.locator(dialog)).toContainText('Sprache oder Währung wurden geändert');
+  await shownAlone(page, '#rechnen-dampf1-settings');
+  await page.click(`${dialog} [data-answer="stay"]`);
+  await expect(page.locator(dialog)).toBeHidden();
+  await expect(page.locator('#dampf1-settings-waehrung')).toHaveValue('2');
+  await expect(page.locator('#dampf1-settings-waehrung-unsaved')).toBeVisible();
+  await page.goBack();
+  await page.click(`${dialog} [data-answer="discard"]`);
   await shownAlone(page, '#rechnen-dampf1');
-  await expect(page.locator(dialog)).toBeVisible();
-  await expect(page.locator('#dampf1-einsprarung')).toHaveText('46.800');
-  await page.click(`${dialog} .ui-dialog-button:not(.primary)`);
   await expect(page.locator('#dampf1-einsprarung')).toHaveText('39.000');
   await expect(page.locator('#rechnen-dampf1 .lblWaehrung').first()).toHaveText('€');
   expect(errors).toEqual([]);
+});
+
+test('the browser\'s back from the general settings with typed work asks; Escape and Stay keep it, "Yes" stores it', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page, { language: 'en' });
+  await page.click('#navbar_mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await page.fill('#einstellungenFirma', 'Werk Nord');
+  await page.selectOption('#einstellungenSprache', 'de');
+  for (const stay of [
+    () => page.keyboard.press('Escape'),
+    () => page.getByRole('button', { name: 'Bleiben' }).click(),
+  ]) {
+    await page.goBack();
+    await expect(page.locator(dialog)).toContainText('Einstellungen wurden geändert');
+    await stay();
+    await expect(page.locator(dialog)).toBeHidden();
+    await shownAlone(page, '#mehr-einstellungen');
+    await expect(page.locator('#einstellungenFirma')).toHaveValue('Werk Nord');
+    await expect(page.locator('#einstellungenSprache')).toHaveValue('de');
+  }
+  await page.goBack();
+  await page.click(`${dialog} [data-answer="save"]`);
+  await shownAlone(page, '#mehr');
+  expect(errors).toEqual([]);
+  await page.goto('about:blank');
+  expect(
+    await inspectDatabase(context, [
+      { sql: "SELECT key, value FROM app_settings WHERE key IN ('companyName', 'language') ORDER BY key" },
+    ]),
+  ).toEqual([
+    [
+      { key: 'companyName', value: 'Werk Nord' },
+      { key: 'language', value: 'de' },
+    ],
+  ]);
 });

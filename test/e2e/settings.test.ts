@@ -98,7 +98,7 @@ test('English picked and left with Back asks, and "No" returns to German at once
   await page.selectOption('#einstellungenSprache', 'en');
   await expect(page.locator('#navbar_rechnen')).toHaveText('Calculate');
   await page.click('[data-back]:visible');
-  await page.click('#ui-dialog .ui-dialog-button:not(.primary)');
+  await page.click('#ui-dialog [data-answer="discard"]');
   await expect(page.locator('#mehr')).toBeVisible();
   await expect(page.locator('#mehr [data-to="mehr-einstellungen"]')).toContainText('Einstellungen');
   await expect(page.locator('#navbar_rechnen')).toHaveText('Rechnen');

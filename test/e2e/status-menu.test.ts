@@ -141,3 +141,34 @@ test('a status set from the entry by mouse and by keyboard is stored at once and
   );
   expect(errors).toEqual([]);
 });
+
+test('a back step with the actions menu, a status menu or the filter open closes it and stays on the overview', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp(page);
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await goHome(page);
+  await tapTo(page, '#home [data-to="massnahmen"]', '#massnahmen');
+  const filter = page.locator('#massnahmen .measures-filter');
+  const opened = [
+    { open: () => page.click('#massnahmen-menu-btn'), shown: page.locator('#massnahmen-menu') },
+    { open: () => statusButton(page, 'Kompressor').click(), shown: menu(page) },
+    { open: () => filter.locator('summary').click(), shown: page.locator('#massnahmen-filter-status') },
+  ];
+  for (const { open, shown } of opened) {
+    await open();
+    await expect(shown).toBeVisible();
+    await page.goBack();
+    await expect(shown).toBeHidden();
+    await shownAlone(page, '#massnahmen');
+  }
+  await expect(filter).not.toHaveAttribute('open');
+  await expect(statusButton(page, 'Kompressor')).toHaveAttribute('aria-expanded', 'false');
+  // With nothing open, the back step leaves as before.
+  await page.goBack();
+  await shownAlone(page, '#home');
+  expect(errors).toEqual([]);
+});

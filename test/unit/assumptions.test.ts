@@ -171,7 +171,7 @@ describe('on the general settings screen', () => {
     expect(document.getElementById('ui-dialog-text')?.textContent).toBe(
       'Einstellungen wurden geändert, aber nicht gespeichert. Möchten Sie die Änderungen speichern?',
     );
-    tap('#ui-dialog .ui-dialog-button:not(.primary)');
+    tap('#ui-dialog [data-answer="discard"]');
     await settle();
     expect(getShownScreen()).toBe('mehr');
     expect(field('growth').value).toBe('0');

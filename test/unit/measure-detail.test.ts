@@ -2,7 +2,8 @@
 // A measure's detail screen on the real engine and the real screens: what it shows, what typed input it
 // refuses and says so, what its save stores, and a measure without a finite saving.
 import { describe, expect, test, vi } from 'vitest';
-import { back, forward } from '../../src/platform/toolkit';
+import { isDialogOpen } from '../../src/platform/dialogs';
+import { followBrowserHistory, forward, getShownScreen } from '../../src/platform/toolkit';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
@@ -188,30 +189,77 @@ describe('measure detail', () => {
     }
   });
 
-  test('a step away that was no tap asks on the screen stepped to; a save refused there keeps what was typed', async () => {
+  test("the browser's back asks before leaving: Stay, Escape and a tap beside keep the typed work; a save refused keeps it too", async () => {
     const db = await startApp();
+    followBrowserHistory();
     insert(db, 1, [1, 1], 'Kompressor');
     await openDetail(1);
     type('massnahme-nutzungsdauer', '60');
     type('massnahme-notiz', 'Zweites Angebot');
-    // As the browser's back does: the step is taken, then the question comes.
-    back();
+    const browserBack = async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+      await settle();
+    };
+    const dialogText = () => (isDialogOpen() ? document.getElementById('ui-dialog-text')?.textContent : null);
+    const stays = () => {
+      expect(getShownScreen()).toBe('massnahme');
+      expect([input('massnahme-nutzungsdauer').value, input('massnahme-notiz').value]).toEqual([
+        '60',
+        'Zweites Angebot',
+      ]);
+    };
+    for (const stay of [
+      () => tap('#ui-dialog [data-answer="stay"]'),
+      () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+      () => tap('.ui-dialog-backdrop'),
+      browserBack,
+    ]) {
+      await browserBack();
+      stays();
+      expect(dialogText()).toBe(
+        'Die Angaben zur Maßnahme wurden geändert, aber nicht gespeichert. Möchten Sie die Änderungen speichern?',
+      );
+      await stay();
+      await settle();
+      expect(dialogText()).toBeNull();
+      stays();
+    }
+    await browserBack();
+    tap('#ui-dialog [data-answer="save"]');
     await settle();
-    expect(document.getElementById('massnahmen')!.hidden).toBe(false);
-    expect(document.getElementById('ui-dialog-text')?.textContent).toBe(
-      'Die Angaben zur Maßnahme wurden geändert, aber nicht gespeichert. Möchten Sie die Änderungen speichern?',
-    );
-    tap('#ui-dialog .ui-dialog-button.primary');
-    await settle();
-    expect(document.getElementById('ui-dialog-text')?.textContent).toContain(
-      'Nicht gespeichert. Ihre Eingaben sind noch da',
-    );
-    tap('#ui-dialog .ui-dialog-button.primary');
-    tap('#massnahmen-lst > li[data-id="1"] .measure-open');
-    await settle(6);
-    await vi.waitFor(() => expect(text('massnahme-name')).toBe('Kompressor'));
-    expect([input('massnahme-nutzungsdauer').value, input('massnahme-notiz').value]).toEqual(['60', 'Zweites Angebot']);
+    expect(dialogText()).toContain('Nicht gespeichert. Ihre Eingaben sind noch da');
+    tap('#ui-dialog .ui-dialog-button');
+    stays();
     expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details')).toEqual([{ n: 0 }]);
+    await browserBack();
+    tap('#ui-dialog [data-answer="discard"]');
+    await settle();
+    expect(getShownScreen()).toBe('massnahmen');
+    expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details')).toEqual([{ n: 0 }]);
+  });
+
+  test('a currency saved on the settings once a detail with its own investment was shown asks nothing, there or on the detail', async () => {
+    const db = await startApp();
+    insert(db, 1, [1, 1], 'Kompressor');
+    rows(db, "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 5, 8000, '')");
+    await openDetail(1);
+    for (const step of ['#navbar_mehr', '#mehr [data-to="mehr-einstellungen"]']) {
+      tap(step);
+      await settle();
+    }
+    const currency = document.getElementById('einstellungenWaehrung') as HTMLSelectElement;
+    currency.value = '2';
+    currency.dispatchEvent(new Event('change', { bubbles: true }));
+    tap('#mehr-einstellungen .btn-speichern');
+    await settle();
+    expect([getShownScreen(), isDialogOpen()]).toEqual(['mehr', false]);
+    await openDetail(1);
+    await vi.waitFor(() => expect(input('massnahme-investition').value).toBe('9.600'));
+    tap('#header-bar .header-template:not([hidden]) [data-back]');
+    await settle();
+    expect([getShownScreen(), isDialogOpen()]).toEqual(['massnahmen', false]);
   });
 
   test('a measure no longer saved says so', async () => {

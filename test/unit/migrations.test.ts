@@ -109,7 +109,7 @@ async function openSettings(): Promise<void> {
 }
 
 const unsavedMark = (id: string) => document.getElementById(`${id}-unsaved`)!;
-const answer = (yes: boolean) => tap(`#ui-dialog .ui-dialog-button${yes ? '.primary' : ':not(.primary)'}`);
+const answer = (yes: boolean) => tap(`#ui-dialog [data-answer="${yes ? 'save' : 'discard'}"]`);
 const backTap = () => tap('#header-bar .header-template:not([hidden]) [data-back]');
 
 describe('settings saves', () => {

@@ -524,7 +524,7 @@ describe('the company name in the general settings', () => {
     tap('#header-bar .header-template:not([hidden]) [data-back]');
     await settle();
     expect(getShownScreen()).toBe('mehr-einstellungen');
-    tap('#ui-dialog .ui-dialog-button:not(.primary)');
+    tap('#ui-dialog [data-answer="discard"]');
     await settle();
     expect(getShownScreen()).toBe('mehr');
     expect(field().value).toBe('Werk Nord');

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { askYesNo, messageBox } from '../../src/platform/dialogs';
+import { holdBrowserBack } from '../../src/platform/history';
 import {
   back,
   buildWhenIdle,
@@ -362,6 +363,22 @@ describe('the browser back button', () => {
     document.querySelector<HTMLElement>('#ui-dialog .ui-dialog-button')!.click();
     await pop;
     expect([getShownScreen(), dialogOpen(), state()]).toEqual(['a', false, 0]);
+  });
+  test('a holder that keeps the screen takes the back step, and the entry is put back', async () => {
+    setup();
+    followBrowserHistory();
+    forward('b');
+    let hold = true;
+    holdBrowserBack(() => hold);
+    let pop = popped();
+    window.history.back();
+    await pop;
+    expect([getShownScreen(), getHistory(), state()]).toEqual(['b', ['a'], 1]);
+    hold = false;
+    pop = popped();
+    window.history.back();
+    await pop;
+    expect([getShownScreen(), state()]).toEqual(['a', 0]);
   });
 });
 

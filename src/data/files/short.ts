@@ -415,6 +415,8 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Sprache oder Währung wurden geändert, aber nicht gespeichert. Möchten Sie die Änderung speichern?',
     en: 'The language or currency was changed but not saved. Do you want to save the change?',
   },
+  // The answer to a question about work not saved that keeps the screen with the work as it is
+  FRAGE_BLEIBEN: { de: 'Bleiben', en: 'Stay' },
   // Backup and restore from the settings, the empty list and the start notice; damage found during a session
   KEINE_SICHERUNG_HINWEIS: {
     de: 'Wenn Sie eine Sicherung haben, zum Beispiel von einem anderen Gerät, können Sie sie hier wiederherstellen.',
