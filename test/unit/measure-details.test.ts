@@ -124,11 +124,14 @@ describe('the schema step', () => {
 });
 
 /** The answer of one read, or "none" when its continuation was never called. */
-async function answer<T>(start: (next: (r: T) => void) => void): Promise<T | 'none'> {
+async function answer<T>(start: (next: (r: T) => void, failed: (error: string) => void) => void): Promise<T | 'none'> {
   let result: T | 'none' = 'none';
-  start((r) => {
-    result = r;
-  });
+  start(
+    (r) => {
+      result = r;
+    },
+    () => undefined,
+  );
   await settle();
   return result;
 }
@@ -147,10 +150,10 @@ async function withCalculations(...ids: number[]): Promise<Db> {
 describe('reading and writing', () => {
   test('written, read one and all, overwritten; all empty removes the row', async () => {
     const db = await withCalculations(1, 2);
-    expect(own(await answer((next) => getMeasureDetails(1, next)))).toEqual(NO_DETAILS);
+    expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual(NO_DETAILS);
     expect(await stored(1, { usefulLife: 8, investment: 12000.5, note: 'Angebot <b>A</b> & "B"' })).toBe(true);
     expect(await stored(2, { usefulLife: null, investment: 0, note: '' })).toBe(true);
-    expect(own(await answer((next) => getMeasureDetails(1, next)))).toEqual({
+    expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual({
       usefulLife: 8,
       investment: 12000.5,
       note: 'Angebot <b>A</b> & "B"',
@@ -186,7 +189,7 @@ describe('reading and writing', () => {
     rows(db, `${INSERT_DETAILS} (1, 3, 100, 'old')`);
     expect(await stored(1, d)).toBe(fault === null);
     if (fault) expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 3, investment: 100, note: 'old' }]);
-    else expect(own(await answer((next) => getMeasureDetails(1, next)))).toEqual(d);
+    else expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual(d);
   });
 
   test('a calculation that does not exist gets no row and hears "not stored"', async () => {

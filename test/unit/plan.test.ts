@@ -124,11 +124,14 @@ describe('schema step 3', () => {
 });
 
 /** The answer of one operation, or "none" when its continuation was never called. */
-async function answer<T>(start: (next: (r: T) => void) => void): Promise<T | 'none'> {
+async function answer<T>(start: (next: (r: T) => void, failed: (error: string) => void) => void): Promise<T | 'none'> {
   let result: T | 'none' = 'none';
-  start((r) => {
-    result = r;
-  });
+  start(
+    (r) => {
+      result = r;
+    },
+    () => undefined,
+  );
   await settle();
   return result;
 }
