@@ -49,12 +49,18 @@ export function createDatabase(): boolean {
 
 type Rows = (results: Row[][]) => void;
 
+// From the first start's seed being asked for until it has answered.
+let seeding = false;
+
 /**
  * Reads in one transaction. Without `failed` a failure calls nothing, as the reads of the saved figures and
- * calculations want; with it, the storage notice hears the failure too.
+ * calculations want; with it, the storage notice hears the failure too, unless the read came before the seed:
+ * on a first start, the reads asked for before the seed has run find no tables.
  */
 export function readRows(statements: readonly Statement[], next: Rows, failed?: (error: string) => void): void {
-  run(statements, next, failed, failed && ((error) => readFailureListener?.(error)));
+  run(statements, next, failed, (error) => {
+    if (failed && !seeding) readFailureListener?.(error);
+  });
 }
 
 /** Writes in one transaction, all or nothing; a failure is heard by `failed` and the storage notice. */
@@ -100,8 +106,6 @@ export function seedStatements(text: string): Statement[] {
   pieces.pop();
   return pieces.filter((p) => SEED_WORDS.some((w) => p.includes(w))).map((p) => ({ sql: p + ';' }));
 }
-
-let seeding = false;
 
 /**
  * Reads and runs the seed script and every schema step after it in one transaction; `onCommitted` runs only
