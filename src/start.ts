@@ -8,11 +8,11 @@ import { inTasks } from './platform/idle';
 import { afterFirstAnswer, useDriver } from './platform/sqldb';
 import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
 import { buildWhenIdle, followBrowserHistory, holdStepsFor, setStepDuration } from './platform/toolkit';
-import { hideNotice, showDamageNotice, showNotice } from './shell/notice';
+import { hideNotice, showDamageNotice, showNotice, shownNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
 import { isDamageError } from './storage/damage';
-import { onWriteFailure } from './storage/db';
+import { onReadFailure, onWriteFailure } from './storage/db';
 
 /** What the notice says when the database cannot be opened. */
 function openFailureNotice(error: string): string {
@@ -47,6 +47,10 @@ function connect(): void {
     driver.damaged.then(showDamageNotice);
     onWriteFailure((error) => {
       if (!openFailed && !isDamageError(error)) showNotice('SpeicherFehler');
+    });
+    // Not over the notice of damage: its buttons are the way on.
+    onReadFailure((error) => {
+      if (!openFailed && !isDamageError(error) && shownNotice() !== 'NOTICE_DB_DAMAGED') showNotice('LeseFehler');
     });
   } else {
     showNotice('NOTICE_NO_STORAGE');

@@ -6,7 +6,7 @@ import { giWaehrung, gsSprache } from '../core/globals';
 import { type Assumptions, getAssumptions } from '../storage/assumptions';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../storage/collection';
 import { getAllMeasureDetails, type StoredDetails } from '../storage/measure-details';
-import { getValuesForViewItem } from '../storage/operations';
+import { valuesForViewItem } from '../storage/operations';
 import { promised } from '../storage/promised';
 import { readableCollection } from '../storage/salvage';
 import { companyNameFrom, getAppSettings } from '../storage/settings';
@@ -70,9 +70,12 @@ export function backupOf({ records, defaults, details, assumptions, companyName 
 /** Reads what a backup holds and hands over the file's text; `onError` hears a read that failed. */
 export function writeBackup(next: (json: string) => void, onError?: (error: string) => void): void {
   Promise.all([
-    promised<BackupFigure[]>((done) =>
-      getValuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], (rows) =>
-        done(rows.map((r) => ({ valueID: Number(r.valueID), wert: r.wert }))),
+    promised<BackupFigure[]>((done, error) =>
+      valuesForViewItem(
+        DEFAULTS_KEY[0],
+        DEFAULTS_KEY[1],
+        (rows) => done(rows.map((r) => ({ valueID: Number(r.valueID), wert: r.wert }))),
+        error,
       ),
     ),
     promised<Assumptions>((done, error) => getAssumptions(done, error)),

@@ -24,25 +24,28 @@ interface Judged extends Current {
 let cached: (Current & { stamp: string }) | null = null;
 let judged: (Judged & { stamp: string }) | null = null;
 
+// A failed read has told the storage notice; what was shown stays.
+const shownAlready = () => undefined;
+
 export function withMeasures(next: (current: Current) => void): void {
-  void currentMeasures().then(next);
+  currentMeasures().then(next, shownAlready);
 }
 
 export function withRows(next: (judged: Judged) => void): void {
-  void currentRows().then(next);
+  currentRows().then(next, shownAlready);
 }
 
 /** The measures as of `stamp`, read again unless they were read under it. */
 async function measuresAt(stamp: string): Promise<Current> {
   if (cached?.stamp === stamp) return cached;
-  const records = await promised<BerechnungMitWerten[]>((next) => getMeasureRecords(next));
+  const records = await promised<BerechnungMitWerten[]>(getMeasureRecords);
   cached = { stamp, saved: records.length, measures: measuresOf(records) };
   return cached;
 }
 
 /** The measures as they are now: read again only when the database has changed since. */
 export async function currentMeasures(): Promise<Current> {
-  return measuresAt(await promised<string>((next) => getChangeStamp(next)));
+  return measuresAt(await promised<string>(getChangeStamp));
 }
 
 /**
@@ -50,13 +53,13 @@ export async function currentMeasures(): Promise<Current> {
  * moves the change stamp like any other, so these too are read again only after a change.
  */
 export async function currentRows(): Promise<Judged> {
-  const stamp = await promised<string>((next) => getChangeStamp(next));
+  const stamp = await promised<string>(getChangeStamp);
   if (judged?.stamp === stamp) return judged;
   // Asked together: the database answers them in order, all after the stamp.
   const [current, details, assumptions] = await Promise.all([
     measuresAt(stamp),
-    promised<Map<number, StoredDetails>>((next) => getAllMeasureDetails(next)),
-    promised<Assumptions>((next) => getAssumptions(next)),
+    promised<Map<number, StoredDetails>>(getAllMeasureDetails),
+    promised<Assumptions>(getAssumptions),
   ]);
   judged = { ...current, stamp, assumptions, rows: rowsOf(current.measures, details, assumptions) };
   return judged;

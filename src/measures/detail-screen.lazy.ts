@@ -264,14 +264,18 @@ export function showMeasure(id: number): void {
   shown = null;
   void Promise.all([
     currentMeasures(),
-    promised<StoredDetails>((next) => getMeasureDetails(id, next)),
-    promised<Assumptions>((next) => getAssumptions(next)),
-  ]).then(([{ measures }, stored, assumptions]) => {
-    if (load !== loads) return;
-    const measure = measures.find((m) => m.record.id === id);
-    show(measure ? { measure, stored, assumptions } : null, refused === id);
-    refused = null;
-  });
+    promised<StoredDetails>((next, failed) => getMeasureDetails(id, next, failed)),
+    promised<Assumptions>(getAssumptions),
+  ]).then(
+    ([{ measures }, stored, assumptions]) => {
+      if (load !== loads) return;
+      const measure = measures.find((m) => m.record.id === id);
+      show(measure ? { measure, stored, assumptions } : null, refused === id);
+      refused = null;
+    },
+    // A failed read has told the storage notice; the screen keeps what it showed.
+    () => undefined,
+  );
 }
 
 /** The measure shown with its figures and note as shown, for the print; null when none is shown. */
@@ -352,7 +356,7 @@ export function onInput(event: Event): void {
     const id = shown.measure.record.id;
     saveStatus(
       id,
-      (next) => getMeasureDetails(id, next),
+      (next) => getMeasureDetails(id, next, () => undefined),
       ({ status, doneMonth, lastChanged }) => {
         if (shown?.measure.record.id === id) shown.stored = { ...shown.stored, status, doneMonth, lastChanged };
       },

@@ -37,8 +37,8 @@ async function setHomeCard({ saved, measures }: Current): Promise<void> {
     lbl.textContent = lookup(lbl.dataset.massnLbl!);
   const texts = totalsTexts(totalsOf(measures));
   const [details, assumptions] = await Promise.all([
-    promised<Map<number, StoredDetails>>((next) => getAllMeasureDetails(next)),
-    promised<Assumptions>((next) => getAssumptions(next)),
+    promised<Map<number, StoredDetails>>(getAllMeasureDetails),
+    promised<Assumptions>(getAssumptions),
   ]);
   const { count, doneCo2 } = statusSummary(measures, details, assumptions);
   for (const [field, text] of Object.entries({
@@ -62,7 +62,7 @@ export function withMeasuresCard(home: ScreenDef): ScreenDef {
     html: home.html.replace(/<\/div>$/, `${card}</div>`),
     load: (screen) => {
       home.load?.(screen);
-      withMeasures((current) => void setHomeCard(current));
+      withMeasures((current) => setHomeCard(current).catch(() => undefined));
     },
   };
 }

@@ -150,9 +150,9 @@ export interface Plan {
 export async function currentPlan(): Promise<Plan> {
   const [{ measures }, all, assumptions, company] = await Promise.all([
     currentMeasures(),
-    promised<Map<number, StoredDetails>>((next) => getAllMeasureDetails(next)),
-    promised<Assumptions>((next) => getAssumptions(next)),
-    promised<string>((next) => getCompanyName(next)),
+    promised<Map<number, StoredDetails>>(getAllMeasureDetails),
+    promised<Assumptions>(getAssumptions),
+    promised<string>(getCompanyName),
   ]);
   const rows = planOf(measures, all, assumptions);
   return { rows, totals: planTotals(rows), assumptions, company };

@@ -12,7 +12,7 @@ import type { Statement } from '../platform/sqldb';
 import { FIGURE_ROWS } from '../settings/fields';
 import { ASSUMPTION_FIELDS, type Assumptions, assumptionStatements, getAssumptions } from '../storage/assumptions';
 import { getBerechnungenText, getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
-import { getValuesForViewItem, UPDATE_DEFAULT, type ValueRow } from '../storage/operations';
+import { UPDATE_DEFAULT, type ValueRow, valuesForViewItem } from '../storage/operations';
 import { promised } from '../storage/promised';
 import {
   companyNameFrom,
@@ -223,7 +223,9 @@ export async function restoreFromFile(file: Blob, view: RestoreView): Promise<vo
   view.progress(lookup('MASSN_R_PRUEFEN'));
   try {
     const items = await promised<ViewItem[]>((next, error) => getViewItems(next, error));
-    const current = await promised<ValueRow[]>((next) => getValuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], next));
+    const current = await promised<ValueRow[]>((next, failed) =>
+      valuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], next, failed),
+    );
     const assumptions = await promised<Assumptions>((next, error) => getAssumptions(next, error));
     const settings = await promised<Map<string, string>>((next, error) => getAppSettings(next, error));
     const companyName = companyNameFrom(settings);

@@ -96,8 +96,10 @@ function withCsv(next: (name: string, body: string) => void): void {
 
 /** The implementation plan's CSV, as stored now. */
 function downloadPlanCsv(): void {
-  void Promise.all([csv(), currentPlan()]).then(([{ planCsvOf }, plan]) =>
-    download(`${lookup('PLAN_CSV_DATEI')}-${fileDate()}.csv`, CSV_TYPE, planCsvOf(plan)),
+  Promise.all([csv(), currentPlan()]).then(
+    ([{ planCsvOf }, plan]) => download(`${lookup('PLAN_CSV_DATEI')}-${fileDate()}.csv`, CSV_TYPE, planCsvOf(plan)),
+    // A failed read has told the storage notice; no file then.
+    () => undefined,
   );
 }
 

@@ -1,15 +1,14 @@
 // The same engine in Node, in memory: the unit tests run every statement on real SQLite.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { Driver, OpenOutcome } from './sqldb';
-import { execTransaction, inspectDatabase, upgradeSchema } from './sqldb.exec';
+import { execTransaction, prepareDatabase, type Schema } from './sqldb.exec';
 
 /**
- * `check` and `steps` as for the worker; the outcome is taken when it is first asked for. `existing` opens an
- * existing connection instead of a new one.
+ * `schema` as for the worker; the outcome is taken when it is first asked for. `existing` opens an existing
+ * connection instead of a new one.
  */
 export async function createMemoryDriver(
-  check = 'SELECT 1',
-  steps: readonly (readonly string[])[] = [],
+  schema: Schema = { check: 'SELECT 1', content: 'SELECT 1', steps: [] },
   existing?: Database,
 ): Promise<Driver & { db: Database }> {
   const sqlite3 = await sqlite3InitModule();
@@ -19,7 +18,7 @@ export async function createMemoryDriver(
     db,
     get opened() {
       if (!opened) {
-        opened = openChecked(db, check, steps);
+        opened = openChecked(db, schema);
         opened.catch(() => undefined);
       }
       return opened;
@@ -35,13 +34,11 @@ export async function createMemoryDriver(
   };
 }
 
-function openChecked(db: Database, check: string, steps: readonly (readonly string[])[]): Promise<OpenOutcome> {
-  const state = inspectDatabase(db, check);
-  if (state === 'unreadable') return Promise.reject(new Error('database unreadable'));
+function openChecked(db: Database, schema: Schema): Promise<OpenOutcome> {
   try {
-    if (state === 'existing') upgradeSchema(db, steps);
+    const state = prepareDatabase(db, schema);
+    return state === 'unreadable' ? Promise.reject(new Error('database unreadable')) : Promise.resolve({ state });
   } catch (err) {
     return Promise.reject(err);
   }
-  return Promise.resolve({ state });
 }

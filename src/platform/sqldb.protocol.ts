@@ -4,16 +4,15 @@
 // lives (`workerName`): what the page posts before the worker runs reaches it only once the page's thread is
 // free, and the lock and the pool's slots can be seen to while the engine loads.
 import type { OpenOutcome, Row, Statement } from './sqldb';
+import type { Schema } from './sqldb.exec';
 
 /**
- * What the app's database is: where it lives, the query that checks it (see `inspectDatabase`), the schema's
- * steps that a checked one is brought up to (see `upgradeSchema`), whether this start checks every page of it
- * or keeps it aside unread (found damaged before), and SQL shaped like the seed's, run once on a throwaway
- * database so that the seed runs on a warm engine.
+ * What the app's database is: where it lives, how it is checked and brought up to date (see
+ * `prepareDatabase`), whether this start checks every page of it or keeps it aside unread (found damaged
+ * before), and SQL shaped like the seed's, run once on a throwaway database so that the seed runs on a warm
+ * engine.
  */
-export interface OpenRequest extends DatabasePlace {
-  check: string;
-  steps: readonly (readonly string[])[];
+export interface OpenRequest extends DatabasePlace, Schema {
   whole: boolean;
   aside: boolean;
   warmUp: string;

@@ -1,7 +1,7 @@
 // The database worker: owns the SQLite connection on OPFS (SAH pool) and runs one transaction at a time.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { OpenOutcome, Statement } from './sqldb';
-import { execTransaction, inspectDatabase, upgradeSchema, wholeFileReadable } from './sqldb.exec';
+import { execTransaction, prepareDatabase, wholeFileReadable } from './sqldb.exec';
 import {
   type DatabasePlace,
   type OpenRequest,
@@ -136,7 +136,7 @@ function afterStart(checkEveryPage: boolean): void {
 
 async function open(request: OpenRequest): Promise<void> {
   opening = request;
-  const { file, check, steps, whole, aside } = request;
+  const { file, whole, aside } = request;
   try {
     if (!approached || workerName(request) !== self.name) throw new Error('the open request names another database');
     const { line, ready } = approached;
@@ -151,7 +151,8 @@ async function open(request: OpenRequest): Promise<void> {
     const { kept: strays, cut } = slots;
     db = opened;
     // A file found damaged during the last session goes aside without a look, once the user has asked for that.
-    const state = cut || (aside && stored) ? 'unreadable' : inspectDatabase(db, check, whole);
+    // Before any transaction of the page's, an older schema is brought up to date; a newer one fails the open.
+    const state = cut || (aside && stored) ? 'unreadable' : prepareDatabase(db, request, whole, slots.version);
     let outcome: OpenOutcome;
     if (state === 'unreadable') {
       // Never overwritten: the file goes aside as it is, and the seed writes a new one.
@@ -164,8 +165,6 @@ async function open(request: OpenRequest): Promise<void> {
       pool.unlink(file);
       outcome = { state: 'replaced', keptAs };
     } else outcome = state === 'new' && strays ? { state: 'replaced', keptAs: strays } : { state };
-    // Before any transaction of the page's: what it reads is there. A newer schema fails the open.
-    if (outcome.state === 'existing') upgradeSchema(db, steps, slots.version);
     if (outcome.state !== 'existing') {
       // An empty file goes too, so that the seed's image can be written as a new one.
       if (stored && state === 'new') {

@@ -19,6 +19,12 @@ type ReportBuilder = (show: (report: HTMLElement) => void) => void;
  */
 const reports = new Map<string, ReportBuilder>();
 
+// A report whose read failed is not handed on: the storage notice has said so.
+const readFirst =
+  (build: (show: (report: HTMLElement) => void) => Promise<void>): ReportBuilder =>
+  (show) =>
+    void build(show).catch(() => undefined);
+
 // The report code is not needed to start: it is loaded when the browser is idle after the start, or by
 // the first print tap if that comes sooner.
 const loadReports = onFirstUse(() =>
@@ -29,9 +35,9 @@ const loadReports = onFirstUse(() =>
     import('./plan.lazy'),
   ]).then(([{ calculatorReport }, { overviewReport }, { detailReport }, { printPlan }]) => {
     for (const c of CALCULATORS) reports.set(c.screenId, (show) => show(calculatorReport(c)));
-    reports.set(ID_MASSNAHMEN, overviewReport);
+    reports.set(ID_MASSNAHMEN, readFirst(overviewReport));
     reports.set(ID_MASSNAHME, detailReport);
-    reports.set('plan', printPlan);
+    reports.set('plan', readFirst(printPlan));
   }),
 );
 

@@ -123,7 +123,11 @@ function fill(values: Partial<Assumptions>, keepTyped: boolean): void {
  * the way back from the info screen, which is no leaving); the others show the stored values.
  */
 export function loadAssumptions(): void {
-  getAssumptions((values) => fill(values, true));
+  // A failed read has told the storage notice; the fields keep what they showed.
+  getAssumptions(
+    (values) => fill(values, true),
+    () => undefined,
+  );
 }
 
 /**

@@ -60,7 +60,11 @@ function fill(name: string | undefined, keepTyped: boolean): void {
 
 /** Fills the field from storage at every arrival; a name changed and not saved keeps what was typed. */
 export function loadCompany(): void {
-  getCompanyName((name) => fill(name, true));
+  // A failed read has told the storage notice; the field keeps what it showed.
+  getCompanyName(
+    (name) => fill(name, true),
+    () => undefined,
+  );
 }
 
 /** The statement of the save, for the settings' one transaction: the name if it changed and can be stored. */

@@ -48,8 +48,8 @@ export function assumptionsFrom(settings: ReadonlyMap<string, string>): Assumpti
   return out;
 }
 
-/** The current assumptions, defaults for those never saved; like the other reads, a failed one calls nothing but `onError`. */
-export function getAssumptions(next: (assumptions: Assumptions) => void, onError?: (error: string) => void): void {
+/** The current assumptions, defaults for those never saved; a failed read calls nothing but `onError`. */
+export function getAssumptions(next: (assumptions: Assumptions) => void, onError: (error: string) => void): void {
   getAppSettings((settings) => next(assumptionsFrom(settings)), onError);
 }
 

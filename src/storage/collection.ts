@@ -1,7 +1,7 @@
 // Reads and writes over the whole collection of saved calculations at once: the measures overview, the
 // spreadsheet export, the backup and its restore. One statement each, every value bound.
 import { engineNumber, type Row, type Statement } from '../platform/sqldb';
-import { gobjDb } from './db';
+import { readRows, writeRows } from './db';
 import { type RestoredDetails, restoredDetailsStatement } from './measure-details';
 import type { BerechnungRecord } from './operations';
 
@@ -44,18 +44,14 @@ function record(
   };
 }
 
-function run(sql: string, params: (string | number)[], next: (rows: Row[]) => void, onError?: (e: string) => void) {
-  if (!gobjDb) {
-    onError?.('no database');
-    return;
-  }
-  gobjDb.transaction([{ sql, params }], (results) => next(results[0] ?? []), onError);
+function run(sql: string, params: (string | number)[], next: (rows: Row[]) => void, onError: (e: string) => void) {
+  readRows([{ sql, params }], (results) => next(results[0] ?? []), onError);
 }
 
 /** Every saved calculation with all its figures, in ascending id: one query, one row per calculation. */
 export function getBerechnungenMitWerten(
   next: (list: BerechnungMitWerten[]) => void,
-  onError?: (error: string) => void,
+  onError: (error: string) => void,
 ): void {
   run(
     `SELECT b."id", b."listID", b."itemID", b."name", b."date", b."time",
@@ -83,10 +79,7 @@ export function getBerechnungenMitWerten(
  * Every saved calculation in ascending id with only its calculator's own figures, in their order: what its
  * measure is computed from. One query that answers one JSON text, so 10 000 records cross to the page at once.
  */
-export function getMeasureRecords(
-  next: (list: BerechnungMitWerten[]) => void,
-  onError?: (error: string) => void,
-): void {
+export function getMeasureRecords(next: (list: BerechnungMitWerten[]) => void, onError: (error: string) => void): void {
   run(
     `SELECT json_group_array(json_array(b."id", b."listID", b."itemID", b."name", b."date", b."time", json(IFNULL(w."werte", '[]')))
        ORDER BY b."id") AS "all"
@@ -119,7 +112,7 @@ export function getMeasureRecords(
  * A text that changes with every write to the database, by this connection or another, and with every engine
  * installed: what was read under the same text is still current.
  */
-export function getChangeStamp(next: (stamp: string) => void, onError?: (error: string) => void): void {
+export function getChangeStamp(next: (stamp: string) => void, onError: (error: string) => void): void {
   const engine = engineNumber();
   run(
     `SELECT total_changes() || '.' || (SELECT "data_version" FROM pragma_data_version) AS "stamp"`,
@@ -130,7 +123,7 @@ export function getChangeStamp(next: (stamp: string) => void, onError?: (error: 
 }
 
 /** The whole figure mapping of every calculator key. */
-export function getViewItems(next: (items: ViewItem[]) => void, onError?: (error: string) => void): void {
+export function getViewItems(next: (items: ViewItem[]) => void, onError: (error: string) => void): void {
   run(
     'SELECT "listID", "itemID", "value" FROM "rechnenMnuItemView" ORDER BY "listID", "itemID", "reihenfolge"',
     [],
@@ -154,7 +147,7 @@ export interface NewBerechnung {
  * Every saved calculation with all its figures as one JSON text, `[[listID, itemID, name, date, time,
  * [[valueID, wert], …]], …]` in no particular order: built by the engine, it crosses the page as one text.
  */
-export function getBerechnungenText(next: (json: string) => void, onError?: (error: string) => void): void {
+export function getBerechnungenText(next: (json: string) => void, onError: (error: string) => void): void {
   run(
     `SELECT json_group_array(json_array(b."listID", b."itemID", b."name", b."date", b."time", json(IFNULL(w."werte", '[]')))) AS "all"
      FROM "berechnungen" b LEFT JOIN (
@@ -177,13 +170,9 @@ export function insertBerechnungen(
   onDone: () => void,
   onError: (error: string) => void,
 ): void {
-  if (!gobjDb) {
-    onError('no database');
-    return;
-  }
   // The figures and details go in first, while the highest id is still the one before the restore.
   const base = 'SELECT IFNULL(MAX("id"), 0) AS "base" FROM "berechnungen"';
-  gobjDb.transaction(
+  writeRows(
     [
       restoredDetailsStatement(list, base),
       {

@@ -1,5 +1,12 @@
 // Opening the database and running the seed script that creates and fills it on a device's first start.
-import { type DbHandle, hasDatabase, lastTransactionMs, openDatabase, type Statement } from '../platform/sqldb';
+import {
+  type DbHandle,
+  hasDatabase,
+  lastTransactionMs,
+  openDatabase,
+  type Row,
+  type Statement,
+} from '../platform/sqldb';
 import { migrationStatements } from './migrations';
 
 const APP_NAME = 'Quenvoll';
@@ -14,14 +21,16 @@ const DB_FILE_NAME = 'sqllite_Quenvoll.sql';
 const DB_FILE_PATH = 'data/sql/';
 
 let writeFailureListener: ((error: string) => void) | null = null;
+let readFailureListener: ((error: string) => void) | null = null;
 
 /** Hears every failed write, for the app's storage notice. */
 export function onWriteFailure(listener: ((error: string) => void) | null): void {
   writeFailureListener = listener;
 }
 
-export function writeFailed(error: string): void {
-  writeFailureListener?.(error);
+/** Hears every failed read that has an error handler, for the app's storage notice. */
+export function onReadFailure(listener: ((error: string) => void) | null): void {
+  readFailureListener = listener;
 }
 
 /** The open database; replaced on every open. */
@@ -36,6 +45,45 @@ export function createDatabase(): boolean {
     console.log('createDatabase Error: ' + err);
     return false;
   }
+}
+
+type Rows = (results: Row[][]) => void;
+
+// From the first start's seed being asked for until it has answered.
+let seeding = false;
+
+/**
+ * Reads in one transaction. Without `failed` a failure calls nothing, as the reads of the saved figures and
+ * calculations want; with it, the storage notice hears the failure too, unless the read came before the seed:
+ * on a first start, the reads asked for before the seed has run find no tables.
+ */
+export function readRows(statements: readonly Statement[], next: Rows, failed?: (error: string) => void): void {
+  run(statements, next, failed, (error) => {
+    if (failed && !seeding) readFailureListener?.(error);
+  });
+}
+
+/** Writes in one transaction, all or nothing; a failure is heard by `failed` and the storage notice. */
+export function writeRows(statements: readonly Statement[], stored?: Rows, failed?: (error: string) => void): void {
+  run(statements, stored, failed, (error) => writeFailureListener?.(error));
+}
+
+// Without a database nothing is asked, and only `failed` hears it: the start's notice has said so already.
+function run(
+  statements: readonly Statement[],
+  next: Rows | undefined,
+  failed: ((error: string) => void) | undefined,
+  notice: ((error: string) => void) | undefined,
+): void {
+  const db = gobjDb;
+  if (!db) {
+    if (failed) Promise.resolve().then(() => failed('no database'));
+    return;
+  }
+  db.transaction(statements, next, (error) => {
+    notice?.(error);
+    failed?.(error);
+  });
 }
 
 type SeedReader = (path: string) => Promise<string>;
@@ -59,20 +107,17 @@ export function seedStatements(text: string): Statement[] {
   return pieces.filter((p) => SEED_WORDS.some((w) => p.includes(w))).map((p) => ({ sql: p + ';' }));
 }
 
-let seeding = false;
-
 /**
  * Reads and runs the seed script and every schema step after it in one transaction; `onCommitted` runs only
  * when it has committed.
  */
 export function loadTableDataFromFile(onCommitted?: () => void): void {
-  const db = gobjDb;
-  if (!db || seeding) return;
+  if (!gobjDb || seeding) return;
   seeding = true;
   readSeed(DB_FILE_PATH + DB_FILE_NAME).then(
     (text) =>
       // One batch: the engine parses and runs the whole script in one call, still in one transaction.
-      db.transaction(
+      writeRows(
         [
           {
             sql: seedStatements(text)
@@ -89,7 +134,6 @@ export function loadTableDataFromFile(onCommitted?: () => void): void {
         (error) => {
           seeding = false;
           console.log('loadTableDataFromFile error: ' + error);
-          writeFailed(error);
         },
       ),
     () => {

@@ -3,7 +3,7 @@
 // calculation at most, removed with the calculation; a save under a new name copies the first three only,
 // so the copy starts as an idea. No row, or an empty field, means the default.
 import type { Row, Statement } from '../platform/sqldb';
-import { gobjDb, writeFailed } from './db';
+import { readRows, writeRows } from './db';
 
 export const TBL_MEASURE_DETAILS = 'measure_details';
 export const USEFUL_LIFE_MIN = 1;
@@ -213,28 +213,28 @@ export function measurePlanStatements(id: number, p: PlanChange, now = new Date(
   ];
 }
 
-function readDetails(id: number, next: (d: StoredDetails | null) => void): void {
-  gobjDb?.transaction(
+/** A calculation's details and plan; the defaults when it has none. A failed read calls only `failed`. */
+export function getMeasureDetails(id: number, next: (d: StoredDetails) => void, failed: (error: string) => void): void {
+  if (!isId(id)) {
+    Promise.resolve().then(() => failed('no calculation id'));
+    return;
+  }
+  readRows(
     [{ sql: `SELECT ${ALL_COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] }],
     (results) => {
       const row = results[0]?.[0];
-      next(row ? detailsOfRow(row) : null);
+      next(row ? detailsOfRow(row) : { ...NO_DETAILS, ...NO_PLAN });
     },
+    failed,
   );
-}
-
-/** A calculation's details and plan; the defaults when it has none. Like the other reads, a failed one calls nothing. */
-export function getMeasureDetails(id: number, next: (d: StoredDetails) => void): void {
-  if (!isId(id)) return;
-  readDetails(id, (d) => next(d ?? { ...NO_DETAILS, ...NO_PLAN }));
 }
 
 /** Every stored row in one query, by calculation id; a calculation missing from it has the defaults. */
 export function getAllMeasureDetails(
   next: (all: Map<number, StoredDetails>) => void,
-  onError?: (error: string) => void,
+  onError: (error: string) => void,
 ): void {
-  gobjDb?.transaction(
+  readRows(
     [{ sql: `SELECT "berechnungsID", ${ALL_COLUMNS} FROM "${TBL_MEASURE_DETAILS}"` }],
     (results) => next(new Map((results[0] ?? []).map((r) => [Number(r.berechnungsID), detailsOfRow(r)]))),
     onError,
@@ -246,17 +246,14 @@ export function getAllMeasureDetails(
  * `valid` is false or the calculation no longer exists; a failed write is heard by the storage notice too.
  */
 function writeRow(id: number, valid: boolean, statements: () => Statement[], done?: (stored: boolean) => void): void {
-  if (!gobjDb || !isId(id) || !valid) {
+  if (!isId(id) || !valid) {
     if (done) Promise.resolve().then(() => done(false));
     return;
   }
-  gobjDb.transaction(
+  writeRows(
     [...statements(), { sql: 'SELECT COUNT(*) AS "n" FROM "berechnungen" WHERE "id" = ?', params: [id] }],
     (results) => done?.(Number(results[results.length - 1]?.[0]?.n) === 1),
-    (error) => {
-      writeFailed(error);
-      done?.(false);
-    },
+    () => done?.(false),
   );
 }
 

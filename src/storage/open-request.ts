@@ -1,18 +1,33 @@
 // What the database worker opens: where the app's database lives on the device (also read by the developer
 // inspector, hence the JSON), how a start checks it, and the warm-up that readies the engine for the seed.
+import type { Schema } from '../platform/sqldb.exec';
 import type { OpenRequest } from '../platform/sqldb.protocol';
 import files from './files.json';
 import { MIGRATIONS } from './migrations';
 
-/**
- * True (1) for a database that holds the seeded schema: the tables, the view and the value rows. Checked
- * at every start, whatever the first-start flag says. The names are compared one by one: for a list after
- * IN, SQLite would first build a table of it, which every start would pay for.
- */
-export const SCHEMA_CHECK =
-  'SELECT (SELECT COUNT(*) FROM "mnuValues") = 28 AND (SELECT COUNT(*) FROM "rechnenMnuItemView") = 42 AND ' +
+// The seeded tables and view, compared one by one: for a list after IN, SQLite would first build a table of
+// it, which every start would pay for.
+const SEEDED_NAMES =
   `(SELECT SUM(("name" = 'berechnungen') + ("name" = 'saveValues') + ("name" = 'waehrung') + ` +
   `("name" = 'viewBerechnungenMitWert')) FROM sqlite_master) = 4`;
+
+const seedRows = (op: '=' | '>=', values: number, mappings: number) =>
+  `SELECT (SELECT COUNT(*) FROM "mnuValues") ${op} ${values} AND ` +
+  `(SELECT COUNT(*) FROM "rechnenMnuItemView") ${op} ${mappings} AND ${SEEDED_NAMES}`;
+
+/**
+ * True (1) for a database of this version: the seeded tables and view, and exactly the rows of default figures
+ * and figure mapping that the seed script and the steps give. Checked at every start, whatever the first-start
+ * flag says, after the steps due. A step that inserts such rows raises these counts.
+ */
+export const contentCheck = (values = 28, mappings = 42) => seedRows('=', values, mappings);
+
+/**
+ * The checks and steps of the open. `check` holds for a database of any version, older or newer: the seeded
+ * tables and view, and at least the seed script's rows; so a version whose step adds rows still finds the
+ * databases of the versions before it readable.
+ */
+export const SCHEMA: Schema = { check: seedRows('>=', 28, 42), content: contentCheck(), steps: MIGRATIONS };
 
 // Shaped after the seed script: an autoincrement key, defaults, a two-column key, a view over a join.
 const WARM_UP =
@@ -28,5 +43,5 @@ const WARM_UP =
  * `aside` when a file found damaged is to be kept aside unread.
  */
 export function openRequest(whole: boolean, aside: boolean): OpenRequest {
-  return { ...files, check: SCHEMA_CHECK, steps: MIGRATIONS, whole, aside, warmUp: WARM_UP };
+  return { ...files, ...SCHEMA, whole, aside, warmUp: WARM_UP };
 }

@@ -4,7 +4,7 @@
 import type { Row, Statement } from '../platform/sqldb';
 import { type Continuation, getCallbackReference } from './continuations';
 import { countOf, countStatement } from './count';
-import { gobjDb, writeFailed } from './db';
+import { readRows, writeRows } from './db';
 import { detailsCopyStatement } from './measure-details';
 import { BERECHNUNG_TABLES } from './owned';
 
@@ -49,30 +49,24 @@ function clean<T>(row: Row): T {
   return out as T;
 }
 
-function read<T>(statement: Statement, shape: (rows: Row[]) => T, next: Continuation<T>): void {
+// A failed read calls nothing but `failed`, where one is given.
+function read<T>(statement: Statement, shape: (rows: Row[]) => T, next: Continuation<T>, failed?: Failed): void {
   const fn = getCallbackReference(next);
-  gobjDb?.transaction([statement], (results) => fn?.(shape(results[0] ?? [])));
+  readRows([statement], (results) => fn?.(shape(results[0] ?? [])), failed);
 }
+
+type Failed = (error: string) => void;
 
 /** Hears whether a write has been stored; it is never told inside the call that asked. */
 export type Done = (stored: boolean) => void;
 
-// A write that cannot even be asked for (no database, an id that is no number) is not stored either.
+// A write that cannot even be asked for (an id that is no number) is not stored either.
 function notStored(done?: Done): void {
   if (done) Promise.resolve().then(() => done(false));
 }
 
-function write(
-  statements: Statement[],
-  done?: Done,
-  onError?: (error: string) => void,
-  onStored?: (results: Row[][]) => void,
-): void {
-  if (!gobjDb) {
-    notStored(done);
-    return;
-  }
-  gobjDb.transaction(
+function write(statements: Statement[], done?: Done, onError?: Failed, onStored?: (results: Row[][]) => void): void {
+  writeRows(
     statements,
     (results) => {
       onStored?.(results);
@@ -80,7 +74,6 @@ function write(
     },
     (error) => {
       onError?.(error);
-      writeFailed(error);
       done?.(false);
     },
   );
@@ -95,8 +88,16 @@ function ids<T extends Id[]>(...values: T): { [K in keyof T]: number } | null {
 const list = <T>(rows: Row[]) => rows.map((r) => clean<T>(r));
 
 export function getValuesForViewItem(listID: Id, itemID: Id, next: Continuation<ValueRow[]>): void {
+  valuesForViewItem(listID, itemID, next);
+}
+
+/** As `getValuesForViewItem`, for a caller that hears a failure: `failed` hears it, also for a key that is no id. */
+export function valuesForViewItem(listID: Id, itemID: Id, next: Continuation<ValueRow[]>, failed?: Failed): void {
   const k = ids(listID, itemID);
-  if (!k) return;
+  if (!k) {
+    if (failed) Promise.resolve().then(() => failed('no calculator key'));
+    return;
+  }
   read(
     {
       sql: 'SELECT m."valueID", m."bezeichnung", m."wert" FROM "rechnenMnuItemView" r LEFT JOIN "mnuValues" m ON r."value" = m."valueID" WHERE r."listID" = ? AND r."itemID" = ? ORDER BY r."reihenfolge" ASC',
@@ -104,6 +105,7 @@ export function getValuesForViewItem(listID: Id, itemID: Id, next: Continuation<
     },
     list<ValueRow>,
     next,
+    failed,
   );
 }
 

@@ -1,9 +1,9 @@
 // The storage operations answer through continuations; a feature that chains several awaits them instead.
 
 /**
- * One storage operation as a promise: `start` calls it with `next` as its continuation and, where the
- * operation takes one, `fail` as its error handler. An operation without an error handler never rejects.
+ * One read as a promise: `start` calls it with `next` as its continuation and `failed` as its error handler;
+ * the promise rejects when the read fails, so that whoever awaits it always hears an answer.
  */
-export function promised<T>(start: (next: (result: T) => void, fail: (error: string) => void) => void): Promise<T> {
+export function promised<T>(start: (next: (result: T) => void, failed: (error: string) => void) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => start(resolve, (error) => reject(new Error(error))));
 }

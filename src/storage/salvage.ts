@@ -4,8 +4,9 @@
 import type { Row } from '../platform/sqldb';
 import { type Assumptions, assumptionsFrom } from './assumptions';
 import type { BerechnungMitWerten } from './collection';
-import { gobjDb, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
+import { readRows, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
 import { detailsOfRow, type StoredDetails, TBL_MEASURE_DETAILS } from './measure-details';
+import { promised } from './promised';
 import { companyNameFrom, TBL_APP_SETTINGS } from './settings';
 
 const CHUNK = 5000;
@@ -14,10 +15,7 @@ const MAX_FAILURES = 500;
 const LAST_ROWID = Number.MAX_SAFE_INTEGER;
 
 function query(sql: string, params: (string | number)[]): Promise<Row[]> {
-  return new Promise((resolve, reject) => {
-    if (!gobjDb) reject(new Error('no database'));
-    else gobjDb.transaction([{ sql, params }], (results) => resolve(results[0] ?? []), reject);
-  });
+  return promised((next, failed) => readRows([{ sql, params }], (results) => next(results[0] ?? []), failed));
 }
 
 interface Salvaged {

@@ -1,7 +1,7 @@
 // Our own settings table: key and value texts, written in the same transaction as the figures they belong
 // with. Language and currency have typed accessors; other keys use the generic ones.
 import type { Statement } from '../platform/sqldb';
-import { gobjDb } from './db';
+import { readRows } from './db';
 
 export const TBL_APP_SETTINGS = 'app_settings';
 const SETTING_LANGUAGE = 'language';
@@ -15,9 +15,9 @@ export function settingStatement(key: string, value: string): Statement {
   };
 }
 
-/** Every stored setting; like the other reads, a failed one calls nothing but `onError`. */
+/** Every stored setting; a failed read calls nothing but `onError`, where one is given. */
 export function getAppSettings(next: (settings: Map<string, string>) => void, onError?: (error: string) => void): void {
-  gobjDb?.transaction(
+  readRows(
     [{ sql: `SELECT "key", "value" FROM "${TBL_APP_SETTINGS}"` }],
     (results) => next(new Map((results[0] ?? []).map((r) => [String(r.key), String(r.value)]))),
     onError,
@@ -68,9 +68,9 @@ export function companyNameFrom(settings: ReadonlyMap<string, string>): string {
   return isCompanyName(name) ? name : '';
 }
 
-/** The stored company name, empty by default; like the other reads, a failed one calls nothing. */
-export function getCompanyName(next: (name: string) => void): void {
-  getAppSettings((settings) => next(companyNameFrom(settings)));
+/** The stored company name, empty by default; a failed read calls nothing but `onError`. */
+export function getCompanyName(next: (name: string) => void, onError: (error: string) => void): void {
+  getAppSettings((settings) => next(companyNameFrom(settings)), onError);
 }
 
 /** The statement that stores the company's name, for a save's own transaction; none for a name too long. */

@@ -1,7 +1,7 @@
 // Putting back what a delete took away: every row as it was read, in one transaction, so a calculation
 // returns whole with its id, or not at all.
 import type { Statement } from '../platform/sqldb';
-import { gobjDb, writeFailed } from './db';
+import { writeRows } from './db';
 import type { DeletedRows, Done } from './operations';
 
 // Column names come from the rows the database itself answered; anything else is no column of ours.
@@ -23,16 +23,15 @@ export function insertDeletedRows(deleted: DeletedRows, done: Done): void {
       });
     }
   }
-  if (!gobjDb || statements.length === 0) {
+  if (statements.length === 0) {
     Promise.resolve().then(() => done(false));
     return;
   }
-  gobjDb.transaction(
+  writeRows(
     statements,
     () => done(true),
     (error) => {
       console.log('insertDeletedRows error: ' + error);
-      writeFailed(error);
       done(false);
     },
   );

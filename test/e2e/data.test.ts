@@ -186,3 +186,42 @@ test('a backup of format 1.2 restored with its company name ticked: the settings
     { id: 2, status: 'umgesetzt', plannedMonth: null, responsible: '', doneMonth: '2026-10' },
   ]);
 });
+
+test('a read that fails during a restore: the message shows, the data buttons work again, and the next restore reads', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // While `failDefaultsRead` is set, the read of the default figures reaches the engine as a query it refuses.
+  await page.addInitScript(() => {
+    const post = Worker.prototype.postMessage;
+    const w = window as unknown as { failDefaultsRead: boolean };
+    Worker.prototype.postMessage = function (this: Worker, msg: { type?: string; statements?: { sql: string }[] }) {
+      if (
+        w.failDefaultsRead &&
+        msg?.type === 'tx' &&
+        msg.statements?.some((s) => s.sql.includes('LEFT JOIN "mnuValues"'))
+      )
+        return post.call(this, { ...msg, statements: [{ sql: 'SELECT * FROM "no such table"' }] });
+      return post.call(this, msg);
+    } as typeof Worker.prototype.postMessage;
+  });
+  const failReads = (on: boolean) =>
+    page.evaluate((v) => {
+      (window as unknown as { failDefaultsRead: boolean }).failDefaultsRead = v;
+    }, on);
+  await openApp(page);
+  await tapTo(page, '#navbar_mehr', '#mehr');
+  await tapTo(page, '#mehr [data-to="mehr-einstellungen"]', '#mehr-einstellungen');
+  await failReads(true);
+  const chooser = page.waitForEvent('filechooser');
+  await page.click('#einstellungen-daten [data-restore]');
+  await (await chooser).setFiles(FIXTURE);
+  await expect(page.locator('#ui-dialog-text')).toHaveText(shortTexts.MASSN_R_FEHLER.de);
+  await expect(page.locator('#einstellungen-daten-status')).toHaveText('');
+  await expect(page.locator('#einstellungen-daten button:disabled')).toHaveCount(0);
+  await expect(page.locator('#app-notice')).toContainText(shortTexts.LeseFehler.de);
+  await page.click('#ui-dialog .ui-dialog-button.primary');
+  await failReads(false);
+  await restoreFixture(page, '#einstellungen-daten [data-restore]');
+  expect(errors).toEqual([]);
+});

@@ -8,6 +8,8 @@ test('a first start seeds once and shows home with the badge hidden', async ({ p
   page.on('request', (r) => r.url().endsWith('sqllite_Quenvoll.sql') && seedReads.push(r.url()));
   await openApp(page);
   await expect(page.locator('#home-icon-berechnung-count')).toBeHidden();
+  // The reads asked for before the seed find no tables, as on every first start: no notice says so.
+  await expect(page.locator('#app-notice')).toBeHidden();
   await page.click('#home-berechnungen-laden');
   await expect(page.locator('#ui-dialog')).toContainText('Keine gespeicherten Berechnungen');
   await page.keyboard.press('Escape');

@@ -43,8 +43,8 @@ async function saveTap(): Promise<void> {
 }
 
 const read = () =>
-  new Promise<Assumptions>((resolve) => {
-    getAssumptions(resolve);
+  new Promise<Assumptions>((resolve, reject) => {
+    getAssumptions(resolve, reject);
   });
 
 describe('stored assumptions', () => {

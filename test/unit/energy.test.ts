@@ -42,9 +42,14 @@ beforeAll(async () => {
   insert(db, 10, [1, 1], { 11: '2', 12: '10' }); // Druckluft 1 with more no-load running after than before
   insert(db, 11, [1, 2], { 9: '0' }); // Druckluft 2 at no electricity price
   let list: BerechnungMitWerten[] = [];
-  getBerechnungenMitWerten((r) => {
-    list = r;
-  });
+  getBerechnungenMitWerten(
+    (r) => {
+      list = r;
+    },
+    (error) => {
+      throw new Error(error);
+    },
+  );
   await settle();
   byId = new Map(measuresOf(list).map((m) => [m.record.id, m]));
 });

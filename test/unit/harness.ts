@@ -1,5 +1,6 @@
 // Test harness: the real SQLite engine in memory, seeded from the real script, and the real screens in a DOM.
 import { readFileSync } from 'node:fs';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { buildApp } from '../../src/app';
 import { setCataloguePlaceholders } from '../../src/core/catalogue';
 import { setConfig } from '../../src/core/config';
@@ -8,8 +9,7 @@ import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { setStepDuration } from '../../src/platform/toolkit';
 import { init } from '../../src/shell/startup';
 import { createDatabase, gobjDb, loadTableDataFromFile, setSeedReader } from '../../src/storage/db';
-import { MIGRATIONS } from '../../src/storage/migrations';
-import { SCHEMA_CHECK } from '../../src/storage/open-request';
+import { SCHEMA } from '../../src/storage/open-request';
 
 export const SEED = readFileSync('public/data/sql/sqllite_Quenvoll.sql', 'utf8');
 const CONFIG = JSON.parse(readFileSync('public/config.json', 'utf8'));
@@ -33,7 +33,7 @@ export async function settle(rounds = 4): Promise<void> {
 
 /** A new in-memory database; seeded unless `seed` is false. Returns the raw connection for checks. */
 export async function freshDatabase(seed = true) {
-  const driver = await createMemoryDriver(SCHEMA_CHECK, MIGRATIONS);
+  const driver = await createMemoryDriver(SCHEMA);
   useDriver(driver);
   setSeedReader(async () => SEED);
   createDatabase();
@@ -41,6 +41,19 @@ export async function freshDatabase(seed = true) {
     await new Promise<void>((resolve) => loadTableDataFromFile(resolve));
   }
   return driver.db;
+}
+
+/** A database file as an earlier version of the app wrote it: its bytes, opened in memory. */
+export async function fromFile(path: string) {
+  const sqlite3 = await sqlite3InitModule();
+  const bytes = new Uint8Array(readFileSync(path));
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const p = sqlite3.wasm.allocFromTypedArray(bytes);
+  const { capi } = sqlite3;
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  if (capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.length, bytes.length, flags) !== 0)
+    throw new Error(`${path} could not be opened`);
+  return db;
 }
 
 /** Rows of a query on the raw connection. */

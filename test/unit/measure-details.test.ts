@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 // A saved calculation's own details (useful life, investment, note) on the real engine: the schema step that
 // creates them on a database of today, their reads and writes, and how they go with a delete and a save-as.
-import { readFileSync } from 'node:fs';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, test } from 'vitest';
 import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
@@ -22,10 +21,10 @@ import {
   USEFUL_LIFE_MIN,
 } from '../../src/storage/measure-details';
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
-import { SCHEMA_CHECK } from '../../src/storage/open-request';
+import { SCHEMA } from '../../src/storage/open-request';
 import { type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
 import { insertDeletedRows } from '../../src/storage/undo';
-import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
+import { freshDatabase, fromFile, rows, SEED, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
 
@@ -52,18 +51,6 @@ function dumpOfTheParts(db: Db) {
 const tableRows = (db: Db, name: string) =>
   name.startsWith('sqlite_autoindex') ? [] : rows(db, `SELECT * FROM "${name}"`);
 
-/** A database file as the app wrote it before this step: its bytes, opened in memory. */
-async function fromFile(path: string): Promise<Db> {
-  const sqlite3 = await sqlite3InitModule();
-  const bytes = new Uint8Array(readFileSync(path));
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const p = sqlite3.wasm.allocFromTypedArray(bytes);
-  const { capi } = sqlite3;
-  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  expect(capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.length, bytes.length, flags)).toBe(0);
-  return db;
-}
-
 /** The seed and a saved calculation, at a version before this step (0: before our settings table). */
 async function ofVersion(v: 0 | 1): Promise<Db> {
   const sqlite3 = await sqlite3InitModule();
@@ -81,7 +68,7 @@ async function ofVersion(v: 0 | 1): Promise<Db> {
   return db;
 }
 
-const open = async (db: Db) => (await createMemoryDriver(SCHEMA_CHECK, MIGRATIONS, db)).opened;
+const open = async (db: Db) => (await createMemoryDriver(SCHEMA, db)).opened;
 
 describe('the schema step', () => {
   test.each([0, 1] as const)('a database of version %i is brought to the newest once, losing nothing', async (v) => {
@@ -137,11 +124,14 @@ describe('the schema step', () => {
 });
 
 /** The answer of one read, or "none" when its continuation was never called. */
-async function answer<T>(start: (next: (r: T) => void) => void): Promise<T | 'none'> {
+async function answer<T>(start: (next: (r: T) => void, failed: (error: string) => void) => void): Promise<T | 'none'> {
   let result: T | 'none' = 'none';
-  start((r) => {
-    result = r;
-  });
+  start(
+    (r) => {
+      result = r;
+    },
+    () => undefined,
+  );
   await settle();
   return result;
 }
@@ -160,10 +150,10 @@ async function withCalculations(...ids: number[]): Promise<Db> {
 describe('reading and writing', () => {
   test('written, read one and all, overwritten; all empty removes the row', async () => {
     const db = await withCalculations(1, 2);
-    expect(own(await answer((next) => getMeasureDetails(1, next)))).toEqual(NO_DETAILS);
+    expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual(NO_DETAILS);
     expect(await stored(1, { usefulLife: 8, investment: 12000.5, note: 'Angebot <b>A</b> & "B"' })).toBe(true);
     expect(await stored(2, { usefulLife: null, investment: 0, note: '' })).toBe(true);
-    expect(own(await answer((next) => getMeasureDetails(1, next)))).toEqual({
+    expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual({
       usefulLife: 8,
       investment: 12000.5,
       note: 'Angebot <b>A</b> & "B"',
@@ -199,7 +189,7 @@ describe('reading and writing', () => {
     rows(db, `${INSERT_DETAILS} (1, 3, 100, 'old')`);
     expect(await stored(1, d)).toBe(fault === null);
     if (fault) expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 3, investment: 100, note: 'old' }]);
-    else expect(own(await answer((next) => getMeasureDetails(1, next)))).toEqual(d);
+    else expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual(d);
   });
 
   test('a calculation that does not exist gets no row and hears "not stored"', async () => {

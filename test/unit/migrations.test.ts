@@ -3,15 +3,22 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, test } from 'vitest';
 import { giWaehrung, gsSprache } from '../../src/core/globals';
+import { useDriver } from '../../src/platform/sqldb';
 import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { getShownScreen } from '../../src/platform/toolkit';
 import { InitDB } from '../../src/shell/startup';
-import { seedStatements } from '../../src/storage/db';
+import { createDatabase, seedStatements } from '../../src/storage/db';
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
-import { SCHEMA_CHECK } from '../../src/storage/open-request';
+import { contentCheck, SCHEMA } from '../../src/storage/open-request';
+import {
+  type BerechnungRecord,
+  getAllBerechnungen,
+  getValuesForViewItem,
+  type ValueRow,
+} from '../../src/storage/operations';
 import { languageCurrencyStatements } from '../../src/storage/settings';
-import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
+import { freshDatabase, fromFile, rows, SEED, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
 
@@ -38,7 +45,7 @@ function dump(db: Db, without: string[] = []) {
 }
 
 async function open(db: Db) {
-  const driver = await createMemoryDriver(SCHEMA_CHECK, MIGRATIONS, db);
+  const driver = await createMemoryDriver(SCHEMA, db);
   return driver.opened;
 }
 
@@ -74,7 +81,7 @@ describe('schema steps', () => {
   test('a fresh database gets the steps in the seed transaction, and passes the start-up check', async () => {
     const db = await freshDatabase();
     expect(version(db)).toBe(SCHEMA_VERSION);
-    expect(Object.values(rows(db, SCHEMA_CHECK)[0])).toEqual([1]);
+    expect(Object.values(rows(db, SCHEMA.content)[0])).toEqual([1]);
     expect(rows(db, 'SELECT * FROM app_settings')).toEqual([]);
   });
 
@@ -89,6 +96,64 @@ describe('schema steps', () => {
       ['currency', '1'],
     ]);
     expect(params('fr', 3)).toEqual([]);
+  });
+});
+
+// A later version with a calculator of its own: its step inserts its default figure and its figure mapping,
+// and its content check counts them.
+const NEW_CALCULATOR_STEP = [
+  `INSERT INTO "mnuValues" VALUES (31, 'Testgröße', '2.5')`,
+  'INSERT INTO "rechnenMnuItemView" VALUES (7, 1, 1, 31)',
+];
+const LATER = { ...SCHEMA, content: contentCheck(29, 43), steps: [...MIGRATIONS, NEW_CALCULATOR_STEP] };
+
+const tableDump = (db: Db) =>
+  JSON.stringify(['berechnungen', 'saveValues', 'mnuValues'].map((t) => rows(db, `SELECT * FROM "${t}"`)));
+
+describe('a version that adds seed rows', () => {
+  test('opens the database kept from an earlier version: every calculation and the new defaults are there', async () => {
+    const db = await fromFile('test/fixtures/database-v1.sqlite3');
+    const saved = rows(db, 'SELECT * FROM berechnungen ORDER BY id');
+    const figures = rows(db, 'SELECT * FROM saveValues ORDER BY berechnungsID, valueID');
+    expect(saved).toHaveLength(10);
+    const driver = await createMemoryDriver(LATER, db);
+    await expect(driver.opened).resolves.toEqual({ state: 'existing' });
+    expect(version(db)).toBe(LATER.steps.length);
+    useDriver(driver);
+    createDatabase();
+    const all = new Promise<BerechnungRecord[]>((resolve) => getAllBerechnungen(resolve));
+    const defaults = new Promise<ValueRow[]>((resolve) => getValuesForViewItem(7, 1, resolve));
+    expect(await all).toEqual(saved);
+    expect(await defaults).toEqual([{ valueID: 31, bezeichnung: 'Testgröße', wert: '2.5' }]);
+    expect(rows(db, 'SELECT * FROM saveValues ORDER BY berechnungsID, valueID')).toEqual(figures);
+    // Opened again: nothing is inserted twice.
+    const migrated = tableDump(db);
+    await expect((await createMemoryDriver(LATER, db)).opened).resolves.toEqual({ state: 'existing' });
+    expect(tableDump(db)).toBe(migrated);
+  });
+
+  test("that version's database is too new for this one, which leaves it as it is instead of keeping it aside", async () => {
+    const db = await databaseOfToday();
+    await (await createMemoryDriver(LATER, db)).opened;
+    const before = dump(db);
+    const failed = await open(db).catch((err: Error) => err);
+    expect((failed as Error).name).toBe(SCHEMA_TOO_NEW);
+    expect(dump(db)).toBe(before);
+  });
+
+  test.each([
+    ['a seed row missing at an older version', 0, 'DELETE FROM mnuValues WHERE valueID = 30', SCHEMA],
+    ['a seed row missing at this version', SCHEMA_VERSION, 'DELETE FROM rechnenMnuItemView WHERE value = 30', SCHEMA],
+    ['the view missing', 0, 'DROP VIEW viewBerechnungenMitWert', SCHEMA],
+    ['rows the steps should have given missing', 0, 'SELECT 1', { ...LATER, steps: [...MIGRATIONS, []] }],
+  ])('%s reads as unreadable, and the file is left as it was', async (_, at, harm, schema) => {
+    const db = await databaseOfToday();
+    db.exec(harm);
+    db.exec(`PRAGMA user_version = ${at}`);
+    const before = dump(db);
+    await expect((await createMemoryDriver(schema, db)).opened).rejects.toThrow('database unreadable');
+    expect(dump(db)).toBe(before);
+    expect(version(db)).toBe(at);
   });
 });
 

@@ -34,7 +34,7 @@ import {
   statusFault,
 } from '../../src/storage/measure-details';
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
-import { SCHEMA_CHECK } from '../../src/storage/open-request';
+import { SCHEMA } from '../../src/storage/open-request';
 import { companyNameFrom, companyNameStatements, isCompanyName } from '../../src/storage/settings';
 import { readCsv } from '../fixtures/read-csv';
 import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
@@ -80,7 +80,7 @@ describe('schema step 3', () => {
   test('a database of step 2 gains the plan fields, each row an idea, losing nothing', async () => {
     const db = await atStep2();
     const before = dumpBeside(db);
-    await (await createMemoryDriver(SCHEMA_CHECK, MIGRATIONS, db)).opened;
+    await (await createMemoryDriver(SCHEMA, db)).opened;
     expect(SCHEMA_VERSION).toBe(3);
     expect(version(db)).toBe(3);
     expect(dumpBeside(db)).toBe(before);
@@ -98,7 +98,7 @@ describe('schema step 3', () => {
       },
     ]);
     // Opened again, nothing changes.
-    await (await createMemoryDriver(SCHEMA_CHECK, MIGRATIONS, db)).opened;
+    await (await createMemoryDriver(SCHEMA, db)).opened;
     expect(dumpBeside(db)).toBe(before);
     expect(plans(db)).toEqual([IDEA(1)]);
   });
@@ -124,11 +124,14 @@ describe('schema step 3', () => {
 });
 
 /** The answer of one operation, or "none" when its continuation was never called. */
-async function answer<T>(start: (next: (r: T) => void) => void): Promise<T | 'none'> {
+async function answer<T>(start: (next: (r: T) => void, failed: (error: string) => void) => void): Promise<T | 'none'> {
   let result: T | 'none' = 'none';
-  start((r) => {
-    result = r;
-  });
+  start(
+    (r) => {
+      result = r;
+    },
+    () => undefined,
+  );
   await settle();
   return result;
 }

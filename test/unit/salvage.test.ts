@@ -87,7 +87,9 @@ test('a damaged page of the figures costs only the figures on it; the backup of 
   const json = await new Promise<string>((resolve, reject) =>
     writeReadableBackup((text, whole) => (whole ? reject(new Error('told complete')) : resolve(text)), reject),
   );
-  const items = await new Promise<Parameters<typeof checkRestore>[0]['items']>((resolve) => getViewItems(resolve));
+  const items = await new Promise<Parameters<typeof checkRestore>[0]['items']>((resolve, reject) =>
+    getViewItems(resolve, reject),
+  );
   const answer = await checkRestore({ file: new Blob([json]), items, present: '[]' });
   expect('fault' in answer ? answer.fault : answer.checked.total).toBe(CALCULATIONS);
 });

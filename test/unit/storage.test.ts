@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
-import { type Current, withMeasures } from '../../src/measures/current';
+import { type Current, currentMeasures, withMeasures } from '../../src/measures/current';
+import { getAssumptions } from '../../src/storage/assumptions';
 import { getCallbackReference, registerContinuation } from '../../src/storage/continuations';
-import { loadTableDataFromFile, seedStatements } from '../../src/storage/db';
+import { loadTableDataFromFile, onReadFailure, seedStatements } from '../../src/storage/db';
+import { getAllMeasureDetails, getMeasureDetails } from '../../src/storage/measure-details';
 import {
   type BerechnungenKey,
   type BerechnungRecord,
@@ -22,7 +24,10 @@ import {
   intertBerechnung,
   updateValue,
   type ValueRow,
+  valuesForViewItem,
 } from '../../src/storage/operations';
+import { promised } from '../../src/storage/promised';
+import { getCompanyName } from '../../src/storage/settings';
 import { freshDatabase, rows, SEED, settle } from './harness';
 
 /** The answer of one read, or "none" when its continuation was never called. */
@@ -224,6 +229,31 @@ describe('reads', () => {
     await settle();
     expect(called).toBe(false);
     expect(await answer((next) => getBerechnungByID('x', next))).toBe('none');
+  });
+
+  test('the reads beyond the saved figures reject when they fail, and the storage notice hears it; the others stay silent', async () => {
+    await freshDatabase(false);
+    const heard: string[] = [];
+    onReadFailure((error) => heard.push(error));
+    const reads: [string, () => Promise<unknown>][] = [
+      ['measures', currentMeasures],
+      ['assumptions', () => promised(getAssumptions)],
+      ['details', () => promised(getAllMeasureDetails)],
+      ['one measure', () => promised((next, failed) => getMeasureDetails(1, next, failed))],
+      ['company', () => promised(getCompanyName)],
+      ['defaults', () => promised((next, failed) => valuesForViewItem(999, 1, next, failed))],
+    ];
+    for (const [what, read] of reads) {
+      const count = heard.length;
+      await expect(read(), what).rejects.toThrow(/no such table/);
+      expect(heard.length, what).toBeGreaterThan(count);
+    }
+    // A key that is no id is refused before any read, and only the caller hears it.
+    const count = heard.length;
+    await expect(promised((next, failed) => valuesForViewItem('x', 1, next, failed))).rejects.toThrow();
+    expect(await answer((next) => getValuesForViewItem(999, 1, next))).toBe('none');
+    expect(heard.length).toBe(count);
+    onReadFailure(null);
   });
 
   test('the continuation named by an element is found', () => {

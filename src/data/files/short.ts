@@ -207,6 +207,10 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Die Daten konnten nicht gespeichert werden. Möglicherweise ist der Speicher des Geräts voll.',
     en: 'The data could not be saved. The device storage may be full.',
   },
+  LeseFehler: {
+    de: 'Die gespeicherten Daten konnten nicht gelesen werden. Bitte versuchen Sie es noch einmal.',
+    en: 'The stored data could not be read. Please try again.',
+  },
   ARIA_ZURUECK: { de: 'Zurück', en: 'Back' },
   ARIA_TEILEN: { de: 'Teilen', en: 'Share' },
   ARIA_INFO: { de: 'Information', en: 'Information' },
