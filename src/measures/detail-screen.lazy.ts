@@ -5,7 +5,7 @@
 import { shownNumber } from '../calculators/figures';
 import { showCashflowChart } from '../chart/mount';
 import { fillIn, lookup } from '../core/catalogue';
-import { getKurs, getWaehrungAsString, stringToFloat } from '../core/formats';
+import { fixedText, getKurs, getWaehrungAsString, stringToFloat } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import { messageBox } from '../platform/dialogs';
 import { calculatorTitle } from '../saved/keys';
@@ -34,6 +34,7 @@ import {
   energyLines,
   type FigureLine,
   savedOn,
+  verdictReason,
   verdictText,
   viabilityLines,
 } from './detail-figures';
@@ -183,6 +184,11 @@ function showFigures(s: Shown): DetailFigures {
     verdict.textContent = verdictText(f);
     verdict.dataset.verdict = f.verdict;
   }
+  const reason = el('massnahme-urteil-grund');
+  if (reason) {
+    reason.textContent = verdictReason(f) ?? '';
+    reason.hidden = !reason.textContent;
+  }
   fillList('massnahme-werte', viabilityLines(f, c));
   fillList('massnahme-energie', energyLines(f));
   const kurs = getKurs();
@@ -199,7 +205,7 @@ function showFigures(s: Shown): DetailFigures {
       npvHalf: f.npvHalf * kurs,
       currency: getWaehrungAsString(),
       lang: gsSprache,
-      shown: (x) => shownNumber(Math.round(x * 100) / 100),
+      shown: (x) => fixedText(x, 2),
     });
   return f;
 }

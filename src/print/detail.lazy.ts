@@ -9,6 +9,7 @@ import {
   energyLines,
   type FigureLine,
   savedOn,
+  verdictReason,
   verdictText,
   viabilityLines,
 } from '../measures/detail-figures';
@@ -39,6 +40,7 @@ export function detailReport(show: (report: HTMLElement) => void): void {
   name.textContent = `${measure.record.name} · ${savedOn(measure)}`;
   const verdict = element('p', 'print-verdict');
   verdict.append(`${lookup('MASSNAHME_URTEIL')}: `, element('strong', '', verdictText(figures)));
+  const reason = verdictReason(figures);
   const chart = document.getElementById('massnahme-chart-box')?.firstElementChild?.cloneNode(true);
   const used = [...assumptionLines(assumptions), [lookup('Waehrung'), getWaehrungAsString()] as FigureLine];
   report.append(
@@ -49,6 +51,7 @@ export function detailReport(show: (report: HTMLElement) => void): void {
     table(calculatorLines(measure)),
     element('h2', '', lookup('MASSNAHME_WIRTSCHAFTLICHKEIT_H')),
     verdict,
+    ...(reason ? [element('p', 'print-verdict-reason', reason)] : []),
     table([...viabilityLines(figures, chosen), ...energyLines(figures)]),
     ...(note ? [element('h2', '', lookup('MASSNAHME_NOTIZ')), element('p', 'print-note', note)] : []),
     ...(chart ? [chart] : []),

@@ -4,12 +4,11 @@
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
-import { getKurs, getWaehrungAsString } from '../core/formats';
+import { getWaehrungAsString } from '../core/formats';
 import { currentRows } from '../measures/current';
 import { shownRows } from '../measures/filter';
-import { totalsTexts } from '../measures/overview';
-import { totalsOf } from '../measures/totals';
-import { viabilityTotalsOf } from '../measures/viability-row';
+import { investmentText, totalsTexts } from '../measures/overview';
+import { totalsOf, viabilityTotalsOf } from '../measures/viability-row';
 import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from '../measures/viability-texts';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
@@ -69,7 +68,7 @@ function assumptionsPart(a: Assumptions): HTMLElement {
 export async function overviewReport(show: (report: HTMLElement) => void): Promise<void> {
   const { rows, assumptions } = await currentRows();
   const shown = shownRows(rows);
-  const totals = totalsOf(shown.map((r) => r.measure));
+  const totals = totalsOf(shown);
   const worth = viabilityTotalsTexts(viabilityTotalsOf(shown));
   const symbol = getWaehrungAsString();
   const months = lookup('Monate');
@@ -94,16 +93,17 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
     ]),
   );
   const body = table.createTBody();
-  for (const { measure: m, figures: f } of shown) {
-    const nan = m.payback === 'NaN';
+  for (const row of shown) {
+    const { measure: m, figures: f } = row;
+    const nan = f.staticPayback === 'NaN';
     body.append(
       cells('td', [
         m.record.name,
         calculatorTitle(m.calc.def),
         m.record.date,
         `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
-        `${shownNumber(m.investment * getKurs())} ${symbol}`,
-        `${m.payback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
+        investmentText(row),
+        `${f.staticPayback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
         verdictText(f) ?? '',
         npvText(f.npvHalf),
         energyText(f),
@@ -111,6 +111,7 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
       ]),
     );
   }
+  if (shown.length === 0) body.append(wide('td', lookup('UEBERSICHT_FILTER_LEER')));
   const sums = totalsTexts(totals);
   const foot = table.createTFoot();
   const sum = cells('th', [

@@ -87,7 +87,7 @@ describe('measure detail', () => {
       [...r.children].map((c) => c.textContent),
     );
     expect(years).toEqual([
-      ['0', '-24.000'],
+      ['0', '-24.000,00'],
       ['1', '-10.415,09'],
       ['2', '2.400,85'],
       ['3', '14.491,37'],
