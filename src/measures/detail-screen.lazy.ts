@@ -278,11 +278,20 @@ export function showMeasure(id: number): void {
   });
 }
 
-/** The measure shown with its figures and note as shown, for the print; null when none is shown. */
-export function shownDetail(): (Shown & { figures: DetailFigures; chosen: Chosen; note: string }) | null {
+/** What the detail shows now, for the print: its figures, note, planned month and responsible as typed; null when none is shown. */
+export function shownDetail():
+  | (Shown & { figures: DetailFigures; chosen: Chosen; note: string; month: string; responsible: string })
+  | null {
   if (!shown) return null;
   const c = chosen(shown);
-  return { ...shown, figures: detailFigures(shown.measure, shown.assumptions, c), chosen: c, note: typedNote() };
+  return {
+    ...shown,
+    figures: detailFigures(shown.measure, shown.assumptions, c),
+    chosen: c,
+    note: typedNote(),
+    month: field(PLAN_FIELDS.month)?.value.trim() ?? '',
+    responsible: field(PLAN_FIELDS.responsible)?.value ?? '',
+  };
 }
 
 /** Stores the details typed in one transaction; `done` hears false, with nothing written, for one that cannot be stored. */

@@ -826,6 +826,7 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Kapitalwert nach 0,5 Jahren (der Hälfte von 1 Jahr): {wert} – {urteil}',
     en: 'Net present value after 0,5 years (half of 1 year): {wert} – {urteil}',
   },
+  MASSNAHME_GEAENDERT: { de: 'Zuletzt geändert', en: 'Last changed' },
   MASSNAHME_GRUND_POSITIV: { de: 'positiv', en: 'positive' },
   MASSNAHME_GRUND_NICHT_POSITIV: { de: 'nicht positiv', en: 'not positive' },
   MASSNAHME_GRUND_DAUER: {
