@@ -82,8 +82,8 @@ const today = () => {
   return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
 };
 
-function expectPaper(printed: Printed, what: string): void {
-  expect(printed.pages, what).toBe(1);
+function expectPaper(printed: Printed, what: string, pages = 1): void {
+  expect(printed.pages, what).toBe(pages);
   // A4 portrait in points: 210 mm × 297 mm.
   expect(printed.mediaBox.slice(2).map(Math.round), what).toEqual([595, 842]);
   expect(printed.interactive, what).toEqual([]);
@@ -306,7 +306,8 @@ test("a measure's detail prints its figures, the verdict, the chart and the assu
   await page.fill('#massnahme-notiz', 'Angebot liegt vor');
   await expect(page.locator('#massnahme-chart-box svg')).toBeVisible();
   const printed = await print(page, '#massnahme');
-  expectPaper(printed, 'detail');
+  // The figures and plan fields on the first page, the chart and the basis of the verdict on the second.
+  expectPaper(printed, 'detail', 2);
   const paper = pdfText(printed.pdf, testInfo.outputPath('detail.pdf'));
   for (const text of [
     `Vellora Erstellt am ${today()}`,
@@ -318,6 +319,9 @@ test("a measure's detail prints its figures, the verdict, the chart and the assu
     'Kapitalwert nach der halben Nutzungsdauer',
     'Eingesparter Strom 120.000 kWh/a',
     'Angebot liegt vor',
+    'Nutzungsdauer 20 Jahre: über 15 Jahre, nicht in der Pflicht des Umsetzungsplans',
+    'Status Idee',
+    'Zuletzt geändert –',
     'Kalkulationszinssatz 6 % pro Jahr',
     'CO₂-Faktor Strom 363 g/kWh',
     'keine Rechtsberatung',
