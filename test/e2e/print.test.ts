@@ -382,3 +382,36 @@ test('a saved Druckluft 1 measure: the overview shows its verdict, NPV and CO₂
   expect(paper.indexOf('Isolierung')).toBeLessThan(paper.indexOf('Kompressor'));
   expect(errors).toEqual([]);
 });
+
+test('figures up to 13 digits: the printed overview keeps every column, its CO₂ too, and every digit', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await page.close();
+  // Cooling on 2·10¹¹ MWh at 5 %: 10¹³ kWh and 3,63·10⁹ t CO₂ a year; an own investment of 10¹³ €.
+  await inspectDatabase(context, [
+    { sql: "INSERT INTO berechnungen VALUES (1, 3, 1, 'Werk', '01.12.2026', '08:00')" },
+    { sql: "INSERT INTO saveValues VALUES (1, 20, '200000000000'), (1, 21, '66'), (1, 22, '5')" },
+    { sql: 'INSERT INTO measure_details (berechnungsID, investment) VALUES (1, 10000000000000)' },
+  ]);
+  const overview = await context.newPage();
+  const errors = watchErrors(overview);
+  await openCountingPrints(overview, 'de', 1);
+  await tapTo(overview, '#home-massnahmen', '#massnahmen');
+  const printed = await print(overview, '#massnahmen');
+  expect(printed.pages).toBe(1);
+  // A figure may break after a grouping dot: compared without blanks.
+  const paper = pdfText(printed.pdf, testInfo.outputPath('overview.pdf')).replace(/\s+/g, '');
+  for (const text of [
+    'CO₂',
+    '660.000.000.000€/a',
+    '10.000.000.000.000€(eigene)',
+    '10.000.000.000.000kWh/a',
+    '3.630.000.000,0t/a',
+    'Summen(AnzahlderMaßnahmen:1)',
+  ])
+    expect(paper, text).toContain(text);
+  expect(errors).toEqual([]);
+});

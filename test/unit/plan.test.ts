@@ -8,6 +8,7 @@ import { lookupIn } from '../../src/core/catalogue';
 import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { planCsvOf } from '../../src/measures/csv.lazy';
 import { currentRows } from '../../src/measures/current';
+import { energyLines } from '../../src/measures/detail-figures';
 import { currentPlan, inPlan, type Plan, planOf, planTotals, statusSummary } from '../../src/measures/plan';
 import type { ViabilityRow } from '../../src/measures/viability-row';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
@@ -417,6 +418,22 @@ describe('the plan', () => {
       expect(Math.abs(number(totals[i]) - sum), head[i]).toBeLessThanOrEqual(0.005 * body.length);
     }
     expect(number(totals[7])).toBe(84000);
+  });
+
+  test('one rounding, halves away from zero, on the detail, in the plan on paper and in its file', async () => {
+    await sevenMeasures();
+    const p = await planned();
+    const row = p.rows[0];
+    const odd = { ...row, figures: { ...row.figures, steam: -0.0625, co2: -16.335 } };
+    const plan = { ...p, rows: [odd] };
+    expect(energyLines(odd.figures).slice(1)).toEqual([
+      ['Eingesparter Dampf', '-0,06 t/a'],
+      ['Eingespartes CO₂', '-16,34 t/a'],
+    ]);
+    const paper = [...planReport(plan).querySelectorAll('tbody td')].map((c) => c.textContent);
+    expect(paper.slice(12)).toEqual(['-0,1', '-16,34']);
+    const [, file] = readCsv(planCsvOf(plan).slice(1), ';');
+    expect(file.slice(12)).toEqual(['-0,063', '-16,335']);
   });
 
   test('money columns follow the currency: Swiss francs at 1,2', async () => {
