@@ -18,16 +18,6 @@ export function shownNumber(x: number): string {
   return floatToString(round15(x));
 }
 
-/**
- * Two decimals, halves away from zero. `toFixed` rounds the exact binary value and takes the larger
- * magnitude on a tie, so 0.075 (stored as 0.07499…) gives 0,07 and −0.125 gives −0,13.
- */
-export function shownTwoDecimals(x: number): string {
-  // From 10^21 on `toFixed` writes exponent form; such a double is whole, so its digits are exact.
-  const text = Number.isFinite(x) && Math.abs(x) >= 1e21 ? `${BigInt(x)}.00` : x.toFixed(2);
-  return floatToString(/^-0\.00$/.test(text) ? '0.00' : text);
-}
-
 /** Payback in months, in tenths truncated toward zero, then rounded with halves up; "NaN" when not finite. */
 export function amortisation(investment: number, saving: number): string {
   const months = investment / (saving / 12);

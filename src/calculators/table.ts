@@ -1,9 +1,9 @@
 // A calculator's table (its rows, formula, investment and settings) and what is computed from it: the saving,
 // the computed figures and the payback. The lifecycle and the measures both read calculators through it.
 import type { CalculatorSuffix } from '../core/constants';
-import { getKurs } from '../core/formats';
+import { fixedText, getKurs } from '../core/formats';
 import type { Figure } from '../storage/operations';
-import { amortisation, shownNumber, shownTwoDecimals, toNumber } from './figures';
+import { amortisation, shownNumber, toNumber } from './figures';
 
 /** One row of a calculator screen: a delivered figure (editable or shown) or a computed money figure. */
 export interface FigureRow {
@@ -87,5 +87,5 @@ export function compute(def: CalcDef, rows: readonly Delivered[]) {
 /** Shown text of a computed money figure (given in euro) in the current currency. */
 export function moneyText(def: CalcDef, euro: number): string {
   const x = euro * getKurs();
-  return def.twoDecimals ? shownTwoDecimals(x) : shownNumber(x);
+  return def.twoDecimals ? fixedText(x, 2) : shownNumber(x);
 }

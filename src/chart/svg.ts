@@ -1,5 +1,5 @@
 // Pieces the charts share: SVG elements made with the DOM, round axis steps, amounts on the axes.
-import { floatToString } from '../core/formats';
+import { fixedText } from '../core/formats';
 
 const NS = 'http://www.w3.org/2000/svg';
 
@@ -10,10 +10,10 @@ export function niceStep(span: number, parts: number): number {
   return [1, 2, 2.5, 5, 10].map((m) => m * power).find((s) => s >= raw) ?? 10 * power;
 }
 
-/** Whole-number text with the calculators' grouping, or two decimals for small sums. */
+/** Whole-number text with the calculators' grouping, or up to two decimals for small sums. */
 export function amount(x: number): string {
-  const rounded = Math.abs(x) >= 100 ? Math.round(x) : Math.round(x * 100) / 100;
-  return floatToString(Number(rounded.toPrecision(15)));
+  const text = fixedText(x, Math.abs(x) >= 100 ? 0 : 2);
+  return text.includes(',') ? text.replace(/,?0+$/, '') : text;
 }
 
 export function node<K extends keyof SVGElementTagNameMap>(

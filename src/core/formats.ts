@@ -46,6 +46,19 @@ export function floatToString(value: number | string): string {
   return getStringWithPoints(text.replace('.', ','));
 }
 
+/**
+ * `x` to `digits` decimals, halves away from zero (the exact double decides what is a half: `toFixed`
+ * takes the larger magnitude on a tie), as decimal-comma text with every decimal; the one rounding of
+ * every figure the screens, the files and the paper show. No "-0"; no finite number as `floatToString`.
+ */
+export function fixedText(x: number, digits: number): string {
+  if (!Number.isFinite(x)) return floatToString(x);
+  // From 10^21 on `toFixed` writes exponent form; such a double is whole, so its digits are exact.
+  const whole = Math.abs(x) >= 1e21;
+  const text = whole ? `${BigInt(x)}${digits > 0 ? `.${'0'.repeat(digits)}` : ''}` : x.toFixed(digits);
+  return floatToString(/^-0(\.0*)?$/.test(text) ? text.slice(1) : text);
+}
+
 export function intZweiStellig(n: number): string {
   return Math.trunc(n) < 10 ? '0' + n : String(n);
 }

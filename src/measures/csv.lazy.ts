@@ -6,7 +6,7 @@ import { shownNumber } from '../calculators/figures';
 import { CALCULATORS } from '../calculators/screens';
 import { deliveredRows, moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
-import { getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
+import { fixedText, getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
@@ -14,7 +14,7 @@ import { PLAN_COLUMN_KEYS, type Plan, STATUS_KEYS, VERDICT_KEYS } from './plan';
 import { ownFigures } from './totals';
 import { measureFigures } from './viability';
 import { choicesOf, type ViabilityRow } from './viability-row';
-import { fixedText, verdictText } from './viability-texts';
+import { verdictText } from './viability-texts';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 
@@ -132,9 +132,6 @@ export function csvOf(rows: readonly ViabilityRow[], a: Assumptions): string {
   return fileOf([header(), ...rows.map((r) => [...row(r), ...viabilityCells(r, a)])]);
 }
 
-/** A computed figure as a number field; none (null) or one not finite is an empty cell. */
-const planFigure = (x: number | null) => (x === null ? '' : number(shownNumber(x)));
-
 function planHeader(): string[] {
   const symbol = getWaehrungAsString();
   return [
@@ -144,7 +141,7 @@ function planHeader(): string[] {
   ].map(text);
 }
 
-/** The implementation plan: a header row, a row per measure in plan order, a row of totals. */
+/** The implementation plan: a header row, a row per measure in plan order, a row of totals; rounded as the measures' file is. */
 export function planCsvOf({ rows, totals }: Plan): string {
   const kurs = getKurs();
   const body = rows.map(({ measure: m, details: d, figures: f }) => [
@@ -155,24 +152,24 @@ export function planCsvOf({ rows, totals }: Plan): string {
     text(d.plannedMonth ?? ''),
     text(d.doneMonth ?? ''),
     text(d.responsible),
-    planFigure(m.saving * kurs),
-    planFigure(f.investment * kurs),
-    planFigure(f.npvHalf * kurs),
-    planFigure(f.life),
-    planFigure(f.electricity),
-    planFigure(f.steam),
-    planFigure(f.co2),
+    figure(m.saving * kurs, 2),
+    figure(f.investment * kurs, 2),
+    figure(f.npvHalf * kurs, 2),
+    figure(f.life, 0),
+    figure(f.electricity, 0),
+    figure(f.steam, 3),
+    figure(f.co2, 3),
   ]);
   const sums = [
     text(lookup('PLAN_SUMME')),
     ...Array<string>(6).fill(''),
-    planFigure(totals.saving * kurs),
-    planFigure(totals.investment * kurs),
-    planFigure(totals.npvHalf * kurs),
+    figure(totals.saving * kurs, 2),
+    figure(totals.investment * kurs, 2),
+    figure(totals.npvHalf * kurs, 2),
     '',
-    planFigure(totals.electricity),
-    planFigure(totals.steam),
-    planFigure(totals.co2),
+    figure(totals.electricity, 0),
+    figure(totals.steam, 3),
+    figure(totals.co2, 3),
   ];
   return fileOf([planHeader(), ...body, sums]);
 }

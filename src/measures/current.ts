@@ -15,7 +15,7 @@ export interface Current {
   measures: Measure[];
 }
 
-interface Judged extends Current {
+export interface Judged extends Current {
   assumptions: Assumptions;
   /** One per measure, in overview order. */
   rows: ViabilityRow[];

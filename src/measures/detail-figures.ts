@@ -1,9 +1,9 @@
 // The texts of a measure's figures as its detail screen and its print show them: the calculator's result,
 // the viability under the useful life and investment used, the energy and CO₂, and the assumptions.
-import { shownNumber, shownTwoDecimals } from '../calculators/figures';
+import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
-import { floatToString, getKurs, getWaehrungAsString } from '../core/formats';
+import { fixedText, floatToString, getKurs, getWaehrungAsString } from '../core/formats';
 import type { Assumptions } from '../storage/assumptions';
 import type { Measure } from './totals';
 import { measureFigures } from './viability';
@@ -25,7 +25,7 @@ export function detailFigures(m: Measure, a: Assumptions, chosen: Chosen): Detai
 }
 
 /** Money in the current currency, to the cent. */
-const moneyCents = (euro: number) => `${shownTwoDecimals(euro * getKurs())} ${getWaehrungAsString()}`;
+const moneyCents = (euro: number) => `${fixedText(euro * getKurs(), 2)} ${getWaehrungAsString()}`;
 
 const months = (text: string) => {
   const none = text === 'NaN' ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : '';
@@ -34,6 +34,19 @@ const months = (text: string) => {
 
 /** The verdict, or the sentence that says why there is none. */
 export const verdictText = (f: DetailFigures) => lookup(VERDICT_TEXT_KEYS[f.verdict]);
+
+/** The figure a verdict rests on, in a line; none for a measure without a verdict. */
+export function verdictReason(f: DetailFigures): string | null {
+  if (f.verdict === 'life-over-15') return fillIn(lookup('MASSNAHME_GRUND_DAUER'), { n: f.life });
+  if (f.verdict !== 'viable' && f.verdict !== 'not-viable') return null;
+  const key = f.life === 1 ? 'MASSNAHME_GRUND_KAPITALWERT_1' : 'MASSNAHME_GRUND_KAPITALWERT';
+  return fillIn(lookup(key), {
+    halb: floatToString(f.life / 2),
+    n: f.life,
+    wert: moneyCents(f.npvHalf),
+    urteil: lookup(f.verdict === 'viable' ? 'MASSNAHME_GRUND_POSITIV' : 'MASSNAHME_GRUND_NICHT_POSITIV'),
+  });
+}
 
 /** Saving, fixed investment and payback as the calculator shows them. */
 export function calculatorLines(m: Measure): FigureLine[] {
@@ -61,7 +74,7 @@ export function viabilityLines(f: DetailFigures, chosen: Chosen): FigureLine[] {
       lookup('MASSNAHME_DYNAMISCH'),
       f.dynamicPayback === null ? lookup('MASSNAHME_NICHT_IN_DAUER') : months(String(f.dynamicPayback)),
     ],
-    [lookup('MASSNAHME_ZINSFUSS'), irr === null ? lookup('MASSNAHME_ZINSFUSS_KEINER') : `${shownTwoDecimals(irr)} %`],
+    [lookup('MASSNAHME_ZINSFUSS'), irr === null ? lookup('MASSNAHME_ZINSFUSS_KEINER') : `${fixedText(irr, 2)} %`],
     [lookup('MASSNAHME_STATISCH'), months(f.staticPayback)],
   ];
 }
@@ -71,9 +84,9 @@ const orDash = (x: number | null, text: (x: number) => string) => (x === null ? 
 /** Electricity, steam and CO₂ saved a year; "–" where the measure saves none this app can tell. */
 export function energyLines(f: DetailFigures): FigureLine[] {
   return [
-    [lookup('MASSNAHME_STROM'), orDash(f.electricity, (x) => `${shownNumber(Math.round(x))} kWh/a`)],
-    [lookup('MASSNAHME_DAMPF'), orDash(f.steam, (x) => `${shownTwoDecimals(x)} t/a`)],
-    [lookup('MASSNAHME_CO2'), orDash(f.co2, (x) => `${shownTwoDecimals(x)} t/a`)],
+    [lookup('MASSNAHME_STROM'), orDash(f.electricity, (x) => `${fixedText(x, 0)} kWh/a`)],
+    [lookup('MASSNAHME_DAMPF'), orDash(f.steam, (x) => `${fixedText(x, 2)} t/a`)],
+    [lookup('MASSNAHME_CO2'), orDash(f.co2, (x) => `${fixedText(x, 2)} t/a`)],
   ];
 }
 

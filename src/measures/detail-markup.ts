@@ -92,6 +92,7 @@ export const detailHtml =
     'massnahme-wirtschaftlichkeit',
     'MASSNAHME_WIRTSCHAFTLICHKEIT_H',
     `<p class="detail-verdict-line"><span class="detail-verdict-lbl" ${text('MASSNAHME_URTEIL')}</span> <strong id="massnahme-urteil" class="detail-verdict"></strong></p>` +
+      '<p id="massnahme-urteil-grund" class="detail-verdict-reason"></p>' +
       list('massnahme-werte') +
       `<h4 class="detail-h4" ${text('MASSNAHME_ENERGIE_H')}</h4>` +
       list('massnahme-energie'),

@@ -5,7 +5,7 @@
 import { shownNumber } from '../calculators/figures';
 import { showCashflowChart } from '../chart/mount';
 import { fillIn, lookup } from '../core/catalogue';
-import { getKurs, getWaehrungAsString, stringToFloat } from '../core/formats';
+import { fixedText, getKurs, getWaehrungAsString, stringToFloat } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import { messageBox } from '../platform/dialogs';
 import { calculatorTitle } from '../saved/keys';
@@ -34,6 +34,7 @@ import {
   energyLines,
   type FigureLine,
   savedOn,
+  verdictReason,
   verdictText,
   viabilityLines,
 } from './detail-figures';
@@ -183,6 +184,11 @@ function showFigures(s: Shown): DetailFigures {
     verdict.textContent = verdictText(f);
     verdict.dataset.verdict = f.verdict;
   }
+  const reason = el('massnahme-urteil-grund');
+  if (reason) {
+    reason.textContent = verdictReason(f) ?? '';
+    reason.hidden = !reason.textContent;
+  }
   fillList('massnahme-werte', viabilityLines(f, c));
   fillList('massnahme-energie', energyLines(f));
   const kurs = getKurs();
@@ -199,7 +205,7 @@ function showFigures(s: Shown): DetailFigures {
       npvHalf: f.npvHalf * kurs,
       currency: getWaehrungAsString(),
       lang: gsSprache,
-      shown: (x) => shownNumber(Math.round(x * 100) / 100),
+      shown: (x) => fixedText(x, 2),
     });
   return f;
 }
@@ -278,11 +284,20 @@ export function showMeasure(id: number): void {
   );
 }
 
-/** The measure shown with its figures and note as shown, for the print; null when none is shown. */
-export function shownDetail(): (Shown & { figures: DetailFigures; chosen: Chosen; note: string }) | null {
+/** What the detail shows now, for the print: its figures, note, planned month and responsible as typed; null when none is shown. */
+export function shownDetail():
+  | (Shown & { figures: DetailFigures; chosen: Chosen; note: string; month: string; responsible: string })
+  | null {
   if (!shown) return null;
   const c = chosen(shown);
-  return { ...shown, figures: detailFigures(shown.measure, shown.assumptions, c), chosen: c, note: typedNote() };
+  return {
+    ...shown,
+    figures: detailFigures(shown.measure, shown.assumptions, c),
+    chosen: c,
+    note: typedNote(),
+    month: field(PLAN_FIELDS.month)?.value.trim() ?? '',
+    responsible: field(PLAN_FIELDS.responsible)?.value ?? '',
+  };
 }
 
 /** Stores the details typed in one transaction; `done` hears false, with nothing written, for one that cannot be stored. */

@@ -1,18 +1,15 @@
 // The home screen's summary card with the three totals and how far the plan has come, shown while at least
 // one calculation is saved, and the saved list's entry to the overview. Both are added to the screens of other features.
 
-import { shownTwoDecimals } from '../calculators/figures';
 import { lookup } from '../core/catalogue';
+import { fixedText } from '../core/formats';
 import { icons } from '../core/icons';
 import { entry, twoLineText } from '../core/markup';
 import type { ScreenDef } from '../platform/toolkit';
-import { type Assumptions, getAssumptions } from '../storage/assumptions';
-import { getAllMeasureDetails, type StoredDetails } from '../storage/measure-details';
-import { promised } from '../storage/promised';
-import { type Current, withMeasures } from './current';
+import { type Judged, withRows } from './current';
 import { ID_MASSNAHMEN, totalsTexts } from './overview';
 import { STATUS_KEYS, statusSummary } from './plan';
-import { totalsOf } from './totals';
+import { totalsOf } from './viability-row';
 
 const CARD_ID = 'home-massnahmen';
 
@@ -28,19 +25,15 @@ const card =
   `<span class="entry-chevron">${icons.chevron}</span></button>`;
 
 /** Shows the card with the totals of the saved calculations, or hides it when there are none. */
-async function setHomeCard({ saved, measures }: Current): Promise<void> {
+function setHomeCard({ saved, rows }: Judged): void {
   const el = document.getElementById(CARD_ID);
   if (!el) return;
   el.hidden = saved === 0;
   if (el.hidden) return;
   for (const lbl of el.querySelectorAll<HTMLElement>('[data-massn-lbl]'))
     lbl.textContent = lookup(lbl.dataset.massnLbl!);
-  const texts = totalsTexts(totalsOf(measures));
-  const [details, assumptions] = await Promise.all([
-    promised<Map<number, StoredDetails>>(getAllMeasureDetails),
-    promised<Assumptions>(getAssumptions),
-  ]);
-  const { count, doneCo2 } = statusSummary(measures, details, assumptions);
+  const texts = totalsTexts(totalsOf(rows));
+  const { count, doneCo2 } = statusSummary(rows);
   for (const [field, text] of Object.entries({
     einsparung: texts.saving,
     investition: texts.investment,
@@ -48,7 +41,7 @@ async function setHomeCard({ saved, measures }: Current): Promise<void> {
     geplant: String(count.geplant),
     'in-umsetzung': String(count['in-umsetzung']),
     umgesetzt: String(count.umgesetzt),
-    co2: `${shownTwoDecimals(doneCo2)} t CO₂/a`,
+    co2: `${fixedText(doneCo2, 2)} t CO₂/a`,
   })) {
     const target = document.getElementById(`${CARD_ID}-${field}`);
     if (target) target.textContent = text;
@@ -62,7 +55,7 @@ export function withMeasuresCard(home: ScreenDef): ScreenDef {
     html: home.html.replace(/<\/div>$/, `${card}</div>`),
     load: (screen) => {
       home.load?.(screen);
-      withMeasures((current) => setHomeCard(current).catch(() => undefined));
+      withRows(setHomeCard);
     },
   };
 }

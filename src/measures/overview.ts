@@ -4,7 +4,7 @@
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup, lookupIn } from '../core/catalogue';
-import { getKurs, getWaehrungAsString } from '../core/formats';
+import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import { icons } from '../core/icons';
 import { PRINT_BUTTON } from '../core/print-button';
 import { getShownScreen, queryAll } from '../platform/toolkit';
@@ -17,8 +17,7 @@ import { filterHtml, showFilter, shownRows } from './filter';
 import { STATUS_KEYS } from './plan';
 import { showSort, sortHtml } from './sort';
 import { fillStatusButton, hideStatusMenu, statusButtonHtml, statusButtonTexts, statusMenuHtml } from './status-menu';
-import { type Totals, totalsOf } from './totals';
-import { type ViabilityRow, viabilityTotalsOf } from './viability-row';
+import { ownInvestment, type Totals, totalsOf, type ViabilityRow, viabilityTotalsOf } from './viability-row';
 import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from './viability-texts';
 
 export const ID_MASSNAHMEN = 'massnahmen';
@@ -26,13 +25,25 @@ const MEASURES_LIST_ID = 'massnahmen-lst';
 
 const money = (euro: number) => shownNumber(euro * getKurs());
 
-/** Texts of the three totals, in the current currency and language. */
+/** A sum of money to the cent; a whole one without decimals. */
+function moneySum(euro: number): string {
+  const text = fixedText(euro * getKurs(), 2);
+  return text.endsWith(',00') ? text.slice(0, -3) : text;
+}
+
+/** The investment in use, marked where it is the user's own. */
+export function investmentText(r: ViabilityRow): string {
+  const own = ownInvestment(r) ? ` ${lookup('MASSN_EIGENE_INVESTITION')}` : '';
+  return `${money(r.figures.investment)} ${getWaehrungAsString()}${own}`;
+}
+
+/** Texts of the three totals, in the current currency and language; no combined payback of no measure. */
 export function totalsTexts(t: Totals): { saving: string; investment: string; payback: string } {
   const symbol = getWaehrungAsString();
   return {
-    saving: `${money(t.saving)} ${symbol}/a`,
-    investment: `${money(t.investment)} ${symbol}`,
-    payback: `${t.payback} ${lookup('Monate')}`,
+    saving: `${moneySum(t.saving)} ${symbol}/a`,
+    investment: `${moneySum(t.investment)} ${symbol}`,
+    payback: t.count === 0 ? '–' : `${t.payback} ${lookup('Monate')}`,
   };
 }
 
@@ -76,6 +87,7 @@ export const overviewHtml =
   '<span id="massnahmen-status-text"></span></div>' +
   '</section>' +
   `<div class="measures-tools">${sortHtml}${filterHtml}</div>` +
+  `<p id="massnahmen-kein-treffer" class="measures-note" data-lbl="UEBERSICHT_FILTER_LEER" hidden>${lookupIn('de', 'UEBERSICHT_FILTER_LEER')}</p>` +
   `<ul id="${MEASURES_LIST_ID}" class="entry-list measures-list" data-bulk></ul>` +
   statusMenuHtml +
   '</div>';
@@ -180,10 +192,10 @@ let builds = 0;
 function showPerStatus(rows: readonly ViabilityRow[]): void {
   const symbol = getWaehrungAsString();
   const lines = MEASURE_STATUSES.map((status) => {
-    const t = totalsOf(rows.filter((r) => r.details.status === status).map((r) => r.measure));
+    const t = totalsOf(rows.filter((r) => r.details.status === status));
     const li = document.createElement('li');
     li.dataset.status = status;
-    li.textContent = `${lookup(STATUS_KEYS[status])}: ${t.count} · ${money(t.saving)} ${symbol}/a`;
+    li.textContent = `${lookup(STATUS_KEYS[status])}: ${t.count} · ${moneySum(t.saving)} ${symbol}/a`;
     return li;
   });
   document.getElementById('massnahmen-je-status')?.replaceChildren(...lines);
@@ -216,10 +228,12 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focusId?
     focusAt = -1;
   };
   showEmptyState(nothing);
+  const noMatch = document.getElementById('massnahmen-kein-treffer');
+  if (noMatch) noMatch.hidden = nothing || rows.length > 0;
   showSort();
   showFilter();
   showPerStatus(rows);
-  const t = totalsOf(rows.map((r) => r.measure));
+  const t = totalsOf(rows);
   const texts = totalsTexts(t);
   const worth = viabilityTotalsTexts(viabilityTotalsOf(rows));
   const put = (id: string, text: string) => {
@@ -253,7 +267,8 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focusId?
   ].map(lookup);
   const statusTexts = statusButtonTexts();
   const proto = template().content.firstElementChild!;
-  const entry = ({ measure: m, figures: f, details }: ViabilityRow, i: number) => {
+  const entry = (row: ViabilityRow, i: number) => {
+    const { measure: m, figures: f, details } = row;
     const item = proto.cloneNode(true) as HTMLLIElement;
     item.id = `massnahme${i + 1}`;
     item.dataset.id = String(m.record.id);
@@ -269,7 +284,7 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focusId?
       chip.textContent = verdict;
       chip.dataset.verdict = f.verdict;
     }
-    const nan = m.payback === 'NaN';
+    const nan = f.staticPayback === 'NaN';
     item.classList.toggle('measure-nan', nan);
     // Cells by position (label, figure, separator, …): thousands of entries are built at once.
     const cells = figures.children;
@@ -278,8 +293,8 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focusId?
       cells[at + 1].textContent = text;
     };
     put(0, saving, `${moneyText(m.calc.def, m.saving)} ${symbol}/a`);
-    put(3, investment, `${money(m.investment)} ${symbol}`);
-    put(6, payback, `${m.payback} ${months}`);
+    put(3, investment, investmentText(row));
+    put(6, payback, `${f.staticPayback} ${months}`);
     put(9, npvLabel, npvText(f.npvHalf));
     put(12, energyLabel, energyText(f));
     put(15, co2Label, co2FigureText(f));

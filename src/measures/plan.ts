@@ -1,24 +1,14 @@
 // The implementation plan: every measure that is not rejected and is either viable or past the idea, with
 // its plan fields and its viability figures, by planned month; its totals; and the count per status with the
 // CO₂ of those done, for the home card.
-import { type Assumptions, getAssumptions } from '../storage/assumptions';
-import {
-  getAllMeasureDetails,
-  MEASURE_STATUSES,
-  type MeasureStatus,
-  NO_DETAILS,
-  NO_PLAN,
-  type StoredDetails,
-} from '../storage/measure-details';
+import type { Assumptions } from '../storage/assumptions';
+import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-details';
 import { promised } from '../storage/promised';
 import { getCompanyName } from '../storage/settings';
-import { currentMeasures } from './current';
-import { co2Of, energyOf } from './energy';
-import type { Measure } from './totals';
-import { measureFigures } from './viability';
+import { currentRows } from './current';
+import type { ViabilityRow } from './viability-row';
 
-type Figures = ReturnType<typeof measureFigures>;
-type Verdict = Figures['verdict'];
+type Verdict = ViabilityRow['figures']['verdict'];
 
 /** The catalogue key of each status's name. */
 export const STATUS_KEYS: Readonly<Record<MeasureStatus, string>> = {
@@ -55,17 +45,8 @@ export const PLAN_COLUMN_KEYS = [
   'PLAN_SP_CO2',
 ] as const;
 
-const DEFAULTS: Readonly<StoredDetails> = { ...NO_DETAILS, ...NO_PLAN };
-
-/** A measure's row and plan fields; the defaults when it has none. */
-const detailsOf = (m: Measure, all: ReadonlyMap<number, StoredDetails>) => all.get(m.record.id) ?? DEFAULTS;
-
-export interface PlanRow {
-  measure: Measure;
-  details: StoredDetails;
-  /** Under the measure's own useful life and investment, where it has them. */
-  figures: Figures;
-}
+/** A measure with its plan fields and its figures under its own useful life and investment, where it has them. */
+export type PlanRow = ViabilityRow;
 
 /** Whether a measure belongs in the plan: not rejected, and viable or at least planned. */
 export function inPlan(status: MeasureStatus, verdict: Verdict): boolean {
@@ -73,18 +54,8 @@ export function inPlan(status: MeasureStatus, verdict: Verdict): boolean {
 }
 
 /** The plan's measures: those `inPlan`, by planned month, those without one last, else in the order given. */
-export function planOf(
-  measures: readonly Measure[],
-  all: ReadonlyMap<number, StoredDetails>,
-  a: Assumptions,
-): PlanRow[] {
-  const rows: PlanRow[] = [];
-  for (const measure of measures) {
-    const details = detailsOf(measure, all);
-    if (details.status === 'verworfen') continue;
-    const figures = measureFigures(measure, a, { life: details.usefulLife, investment: details.investment });
-    if (inPlan(details.status, figures.verdict)) rows.push({ measure, details, figures });
-  }
+export function planOf(all: readonly ViabilityRow[]): PlanRow[] {
+  const rows = all.filter((r) => inPlan(r.details.status, r.figures.verdict));
   // Months are "yyyy-mm", so their texts sort as the months do; the sort is stable.
   const key = (r: PlanRow) => r.details.plannedMonth ?? '~';
   return rows.sort((x, y) => (key(x) < key(y) ? -1 : key(x) > key(y) ? 1 : 0));
@@ -124,17 +95,12 @@ interface StatusSummary {
 }
 
 /** How many measures stand at each status, and the CO₂ a year the done ones save. */
-export function statusSummary(
-  measures: readonly Measure[],
-  all: ReadonlyMap<number, StoredDetails>,
-  a: Assumptions,
-): StatusSummary {
+export function statusSummary(rows: readonly ViabilityRow[]): StatusSummary {
   const count = Object.fromEntries(MEASURE_STATUSES.map((s) => [s, 0])) as Record<MeasureStatus, number>;
   let doneCo2 = 0;
-  for (const m of measures) {
-    const { status } = detailsOf(m, all);
-    count[status]++;
-    if (status === 'umgesetzt') doneCo2 += finite(co2Of(energyOf(m), a));
+  for (const { details, figures } of rows) {
+    count[details.status]++;
+    if (details.status === 'umgesetzt') doneCo2 += finite(figures.co2);
   }
   return { count, doneCo2 };
 }
@@ -148,12 +114,10 @@ export interface Plan {
 
 /** The plan as stored now, with the assumptions it was computed under and the company's name. */
 export async function currentPlan(): Promise<Plan> {
-  const [{ measures }, all, assumptions, company] = await Promise.all([
-    currentMeasures(),
-    promised<Map<number, StoredDetails>>(getAllMeasureDetails),
-    promised<Assumptions>(getAssumptions),
+  const [{ rows: all, assumptions }, company] = await Promise.all([
+    currentRows(),
     promised<string>(getCompanyName),
   ]);
-  const rows = planOf(measures, all, assumptions);
+  const rows = planOf(all);
   return { rows, totals: planTotals(rows), assumptions, company };
 }

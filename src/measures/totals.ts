@@ -1,6 +1,5 @@
 // Each saved calculation as a measure: its saving, investment and payback by its calculator's own formula
-// and payback rule; the measures in payback order and their totals.
-import { amortisation } from '../calculators/figures';
+// and payback rule, as the calculator shows them.
 import type { Calculator } from '../calculators/lifecycle';
 import { CALCULATORS } from '../calculators/screens';
 import { compute } from '../calculators/table';
@@ -11,18 +10,6 @@ export interface Measure {
   record: BerechnungMitWerten;
   calc: Calculator;
   /** In euro. */
-  saving: number;
-  investment: number;
-  /** Months, not rounded; not finite when the payback is "NaN". */
-  months: number;
-  payback: string;
-}
-
-export interface Totals {
-  /** Measures that count in the totals. */
-  count: number;
-  /** Measures whose payback is "NaN": listed, counted in no total. */
-  without: number;
   saving: number;
   investment: number;
   payback: string;
@@ -39,34 +26,10 @@ function measureOf(record: BerechnungMitWerten): Measure | undefined {
   const calc = screen ? byScreen.get(screen) : undefined;
   if (!calc) return undefined;
   const { saving, investment, payback } = compute(calc.def, ownFigures(record));
-  return { record, calc, saving, investment, months: investment / (saving / 12), payback };
+  return { record, calc, saving, investment, payback };
 }
 
-/**
- * Shortest payback first; a negative one (a measure that loses money) after every real payback, since it
- * never pays back; those without one last; equal paybacks by id.
- */
-function sortMeasures(list: Measure[]): Measure[] {
-  const key = (m: Measure) =>
-    m.payback === 'NaN' ? Number.POSITIVE_INFINITY : m.months < 0 ? Number.MAX_VALUE : m.months;
-  // Two "NaN" paybacks differ by NaN, which counts as equal: then the id decides.
-  return list.sort((a, b) => key(a) - key(b) || a.record.id - b.record.id);
-}
-
+/** The measures of the saved calculations that have a calculator, in the order given. */
 export function measuresOf(records: readonly BerechnungMitWerten[]): Measure[] {
-  return sortMeasures(records.map(measureOf).filter((m): m is Measure => m !== undefined));
-}
-
-/** The combined payback is total investment ÷ (total saving ÷ 12), by the calculators' payback rule. */
-export function totalsOf(measures: readonly Measure[]): Totals {
-  let saving = 0;
-  let investment = 0;
-  let count = 0;
-  for (const m of measures) {
-    if (m.payback === 'NaN') continue;
-    saving += m.saving;
-    investment += m.investment;
-    count++;
-  }
-  return { count, without: measures.length - count, saving, investment, payback: amortisation(investment, saving) };
+  return records.map(measureOf).filter((m): m is Measure => m !== undefined);
 }

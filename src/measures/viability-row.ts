@@ -1,6 +1,9 @@
 // Each measure with its viability, energy and CO₂ figures, by its own useful life and investment where the
-// user gave them; the sums the overview adds to its totals. Without the internal rate of return, which
-// would cost a bisection per measure on every showing.
+// user gave them, in payback order; the sums the overview adds to its totals. The investment in use (the
+// own one where set) and the payback from it stand for the measure everywhere but on its calculator and in
+// the CSV's calculator columns. Without the internal rate of return, which would cost a bisection per
+// measure on every showing.
+import { amortisation } from '../calculators/figures';
 import type { Assumptions } from '../storage/assumptions';
 import { type MeasureDetails, NO_DETAILS, NO_PLAN, type StoredDetails } from '../storage/measure-details';
 import type { Measure } from './totals';
@@ -10,6 +13,16 @@ export interface ViabilityRow {
   measure: Measure;
   details: Readonly<StoredDetails>;
   figures: ReturnType<typeof measureFigures>;
+}
+
+export interface Totals {
+  /** Measures that count in the totals. */
+  count: number;
+  /** Measures whose payback is "NaN": listed, counted in no total. */
+  without: number;
+  saving: number;
+  investment: number;
+  payback: string;
 }
 
 export interface ViabilityTotals {
@@ -30,15 +43,47 @@ const DEFAULTS: Readonly<StoredDetails> = { ...NO_DETAILS, ...NO_PLAN };
 /** The life and investment the user chose for a measure, for `measureFigures`: none stands for the calculator's. */
 export const choicesOf = (d: Readonly<MeasureDetails>) => ({ life: d.usefulLife, investment: d.investment });
 
+/** Whether the measure's investment in use is the user's own. */
+export const ownInvestment = (r: ViabilityRow) => r.details.investment !== null;
+
+/**
+ * Shortest payback in use first; a negative one (a measure that loses money) after every real payback,
+ * since it never pays back; those without one last; equal paybacks by id.
+ */
+function byPayback(rows: ViabilityRow[]): ViabilityRow[] {
+  const key = ({ measure: m, figures: f }: ViabilityRow) => {
+    const months = f.investment / (m.saving / 12);
+    return f.staticPayback === 'NaN' ? Number.POSITIVE_INFINITY : months < 0 ? Number.MAX_VALUE : months;
+  };
+  // Two "NaN" paybacks differ by NaN, which counts as equal: then the id decides.
+  return rows.sort((a, b) => key(a) - key(b) || a.measure.record.id - b.measure.record.id);
+}
+
 export function rowsOf(
   measures: readonly Measure[],
   details: ReadonlyMap<number, StoredDetails>,
   a: Assumptions,
 ): ViabilityRow[] {
-  return measures.map((measure) => {
-    const d = details.get(measure.record.id) ?? DEFAULTS;
-    return { measure, details: d, figures: measureFigures(measure, a, choicesOf(d)) };
-  });
+  return byPayback(
+    measures.map((measure) => {
+      const d = details.get(measure.record.id) ?? DEFAULTS;
+      return { measure, details: d, figures: measureFigures(measure, a, choicesOf(d)) };
+    }),
+  );
+}
+
+/** The combined payback is total investment in use ÷ (total saving ÷ 12), by the calculators' payback rule. */
+export function totalsOf(rows: readonly ViabilityRow[]): Totals {
+  let saving = 0;
+  let investment = 0;
+  let count = 0;
+  for (const { measure, figures: f } of rows) {
+    if (f.staticPayback === 'NaN') continue;
+    saving += measure.saving;
+    investment += f.investment;
+    count++;
+  }
+  return { count, without: rows.length - count, saving, investment, payback: amortisation(investment, saving) };
 }
 
 /**
@@ -50,9 +95,9 @@ export function viabilityTotalsOf(rows: readonly ViabilityRow[]): ViabilityTotal
   const add = (field: Exclude<keyof ViabilityTotals, 'viable'>, x: number | null) => {
     if (x !== null && Number.isFinite(x)) t[field] += x;
   };
-  for (const { measure, figures: f } of rows) {
+  for (const { figures: f } of rows) {
     if (f.verdict === 'viable') t.viable++;
-    if (measure.payback === 'NaN') continue;
+    if (f.staticPayback === 'NaN') continue;
     add('npvHalf', f.npvHalf);
     add('electricity', f.electricity);
     add('steam', f.steam);

@@ -1,7 +1,7 @@
 // The viability, energy and CO₂ figures as the overview and its print show them, in the current language and
 // currency: money in whole units, electricity in whole kWh, tonnes to one decimal, "–" where there is none.
 import { lookup } from '../core/catalogue';
-import { floatToString, getKurs, getWaehrungAsString } from '../core/formats';
+import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import type { ViabilityRow, ViabilityTotals } from './viability-row';
 
 type Figures = ViabilityRow['figures'];
@@ -21,16 +21,6 @@ const VERDICTS = new Set<Figures['verdict']>(['viable', 'not-viable', 'life-over
 /** The verdict's text; none for a measure without one (its saving or investment is no number). */
 export function verdictText(f: Figures): string | undefined {
   return VERDICTS.has(f.verdict) ? lookup(VERDICT_TEXT_KEYS[f.verdict]) : undefined;
-}
-
-/**
- * Decimal-comma text with `digits` decimals; one that is no finite number as the app shows it ("NaN"),
- * and no "-0" for a negative figure that rounds to nothing.
- */
-export function fixedText(x: number, digits: number): string {
-  if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return floatToString(x);
-  const text = x.toFixed(digits);
-  return floatToString(/^-0(\.0*)?$/.test(text) ? text.slice(1) : text);
 }
 
 const NONE = '–';

@@ -1,5 +1,5 @@
 // Economic viability of a measure by yearly cash flows discounted to today: each year's saving at its end,
-// a part year pro rata at its end, no residual value and no taxes. Money in euro, rates in % a year.
+// a part year by its share of that year's flow, discounted to the part year's own end, no residual value and no taxes. Money in euro, rates in % a year.
 import { amortisation } from '../calculators/figures';
 import type { Assumptions } from '../storage/assumptions';
 import { co2Of, type Energy, energyOf } from './energy';

@@ -1,18 +1,21 @@
 // The paper report of a measure's detail: its name, calculator and date, the calculator's result, the
-// details used, every figure of its viability with the verdict, the chart, and the assumptions used.
+// details used, every figure of its viability with the verdict and what it rests on, its plan fields and
+// note, the chart, and the assumptions used.
 import { lookup } from '../core/catalogue';
 import { CALCULATOR_TITLE_KEYS } from '../core/constants';
-import { getWaehrungAsString } from '../core/formats';
+import { getWaehrungAsString, intZweiStellig } from '../core/formats';
 import {
   assumptionLines,
   calculatorLines,
   energyLines,
   type FigureLine,
   savedOn,
+  verdictReason,
   verdictText,
   viabilityLines,
 } from '../measures/detail-figures';
 import { shownDetail } from '../measures/detail-screen.lazy';
+import { STATUS_KEYS } from '../measures/plan';
 import { printHead, printTable } from './report.lazy';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string) {
@@ -24,11 +27,27 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, tex
 
 const table = (lines: readonly FigureLine[]) => printTable(lines.map(([label, value]) => [label, value, '']));
 
+/** A stored moment (ISO 8601) as the device's local date and time; one that is no moment as stored. */
+function moment(iso: string): string {
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return iso;
+  const z = intZweiStellig;
+  return `${z(d.getDate())}.${z(d.getMonth() + 1)}.${d.getFullYear()} ${z(d.getHours())}:${z(d.getMinutes())}`;
+}
+
 /** The detail as it shows now; nothing while it shows no measure. */
 export function detailReport(show: (report: HTMLElement) => void): void {
   const detail = shownDetail();
   if (!detail) return;
-  const { measure, figures, chosen, assumptions, note } = detail;
+  const { measure, figures, chosen, assumptions, note, stored } = detail;
+  const orDash = (text: string | null) => text || '–';
+  const plan: FigureLine[] = [
+    [lookup('MASSNAHME_STATUS'), lookup(STATUS_KEYS[stored.status])],
+    [lookup('MASSNAHME_MONAT'), orDash(detail.month)],
+    [lookup('MASSNAHME_VERANTWORTLICH'), orDash(detail.responsible)],
+    [lookup('PLAN_SP_UMGESETZT'), orDash(stored.doneMonth)],
+    [lookup('MASSNAHME_GEAENDERT'), stored.lastChanged === null ? '–' : moment(stored.lastChanged)],
+  ];
   const report = element('article', 'print-report print-detail');
   const title = element('h1', 'print-title');
   title.append(
@@ -39,6 +58,16 @@ export function detailReport(show: (report: HTMLElement) => void): void {
   name.textContent = `${measure.record.name} · ${savedOn(measure)}`;
   const verdict = element('p', 'print-verdict');
   verdict.append(`${lookup('MASSNAHME_URTEIL')}: `, element('strong', '', verdictText(figures)));
+  const reason = verdictReason(figures);
+  const planAndNote = element('div', 'print-plan-note');
+  const planPart = element('section', '');
+  planPart.append(element('h2', '', lookup('PLAN_TITEL')), table(plan));
+  planAndNote.append(planPart);
+  if (note) {
+    const notePart = element('section', '');
+    notePart.append(element('h2', '', lookup('MASSNAHME_NOTIZ')), element('p', 'print-note', note));
+    planAndNote.append(notePart);
+  }
   const chart = document.getElementById('massnahme-chart-box')?.firstElementChild?.cloneNode(true);
   const used = [...assumptionLines(assumptions), [lookup('Waehrung'), getWaehrungAsString()] as FigureLine];
   report.append(
@@ -49,8 +78,9 @@ export function detailReport(show: (report: HTMLElement) => void): void {
     table(calculatorLines(measure)),
     element('h2', '', lookup('MASSNAHME_WIRTSCHAFTLICHKEIT_H')),
     verdict,
+    ...(reason ? [element('p', 'print-verdict-reason', reason)] : []),
     table([...viabilityLines(figures, chosen), ...energyLines(figures)]),
-    ...(note ? [element('h2', '', lookup('MASSNAHME_NOTIZ')), element('p', 'print-note', note)] : []),
+    planAndNote,
     ...(chart ? [chart] : []),
     element('h2', '', lookup('MASSNAHME_ANNAHMEN')),
     table(used),

@@ -4,24 +4,32 @@
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
-import { getKurs, getWaehrungAsString } from '../core/formats';
+import { getWaehrungAsString } from '../core/formats';
 import { currentRows } from '../measures/current';
 import { shownRows } from '../measures/filter';
-import { totalsTexts } from '../measures/overview';
-import { totalsOf } from '../measures/totals';
-import { viabilityTotalsOf } from '../measures/viability-row';
+import { investmentText, totalsTexts } from '../measures/overview';
+import { totalsOf, viabilityTotalsOf } from '../measures/viability-row';
 import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from '../measures/viability-texts';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
 import { createdToday } from './report.lazy';
 
 const COLUMNS = 10;
+/** The columns from here on hold figures. */
+const FIGURES_FROM = 3;
 
-function cells(tag: 'th' | 'td', texts: readonly string[]): HTMLTableRowElement {
+/**
+ * A row of cells; `figures`: those from `FIGURES_FROM` on may break after a grouping dot, so that ten
+ * columns of figures up to 13 digits still fit the paper's width, none cut.
+ */
+function cells(tag: 'th' | 'td', texts: readonly string[], figures = false): HTMLTableRowElement {
   const tr = document.createElement('tr');
-  for (const text of texts) {
+  for (const [i, text] of texts.entries()) {
     const cell = document.createElement(tag);
-    cell.textContent = text;
+    if (figures && i >= FIGURES_FROM)
+      for (const [at, part] of text.split(/(?<=\d\.)(?=\d{3})/).entries())
+        cell.append(...(at ? [document.createElement('wbr'), part] : [part]));
+    else cell.textContent = text;
     tr.append(cell);
   }
   return tr;
@@ -69,7 +77,7 @@ function assumptionsPart(a: Assumptions): HTMLElement {
 export async function overviewReport(show: (report: HTMLElement) => void): Promise<void> {
   const { rows, assumptions } = await currentRows();
   const shown = shownRows(rows);
-  const totals = totalsOf(shown.map((r) => r.measure));
+  const totals = totalsOf(shown);
   const worth = viabilityTotalsTexts(viabilityTotalsOf(shown));
   const symbol = getWaehrungAsString();
   const months = lookup('Monate');
@@ -94,37 +102,47 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
     ]),
   );
   const body = table.createTBody();
-  for (const { measure: m, figures: f } of shown) {
-    const nan = m.payback === 'NaN';
+  for (const row of shown) {
+    const { measure: m, figures: f } = row;
+    const nan = f.staticPayback === 'NaN';
     body.append(
-      cells('td', [
-        m.record.name,
-        calculatorTitle(m.calc.def),
-        m.record.date,
-        `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
-        `${shownNumber(m.investment * getKurs())} ${symbol}`,
-        `${m.payback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
-        verdictText(f) ?? '',
-        npvText(f.npvHalf),
-        energyText(f),
-        co2FigureText(f),
-      ]),
+      cells(
+        'td',
+        [
+          m.record.name,
+          calculatorTitle(m.calc.def),
+          m.record.date,
+          `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
+          investmentText(row),
+          `${f.staticPayback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
+          verdictText(f) ?? '',
+          npvText(f.npvHalf),
+          energyText(f),
+          co2FigureText(f),
+        ],
+        true,
+      ),
     );
   }
+  if (shown.length === 0) body.append(wide('td', lookup('UEBERSICHT_FILTER_LEER')));
   const sums = totalsTexts(totals);
   const foot = table.createTFoot();
-  const sum = cells('th', [
-    `${lookup('MASSN_SUMMEN')} (${lookup('MASSN_ANZAHL')}: ${totals.count})`,
-    '',
-    '',
-    sums.saving,
-    sums.investment,
-    sums.payback,
-    `${lookup('MASSN_ANZAHL_WIRTSCHAFTLICH')}: ${worth.viable}`,
-    worth.npvHalf,
-    `${worth.electricity}\n${worth.steam}`,
-    worth.co2,
-  ]);
+  const sum = cells(
+    'th',
+    [
+      `${lookup('MASSN_SUMMEN')} (${lookup('MASSN_ANZAHL')}: ${totals.count})`,
+      '',
+      '',
+      sums.saving,
+      sums.investment,
+      sums.payback,
+      `${lookup('MASSN_ANZAHL_WIRTSCHAFTLICH')}: ${worth.viable}`,
+      worth.npvHalf,
+      `${worth.electricity}\n${worth.steam}`,
+      worth.co2,
+    ],
+    true,
+  );
   foot.append(sum);
   if (totals.without > 0) foot.append(wide('td', fillIn(lookup('MASSN_OHNE'), [totals.without])));
   const report = document.createElement('article');

@@ -1,14 +1,18 @@
-// The implementation plan on paper: one A4 page (landscape) per 25 measures, each page with the plan's head
-// and "page x of y" and the column names; the first with the company, the date, the assumptions, the totals
-// and the criterion. Each cell holds one line, so 25 rows always fit a page; the CSV has every text whole.
+// The implementation plan on paper: A4 pages (landscape) filled by the rows' height, each page with the
+// plan's head and "page x of y" and the column names; the first with the company, the date, the
+// assumptions, the totals and the criterion. Every cell wraps, so each word and digit is on the paper.
 import { shownNumber } from '../calculators/figures';
 import { fillIn, lookup } from '../core/catalogue';
-import { getKurs, getWaehrungAsString } from '../core/formats';
+import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import { currentPlan, PLAN_COLUMN_KEYS, type Plan, type PlanRow, STATUS_KEYS, VERDICT_KEYS } from '../measures/plan';
+import { ownInvestment } from '../measures/viability-row';
 import { calculatorTitle } from '../saved/keys';
 import { createdToday } from './report.lazy';
 
-export const ROWS_PER_PAGE = 25;
+/** The height of a page's content: A4 landscape less the plan's margins (see print.css), in CSS pixels. */
+const PAGE_HEIGHT = ((210 - 2 * 10) * 96) / 25.4;
+/** Left free on each page, so that what paper lays out a little taller than the screen still fits. */
+const SPARE = 0.96;
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string) {
   const el = document.createElement(tag);
@@ -19,26 +23,20 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, tex
 
 /** Rounded to `digits` decimals in the screens' number form; a dash where there is no finite figure. */
 function shown(x: number | null, digits = 0): string {
-  if (x === null || !Number.isFinite(x)) return '–';
-  const factor = 10 ** digits;
-  return shownNumber(Math.round(x * factor) / factor);
+  return x === null || !Number.isFinite(x) ? '–' : fixedText(x, digits);
 }
 
 const money = (euro: number) => shown(euro * getKurs());
 
-/** A row of cells; a measure's cells hold their text in a line of fixed height. */
 function cells(tag: 'th' | 'td', texts: readonly string[]): HTMLTableRowElement {
   const tr = document.createElement('tr');
-  for (const text of texts) {
-    const cell = element(tag, '');
-    if (tag === 'td') cell.append(element('div', 'plan-cell', text));
-    else cell.textContent = text;
-    tr.append(cell);
-  }
+  for (const text of texts) tr.append(element(tag, '', text));
   return tr;
 }
 
-function rowTexts({ measure: m, details: d, figures: f }: PlanRow): string[] {
+function rowTexts(row: PlanRow): string[] {
+  const { measure: m, details: d, figures: f } = row;
+  const own = ownInvestment(row) ? ` ${lookup('MASSN_EIGENE_INVESTITION')}` : '';
   return [
     m.record.name,
     calculatorTitle(m.calc.def),
@@ -48,7 +46,7 @@ function rowTexts({ measure: m, details: d, figures: f }: PlanRow): string[] {
     d.doneMonth ?? '',
     d.responsible,
     money(m.saving),
-    money(f.investment),
+    money(f.investment) + own,
     money(f.npvHalf),
     shown(f.life),
     shown(f.electricity),
@@ -116,29 +114,68 @@ function pageHead(company: string, page: number, pages: number): HTMLElement {
   return head;
 }
 
-export function planReport(plan: Plan): HTMLElement {
+/**
+ * How many rows go on each page: as many as fit in the height left for rows, `first` on the first page and
+ * `next` on the others; a row taller than a page has one to itself. At least one page.
+ */
+export function pageSizes(heights: readonly number[], first: number, next: number): number[] {
+  const sizes = [0];
+  let left = first;
+  for (const h of heights) {
+    const at = sizes.length - 1;
+    if (sizes[at] > 0 && h > left) {
+      sizes.push(0);
+      left = next;
+    }
+    sizes[sizes.length - 1]++;
+    left -= h;
+  }
+  return sizes;
+}
+
+/** The pages of the plan, `sizes[i]` rows on page i. */
+function report(plan: Plan, sizes: readonly number[], texts: readonly string[][]): HTMLElement {
   const symbol = getWaehrungAsString();
   const names = [
     lookup('PRINT_NAME'),
     lookup('MASSN_CSV_RECHNER'),
     ...PLAN_COLUMN_KEYS.map((k) => fillIn(lookup(k), [symbol])),
   ];
-  const pages = Math.max(1, Math.ceil(plan.rows.length / ROWS_PER_PAGE));
-  const report = element('article', 'print-report print-plan');
-  for (let p = 0; p < pages; p++) {
+  const article = element('article', 'print-report print-plan');
+  let from = 0;
+  for (const [p, size] of sizes.entries()) {
     const page = element('section', 'plan-page');
-    page.append(pageHead(plan.company, p + 1, pages));
+    page.append(pageHead(plan.company, p + 1, sizes.length));
     if (p === 0) page.append(intro(plan));
     const table = element('table', 'plan-table');
     table.createTHead().append(cells('th', names));
     const body = table.createTBody();
-    for (const row of plan.rows.slice(p * ROWS_PER_PAGE, (p + 1) * ROWS_PER_PAGE))
-      body.append(cells('td', rowTexts(row)));
+    for (const row of texts.slice(from, from + size)) body.append(cells('td', row));
+    from += size;
     page.append(table);
     if (plan.rows.length === 0) page.append(element('p', 'plan-empty', lookup('PLAN_LEER')));
-    report.append(page);
+    article.append(page);
   }
-  return report;
+  return article;
+}
+
+/**
+ * The plan's pages, broken by height: laid out first, unseen, at the paper's width as a first page with
+ * every row and a second with none, to learn what each row takes and what is left for rows on a page.
+ */
+export function planReport(plan: Plan): HTMLElement {
+  const texts = plan.rows.map(rowTexts);
+  const probe = report(plan, plan.rows.length ? [plan.rows.length, 0] : [0], texts);
+  const box = element('div', 'plan-measure');
+  box.append(probe);
+  document.body.append(box);
+  const rowsTop = (page: Element | undefined) =>
+    page ? page.querySelector('tbody')!.getBoundingClientRect().top - page.getBoundingClientRect().top : 0;
+  const [one, two] = probe.children;
+  const heights = [...one.querySelectorAll('tbody tr')].map((tr) => tr.getBoundingClientRect().height);
+  const sizes = pageSizes(heights, PAGE_HEIGHT * SPARE - rowsTop(one), PAGE_HEIGHT * SPARE - rowsTop(two));
+  box.remove();
+  return report(plan, sizes, texts);
 }
 
 /** Reads the plan as stored now, then hands its report on. */

@@ -81,3 +81,34 @@ test('statuses set on the detail; the filters and per-status lines match a sum b
   await expect(page.locator('#massnahmen-lst > li')).toHaveCount(3);
   expect(errors).toEqual([]);
 });
+
+test('a filter matching no measure says so, in German and in English, and shows no combined payback', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await page.click('#navbar_home');
+  await tapTo(page, '#home [data-to="massnahmen"]', '#massnahmen');
+  await expect(page.locator('#massnahmen-kein-treffer')).toBeHidden();
+  await page.click('#massnahmen .measures-filter summary');
+  await pick(page, '#massnahmen-filter-status', 'umgesetzt');
+  await expect(page.locator('#massnahmen-lst > li')).toHaveCount(0);
+  await expect(page.locator('#massnahmen-kein-treffer')).toHaveText('Keine Maßnahme passt zum Filter');
+  await expect(page.locator('#massnahmen-amortisation')).toHaveText('–');
+  await expect(page.locator('#massnahmen-anzahl')).toHaveText('0');
+  await expect(page.locator('#massnahmen')).not.toContainText('NaN');
+  // The other language's text once the app speaks it.
+  await page.evaluate(() => localStorage.setItem('sprache', 'en'));
+  await page.reload();
+  await tapTo(page, '#home [data-to="massnahmen"]', '#massnahmen');
+  await page.click('#massnahmen .measures-filter summary');
+  await pick(page, '#massnahmen-filter-status', 'umgesetzt');
+  await expect(page.locator('#massnahmen-kein-treffer')).toHaveText('No measure matches the filter');
+  await expect(page.locator('#massnahmen')).not.toContainText('NaN');
+  await pick(page, '#massnahmen-filter-status', '');
+  await expect(page.locator('#massnahmen-kein-treffer')).toBeHidden();
+  await expect(page.locator('#massnahmen-amortisation')).toHaveText('10 Months');
+  expect(errors).toEqual([]);
+});

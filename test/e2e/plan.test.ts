@@ -81,12 +81,26 @@ async function planCsv(page: Page): Promise<string> {
   return readFileSync((await download.path())!, 'utf8');
 }
 
-/** Prints the plan from the overview's menu and answers the PDF's pages as text, one entry per page. */
-async function printedPlan(page: Page): Promise<{ pages: string[]; size: string }> {
+/**
+ * Prints the plan from the overview's menu and answers the PDF's pages as text, one entry per page; the
+ * whole text in the order it was written, so that a cell's lines follow each other, blanks as one; and the
+ * cells whose text the paper would cut (wider than their cell, or beyond the paper's edge).
+ */
+async function printedPlan(page: Page): Promise<{ pages: string[]; raw: string; size: string; cut: string[] }> {
   const before = await page.evaluate(() => (window as unknown as { printed: number }).printed);
   await openMenuItem(page, 'massnahmen-plan-drucken');
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(before + 1);
+  // Laid out at the paper's width (273 mm less nothing: the page's margins are the paper's, not the page's).
+  const viewport = page.viewportSize()!;
+  await page.setViewportSize({ width: Math.floor((273 * 96) / 25.4), height: viewport.height });
   await page.emulateMedia({ media: 'print' });
+  const cut = await page.evaluate(() => {
+    const edge = document.getElementById('print-report')!.getBoundingClientRect().right + 0.5;
+    return [...document.querySelectorAll<HTMLElement>('#print-report :is(th, td)')]
+      .filter((c) => c.scrollWidth > c.clientWidth + 1 || c.getBoundingClientRect().right > edge)
+      .map((c) => c.textContent ?? '');
+  });
+  await page.setViewportSize(viewport);
   const pdf = await page.pdf({ preferCSSPageSize: true });
   await page.emulateMedia({ media: 'screen' });
   const file = join(mkdtempSync(join(tmpdir(), 'vellora-plan-')), 'plan.pdf');
@@ -97,7 +111,8 @@ async function printedPlan(page: Page): Promise<{ pages: string[]; size: string 
   const pages = Array.from({ length: count }, (_, i) =>
     execFileSync('pdftotext', ['-layout', '-f', String(i + 1), '-l', String(i + 1), file, '-'], { encoding: 'utf8' }),
   );
-  return { pages, size: /^Page size:\s+(.*)$/m.exec(info)?.[1] ?? '' };
+  const raw = execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  return { pages, raw, size: /^Page size:\s+(.*)$/m.exec(info)?.[1] ?? '', cut };
 }
 
 const today = () => {
@@ -164,15 +179,15 @@ test('three measures, one planned, one done, one rejected: the CSV holds the two
   const number = /^-?\d+(,\d+)?$/;
   for (const [i, cell] of planned.slice(7).entries()) expect(cell, head[i + 7]).toMatch(i === 5 ? /^$/ : number);
   for (const [i, cell] of done.slice(7).entries()) expect(cell, head[i + 7]).toMatch(i === 4 ? /^$/ : number);
-  expect([planned[7], planned[8], planned[10], planned[11]]).toEqual(['12000', '10000', '10', '120000']);
-  expect([done[7], done[8], done[10], done[12]]).toEqual(['30000', '35000', '15', '1000']);
+  expect([planned[7], planned[8], planned[10], planned[11]]).toEqual(['12000,00', '10000,00', '10', '120000']);
+  expect([done[7], done[8], done[10], done[12]]).toEqual(['30000,00', '35000,00', '15', '1000,000']);
   expect(totals[0]).toBe('Summe');
   expect([totals[7], totals[8], totals[11], totals[12], totals[13]]).toEqual([
-    '42000',
-    '45000',
+    '42000,00',
+    '45000,00',
     '120000',
-    '1000',
-    '204,36',
+    '1000,000',
+    '204,360',
   ]);
 
   const { pages, size } = await printedPlan(page);
@@ -191,7 +206,7 @@ test('three measures, one planned, one done, one rejected: the CSV holds the two
     'Anzahl der Maßnahmen 2',
     'Einsparung gesamt 42.000 €/a',
     'Investition gesamt 45.000 €',
-    'Eingesparte Energie gesamt 120.000 kWh/a · 1.000 t/a',
+    'Eingesparte Energie gesamt 120.000 kWh/a · 1.000,0 t/a',
     'Eingespartes CO₂ gesamt 204,36 t/a',
     'höchstens der Hälfte ihrer Nutzungsdauer positiv',
     'Frau Weber',
@@ -201,7 +216,9 @@ test('three measures, one planned, one done, one rejected: the CSV holds the two
   expect(errors).toEqual([]);
 });
 
-test('a page per 25 measures however long their texts, each with its head and page number', async ({ context }) => {
+test('pages break by height however long the texts: each with its head, column names and page number, no row cut', async ({
+  context,
+}) => {
   test.setTimeout(90_000);
   let page = await context.newPage();
   await openApp(page);
@@ -232,20 +249,20 @@ test('a page per 25 measures however long their texts, each with its head and pa
   await shownAlone(page, '#home');
   await tapTo(page, '#home-massnahmen', '#massnahmen');
   await expect(page.locator('#massnahmen-lst > li')).toHaveCount(51);
-  const { pages } = await printedPlan(page);
-  expect(pages).toHaveLength(3);
+  const { pages, cut } = await printedPlan(page);
+  expect(cut).toEqual([]);
+  // Rows of many lines: more pages than one per 25, and the paper has exactly the pages the plan counts.
+  const count = Number(/Seite 1 von (\d+)/.exec(pages[0])?.[1]);
+  expect(count).toBeGreaterThan(3);
+  expect(pages).toHaveLength(count);
   for (const [i, text] of pages.entries()) {
-    expect(text).toContain(`Seite ${i + 1} von 3`);
+    expect(text).toContain(`Seite ${i + 1} von ${count}`);
     expect(text).toContain('Vellora · Umsetzungsplan · Weltweite Werke');
-    expect(text).toContain('Kapitalwert');
+    for (const name of ['Kapitalwert', 'Verantwortlich', 'Status']) expect(text).toContain(name);
   }
-  // The rows in order: 1 to 25, 26 to 50, 51.
+  // Every row once, in order, over the pages.
   const first = (text: string) => [...text.matchAll(/^\s*(\d+) Druckluftleckagen/gm)].map((m) => Number(m[1]));
-  expect(pages.map(first)).toEqual([
-    Array.from({ length: 25 }, (_, i) => i + 1),
-    Array.from({ length: 25 }, (_, i) => i + 26),
-    [51],
-  ]);
+  expect(pages.flatMap(first)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
 });
 
 test('a status change reported done survives the browser killed at once', async ({ profile }) => {
@@ -280,4 +297,82 @@ test('a status change reported done survives the browser killed at once', async 
     await page.goto('/');
     await shownAlone(page, '#home');
   }
+});
+
+test('an own investment of 1 000 000 000 € stands in the overview row, its totals, the home card and the printed plan, every digit and word whole', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  await watchApp(page);
+  await openApp(page, { language: 'de' });
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await openCalc(page, 'kuehlung');
+  await save(page, 'kuehlung', 'Kälte');
+  await page.click('#navbar_home');
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+  await tapTo(page, '#massnahmen-lst > li:has-text("Kompressor") .measure-open', '#massnahme');
+  await page.fill('#massnahme-investition', '1.000.000.000');
+  await page.fill('#massnahme-verantwortlich', 'M. Weber (Instandhaltung)');
+  await page.click('#massnahme-speichern');
+  await expect(page.locator('#massnahme-speichern')).toBeDisabled();
+  await page.selectOption('#massnahme-status', 'in-umsetzung');
+  await expect(page.locator('#massnahme-status-gespeichert')).not.toBeEmpty();
+  await page.click('#navbar_home');
+  // 1 000 000 000 € and the cooling's 5 000 €; 12 000 €/a pay the billion back in a million months.
+  await expect(page.locator('#home-massnahmen-investition')).toHaveText('1.000.005.000 €');
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+  const rows = page.locator('#massnahmen-lst > li .measure-name');
+  await expect(rows).toHaveText(['Kälte', 'Kompressor']);
+  await expect(page.locator('#massnahme2 .measure-figures')).toContainText(
+    'Investition: 1.000.000.000 € (eigene) · Amortisation: 1000000 Monate',
+  );
+  await expect(page.locator('#massnahme1 .measure-figures')).toContainText('Investition: 5.000 € · Amortisation: 5');
+  await expect(page.locator('#massnahmen-investition')).toHaveText('1.000.005.000 €');
+
+  const { pages, raw, cut } = await printedPlan(page);
+  expect(cut).toEqual([]);
+  expect(pages).toHaveLength(1);
+  for (const phrase of [
+    'Investition gesamt 1.000.005.000 €',
+    '1.000.000.000 (eigene)',
+    'In Umsetzung',
+    'Nicht wirtschaftlich',
+    'M. Weber (Instandhaltung)',
+  ])
+    expect(raw).toContain(phrase);
+  expect(errors).toEqual([]);
+});
+
+test('figures up to 13 digits in every column: the plan keeps each column and each digit', async ({ context }) => {
+  test.setTimeout(60_000);
+  let page = await context.newPage();
+  await openApp(page);
+  await page.close();
+  // Cooling on 2·10¹¹ MWh at 5 %: 10¹³ kWh a year, 6,6·10¹¹ €/a; an own investment of 10¹³ €.
+  await inspectDatabase(context, [
+    { sql: "INSERT INTO berechnungen VALUES (1, 3, 1, 'Werk', '01.12.2026', '08:00')" },
+    { sql: "INSERT INTO saveValues VALUES (1, 20, '200000000000'), (1, 21, '66'), (1, 22, '5')" },
+    {
+      sql: "INSERT INTO measure_details (berechnungsID, investment, status, responsible) VALUES (1, 10000000000000, 'geplant', 'M. Weber (Instandhaltung)')",
+    },
+  ]);
+  page = await context.newPage();
+  await watchApp(page);
+  await page.goto('/');
+  await shownAlone(page, '#home');
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+  const { raw, cut } = await printedPlan(page);
+  expect(cut).toEqual([]);
+  for (const phrase of [
+    'Werk',
+    '660.000.000.000',
+    '10.000.000.000.000 (eigene)',
+    '10.000.000.000.000',
+    '3.630.000.000,00',
+    'CO₂ (t/a)',
+    'M. Weber (Instandhaltung)',
+  ])
+    expect(raw).toContain(phrase);
 });

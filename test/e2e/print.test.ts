@@ -82,8 +82,8 @@ const today = () => {
   return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
 };
 
-function expectPaper(printed: Printed, what: string): void {
-  expect(printed.pages, what).toBe(1);
+function expectPaper(printed: Printed, what: string, pages = 1): void {
+  expect(printed.pages, what).toBe(pages);
   // A4 portrait in points: 210 mm × 297 mm.
   expect(printed.mediaBox.slice(2).map(Math.round), what).toEqual([595, 842]);
   expect(printed.interactive, what).toEqual([]);
@@ -306,7 +306,8 @@ test("a measure's detail prints its figures, the verdict, the chart and the assu
   await page.fill('#massnahme-notiz', 'Angebot liegt vor');
   await expect(page.locator('#massnahme-chart-box svg')).toBeVisible();
   const printed = await print(page, '#massnahme');
-  expectPaper(printed, 'detail');
+  // The figures and plan fields on the first page, the chart and the basis of the verdict on the second.
+  expectPaper(printed, 'detail', 2);
   const paper = pdfText(printed.pdf, testInfo.outputPath('detail.pdf'));
   for (const text of [
     `Vellora Erstellt am ${today()}`,
@@ -318,6 +319,9 @@ test("a measure's detail prints its figures, the verdict, the chart and the assu
     'Kapitalwert nach der halben Nutzungsdauer',
     'Eingesparter Strom 120.000 kWh/a',
     'Angebot liegt vor',
+    'Nutzungsdauer 20 Jahre: über 15 Jahre, nicht in der Pflicht des Umsetzungsplans',
+    'Status Idee',
+    'Zuletzt geändert –',
     'Kalkulationszinssatz 6 % pro Jahr',
     'CO₂-Faktor Strom 363 g/kWh',
     'keine Rechtsberatung',
@@ -376,5 +380,38 @@ test('a saved Druckluft 1 measure: the overview shows its verdict, NPV and CO₂
     expect(paper, text).toContain(text);
   // Printed in the order shown: the steam measure first.
   expect(paper.indexOf('Isolierung')).toBeLessThan(paper.indexOf('Kompressor'));
+  expect(errors).toEqual([]);
+});
+
+test('figures up to 13 digits: the printed overview keeps every column, its CO₂ too, and every digit', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await page.close();
+  // Cooling on 2·10¹¹ MWh at 5 %: 10¹³ kWh and 3,63·10⁹ t CO₂ a year; an own investment of 10¹³ €.
+  await inspectDatabase(context, [
+    { sql: "INSERT INTO berechnungen VALUES (1, 3, 1, 'Werk', '01.12.2026', '08:00')" },
+    { sql: "INSERT INTO saveValues VALUES (1, 20, '200000000000'), (1, 21, '66'), (1, 22, '5')" },
+    { sql: 'INSERT INTO measure_details (berechnungsID, investment) VALUES (1, 10000000000000)' },
+  ]);
+  const overview = await context.newPage();
+  const errors = watchErrors(overview);
+  await openCountingPrints(overview, 'de', 1);
+  await tapTo(overview, '#home-massnahmen', '#massnahmen');
+  const printed = await print(overview, '#massnahmen');
+  expect(printed.pages).toBe(1);
+  // A figure may break after a grouping dot: compared without blanks.
+  const paper = pdfText(printed.pdf, testInfo.outputPath('overview.pdf')).replace(/\s+/g, '');
+  for (const text of [
+    'CO₂',
+    '660.000.000.000€/a',
+    '10.000.000.000.000€(eigene)',
+    '10.000.000.000.000kWh/a',
+    '3.630.000.000,0t/a',
+    'Summen(AnzahlderMaßnahmen:1)',
+  ])
+    expect(paper, text).toContain(text);
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { shownNumber, shownTwoDecimals, toNumber } from '../../src/calculators/figures';
+import { shownNumber, toNumber } from '../../src/calculators/figures';
 import { CALCULATORS } from '../../src/calculators/screens';
+import { fixedText } from '../../src/core/formats';
 import { ENTER, openCalculator, openSaved, saveAs, saveSettings, text } from './calculators-steps';
 import { rows, startApp } from './harness';
 
@@ -49,7 +50,7 @@ describe('a money figure typed in Swiss francs', () => {
       const input = document.getElementById(def.prefix + row.field) as HTMLInputElement;
       // The other figures as the screen holds them, in delivery order.
       const figures = c.getValueToArr().map((d) => toNumber(d.wert));
-      const show = (x: number) => (def.twoDecimals ? shownTwoDecimals(x) : shownNumber(x));
+      const show = (x: number) => (def.twoDecimals ? fixedText(x, 2) : shownNumber(x));
       const saving = (money: number) => def.formula(figures.map((f, i) => (i === row.figure ? money : f))).saving;
       const wrong: string[] = [];
       for (const [typed, francs] of [...WHOLE, ...CENTS, ...LARGE]) {
@@ -93,6 +94,6 @@ describe('Ressourcen 1 two-decimal figures', () => {
     [0.075, '0,07'],
     [Number.NaN, 'NaN'],
   ])('%d is shown with all digits and both decimals', (x, shown) => {
-    expect(shownTwoDecimals(x)).toBe(shown);
+    expect(fixedText(x, 2)).toBe(shown);
   });
 });

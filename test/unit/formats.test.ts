@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
+  fixedText,
   floatToString,
   getDateAsString,
   getKurs,
@@ -25,6 +26,24 @@ describe('reading decimal-comma text', () => {
     ['abc', Number.NaN],
   ])('%j reads as %s', (text, expected) => {
     expect(stringToFloat(text)).toEqual(expected);
+  });
+});
+
+describe('the one rounding of shown figures: halves away from zero, the exact double deciding', () => {
+  test.each([
+    [-16.335, 2, '-16,34'],
+    [0.075, 2, '0,07'],
+    [-0.125, 2, '-0,13'],
+    [-0.0625, 3, '-0,063'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [-0.001, 2, '0,00'],
+    [1234567.891, 2, '1.234.567,89'],
+    [1e21, 2, '1.000.000.000.000.000.000.000,00'],
+    [Number.NaN, 2, 'NaN'],
+    [Number.NEGATIVE_INFINITY, 0, '-Infinity'],
+  ])('%d to %i decimals is %s', (x, digits, text) => {
+    expect(fixedText(x, digits)).toBe(text);
   });
 });
 

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 // A measure's detail screen on the real engine and the real screens: what it shows, what typed input it
 // refuses and says so, what its save stores, and a measure without a finite saving.
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { setGsSprache } from '../../src/core/globals';
+import { verdictReason } from '../../src/measures/detail-figures';
 import { isDialogOpen } from '../../src/platform/dialogs';
 import { followBrowserHistory, forward, getShownScreen } from '../../src/platform/toolkit';
 import { rows, settle, startApp, tap } from './harness';
@@ -79,6 +81,9 @@ describe('measure detail', () => {
       ['Statische Amortisation', '20 Monate'],
     ]);
     expect(text('massnahme-urteil')).toBe('wirtschaftlich');
+    // The line under the verdict names the figure it rests on, as the list below shows it.
+    const halfText = figures('massnahme-werte').find(([label]) => label.startsWith('Kapitalwert nach'))![1];
+    expect(text('massnahme-urteil-grund')).toMatch(new RegExp(`^Kapitalwert nach .*: ${halfText} – positiv$`));
     expect(figures('massnahme-energie')).toEqual([
       ['Eingesparter Strom', '120.000 kWh/a'],
       ['Eingesparter Dampf', '–'],
@@ -88,7 +93,7 @@ describe('measure detail', () => {
       [...r.children].map((c) => c.textContent),
     );
     expect(years).toEqual([
-      ['0', '-24.000'],
+      ['0', '-24.000,00'],
       ['1', '-10.415,09'],
       ['2', '2.400,85'],
       ['3', '14.491,37'],
@@ -272,5 +277,46 @@ describe('measure detail', () => {
     tap('#massnahmen-lst > li[data-id="1"] .measure-open');
     await vi.waitFor(() => expect(document.getElementById('massnahme-fehlt')!.hidden).toBe(false));
     expect(document.getElementById('massnahme-inhalt')!.hidden).toBe(true);
+  });
+});
+
+describe('the line under the verdict says what it rests on', () => {
+  type Figures = Parameters<typeof verdictReason>[0];
+  const figures = (verdict: Figures['verdict'], life: number, npvHalf: number) =>
+    ({ verdict, life, npvHalf }) as Figures;
+
+  afterEach(() => setGsSprache('de'));
+
+  test.each([
+    [
+      'de',
+      figures('not-viable', 7, -7863.85755660326),
+      'Kapitalwert nach 3,5 Jahren (der Hälfte von 7 Jahren): -7.863,86 € – nicht positiv',
+    ],
+    [
+      'de',
+      figures('viable', 10, 45555.77),
+      'Kapitalwert nach 5 Jahren (der Hälfte von 10 Jahren): 45.555,77 € – positiv',
+    ],
+    ['de', figures('viable', 1, 0.5), 'Kapitalwert nach 0,5 Jahren (der Hälfte von 1 Jahr): 0,50 € – positiv'],
+    [
+      'de',
+      figures('life-over-15', 16, 5644.86),
+      'Nutzungsdauer 16 Jahre: über 15 Jahre, nicht in der Pflicht des Umsetzungsplans',
+    ],
+    [
+      'en',
+      figures('not-viable', 7, -7863.85755660326),
+      'Net present value after 3,5 years (half of 7 years): -7.863,86 € – not positive',
+    ],
+    [
+      'en',
+      figures('life-over-15', 16, 5644.86),
+      'Useful life 16 years: over 15 years, not required in the implementation plan',
+    ],
+    ['de', figures('saving-not-finite', 10, Number.NaN), null],
+  ])('%s: %o', (lang, f, line) => {
+    setGsSprache(lang);
+    expect(verdictReason(f)).toBe(line);
   });
 });

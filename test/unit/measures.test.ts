@@ -117,7 +117,7 @@ describe('measures overview', () => {
         ['Transparenz', '30.000', '60.000', '24', false],
         ['Unbekannt', 'NaN', '60.000', 'NaN', true],
       ],
-      ['9', '233.512,5 €/a', '204.000 €', '10 Monate'],
+      ['9', '233.512,50 €/a', '204.000 €', '10 Monate'],
     ],
     [
       2,

@@ -7,13 +7,13 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { lookupIn } from '../../src/core/catalogue';
 import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { planCsvOf } from '../../src/measures/csv.lazy';
-import { currentMeasures } from '../../src/measures/current';
+import { currentRows } from '../../src/measures/current';
+import { energyLines } from '../../src/measures/detail-figures';
 import { currentPlan, inPlan, type Plan, planOf, planTotals, statusSummary } from '../../src/measures/plan';
-import type { Measure } from '../../src/measures/totals';
-import { DEFAULT_ASSUMPTIONS } from '../../src/measures/viability';
+import type { ViabilityRow } from '../../src/measures/viability-row';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { getShownScreen } from '../../src/platform/toolkit';
-import { planReport, ROWS_PER_PAGE } from '../../src/print/plan.lazy';
+import { pageSizes, planReport } from '../../src/print/plan.lazy';
 import { seedStatements } from '../../src/storage/db';
 import {
   detailsCopyStatement,
@@ -321,13 +321,13 @@ describe('the plan', () => {
     return db;
   }
 
-  const measuresNow = async () => {
-    let measures: Measure[] = [];
-    void currentMeasures().then((c) => {
-      measures = c.measures;
+  const rowsNow = async () => {
+    let rows: ViabilityRow[] = [];
+    void currentRows().then((c) => {
+      rows = c.rows;
     });
     await settle(8);
-    return measures;
+    return rows;
   };
 
   const planned = async () => {
@@ -342,8 +342,7 @@ describe('the plan', () => {
 
   test('holds the measures not rejected that are viable or past the idea, by planned month, those without last', async () => {
     await sevenMeasures();
-    const all = await answer<Map<number, StoredDetails>>(getAllMeasureDetails);
-    const rows = planOf(await measuresNow(), all === 'none' ? new Map() : all, DEFAULT_ASSUMPTIONS);
+    const rows = planOf(await rowsNow());
     const p = { rows, totals: planTotals(rows) };
     // Same month: overview order (the heat exchanger pays back first); without a month, the idea before the
     // one without a payback.
@@ -369,10 +368,9 @@ describe('the plan', () => {
 
   test('counts per status and the CO₂ of those done, for the home card', async () => {
     await sevenMeasures();
-    const all = await answer<Map<number, StoredDetails>>(getAllMeasureDetails);
-    const measures = await measuresNow();
-    expect(measures).toHaveLength(7);
-    const summary = statusSummary(measures, all === 'none' ? new Map() : all, DEFAULT_ASSUMPTIONS);
+    const all = await rowsNow();
+    expect(all).toHaveLength(7);
+    const summary = statusSummary(all);
     expect(summary.count).toEqual({ idee: 2, geplant: 2, 'in-umsetzung': 1, umgesetzt: 1, verworfen: 1 });
     expect(summary.doneCo2).toBeCloseTo(64.32, 9);
     expect(Object.keys(summary.count)).toEqual([...MEASURE_STATUSES]);
@@ -405,18 +403,40 @@ describe('the plan', () => {
     ]);
     const number = (cell: string) => Number(cell.replace(',', '.'));
     for (const r of body.slice(0, 4)) for (const i of [7, 8, 9, 10]) expect(r[i], head[i]).toMatch(form);
+    // Rounded as the measures' file is: money to the cent, years and kWh whole, tonnes to the kilogram.
+    const decimals = (cell: string) => /[.,](\d+)$/.exec(cell)?.[1].length ?? 0;
+    for (const r of [...body, totals])
+      for (const [i, digits] of [7, 8, 9, 10, 11, 12, 13].map((i, at) => [i, [2, 2, 2, 0, 0, 3, 3][at]]))
+        if (r[i] !== '') expect(decimals(r[i]), `${r[0]} ${head[i]}`).toBe(digits);
     // No saving, no NPV, no energy: empty cells; the investment and life are still figures.
     expect([body[4][7], body[4][9], body[4][11], body[4][12], body[4][13]]).toEqual(['', '', '', '', '']);
     expect(number(body[4][8])).toBe(6000);
-    expect(body.map((r) => r[12])).toEqual(['400', '', '1000', '', '']);
+    expect(body.map((r) => number(r[12] || 'NaN'))).toEqual([400, Number.NaN, 1000, Number.NaN, Number.NaN]);
     // The last row: the totals, each the sum of its column's figures.
     expect(totals.slice(0, 7)).toEqual([lookupIn(lang, 'PLAN_SUMME'), '', '', '', '', '', '']);
     expect(totals[10]).toBe('');
     for (const i of [7, 8, 9, 11, 12, 13]) {
       const sum = body.reduce((s, r) => s + (r[i] === '' ? 0 : number(r[i])), 0);
-      expect(number(totals[i]), head[i]).toBeCloseTo(sum, 6);
+      // A sum of cells rounded to the cent may differ from the rounded sum by a cent per cell.
+      expect(Math.abs(number(totals[i]) - sum), head[i]).toBeLessThanOrEqual(0.005 * body.length);
     }
     expect(number(totals[7])).toBe(84000);
+  });
+
+  test('one rounding, halves away from zero, on the detail, in the plan on paper and in its file', async () => {
+    await sevenMeasures();
+    const p = await planned();
+    const row = p.rows[0];
+    const odd = { ...row, figures: { ...row.figures, steam: -0.0625, co2: -16.335 } };
+    const plan = { ...p, rows: [odd] };
+    expect(energyLines(odd.figures).slice(1)).toEqual([
+      ['Eingesparter Dampf', '-0,06 t/a'],
+      ['Eingespartes CO₂', '-16,34 t/a'],
+    ]);
+    const paper = [...planReport(plan).querySelectorAll('tbody td')].map((c) => c.textContent);
+    expect(paper.slice(12)).toEqual(['-0,1', '-16,34']);
+    const [, file] = readCsv(planCsvOf(plan).slice(1), ';');
+    expect(file.slice(12)).toEqual(['-0,063', '-16,335']);
   });
 
   test('money columns follow the currency: Swiss francs at 1,2', async () => {
@@ -424,10 +444,20 @@ describe('the plan', () => {
     setGiWaehrung('2');
     const [head, first] = readCsv(planCsvOf(await planned()).slice(1), ';');
     expect(head[7]).toBe('Einsparung (CHF/a)');
-    expect([first[7], first[8]]).toEqual(['14400', '8400']);
+    expect([first[7], first[8]]).toEqual(['14400,00', '8400,00']);
   });
 
-  test('on paper: a page per 25 measures, each with the head and "Seite x von y"; the first with the facts', async () => {
+  test.each([
+    ['all on one page', [10, 10, 10], 50, 100, [3]],
+    ['the first page holds less than the next', [10, 10, 10, 10], 25, 30, [2, 2]],
+    ['a row exactly filling what is left stays', [10, 20], 30, 30, [2]],
+    ['a row taller than a page has one to itself', [10, 500, 10], 100, 100, [1, 1, 1]],
+    ['no rows: one empty page', [], 100, 100, [0]],
+  ])('pages by height: %s', (_what, heights, first, next, sizes) => {
+    expect(pageSizes(heights, first, next)).toEqual(sizes);
+  });
+
+  test('on paper: each page with the head, "Seite x von y" and the column names; the first with the facts', async () => {
     await sevenMeasures();
     const p = await planned();
     const many: Plan = {
@@ -435,17 +465,16 @@ describe('the plan', () => {
       company: 'Muster <b>GmbH</b>',
       rows: Array.from({ length: 51 }, (_, i) => p.rows[i % 5]),
     };
+    // Without a layout engine every row measures nothing, so all stand on the one page.
     const report = planReport(many);
     const pages = [...report.querySelectorAll('.plan-page')];
-    expect(pages).toHaveLength(3);
-    expect(pages.map((page) => page.querySelectorAll('tbody tr').length)).toEqual([ROWS_PER_PAGE, ROWS_PER_PAGE, 1]);
-    expect(pages.map((page) => page.querySelector('.plan-page-no')?.textContent)).toEqual([
-      'Seite 1 von 3',
-      'Seite 2 von 3',
-      'Seite 3 von 3',
-    ]);
-    expect(pages.map((page) => page.querySelectorAll('thead th').length)).toEqual([14, 14, 14]);
-    expect(pages.map((page) => page.querySelector('.plan-intro') !== null)).toEqual([true, false, false]);
+    expect(pages).toHaveLength(1);
+    expect(pages[0].querySelectorAll('tbody tr')).toHaveLength(51);
+    expect(pages[0].querySelector('.plan-page-no')?.textContent).toBe('Seite 1 von 1');
+    expect(pages[0].querySelectorAll('thead th')).toHaveLength(14);
+    expect(pages[0].querySelector('.plan-intro')).not.toBeNull();
+    // The copy laid out to measure the rows is gone again.
+    expect(document.querySelector('.plan-measure')).toBeNull();
     // Typed text stays text.
     expect(report.querySelector('.plan-company')?.textContent).toBe('Muster <b>GmbH</b>');
     expect(report.querySelector('b')).toBeNull();
@@ -453,7 +482,7 @@ describe('the plan', () => {
       'höchstens der Hälfte ihrer Nutzungsdauer',
     );
     setGsSprache('en');
-    expect(planReport(many).querySelector('.plan-page-no')?.textContent).toBe('page 1 of 3');
+    expect(planReport(many).querySelector('.plan-page-no')?.textContent).toBe('page 1 of 1');
     setGsSprache('de');
     const empty = planReport({ ...p, rows: [] });
     expect(empty.querySelector('.plan-page-no')?.textContent).toBe('Seite 1 von 1');

@@ -88,9 +88,9 @@ describe('viability in the measures overview', () => {
     expect(line('Kälte')).toBe(
       'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate · Kapitalwert (½ ND): 50.603 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
     );
-    // The calculator's investment stays in today's figures; the user's counts in the NPV.
+    // The user's own investment stands for the measure: in the row, its payback and the NPV.
     expect(line('Transparenz')).toBe(
-      'Einsparung: 30.000 €/a · Investition: 60.000 € · Amortisation: 24 Monate · Kapitalwert (½ ND): -32.032 € · Energie: – · CO₂: –',
+      'Einsparung: 30.000 €/a · Investition: 100.000 € (eigene) · Amortisation: 40 Monate · Kapitalwert (½ ND): -32.032 € · Energie: – · CO₂: –',
     );
     expect(line('Isolierung')).toMatch(
       /Kapitalwert \(½ ND\): 185\.803 € · Energie: 1\.000,0 t Dampf\/a · CO₂: 160,8 t\/a$/,

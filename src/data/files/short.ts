@@ -821,6 +821,24 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   UEBERSICHT_FILTER_URTEIL: { de: 'Bewertung', en: 'Verdict' },
   UEBERSICHT_FILTER_ALLE: { de: 'Alle', en: 'All' },
   UEBERSICHT_URTEIL_KEINS: { de: 'Ohne Bewertung', en: 'No verdict' },
+  // One investment per measure, the reason beside the verdict, a filter matching none
+  UEBERSICHT_FILTER_LEER: { de: 'Keine Maßnahme passt zum Filter', en: 'No measure matches the filter' },
+  MASSN_EIGENE_INVESTITION: { de: '(eigene)', en: '(own)' },
+  MASSNAHME_GRUND_KAPITALWERT: {
+    de: 'Kapitalwert nach {halb} Jahren (der Hälfte von {n} Jahren): {wert} – {urteil}',
+    en: 'Net present value after {halb} years (half of {n} years): {wert} – {urteil}',
+  },
+  MASSNAHME_GRUND_KAPITALWERT_1: {
+    de: 'Kapitalwert nach 0,5 Jahren (der Hälfte von 1 Jahr): {wert} – {urteil}',
+    en: 'Net present value after 0,5 years (half of 1 year): {wert} – {urteil}',
+  },
+  MASSNAHME_GEAENDERT: { de: 'Zuletzt geändert', en: 'Last changed' },
+  MASSNAHME_GRUND_POSITIV: { de: 'positiv', en: 'positive' },
+  MASSNAHME_GRUND_NICHT_POSITIV: { de: 'nicht positiv', en: 'not positive' },
+  MASSNAHME_GRUND_DAUER: {
+    de: 'Nutzungsdauer {n} Jahre: über 15 Jahre, nicht in der Pflicht des Umsetzungsplans',
+    en: 'Useful life {n} years: over 15 years, not required in the implementation plan',
+  },
   // Status from the overview entry: its button and the menu of statuses
   UEBERSICHT_STATUS_KNOPF: { de: 'Status: {status} – {name}', en: 'Status: {status} – {name}' },
   UEBERSICHT_STATUS_MENUE: { de: 'Status wählen', en: 'Choose status' },
