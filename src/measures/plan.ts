@@ -114,10 +114,7 @@ export interface Plan {
 
 /** The plan as stored now, with the assumptions it was computed under and the company's name. */
 export async function currentPlan(): Promise<Plan> {
-  const [{ rows: all, assumptions }, company] = await Promise.all([
-    currentRows(),
-    promised<string>(getCompanyName),
-  ]);
+  const [{ rows: all, assumptions }, company] = await Promise.all([currentRows(), promised<string>(getCompanyName)]);
   const rows = planOf(all);
   return { rows, totals: planTotals(rows), assumptions, company };
 }
