@@ -24,6 +24,9 @@ export function detailFigures(m: Measure, a: Assumptions, chosen: Chosen): Detai
   return measureFigures(m, a, { life: chosen.life, investment: chosen.investment, irr: true });
 }
 
+/** To the cent: an own investment is stored so in euro, and shown so in the current currency. */
+export const cents = (x: number) => Math.round(x * 100) / 100;
+
 /** Money in the current currency, to the cent. */
 const moneyCents = (euro: number) => `${shownTwoDecimals(euro * getKurs())} ${getWaehrungAsString()}`;
 
@@ -53,7 +56,7 @@ export function viabilityLines(f: DetailFigures, chosen: Chosen): FigureLine[] {
     [lookup('MASSNAHME_GENUTZTE_DAUER'), `${f.life} ${lookup('MASSNAHME_JAHRE')}${byDefault(chosen.life)}`],
     [
       lookup('MASSNAHME_GENUTZTE_INVESTITION'),
-      `${shownNumber(f.investment * getKurs())} ${getWaehrungAsString()}${byDefault(chosen.investment)}`,
+      `${shownNumber(cents(f.investment * getKurs()))} ${getWaehrungAsString()}${byDefault(chosen.investment)}`,
     ],
     [lookup('MASSNAHME_KAPITALWERT'), moneyCents(f.npvLife)],
     [lookup('MASSNAHME_KAPITALWERT_HALB'), moneyCents(f.npvHalf)],
