@@ -2,7 +2,7 @@
 // may not have meant (English notation; for an English user a "," or "." read as grouping thousands), then
 // with the other reading one tap away.
 import { labelText } from '../core/catalogue';
-import { plainFigure, type Reading, readingOf, stringToFloat } from '../core/formats';
+import { floatToString, plainFigure, type Reading, readingOf, stringToFloat } from '../core/formats';
 import { gsSprache } from '../core/globals';
 
 const NO_NUMBER = 'FELD_KEINE_ZAHL';
@@ -15,7 +15,8 @@ interface Note {
 }
 
 function noteOfReading(r: Reading): Note {
-  if (r.kind === 'english') return { key: 'FELD_ENGLISCH_GELESEN', fill: { gelesen: plainFigure(r.read) } };
+  // As the screens show figures: the field shows it so once put in format.
+  if (r.kind === 'english') return { key: 'FELD_ENGLISCH_GELESEN', fill: { gelesen: floatToString(r.read) } };
   if (r.kind === 'grouping') return { key: 'FELD_PUNKT_TAUSENDER' };
   const use = plainFigure(r.other);
   return { key: 'FELD_ANDERS_GELESEN', fill: { gelesen: plainFigure(r.read), anders: use }, use };

@@ -82,8 +82,16 @@ describe('a calculator figure that reads oddly says so under its field', () => {
     ['en', '1.000.000', POINT],
     ['en', '180,000', 'Read as 180. Did you mean 180000? Use 180000'],
     ['en', '12,000,000', 'Read as 12. Did you mean 12000000? Use 12000000'],
-    ['en', '1,500.50', 'Read in English notation, with the comma as a thousands separator: 1500,5.'],
-    ['de', '1,500.50', 'In englischer Schreibweise gelesen, mit dem Komma als Tausendertrennzeichen: 1500,5.'],
+    [
+      'en',
+      '1,500.50',
+      'Read in English notation, with the comma as a thousands separator; in the app’s notation: 1.500,5.',
+    ],
+    [
+      'de',
+      '1,500.50',
+      'In englischer Schreibweise gelesen, mit dem Komma als Tausendertrennzeichen; in der Schreibweise der App: 1.500,5.',
+    ],
     ['en', '5.5', null],
     ['en', '0.125', null],
     ['en', '1.500,5', null],

@@ -229,7 +229,9 @@ describe('measure detail', () => {
     expect(figures('massnahme-werte')[1]).toEqual(['Investment used', '180.000 €']);
     expect(npv()).not.toBe(at180);
     type('massnahme-investition', '1,500.50');
-    expect(note.textContent).toBe('Read in English notation, with the comma as a thousands separator: 1500,5.');
+    expect(note.textContent).toBe(
+      'Read in English notation, with the comma as a thousands separator; in the app’s notation: 1.500,5.',
+    );
     tap('#massnahme-speichern');
     await settle();
     expect(rows(db, 'SELECT investment FROM measure_details')).toEqual([{ investment: 1500.5 }]);

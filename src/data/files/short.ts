@@ -405,8 +405,8 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   },
   FELD_ANDERS_NEHMEN: { de: '{anders} übernehmen', en: 'Use {anders}' },
   FELD_ENGLISCH_GELESEN: {
-    de: 'In englischer Schreibweise gelesen, mit dem Komma als Tausendertrennzeichen: {gelesen}.',
-    en: 'Read in English notation, with the comma as a thousands separator: {gelesen}.',
+    de: 'In englischer Schreibweise gelesen, mit dem Komma als Tausendertrennzeichen; in der Schreibweise der App: {gelesen}.',
+    en: 'Read in English notation, with the comma as a thousands separator; in the app’s notation: {gelesen}.',
   },
   MASSN_LEER: {
     de: 'Noch keine Maßnahmen. Speichern Sie eine Berechnung, dann steht sie hier mit Einsparung, Investition und Amortisation.',
