@@ -24,8 +24,9 @@ export function detailFigures(m: Measure, a: Assumptions, chosen: Chosen): Detai
   return measureFigures(m, a, { life: chosen.life, investment: chosen.investment, irr: true });
 }
 
-/** To the cent: an own investment is stored so in euro, and shown so in the current currency. */
-export const cents = (x: number) => Math.round(x * 100) / 100;
+/** To the cent: an own investment is stored so in euro, and shown so in the current currency. A double from
+ * 1e15 on has no cents, and its hundredfold may be too big to be one. */
+export const cents = (x: number) => (Math.abs(x) < 1e15 ? Math.round(x * 100) / 100 : x);
 
 /** Money in the current currency, to the cent. */
 const moneyCents = (euro: number) => `${shownTwoDecimals(euro * getKurs())} ${getWaehrungAsString()}`;
