@@ -75,7 +75,7 @@ export function readingOf(text: string, lang: string): Reading | null {
 
 /**
  * Whether a text outside English notation has more than one decimal comma, or a grouping dot after it
- * ("1,5,3", "4.500,5.5"): the fields that refuse what is not plain read it as no figure at all.
+ * ("1,5,3", "4.500,5.5"): a field that takes only what reads one way refuses it.
  */
 export function marksAmbiguous(text: string): boolean {
   if (englishReading(text) !== null) return false;
