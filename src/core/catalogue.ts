@@ -70,3 +70,10 @@ export function fillIn(
 export function lookup(key: string): string {
   return lookupIn(gsSprache, key);
 }
+
+/** The text an element's `data-lbl` names, in the current language, filled in from its `data-lbl-fill` (JSON). */
+export function labelText(el: HTMLElement): string {
+  const text = lookup(el.dataset.lbl ?? '');
+  const fill = el.dataset.lblFill;
+  return fill ? fillIn(text, JSON.parse(fill) as Record<string, string>, escapeHtml) : text;
+}

@@ -33,11 +33,59 @@ export function readsPointAsGrouping(text: string): boolean {
   return text.includes('.') && !text.includes(',') && !pointIsDecimal(text);
 }
 
-/** Reads a decimal-comma text: a number, NaN, or the zero text for an empty input. */
+// An English figure: 1 to 3 digits (not a lone 0), groups of ",ddd", maybe a "." and its decimals.
+const ENGLISH_SHAPE = /^\s*[+-]?(?!0,)\d{1,3}(?:,\d{3})+(?:\.\d*)?\s*$/;
+
+/** The English reading of a text in English notation ("180,000" is 180000, "1,500.50" 1500.5), else null. */
+function englishReading(text: string): number | null {
+  return ENGLISH_SHAPE.test(text) ? Number(text.trim().replaceAll(',', '')) : null;
+}
+
+/**
+ * Reads a decimal-comma text: a number, NaN, or the zero text for an empty input. A text in English notation
+ * with a decimal point ("1,500.50") is read as written: no figure the screens show has a "," before a ".".
+ */
 export function stringToFloat(text: string): number | string {
   if (text === '') return ZERO_TEXT;
+  const english = englishReading(text);
+  if (english !== null && text.includes('.')) return english;
   if (pointIsDecimal(text)) return Number.parseFloat(text);
   return Number.parseFloat(getStringWithoutPoints(text).replace(',', '.'));
+}
+
+/** What may surprise in how a typed text was read, and the other reading where there is one. */
+export type Reading =
+  { kind: 'english'; read: number } | { kind: 'other'; read: number; other: number } | { kind: 'grouping' };
+
+/**
+ * How `text`, typed by a user of language `lang`, reads where the reading may not be the one meant: in English
+ * notation (either language), or for an English user a "," or a lone "." read as grouping three digits.
+ */
+export function readingOf(text: string, lang: string): Reading | null {
+  const english = englishReading(text);
+  if (english !== null && text.includes('.')) return { kind: 'english', read: english };
+  if (lang !== 'en') return null;
+  const read = Number(stringToFloat(text));
+  if (english !== null) return { kind: 'other', read, other: english };
+  if (!readsPointAsGrouping(text)) return null;
+  if (text.indexOf('.') !== text.lastIndexOf('.')) return { kind: 'grouping' };
+  const other = Number.parseFloat(text);
+  return Number.isFinite(read) && Number.isFinite(other) ? { kind: 'other', read, other } : null;
+}
+
+/**
+ * Whether a text outside English notation has more than one decimal comma, or a grouping dot after it
+ * ("1,5,3", "4.500,5.5"): a field that takes only what reads one way refuses it.
+ */
+export function marksAmbiguous(text: string): boolean {
+  if (englishReading(text) !== null) return false;
+  const comma = text.indexOf(',');
+  return comma >= 0 && (text.indexOf(',', comma + 1) >= 0 || text.indexOf('.', comma) >= 0);
+}
+
+/** A number as the app writes it into a field for the user: decimal comma, no grouping ("1500,5"). */
+export function plainFigure(n: number): string {
+  return String(n).replace('.', ',');
 }
 
 /** Decimal-comma text of a number; a text argument is taken as the number's text unchanged. */

@@ -4,6 +4,7 @@
 import {
   detailsEmpty,
   detailsFault,
+  INVESTMENT_MAX,
   MEASURE_STATUSES,
   type MeasureStatus,
   NO_PLAN,
@@ -38,13 +39,14 @@ function planFaultOf(d: RestoredDetails): string | null {
 
 /**
  * The row as the file holds it, every field named; nothing where the calculation has none, nor for a row
- * of a damaged database that no restore would take.
+ * of a damaged database that no restore would take. An investment above the bound, stored before there was
+ * one, goes as none, so that the rest of the row still restores.
  */
 export function detailsForBackup(d: StoredDetails | undefined): BackupDetails | undefined {
   if (!d) return undefined;
   const row: RestoredDetails = {
     usefulLife: d.usefulLife,
-    investment: d.investment,
+    investment: d.investment !== null && d.investment > INVESTMENT_MAX ? null : d.investment,
     note: d.note,
     status: d.status,
     plannedMonth: d.plannedMonth,

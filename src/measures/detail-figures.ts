@@ -24,6 +24,10 @@ export function detailFigures(m: Measure, a: Assumptions, chosen: Chosen): Detai
   return measureFigures(m, a, { life: chosen.life, investment: chosen.investment, irr: true });
 }
 
+/** To the cent: an own investment is stored so in euro, and shown so in the current currency. A double from
+ * 1e15 on has no cents, and its hundredfold may be too big to be one. */
+export const cents = (x: number) => (Math.abs(x) < 1e15 ? Math.round(x * 100) / 100 : x);
+
 /** Money in the current currency, to the cent. */
 const moneyCents = (euro: number) => `${fixedText(euro * getKurs(), 2)} ${getWaehrungAsString()}`;
 
@@ -66,7 +70,7 @@ export function viabilityLines(f: DetailFigures, chosen: Chosen): FigureLine[] {
     [lookup('MASSNAHME_GENUTZTE_DAUER'), `${f.life} ${lookup('MASSNAHME_JAHRE')}${byDefault(chosen.life)}`],
     [
       lookup('MASSNAHME_GENUTZTE_INVESTITION'),
-      `${shownNumber(f.investment * getKurs())} ${getWaehrungAsString()}${byDefault(chosen.investment)}`,
+      `${shownNumber(cents(f.investment * getKurs()))} ${getWaehrungAsString()}${byDefault(chosen.investment)}`,
     ],
     [lookup('MASSNAHME_KAPITALWERT'), moneyCents(f.npvLife)],
     [lookup('MASSNAHME_KAPITALWERT_HALB'), moneyCents(f.npvHalf)],

@@ -32,8 +32,9 @@ function fieldRow(id: string, lbl: string, control: string, unit: string): strin
   );
 }
 
-const input = (id: string, mode: string) =>
-  `<input type="text" inputmode="${mode}" enterkeyhint="done" id="${id}" class="${id} text-input" autocomplete="off" spellcheck="false" aria-describedby="${id}-info">`;
+// `data-own-faults`: the field's notes on how a figure was read come from the shell, its faults from the screen.
+const input = (id: string, mode: string, attributes = '') =>
+  `<input type="text" inputmode="${mode}" enterkeyhint="done" id="${id}" class="${id} text-input" autocomplete="off" spellcheck="false" aria-describedby="${id}-info"${attributes}>`;
 
 // A status is stored as soon as it is picked; the line after it says so politely. The month done follows the
 // storage's rule (the month a measure was first set done, else this one), so it is shown, not typed.
@@ -79,7 +80,7 @@ export const detailHtml =
       fieldRow(
         DETAIL_FIELDS.investment,
         'MASSNAHME_INVESTITION',
-        input(DETAIL_FIELDS.investment, 'decimal'),
+        input(DETAIL_FIELDS.investment, 'decimal', ' data-own-faults'),
         '<span class="lblWaehrung">€</span>',
       ) +
       `<div class="field detail-note"><label for="${DETAIL_FIELDS.note}" ${text('MASSNAHME_NOTIZ')}</label>` +

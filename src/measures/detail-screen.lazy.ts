@@ -5,16 +5,18 @@
 import { shownNumber } from '../calculators/figures';
 import { showCashflowChart } from '../chart/mount';
 import { fillIn, lookup } from '../core/catalogue';
-import { fixedText, getKurs, getWaehrungAsString, stringToFloat } from '../core/formats';
+import { fixedText, getKurs, getWaehrungAsString, marksAmbiguous, stringToFloat } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import { messageBox } from '../platform/dialogs';
 import { calculatorTitle } from '../saved/keys';
 import { clickBerechnungenLstItem } from '../saved/list';
+import { checkFigure, checkTypedFigure, describedBy } from '../shell/figure-note';
 import { whileWriting } from '../shell/written';
 import { type Assumptions, getAssumptions } from '../storage/assumptions';
 import {
   detailsFault,
   getMeasureDetails,
+  INVESTMENT_MAX,
   type MeasureDetails,
   type PlanChange,
   type StoredDetails,
@@ -29,6 +31,7 @@ import {
   assumptionLines,
   type Chosen,
   calculatorLines,
+  cents,
   type DetailFigures,
   detailFigures,
   energyLines,
@@ -62,20 +65,27 @@ type Field = keyof typeof FIELDS;
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const field = (id: string) => el<HTMLInputElement | HTMLTextAreaElement>(id);
 
-/** A field's text read by the figure rules; undefined where it cannot be stored, null when left empty. */
+/** A field's text as a value; undefined where it cannot be stored, null when left empty. Whole digits only. */
 function typedLife(): number | null | undefined {
   const text = field(DETAIL_FIELDS.life)?.value.trim() ?? '';
   if (text === '') return null;
-  const v = stringToFloat(text);
-  return typeof v === 'number' && Number.isInteger(v) && v >= USEFUL_LIFE_MIN && v <= USEFUL_LIFE_MAX ? v : undefined;
+  const v = Number(text);
+  return /^\d+$/.test(text) && v >= USEFUL_LIFE_MIN && v <= USEFUL_LIFE_MAX ? v : undefined;
 }
 
-/** In euro: typed in the current currency. */
-function typedInvestment(): number | null | undefined {
+/** The investment typed, in euro to the cent, or the key of the note that says why it cannot be stored. */
+function readInvestment(): number | null | { fault: string } {
   const text = field(DETAIL_FIELDS.investment)?.value.trim() ?? '';
   if (text === '') return null;
+  if (marksAmbiguous(text)) return { fault: 'MASSNAHME_FEHLER_SCHREIBWEISE' };
   const v = stringToFloat(text);
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v / getKurs() : undefined;
+  const euro = typeof v === 'number' ? cents(v / getKurs()) : Number.NaN;
+  return euro >= 0 && euro <= INVESTMENT_MAX ? euro : { fault: 'MASSNAHME_FEHLER_INVESTITION' };
+}
+
+function typedInvestment(): number | null | undefined {
+  const v = readInvestment();
+  return v === null || typeof v === 'number' ? v : undefined;
 }
 
 const typedNote = () => field(DETAIL_FIELDS.note)?.value ?? '';
@@ -84,9 +94,11 @@ const typedNote = () => field(DETAIL_FIELDS.note)?.value ?? '';
 function changes(s: Shown): Record<Field, boolean> {
   const investment = typedInvestment();
   const stored = s.stored.investment;
+  // The field shows the stored figure to the cent in the current currency: read back, that is no change.
+  const kurs = getKurs();
   const sameInvestment =
     investment === stored ||
-    (investment != null && stored !== null && Math.abs(investment - stored) <= 1e-9 * Math.max(1, Math.abs(stored)));
+    (investment != null && stored !== null && investment === cents(cents(stored * kurs) / kurs));
   return {
     life: typedLife() !== s.stored.usefulLife,
     investment: !sameInvestment,
@@ -144,16 +156,19 @@ function showFault(id: string, text: string | null): void {
   if (!input || !note) return;
   note.hidden = text === null;
   note.textContent = text ?? '';
-  const ids = [input.id === DETAIL_FIELDS.note ? '' : `${id}-info`, text === null ? '' : note.id].filter(Boolean);
-  if (ids.length) input.setAttribute('aria-describedby', ids.join(' '));
-  else input.removeAttribute('aria-describedby');
+  describedBy(input, note.id, text !== null);
   if (text === null) input.removeAttribute('aria-invalid');
   else input.setAttribute('aria-invalid', 'true');
 }
 
 function showFaults(): void {
   showFault(DETAIL_FIELDS.life, typedLife() === undefined ? lookup('MASSNAHME_FEHLER_NUTZUNGSDAUER') : null);
-  showFault(DETAIL_FIELDS.investment, typedInvestment() === undefined ? lookup('MASSNAHME_FEHLER_INVESTITION') : null);
+  const investment = readInvestment();
+  const max = `${shownNumber(INVESTMENT_MAX * getKurs())} ${getWaehrungAsString()}`;
+  showFault(
+    DETAIL_FIELDS.investment,
+    investment !== null && typeof investment === 'object' ? fillIn(lookup(investment.fault), { max }) : null,
+  );
   const note = typedNote();
   const noteFault = detailsFault({ usefulLife: null, investment: null, note }) === 'note';
   showFault(
@@ -226,8 +241,11 @@ function fillFields(s: Shown, keepTyped = false): void {
   const note = field(DETAIL_FIELDS.note);
   if (!keepTyped) {
     if (life) life.value = stored.usefulLife === null ? '' : String(stored.usefulLife);
-    if (investment) investment.value = stored.investment === null ? '' : shownNumber(stored.investment * getKurs());
+    // To the cent in the currency shown, so that a figure typed in francs reads back as the one stored.
+    if (investment)
+      investment.value = stored.investment === null ? '' : shownNumber(cents(stored.investment * getKurs()));
     if (note) note.value = stored.note;
+    if (investment instanceof HTMLInputElement) checkFigure(investment);
   }
   const fixed = `${shownNumber(measure.investment * getKurs())} ${getWaehrungAsString()}`;
   life?.setAttribute('placeholder', String(measure.calc.def.life));
@@ -376,5 +394,8 @@ export function onInput(event: Event): void {
         if (shown?.measure.record.id === id) shown.stored = { ...shown.stored, status, doneMonth, lastChanged };
       },
     );
-  } else if (target.matches('input, textarea')) refresh();
+  } else if (target.matches('input, textarea')) {
+    if (target.id === DETAIL_FIELDS.investment) checkTypedFigure(target as HTMLInputElement);
+    refresh();
+  }
 }

@@ -1,7 +1,7 @@
 // A measure's detail screen as a start needs it: its id and header, the measure to show, its labels, and
 // the question on leaving with changes not saved. Its markup is in detail-markup.ts; the rest of its code
 // comes on the first arrival (detail-screen.lazy.ts).
-import { lookup } from '../core/catalogue';
+import { labelText, lookup } from '../core/catalogue';
 import { ATT_BERECHNUNGSID } from '../core/constants';
 import { getWaehrungAsString } from '../core/formats';
 import { onFirstUse } from '../platform/lazy';
@@ -26,7 +26,7 @@ export function chooseMeasure(id: string): void {
 export function massnahmeLables(): void {
   for (const e of queryAll('.lbl-header-massnahme')) e.textContent = lookup('HeaderMassnahme');
   const screen = document.getElementById(ID_MASSNAHME);
-  for (const e of screen?.querySelectorAll<HTMLElement>('[data-lbl]') ?? []) e.innerHTML = lookup(e.dataset.lbl!);
+  for (const e of screen?.querySelectorAll<HTMLElement>('[data-lbl]') ?? []) e.innerHTML = labelText(e);
   for (const e of screen?.querySelectorAll<HTMLElement>('.lblWaehrung') ?? []) e.textContent = getWaehrungAsString();
 }
 

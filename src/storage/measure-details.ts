@@ -8,6 +8,8 @@ import { readRows, writeRows } from './db';
 export const TBL_MEASURE_DETAILS = 'measure_details';
 export const USEFUL_LIFE_MIN = 1;
 export const USEFUL_LIFE_MAX = 50;
+/** In euro: beyond what the screens and the print show whole, and far beyond any plant's investment. */
+export const INVESTMENT_MAX = 1e12;
 /** In characters (code points), as the table's check counts them. */
 export const NOTE_MAX_LENGTH = 2000;
 export const RESPONSIBLE_MAX_LENGTH = 200;
@@ -84,7 +86,11 @@ export function detailsFault(d: MeasureDetails): keyof MeasureDetails | null {
   const life = d.usefulLife;
   if (life !== null && !(Number.isInteger(life) && life >= USEFUL_LIFE_MIN && life <= USEFUL_LIFE_MAX))
     return 'usefulLife';
-  if (d.investment !== null && !(Number.isFinite(d.investment) && d.investment >= 0)) return 'investment';
+  if (
+    d.investment !== null &&
+    !(typeof d.investment === 'number' && d.investment >= 0 && d.investment <= INVESTMENT_MAX)
+  )
+    return 'investment';
   if (textFault(d.note, NOTE_MAX_LENGTH)) return 'note';
   return null;
 }

@@ -2,7 +2,7 @@
 // Screens mark their own labels with data-lbl (and data-lbl-sub for a second line, data-lbl-placeholder
 // for an input hint); the binders write those and the shared targets named by class and id.
 
-import { arrWaehrung, lookup } from '../core/catalogue';
+import { arrWaehrung, labelText, lookup } from '../core/catalogue';
 import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../core/constants';
 import { getWaehrungAsString } from '../core/formats';
 import { giWaehrung, gsSprache } from '../core/globals';
@@ -30,7 +30,7 @@ function bindScreens(ids: readonly string[]): void {
       const { lbl, lblSub, lblPlaceholder } = el.dataset;
       if (lblPlaceholder) el.setAttribute('placeholder', lookup(lblPlaceholder));
       if (lbl && lblSub !== undefined) twoLine(el, lbl, lblSub || undefined);
-      else if (lbl) el.innerHTML = lookup(lbl);
+      else if (lbl) el.innerHTML = labelText(el);
     }
   }
 }

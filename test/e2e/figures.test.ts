@@ -34,8 +34,16 @@ test('in English a point before other than three digits is a decimal point, "12.
   await expect(saving).toHaveText('93.600.000');
   // Said under the field, and tied to it for a screen reader.
   await expect(note(page)).toBeVisible();
-  await expect(note(page)).toContainText('thousands separator');
+  await expect(note(page)).toHaveText('Read as 12000. Did you mean 12? Use 12');
   await expect(consumption(page)).toHaveAttribute('aria-describedby', 'dampf1-dampfverbrauch-hinweis');
+  // The other reading, by keyboard: the button follows the field.
+  await page.keyboard.press('Tab');
+  await expect(note(page).getByRole('button', { name: 'Use 12' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(consumption(page)).toHaveValue('12');
+  await expect(consumption(page)).toBeFocused();
+  await expect(note(page)).toBeHidden();
+  await expect(saving).toHaveText('93.600');
   expect(errors).toEqual([]);
 });
 
@@ -78,9 +86,9 @@ test('on the settings screen the note follows the language picked beside it', as
   await page.selectOption('#einstellungenSprache', 'en');
   await expect(hoursNote).toHaveText('This is not a number. Please enter a number, for example 5.5.');
   await hours.fill('8.760');
-  await expect(hoursNote).toHaveText(
-    'The point was read as a thousands separator: 1.500 is 1500. For a decimal, type 1.5 or 1,5.',
-  );
+  await expect(hoursNote).toHaveText('Read as 8760. Did you mean 8,76? Use 8,76');
+  await page.selectOption('#einstellungenSprache', 'de');
+  await expect(hoursNote).toHaveText('Gelesen als 8760. Meinten Sie 8,76? 8,76 übernehmen');
   await expect(hours).not.toHaveAttribute('aria-invalid');
   expect(errors).toEqual([]);
 });

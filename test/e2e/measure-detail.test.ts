@@ -141,6 +141,40 @@ test('changes not saved are asked about on leaving; input that cannot be stored 
   ).toEqual([[{ berechnungsID: 1, usefulLife: 4, investment: null, note: '' }]]);
 });
 
+test('in English, "180,000" as the investment says how it was read and one tap takes 180000; "1,500.50" reads 1500.5', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page, { language: 'en' });
+  await openCalc(page, 'druckluft1');
+  await save(page, 'druckluft1', 'Kompressor');
+  await openDetail(page);
+  const npvLife = figure(page, 'Net present value over');
+  const note = page.locator('#massnahme-investition-hinweis');
+  await page.fill('#massnahme-investition', '180,000');
+  await expect(note).toHaveText('Read as 180. Did you mean 180000? Use 180000');
+  await expect(npvLife).toHaveText(euro(npv(12000, 180, 0.06, 10)));
+  await page.click('#massnahme-investition-hinweis button');
+  await expect(page.locator('#massnahme-investition')).toHaveValue('180000');
+  await expect(page.locator('#massnahme-investition')).toBeFocused();
+  await expect(note).toBeHidden();
+  await expect(npvLife).toHaveText(euro(npv(12000, 180000, 0.06, 10)));
+
+  await page.fill('#massnahme-investition', '1,500.50');
+  await expect(note).toHaveText(
+    'Read in English notation, with the comma as a thousands separator; in the app’s notation: 1.500,5.',
+  );
+  await expect(npvLife).toHaveText(euro(npv(12000, 1500.5, 0.06, 10)));
+  await page.click('#massnahme-speichern');
+  await expect(page.locator('#massnahme-speichern')).toBeDisabled();
+  expect(errors).toEqual([]);
+  await page.goto('about:blank');
+  expect(await inspectDatabase(context, [{ sql: 'SELECT investment FROM measure_details' }])).toEqual([
+    [{ investment: 1500.5 }],
+  ]);
+});
+
 test('Escape, a tap beside and the browser\'s back on the "not saved" question keep the typed figures on the detail', async ({
   page,
 }) => {
@@ -223,7 +257,10 @@ for (const language of ['de', 'en']) {
       await goHome(page);
       await tapTo(page, '#home-massnahmen', '#massnahmen');
       await tapTo(page, '#massnahme1 .measure-open', '#massnahme');
-      await page.fill('#massnahme-investition', 'x');
+      // A fault under one field, a note on the reading (with its button in English) under the other.
+      await page.fill('#massnahme-nutzungsdauer', 'x');
+      await page.fill('#massnahme-investition', language === 'en' ? '180,000' : '1,500.50');
+      await expect(page.locator('#massnahme-investition-hinweis')).toBeVisible();
       await expect(page.locator('#massnahme-chart-box svg')).toBeVisible();
       const result = await new AxeBuilder({ page })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])

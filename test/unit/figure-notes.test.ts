@@ -75,28 +75,71 @@ describe('a calculator figure that reads oddly says so under its field', () => {
     expect(noteOf(D1)?.invalid).toBe(true);
   });
 
+  const POINT = lookupIn('en', 'FELD_PUNKT_TAUSENDER');
   test.each([
-    ['en', '1.500', true],
-    ['en', '12.000', true],
-    ['en', '5.5', false],
-    ['en', '0.125', false],
-    ['en', '1.500,5', false],
-    ['de', '1.500', false],
-  ])('in %s, %j: note on the point as a thousands separator %s', async (lang, typed, note) => {
+    ['en', '1.500', 'Read as 1500. Did you mean 1,5? Use 1,5'],
+    ['en', '12.000', 'Read as 12000. Did you mean 12? Use 12'],
+    ['en', '1.000.000', POINT],
+    ['en', '180,000', 'Read as 180. Did you mean 180000? Use 180000'],
+    ['en', '12,000,000', 'Read as 12. Did you mean 12000000? Use 12000000'],
+    [
+      'en',
+      '1,500.50',
+      'Read in English notation, with the comma as a thousands separator; in the app’s notation: 1.500,5.',
+    ],
+    [
+      'de',
+      '1,500.50',
+      'In englischer Schreibweise gelesen, mit dem Komma als Tausendertrennzeichen; in der Schreibweise der App: 1.500,5.',
+    ],
+    ['en', '5.5', null],
+    ['en', '0.125', null],
+    ['en', '1.500,5', null],
+    ['en', '0,125', null],
+    ['en', '2,50', null],
+    ['de', '1.500', null],
+    ['de', '180,000', null],
+  ])('in %s, %j: note %j', async (lang, typed, note) => {
     await startApp({ language: lang });
     await openCalculator('dampf1');
     typeInto(D1, typed, true);
-    expect(noteOf(D1)).toEqual(note ? { text: lookupIn(lang, 'FELD_PUNKT_TAUSENDER'), invalid: false } : null);
+    expect(noteOf(D1)).toEqual(note === null ? null : { text: note, invalid: false });
   });
 
-  test('the note on a point stays with the figure put in format and goes with the next figures from storage', async () => {
+  test('the other reading is one tap away: the field takes it without separators and the results follow', async () => {
+    await startApp({ language: 'en' });
+    await openCalculator('dampf1');
+    typeInto(D1, '10');
+    const atTen = text('dampf1', 'einsprarung');
+    typeInto(D1, '10,000');
+    expect(text('dampf1', 'einsprarung')).toBe(atTen);
+    tap(`#${D1}-hinweis button`);
+    expect(input(D1).value).toBe('10000');
+    expect(noteOf(D1)).toBeNull();
+    expect(document.activeElement).toBe(input(D1));
+    expect(text('dampf1', 'einsprarung')).not.toBe(atTen);
+    // The decimal reading written back is no English notation to ask about again, though "1,125" would be.
+    typeInto(D1, '1.125');
+    tap(`#${D1}-hinweis button`);
+    expect([input(D1).value, noteOf(D1)]).toEqual(['1,125', null]);
+    typeInto(D1, '1,125');
+    expect(noteOf(D1)?.text).toBe('Read as 1,125. Did you mean 1125? Use 1125');
+  });
+
+  test('the note on a reading stays with the figure put in format, follows the language and goes with the next figures from storage', async () => {
     await startApp({ language: 'en' });
     await openCalculator('dampf1');
     typeInto(D1, '1.500');
     input(D1).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true }));
     await settle();
     expect(text('dampf1', 'dampfverbrauch')).toBe('1.500');
-    expect(noteOf(D1)?.text).toBe(lookupIn('en', 'FELD_PUNKT_TAUSENDER'));
+    expect(noteOf(D1)?.text).toBe('Read as 1500. Did you mean 1,5? Use 1,5');
+    forward('mehr');
+    forward('mehr-einstellungen');
+    await settle();
+    pickLanguage('de');
+    expect(noteOf(D1)?.text).toBe('Gelesen als 1500. Meinten Sie 1,5? 1,5 übernehmen');
+    pickLanguage('en');
     tap('#navbar_rechnen');
     await settle();
     await openCalculator('dampf1');
@@ -117,11 +160,13 @@ describe('the settings screens read and mark figures the same way', () => {
     typeInto(id, '2.5');
     expect(noteOf(id)).toBeNull();
     typeInto('einstellungenAnzahlBetriebsstunden', '8.000');
-    expect(noteOf('einstellungenAnzahlBetriebsstunden')?.text).toBe(lookupIn('en', 'FELD_PUNKT_TAUSENDER'));
+    expect(noteOf('einstellungenAnzahlBetriebsstunden')?.text).toBe('Read as 8000. Did you mean 8? Use 8');
+    typeInto('einstellungenStrompreis', '1,000.25');
+    expect(noteOf('einstellungenStrompreis')?.text).toContain('English notation');
     tap('#mehr-einstellungen .btn-speichern');
     await settle();
     const wert = (valueID: number) => rows(db, 'SELECT wert FROM mnuValues WHERE valueID = ?', [valueID])[0].wert;
-    expect([wert(18), wert(13)]).toEqual(['2.5', '8000']);
+    expect([wert(18), wert(13), wert(9)]).toEqual(['2.5', '8000', '1000.25']);
 
     // Shown again from storage: nothing to say.
     forward('mehr-einstellungen');

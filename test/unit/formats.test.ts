@@ -7,6 +7,8 @@ import {
   getTimeAsString,
   getWaehrungAsString,
   intZweiStellig,
+  marksAmbiguous,
+  readingOf,
   readsPointAsGrouping,
   stringToFloat,
 } from '../../src/core/formats';
@@ -81,6 +83,57 @@ describe('a lone "." as a decimal point or a grouping mark', () => {
   ])('%j reads as %s (point as grouping mark: %s)', (text, expected, grouping) => {
     expect(stringToFloat(text)).toBe(expected);
     expect(readsPointAsGrouping(text)).toBe(grouping);
+  });
+});
+
+describe('English notation typed into a field', () => {
+  const other = (read: number, other: number) => ({ kind: 'other', read, other });
+  const english = (read: number) => ({ kind: 'english', read });
+  test.each([
+    // text, number read (either language), what is said in German, what is said in English
+    ['180,000', 180, null, other(180, 180000)],
+    ['10,000', 10, null, other(10, 10000)],
+    ['12,000,000', 12, null, other(12, 12000000)],
+    ['-1,500', -1.5, null, other(-1.5, -1500)],
+    ['1,500.50', 1500.5, english(1500.5), english(1500.5)],
+    ['12,000,000.5', 12000000.5, english(12000000.5), english(12000000.5)],
+    [' 1,500. ', 1500, english(1500), english(1500)],
+    // no English notation: a lone 0 or not three digits after the comma
+    ['0,125', 0.125, null, null],
+    [',5', 0.5, null, null],
+    ['1,5', 1.5, null, null],
+    ['2,50', 2.5, null, null],
+    ['1,5,3', 1.5, null, null],
+    ['1,500,5', 1.5, null, null],
+    ['1,50.5', 1.505, null, null],
+    // a lone point before three digits groups them; English users hear of it, with the decimal reading
+    ['1.500', 1500, null, other(1500, 1.5)],
+    ['1.000.000', 1000000, null, { kind: 'grouping' }],
+    ['5.5', 5.5, null, null],
+    ['1.500,5', 1500.5, null, null],
+    ['x.500', Number.NaN, null, null],
+  ])('%j reads as %s; said in German %j, in English %j', (text, read, de, en) => {
+    expect(stringToFloat(text)).toBe(read);
+    expect(readingOf(text, 'de')).toEqual(de);
+    expect(readingOf(text, 'en')).toEqual(en);
+  });
+
+  test('no shown figure is English notation with a point, so every one reads back unchanged', () => {
+    for (const x of [1500.5, 12000000.5, 1000.125, -1234.5678, 180000, 0.001])
+      expect(readingOf(floatToString(x), 'en')?.kind).not.toBe('english');
+  });
+
+  test.each([
+    ['1,5,3', true],
+    ['4.500,5.5', true],
+    ['1,5.5', true],
+    ['4.500,55', false],
+    ['4500.55', false],
+    ['1,500.50', false],
+    ['12,000,000', false],
+    ['180,000', false],
+  ])('%j has ambiguous marks: %s', (text, ambiguous) => {
+    expect(marksAmbiguous(text)).toBe(ambiguous);
   });
 });
 

@@ -45,6 +45,8 @@ async function openDetail(id: number): Promise<void> {
   tap(`#massnahmen-lst > li[data-id="${id}"] .measure-open`);
   // The screen's code and the chart's come on their first use.
   await vi.waitFor(() => expect(document.querySelector('#massnahme-chart-box > *')).not.toBeNull());
+  // A second arrival finds the chart of the first: the measure is read afresh meanwhile.
+  await settle();
 }
 
 describe('measure detail', () => {
@@ -109,8 +111,19 @@ describe('measure detail', () => {
     ['life 51', 'massnahme-nutzungsdauer', '51', 'Bitte eine ganze Zahl von 1 bis 50'],
     ['life 7,5', 'massnahme-nutzungsdauer', '7,5', 'Bitte eine ganze Zahl von 1 bis 50'],
     ['life zehn', 'massnahme-nutzungsdauer', 'zehn', 'Bitte eine ganze Zahl von 1 bis 50'],
-    ['investment -1', 'massnahme-investition', '-1', 'Bitte einen Betrag von 0 oder mehr'],
-    ['investment viel', 'massnahme-investition', 'viel', 'Bitte einen Betrag von 0 oder mehr'],
+    ['life 1e1', 'massnahme-nutzungsdauer', '1e1', 'Bitte eine ganze Zahl von 1 bis 50'],
+    ['life 1,0', 'massnahme-nutzungsdauer', '1,0', 'Bitte eine ganze Zahl von 1 bis 50'],
+    ['investment -1', 'massnahme-investition', '-1', 'Bitte einen Betrag von 0 bis 1.000.000.000.000 €'],
+    ['investment viel', 'massnahme-investition', 'viel', 'Bitte einen Betrag von 0 bis 1.000.000.000.000 €'],
+    ['investment 1e308', 'massnahme-investition', '1e308', 'Bitte einen Betrag von 0 bis 1.000.000.000.000 €'],
+    [
+      'investment a cent above the bound',
+      'massnahme-investition',
+      '1.000.000.000.000,01',
+      'Bitte einen Betrag von 0 bis',
+    ],
+    ['investment 4.500,5.5', 'massnahme-investition', '4.500,5.5', 'Dieser Betrag ist nicht eindeutig'],
+    ['investment 1,5,3', 'massnahme-investition', '1,5,3', 'Dieser Betrag ist nicht eindeutig'],
     ['note of 2 001 characters', 'massnahme-notiz', 'x'.repeat(2001), 'Die Notiz hat 2.001 Zeichen'],
     ['responsible of 201 characters', 'massnahme-verantwortlich', 'x'.repeat(201), 'Die Angabe hat 201 Zeichen'],
   ])('%s is refused under its field and nothing is written', async (_, id, value, note) => {
@@ -178,6 +191,59 @@ describe('measure detail', () => {
     tap('#massnahme-speichern');
     await settle();
     expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details')).toEqual([{ n: 0 }]);
+  });
+
+  test('an investment in francs is stored in euro to the cent and shown again as typed; the bound is taken', async () => {
+    const db = await startApp({ currency: '2' });
+    insert(db, 1, [3, 1], 'Kälte');
+    await openDetail(1);
+    type('massnahme-investition', '10.000');
+    tap('#massnahme-speichern');
+    await settle();
+    expect(rows(db, 'SELECT investment FROM measure_details')).toEqual([{ investment: 8333.33 }]);
+    await openDetail(1);
+    expect(input('massnahme-investition').value).toBe('10.000');
+    expect(figures('massnahme-werte')[1]).toEqual(['Angenommene Investition', '10.000 CHF']);
+    expect(document.getElementById('massnahme-speichern')!.hasAttribute('disabled')).toBe(true);
+    // An amount that has been stored to more than the cent, as before, is no change either.
+    rows(db, 'UPDATE measure_details SET investment = 10000 / 1.2');
+    await openDetail(1);
+    expect(document.getElementById('massnahme-speichern')!.hasAttribute('disabled')).toBe(true);
+    type('massnahme-investition', '1.200.000.000.000');
+    expect(input('massnahme-investition').hasAttribute('aria-invalid')).toBe(false);
+    tap('#massnahme-speichern');
+    await settle();
+    expect(rows(db, 'SELECT investment FROM measure_details')).toEqual([{ investment: 1e12 }]);
+  });
+
+  test('English notation: with a decimal point read as written, else the other reading is one tap away', async () => {
+    const db = await startApp({ language: 'en' });
+    insert(db, 1, [1, 1], 'Kompressor');
+    await openDetail(1);
+    const npv = () => figures('massnahme-werte')[2]![1];
+    type('massnahme-investition', '180');
+    const at180 = npv();
+    type('massnahme-investition', '180,000');
+    expect(npv()).toBe(at180);
+    const note = document.getElementById('massnahme-investition-hinweis')!;
+    expect(note.textContent).toBe('Read as 180. Did you mean 180000? Use 180000');
+    expect(input('massnahme-investition').getAttribute('aria-describedby')).toBe(
+      'massnahme-investition-info massnahme-investition-hinweis',
+    );
+    tap('#massnahme-investition-hinweis button');
+    expect([input('massnahme-investition').value, note.hidden]).toEqual(['180000', true]);
+    expect(figures('massnahme-werte')[1]).toEqual(['Investment used', '180.000 €']);
+    expect(npv()).not.toBe(at180);
+    type('massnahme-investition', '1,500.50');
+    expect(note.textContent).toBe(
+      'Read in English notation, with the comma as a thousands separator; in the app’s notation: 1.500,5.',
+    );
+    tap('#massnahme-speichern');
+    await settle();
+    expect(rows(db, 'SELECT investment FROM measure_details')).toEqual([{ investment: 1500.5 }]);
+    expect(note.hidden).toBe(false);
+    await openDetail(1);
+    expect([input('massnahme-investition').value, note.hidden]).toEqual(['1.500,5', true]);
   });
 
   test('a saving that is no number gives no verdict and says why, in both languages; the chart says there is none', async () => {

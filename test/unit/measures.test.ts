@@ -607,6 +607,25 @@ describe('backup and restore', () => {
     expect(dump(fresh)).toBe(before);
   });
 
+  test('an investment at the bound goes into the backup and comes back; one stored above it goes as none', async () => {
+    const db = await startApp();
+    insert(db, 1, [3, 1], 'Kälte');
+    insert(db, 2, [1, 1], 'Kompressor');
+    rows(db, `INSERT INTO measure_details (${DETAILS}) VALUES (1, NULL, 1e12, ''), (2, 9, 5e12, 'alt')`);
+    const backup = JSON.parse(await backupText());
+    expect(backup.calculations.map((c: { details: { investment: unknown } }) => c.details.investment)).toEqual([
+      1e12,
+      null,
+    ]);
+    const fresh = await startApp();
+    await restore(JSON.stringify(backup));
+    expect(dialogText()).toBe('Wiederhergestellt: 2 Berechnungen. Bereits vorhanden und übersprungen: 0.');
+    expect(detailRows(fresh)).toEqual([
+      { berechnungsID: 1, usefulLife: null, investment: 1e12, note: '' },
+      { berechnungsID: 2, usefulLife: 9, investment: null, note: 'alt' },
+    ]);
+  });
+
   test('format 1.1: the file’s assumptions not taken leave the current ones; its rows are written all the same', async () => {
     const db = await startApp();
     await restore(readFileSync('test/fixtures/backup-v1.1.json'));
@@ -767,7 +786,12 @@ describe('backup and restore', () => {
     [
       '1.1: an investment -1',
       detail('investment', -1),
-      [`${ofCalc} die erwartete Investition -1 statt einer Zahl ab 0`],
+      [`${ofCalc} die erwartete Investition -1 statt einer Zahl von 0 bis 1.000.000.000.000 (Euro)`],
+    ],
+    [
+      '1.1: an investment a cent above 1e12',
+      detail('investment', 1e12 + 0.01),
+      [`${ofCalc} die erwartete Investition 1000000000000.01 statt einer Zahl von 0 bis`],
     ],
     [
       '1.1: an investment 1e999',

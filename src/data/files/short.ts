@@ -403,6 +403,15 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Der Punkt wurde als Tausenderpunkt gelesen: 1.500 ist 1500. Für eine Dezimalzahl 1,5 oder 1.5 eingeben.',
     en: 'The point was read as a thousands separator: 1.500 is 1500. For a decimal, type 1.5 or 1,5.',
   },
+  FELD_ANDERS_GELESEN: {
+    de: 'Gelesen als {gelesen}. Meinten Sie {anders}?',
+    en: 'Read as {gelesen}. Did you mean {anders}?',
+  },
+  FELD_ANDERS_NEHMEN: { de: '{anders} übernehmen', en: 'Use {anders}' },
+  FELD_ENGLISCH_GELESEN: {
+    de: 'In englischer Schreibweise gelesen, mit dem Komma als Tausendertrennzeichen; in der Schreibweise der App: {gelesen}.',
+    en: 'Read in English notation, with the comma as a thousands separator; in the app’s notation: {gelesen}.',
+  },
   MASSN_LEER: {
     de: 'Noch keine Maßnahmen. Speichern Sie eine Berechnung, dann steht sie hier mit Einsparung, Investition und Amortisation.',
     en: 'No measures yet. Save a calculation, and it appears here with its savings, investment and payback period.',
@@ -628,8 +637,12 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     en: 'Please enter a whole number from 1 to 50, or leave the field empty. As it is, the useful life is not saved.',
   },
   MASSNAHME_FEHLER_INVESTITION: {
-    de: 'Bitte einen Betrag von 0 oder mehr eingeben, zum Beispiel 8.000, oder das Feld leer lassen. So wird die Investition nicht gespeichert.',
-    en: 'Please enter an amount of 0 or more, for example 8,000, or leave the field empty. As it is, the investment is not saved.',
+    de: 'Bitte einen Betrag von 0 bis {max} eingeben, zum Beispiel 8.000, oder das Feld leer lassen. So wird die Investition nicht gespeichert.',
+    en: 'Please enter an amount from 0 to {max}, for example 8000, or leave the field empty. As it is, the investment is not saved.',
+  },
+  MASSNAHME_FEHLER_SCHREIBWEISE: {
+    de: 'Dieser Betrag ist nicht eindeutig: Er darf höchstens ein Dezimalkomma haben und danach keinen Tausenderpunkt, zum Beispiel 4.500,55. So wird die Investition nicht gespeichert.',
+    en: 'This amount is ambiguous: it may have only one decimal mark and no thousands separator after it, for example 4500.55. As it is, the investment is not saved.',
   },
   MASSNAHME_FEHLER_NOTIZ: {
     de: 'Die Notiz hat {n} Zeichen; höchstens 2.000 werden gespeichert. So wird sie nicht gespeichert.',
@@ -773,8 +786,8 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     en: 'The backup is damaged: in calculation {0} (“{1}”), the useful life is {2} instead of a whole number of 1 to 50 years. Nothing was changed.',
   },
   MASSN_R_INVESTITION: {
-    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist die erwartete Investition {2} statt einer Zahl ab 0 (Euro). Es wurde nichts geändert.',
-    en: 'The backup is damaged: in calculation {0} (“{1}”), the investment expected is {2} instead of a number from 0 up (euro). Nothing was changed.',
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist die erwartete Investition {2} statt einer Zahl von 0 bis 1.000.000.000.000 (Euro). Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the investment expected is {2} instead of a number from 0 to 1.000.000.000.000 (euro). Nothing was changed.',
   },
   MASSN_R_NOTIZ: {
     de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist die Notiz {2} statt eines Textes. Es wurde nichts geändert.',
