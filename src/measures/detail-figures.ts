@@ -45,6 +45,12 @@ export function calculatorLines(m: Measure): FigureLine[] {
   ];
 }
 
+/** The internal rate of return as shown: a rate, above the range searched, or none. */
+function irrText(irr: number | null): string {
+  if (irr === null) return lookup('MASSNAHME_ZINSFUSS_KEINER');
+  return irr === Number.POSITIVE_INFINITY ? lookup('MASSNAHME_ZINSFUSS_UEBER') : `${shownTwoDecimals(irr)} %`;
+}
+
 /** Every figure of the viability, the useful life and investment used first. */
 export function viabilityLines(f: DetailFigures, chosen: Chosen): FigureLine[] {
   const byDefault = (own: number | null) => (own === null ? ` ${lookup('MASSNAHME_VORGABE')}` : '');
@@ -61,7 +67,7 @@ export function viabilityLines(f: DetailFigures, chosen: Chosen): FigureLine[] {
       lookup('MASSNAHME_DYNAMISCH'),
       f.dynamicPayback === null ? lookup('MASSNAHME_NICHT_IN_DAUER') : months(String(f.dynamicPayback)),
     ],
-    [lookup('MASSNAHME_ZINSFUSS'), irr === null ? lookup('MASSNAHME_ZINSFUSS_KEINER') : `${shownTwoDecimals(irr)} %`],
+    [lookup('MASSNAHME_ZINSFUSS'), irrText(irr)],
     [lookup('MASSNAHME_STATISCH'), months(f.staticPayback)],
   ];
 }
