@@ -87,8 +87,8 @@ describe('backup 1.2: the plan and the company name', () => {
     ]);
     const fresh = await startApp();
     await restore(JSON.stringify(backup));
-    expect(choices()).toEqual(['Firmenname → Müller & <i>Söhne</i>']);
-    await answer(['firma']);
+    expect(choices()).toEqual(['Firmenname(leer) → Müller & <i>Söhne</i>']);
+    await answer([]);
     expect(dump(fresh)).toBe(before);
   });
 
