@@ -37,7 +37,7 @@ async function withFixture(page: Page): Promise<void> {
 
 /** Holds every restore's worker script until the answer is called. */
 async function holdWorker(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
+  let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
