@@ -23,9 +23,13 @@ type DetailsRead = { details: RestoredDetails | null } | { fault: string; value:
 const planEmpty = (d: RestoredDetails) =>
   d.status === 'idee' && d.plannedMonth === null && d.responsible === '' && d.doneMonth === null;
 
-/** Whether the plan of `d` is one the table stores unchanged: a month done only with Umgesetzt. */
-function planFaultOf(d: RestoredDetails): string | null {
+/**
+ * Whether the plan of `d` is one the table stores unchanged: a month done only with Umgesetzt, and with
+ * `doneNamesMonth` Umgesetzt only with its month.
+ */
+function planFaultOf(d: RestoredDetails, doneNamesMonth = false): string | null {
   if (!MEASURE_STATUSES.includes(d.status)) return 'MASSN_R_STATUS';
+  if (doneNamesMonth && d.status === 'umgesetzt' && d.doneMonth === null) return 'MASSN_R_UMGESETZT_OHNE';
   const plan = planFault({ plannedMonth: d.plannedMonth, responsible: d.responsible });
   if (plan === 'plannedMonth') return 'MASSN_R_GEPLANT';
   if (plan === 'responsible')
@@ -65,14 +69,16 @@ const PLAN_FIELD: Record<string, keyof RestoredDetails> = {
   MASSN_R_VERANTWORTLICH: 'responsible',
   MASSN_R_VERANTWORTLICH_LANG: 'responsible',
   MASSN_R_UMGESETZT: 'doneMonth',
+  MASSN_R_UMGESETZT_OHNE: 'doneMonth',
 };
 
 /**
  * A file's `details`, checked as strictly as a save of the detail screen: a field left out or null is empty,
  * every other value must be one the table stores unchanged. The plan is read from format 1.2 on (`withPlan`);
- * before, and where left out, the measure is an idea. An empty row is none.
+ * before, and where left out, the measure is an idea. After 1.2 (`doneNamesMonth`) a measure done must name
+ * its month. An empty row is none.
  */
-export function detailsFromBackup(value: unknown, withPlan = false): DetailsRead {
+export function detailsFromBackup(value: unknown, withPlan = false, doneNamesMonth = false): DetailsRead {
   if (value === undefined) return { details: null };
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { fault: 'MASSN_R_ANGABEN', value };
   const v = value as Record<string, unknown>;
@@ -95,7 +101,7 @@ export function detailsFromBackup(value: unknown, withPlan = false): DetailsRead
       if ([...d.note].length > NOTE_MAX_LENGTH) return { fault: 'MASSN_R_NOTIZ_LANG', value: [...d.note].length };
       return { fault: 'MASSN_R_NOTIZ_ZEICHEN', value: '' };
   }
-  const plan = planFaultOf(d);
+  const plan = planFaultOf(d, doneNamesMonth);
   if (plan === 'MASSN_R_VERANTWORTLICH_LANG') return { fault: plan, value: [...d.responsible].length };
   if (plan) return { fault: plan, value: d[PLAN_FIELD[plan]!] };
   return { details: detailsEmpty(d) && planEmpty(d) ? null : d };

@@ -2,18 +2,20 @@
 // that nothing is saved and the start notices. Their buttons carry data-backup or data-restore, and one
 // handler serves them wherever they are, so that a new device reaches Restore before anything is saved.
 
-import { lookup, lookupIn } from '../core/catalogue';
+import { escapeHtml, fillIn, lookup, lookupIn } from '../core/catalogue';
 import { ID_HOME } from '../core/constants';
 import { messageBox } from '../platform/dialogs';
 import { getShownScreen, reloadShown, type ScreenDef } from '../platform/toolkit';
 import { hideNotice, shownNotice } from '../shell/notice';
 import { BACKUP_TYPE, download, fileDate } from './files';
+import { cancelButtonHtml, showCancel } from './restore-cancel';
 
 const backup = () => import('./backup.lazy');
 const restore = () => import('./restore.lazy');
 
 const SECTION_ID = 'einstellungen-daten';
 const STATUS_ID = `${SECTION_ID}-status`;
+const CANCEL_ID = `${SECTION_ID}-abbrechen`;
 
 const button = (key: string, attr: string) =>
   `<button type="button" class="btn btn-secondary" data-${attr} data-lbl="${key}">${lookupIn('de', key)}</button>`;
@@ -23,7 +25,7 @@ const section =
   `<h3 id="${SECTION_ID}-h" class="data-h" data-lbl="DATEN_H">${lookupIn('de', 'DATEN_H')}</h3>` +
   `<p class="data-text" data-lbl="DATEN_TEXT">${lookupIn('de', 'DATEN_TEXT')}</p>` +
   `<div class="btn-row">${button('DATEN_SICHERN', 'backup')}${button('DATEN_WIEDERHERSTELLEN', 'restore')}</div>` +
-  `<p id="${STATUS_ID}" class="data-status" role="status" aria-live="polite"></p>` +
+  `<div class="data-progress"><p id="${STATUS_ID}" class="data-status" role="status" aria-live="polite"></p>${cancelButtonHtml(CANCEL_ID)}</div>` +
   '</section>';
 
 /** Screens that show what a restore changes, and are shown afresh after one: home and the settings. */
@@ -38,19 +40,30 @@ export function withDataSection(settings: ScreenDef): ScreenDef {
 const backupName = () => `${lookup('MASSN_SICHERUNG_DATEI')}-${fileDate()}.json`;
 const unreadable = () => messageBox(lookup('DATEN_UNLESBAR'), lookup('BTN_OK'));
 
-/** Writes the backup file and hands it over as a download; `failed` hears when it cannot be read. */
-export function saveBackup(failed?: (error: string) => void): void {
-  void backup().then(({ writeBackup }) => writeBackup((json) => download(backupName(), BACKUP_TYPE, json), failed));
+/**
+ * Writes the backup file and hands it over as a download; `failed` hears when it cannot be read, `saved` the
+ * short confirmation that names the file.
+ */
+export function saveBackup(saved: (text: string) => void, failed?: (error: string) => void): void {
+  void backup().then(({ writeBackup }) =>
+    writeBackup((json) => {
+      const name = backupName();
+      download(name, BACKUP_TYPE, json);
+      saved(fillIn(lookup('DATEN_GESICHERT'), [escapeHtml(name)]));
+    }, failed),
+  );
 }
 
 let restoring = false;
 
-/** Shows a step under way in the data section and keeps a second restore from starting meanwhile. */
-function progress(text: string | null): void {
+/** Shows a step under way in the data section, with its Cancel, and keeps a second restore from starting meanwhile. */
+function progress(text: string | null, cancel?: () => void): void {
   restoring = text !== null;
   const status = document.getElementById(STATUS_ID);
   if (status) status.textContent = text ?? '';
-  for (const b of document.querySelectorAll<HTMLButtonElement>(`#${SECTION_ID} button`)) b.disabled = restoring;
+  for (const b of document.querySelectorAll<HTMLButtonElement>(`#${SECTION_ID} .btn-row button`))
+    b.disabled = restoring;
+  showCancel(CANCEL_ID, cancel);
 }
 
 function changed(): void {
@@ -98,7 +111,11 @@ function onTap(event: MouseEvent): void {
   if (!el || el.disabled) return;
   if (el.dataset.restore !== undefined) chooseAndRestore();
   else if (el.dataset.backup === 'readable') saveReadableBackup();
-  else saveBackup(unreadable);
+  else
+    saveBackup((text) => {
+      const status = document.getElementById(STATUS_ID);
+      if (status && !restoring) status.innerHTML = text;
+    }, unreadable);
 }
 
 /** Runs when the toolkit announces "ready". */

@@ -62,6 +62,12 @@ export function calculatorLines(m: Measure): FigureLine[] {
   ];
 }
 
+/** The internal rate of return as shown: a rate, above the range searched, or none. */
+function irrText(irr: number | null): string {
+  if (irr === null) return lookup('MASSNAHME_ZINSFUSS_KEINER');
+  return irr === Number.POSITIVE_INFINITY ? lookup('MASSNAHME_ZINSFUSS_UEBER') : `${fixedText(irr, 2)} %`;
+}
+
 /** Every figure of the viability, the useful life and investment used first. */
 export function viabilityLines(f: DetailFigures, chosen: Chosen): FigureLine[] {
   const byDefault = (own: number | null) => (own === null ? ` ${lookup('MASSNAHME_VORGABE')}` : '');
@@ -78,7 +84,7 @@ export function viabilityLines(f: DetailFigures, chosen: Chosen): FigureLine[] {
       lookup('MASSNAHME_DYNAMISCH'),
       f.dynamicPayback === null ? lookup('MASSNAHME_NICHT_IN_DAUER') : months(String(f.dynamicPayback)),
     ],
-    [lookup('MASSNAHME_ZINSFUSS'), irr === null ? lookup('MASSNAHME_ZINSFUSS_KEINER') : `${fixedText(irr, 2)} %`],
+    [lookup('MASSNAHME_ZINSFUSS'), irrText(irr)],
     [lookup('MASSNAHME_STATISCH'), months(f.staticPayback)],
   ];
 }

@@ -15,6 +15,7 @@ import { withRows } from './current';
 import { chooseMeasure, ID_MASSNAHME } from './detail';
 import { filterHtml, showFilter, shownRows } from './filter';
 import { STATUS_KEYS } from './plan';
+import { cancelButtonHtml } from './restore-cancel';
 import { showSort, sortHtml } from './sort';
 import { fillStatusButton, hideStatusMenu, statusButtonHtml, statusButtonTexts, statusMenuHtml } from './status-menu';
 import { ownInvestment, type Totals, totalsOf, type ViabilityRow, viabilityTotalsOf } from './viability-row';
@@ -56,6 +57,8 @@ const button = (id: string, key: string, cls = 'btn', more = '') =>
 // On a phone the file actions wait in a menu behind one button, so the first measure shows at once; on a
 // wider window the menu's buttons stand in the row. Each closes the menu as it acts.
 const MENU = 'massnahmen-menu';
+/** The Cancel beside a restore's progress on the overview. */
+export const RESTORE_CANCEL_ID = 'massnahmen-r-abbrechen';
 const inMenu = ` popovertarget="${MENU}" popovertargetaction="hide"`;
 const menuButton =
   `<button type="button" id="massnahmen-menu-btn" class="btn btn-secondary measures-menu-btn" popovertarget="${MENU}">` +
@@ -82,9 +85,10 @@ export const overviewHtml =
   '</div>' +
   '<input type="file" id="massnahmen-datei" accept=".json,application/json" hidden>' +
   '</div>' +
-  '<div id="massnahmen-status" class="measures-status" role="status" aria-live="polite" hidden>' +
+  '<div class="measures-progress"><div id="massnahmen-status" class="measures-status" role="status" aria-live="polite" hidden>' +
   '<span class="measures-busy"><progress id="massnahmen-progress" aria-labelledby="massnahmen-status-text"></progress></span>' +
-  '<span id="massnahmen-status-text"></span></div>' +
+  `<span id="massnahmen-status-text"></span></div>${cancelButtonHtml(RESTORE_CANCEL_ID)}</div>` +
+  '<p id="massnahmen-gesichert" class="measures-saved" role="status" aria-live="polite"></p>' +
   '</section>' +
   `<div class="measures-tools">${sortHtml}${filterHtml}</div>` +
   `<p id="massnahmen-kein-treffer" class="measures-note" data-lbl="UEBERSICHT_FILTER_LEER" hidden>${lookupIn('de', 'UEBERSICHT_FILTER_LEER')}</p>` +

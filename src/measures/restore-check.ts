@@ -1,7 +1,7 @@
 // Reading and checking a backup, and finding which of its calculations are new: the part of a restore that
 // runs off the page's thread (in its worker), so that a large file never freezes the page. Knows no texts:
 // a fault names its catalogue key.
-import { ASSUMPTION_FIELDS, type Assumptions } from '../storage/assumptions';
+import { ASSUMPTION_FIELDS, type Assumptions, withinBounds } from '../storage/assumptions';
 import type { NewBerechnung, ViewItem } from '../storage/collection';
 import { isCompanyName } from '../storage/settings';
 import { detailsFromBackup } from './backup-details';
@@ -27,12 +27,13 @@ export interface Fault {
   args: FaultArg[];
 }
 
-/** What a restore needs to know of the database: the figure mapping and the present calculations. */
+/**
+ * What a restore needs to know of the database: the figure mapping. Which calculations are present already
+ * is decided by the restore's transaction, against the database as it is then.
+ */
 export interface CheckRequest {
   file: Blob;
   items: readonly ViewItem[];
-  /** The present calculations as `getBerechnungenText` answers them. */
-  present: string;
 }
 
 export interface Checked {
@@ -41,13 +42,13 @@ export interface Checked {
   defaults: BackupFigure[];
   /** The file's assumptions; null where it has none (format 1.0). */
   assumptions: Assumptions | null;
+  /** Those of the file's assumptions out of their bounds: where there is one, the current ones stay. */
+  outside: (keyof Assumptions)[];
   /** The file's company name; null where it has none (before format 1.2). */
   companyName: string | null;
   /** Calculations in the file. */
   total: number;
-  /** Those of them not present yet (nor earlier in the file), in file order. */
-  count: number;
-  /** The same as the JSON text `insertBerechnungen` takes. */
+  /** Those of them that are no copy of one earlier in the file, in file order, as the JSON text `insertBerechnungen` takes. */
   add: string;
 }
 
@@ -55,6 +56,9 @@ export interface Checked {
 export type Steps = [string, number, number][];
 
 export type CheckAnswer = ({ fault: Fault } | { checked: Checked }) & { steps: Steps };
+
+/** A step's end: the worker's turn to hear a cancel, and whether one came. */
+export type Cancelled = () => Promise<boolean>;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isId = (v: unknown): v is number => Number.isInteger(v);
@@ -144,6 +148,7 @@ interface Parsed {
   currency: number;
   defaults: BackupFigure[];
   assumptions: Assumptions | null;
+  outside: (keyof Assumptions)[];
   companyName: string | null;
 }
 
@@ -161,13 +166,18 @@ function assumptionsOf(v: unknown): Assumptions | Fault {
 
 const NAMED_AS_IS = new Set(['MASSN_R_STATUS', 'MASSN_R_GEPLANT', 'MASSN_R_UMGESETZT']);
 
+/** What parts of the file its version has, and how strictly they are read. */
+interface Reading {
+  /** From 1.1: the assumptions and each calculation's row of details. */
+  withDetails: boolean;
+  /** From 1.2: the plan and the company name. */
+  withPlan: boolean;
+  /** After 1.2: a measure done names its month. */
+  doneNamesMonth: boolean;
+}
+
 /** One checked calculation of the file as it is written, with its row of details from format 1.1 on. */
-function calculationOf(
-  c: NewBerechnung,
-  position: number,
-  withDetails: boolean,
-  withPlan: boolean,
-): NewBerechnung | Fault {
+function calculationOf(c: NewBerechnung, position: number, reading: Reading): NewBerechnung | Fault {
   const out: NewBerechnung = {
     listID: c.listID,
     itemID: c.itemID,
@@ -176,8 +186,8 @@ function calculationOf(
     time: c.time,
     figures: c.figures.map((f) => ({ valueID: f.valueID, wert: f.wert })),
   };
-  if (!withDetails) return out;
-  const read = detailsFromBackup(c.details, withPlan);
+  if (!reading.withDetails) return out;
+  const read = detailsFromBackup(c.details, reading.withPlan, reading.doneNamesMonth);
   if ('fault' in read) {
     // A status or a month of the plan is named as it is; anything else by what it is.
     const arg = typeof read.value === 'string' && NAMED_AS_IS.has(read.fault) ? read.value : shown(read.value);
@@ -201,10 +211,12 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
   const ours = Number(BACKUP_VERSION.split('.')[0]);
   if (!m || Number(m[1]) < 1) return { fault: 'MASSN_R_FORMAT', args: [] };
   if (Number(m[1]) > ours) return { fault: 'MASSN_R_NEUER', args: [data.version, BACKUP_VERSION] };
-  // Assumptions and details came with 1.1: a file of 1.0 leaves the current ones as they are.
-  const withDetails = Number(m[2]) >= 1;
-  // The plan and the company name came with 1.2: a file before it restores its measures as ideas.
-  const withPlan = Number(m[2]) >= 2;
+  const minor = Number(m[2]);
+  // Assumptions and details came with 1.1: a file of 1.0 leaves the current ones as they are. The plan and
+  // the company name came with 1.2: a file before it restores its measures as ideas. Files of 1.2 keep
+  // restoring a measure done without its month, as they always have.
+  const reading = { withDetails: minor >= 1, withPlan: minor >= 2, doneNamesMonth: minor >= 3 };
+  const { withDetails, withPlan } = reading;
 
   const settingsFault = { fault: 'MASSN_R_EINSTELLUNGEN', args: [] };
   if (data.language !== 'de' && data.language !== 'en') return settingsFault;
@@ -215,6 +227,8 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
   if (figuresFault(data.defaults, defaultsAllowed, () => settingsFault)) return settingsFault;
   const assumptions = withDetails ? assumptionsOf(data.assumptions) : null;
   if (assumptions && 'fault' in assumptions) return assumptions;
+  // Sound figures only: the rest of the file is restored, and the current assumptions stay.
+  const outside = assumptions ? ASSUMPTION_FIELDS.filter((f) => !withinBounds(f, assumptions[f])) : [];
   const companyName = withPlan ? (data.companyName ?? '') : null;
   if (companyName !== null && !isCompanyName(companyName)) return { fault: 'MASSN_R_FIRMA', args: [] };
 
@@ -224,7 +238,7 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
   for (let n = 0; n < list.length; n++) {
     const f = calculationFault(list[n], n + 1, positions);
     if (f) return f;
-    const c = calculationOf(list[n] as NewBerechnung, n + 1, withDetails, withPlan);
+    const c = calculationOf(list[n] as NewBerechnung, n + 1, reading);
     if ('fault' in c) return c;
     calculations.push(c);
   }
@@ -234,6 +248,7 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
     currency: data.currency,
     defaults: (data.defaults as BackupFigure[]).map((f) => ({ valueID: f.valueID, wert: f.wert })),
     assumptions,
+    outside,
     companyName,
   };
 }
@@ -253,58 +268,33 @@ function sameness(
   return `${c.listID}/${c.itemID}|${c.date}|${c.time}|${slots.join('|')}|${c.name}`;
 }
 
-type PresentRecord = [
-  listID: unknown,
-  itemID: unknown,
-  name: unknown,
-  date: unknown,
-  time: unknown,
-  [unknown, unknown][],
-];
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /**
- * The keys of the present calculations. One that no file could hold (figures of another calculator, twice,
- * a date of no calendar) can equal no calculation of a checked file, and gets none.
+ * Reads, decodes and checks the file and drops the copies within it; every step timed. Between the steps
+ * `cancelled` is asked, and a cancel ends the check with null.
  */
-function presentKeys(present: string, positions: Map<string, Map<number, number>>): Set<string> {
-  const keys = new Set<string>();
-  for (const [listID, itemID, n, d, t, werte] of JSON.parse(present) as PresentRecord[]) {
-    const places = positions.get(`${listID}/${itemID}`);
-    const [name, date, time] = [text(n), text(d), text(t)];
-    if (!places || !isCalendarDate(date) || !isTimeOfDay(time) || LONE_SURROGATE.test(name)) continue;
-    const figures = werte.map(([v, w]) => [Number(v), text(w)] as const);
-    const seen = new Set<number>();
-    if (!figures.every(([v, w]) => places.has(v) && !seen.has(v) && seen.add(v) && NUMBER_TEXT.test(w))) continue;
-    keys.add(sameness({ listID: Number(listID), itemID: Number(itemID), name, date, time }, figures, places));
-  }
-  return keys;
-}
-
-/** Reads, decodes and checks the file and picks its new calculations; every step timed. */
-export async function checkRestore(request: CheckRequest): Promise<CheckAnswer> {
+export async function checkRestore(request: CheckRequest, cancelled: Cancelled): Promise<CheckAnswer | null> {
   const steps: Steps = [];
   let start = performance.timeOrigin + performance.now();
   const step = (name: string) => {
     const end = performance.timeOrigin + performance.now();
     steps.push([name, start, end]);
     start = end;
+    return cancelled();
   };
   const bytes = await request.file.arrayBuffer();
-  step('read');
+  if (await step('read')) return null;
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     return { fault: { fault: 'MASSN_R_KODIERUNG', args: [] }, steps };
   }
-  step('decode');
+  if (await step('decode')) return null;
   const positions = positionsOf(request.items);
   const parsed = checkBackup(text, positions);
-  step('parse and check');
+  if (await step('parse and check')) return null;
   if ('fault' in parsed) return { fault: parsed, steps };
-  const seen = presentKeys(request.present, positions);
-  step('keys of the present');
+  const seen = new Set<string>();
   const add = parsed.calculations.filter((c) => {
     const key = sameness(
       c,
@@ -315,17 +305,9 @@ export async function checkRestore(request: CheckRequest): Promise<CheckAnswer> 
     seen.add(key);
     return true;
   });
-  step('keys of the file');
-  const checked = {
-    language: parsed.language,
-    currency: parsed.currency,
-    defaults: parsed.defaults,
-    assumptions: parsed.assumptions,
-    companyName: parsed.companyName,
-    total: parsed.calculations.length,
-    count: add.length,
-    add: JSON.stringify(add),
-  };
-  step('new calculations as text');
+  if (await step('keys of the file')) return null;
+  const { calculations, ...settings } = parsed;
+  const checked = { ...settings, total: calculations.length, add: JSON.stringify(add) };
+  if (await step('new calculations as text')) return null;
   return { checked, steps };
 }

@@ -1,18 +1,24 @@
-// Restoring a backup. The file is read and checked, and its new calculations found, off the page's thread;
-// any fault is told in the current language and changes nothing. New calculations go in with ids after the
-// highest, with their rows of details and plan, all in one transaction with the settings the user takes;
-// one already present is skipped and keeps its own row.
+// Restoring a backup. The file is read and checked off the page's thread; any fault is told in the current
+// language and changes nothing. New calculations go in with ids above every id ever used, with their rows of
+// details and plan, all in one transaction with the settings the user takes; which are present already (and
+// skipped, keeping their own row) is decided in that transaction. Until it is sent, the user may cancel.
 
-import { arrWaehrung, escapeHtml, fillIn, lookup } from '../core/catalogue';
+import { escapeHtml, fillIn, lookup } from '../core/catalogue';
 import { floatToString } from '../core/formats';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
-import { getSprachenArr, setSprache, setWaehrung } from '../core/preferences';
-import { askYesNo, messageBox } from '../platform/dialogs';
+import { setSprache, setWaehrung } from '../core/preferences';
+import { messageBox } from '../platform/dialogs';
 import type { Statement } from '../platform/sqldb';
-import { FIGURE_ROWS } from '../settings/fields';
-import { ASSUMPTION_FIELDS, type Assumptions, assumptionStatements, getAssumptions } from '../storage/assumptions';
-import { getBerechnungenText, getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
-import { UPDATE_DEFAULT, type ValueRow, valuesForViewItem } from '../storage/operations';
+import {
+  ASSUMPTION_BOUNDS,
+  ASSUMPTION_FIELDS,
+  type Assumptions,
+  assumptionStatements,
+  getAssumptions,
+} from '../storage/assumptions';
+import { getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
+import { getSeedValues } from '../storage/db';
+import { countBerechnungen, UPDATE_DEFAULT, type ValueRow, valuesForViewItem } from '../storage/operations';
 import { promised } from '../storage/promised';
 import {
   companyNameFrom,
@@ -23,7 +29,9 @@ import {
 import { loadNavigation } from '../texts/binders';
 import { DEFAULTS_KEY } from './backup-format';
 import { assumptionLines } from './detail-figures';
+import type { RestoreAnswer, RestoreRequest } from './restore.protocol';
 import type { CheckAnswer, Checked, CheckRequest, Fault, Steps } from './restore-check';
+import { askTake, type Now, type Take } from './restore-question';
 
 export const MAX_BACKUP_MB = 32;
 
@@ -34,8 +42,11 @@ export function faultMessage(f: Fault): string {
 }
 
 export interface RestoreView {
-  /** A step under way: checking, or writing n calculations; null when done. */
-  progress: (text: string | null) => void;
+  /**
+   * A step under way: checking, or writing; null when done or cancelled. `cancel`, where given, is what the
+   * Cancel beside the step calls: given until the one transaction is sent.
+   */
+  progress: (text: string | null, cancel?: () => void) => void;
   /** Runs after a restore that changed something. */
   changed: () => void;
 }
@@ -54,31 +65,30 @@ function mark(steps: Steps): void {
     });
 }
 
-/** Runs the check in a worker of its own, started for this restore; without workers (Node), here. */
-function check(request: CheckRequest): Promise<CheckAnswer> {
-  if (typeof Worker !== 'function') return import('./restore-check').then((m) => m.checkRestore(request));
+/** A turn of the event loop, then whether `stopped` has come: between the steps of a check run here. */
+const heardBy = (stopped: Promise<unknown>) => {
+  let cancelled = false;
+  void stopped.then(() => {
+    cancelled = true;
+  });
+  return () => new Promise<boolean>((resolve) => setTimeout(() => resolve(cancelled)));
+};
+
+/**
+ * Runs the check in a worker of its own, started for this restore; without workers (Node), here. Once
+ * `stopped` comes, the check is told to cancel; null: it did.
+ */
+function check(request: CheckRequest, stopped: Promise<unknown>): Promise<CheckAnswer | null> {
+  if (typeof Worker !== 'function')
+    return import('./restore-check').then((m) => m.checkRestore(request, heardBy(stopped)));
   const worker = new Worker(new URL('./restore.worker.ts', import.meta.url), { type: 'module' });
-  return new Promise<CheckAnswer>((resolve, reject) => {
-    worker.onmessage = (e: MessageEvent<CheckAnswer>) => resolve(e.data);
+  const post = (m: RestoreRequest) => worker.postMessage(m);
+  return new Promise<CheckAnswer | null>((resolve, reject) => {
+    worker.onmessage = (e: MessageEvent<RestoreAnswer>) => resolve(e.data.type === 'checked' ? e.data.answer : null);
     worker.onerror = (e) => reject(new Error(e.message));
-    worker.postMessage(request);
+    post({ type: 'check', request });
+    void stopped.then(() => post({ type: 'cancel' }));
   }).finally(() => worker.terminate());
-}
-
-/** Which of the file's settings the user takes. */
-export interface Take {
-  defaults: boolean;
-  assumptions: boolean;
-  language: boolean;
-  currency: boolean;
-  companyName: boolean;
-}
-
-/** What the restore compares the file's settings with. */
-interface Now {
-  current: readonly ValueRow[];
-  assumptions: Assumptions;
-  companyName: string;
 }
 
 /** The file's assumptions that differ from `now`, the current ones. */
@@ -92,7 +102,8 @@ function settingsStatements(checked: Checked, take: Take, now: Assumptions): Sta
     ? checked.defaults.map((d) => ({ sql: UPDATE_DEFAULT, params: [d.wert, d.valueID] }))
     : [];
   // Only those that differ: one the file has as it is now keeps following the app's default, if it did.
-  if (take.assumptions) statements.push(...assumptionStatements(changedAssumptions(now, checked.assumptions)));
+  if (take.assumptions && checked.outside.length === 0)
+    statements.push(...assumptionStatements(changedAssumptions(now, checked.assumptions)));
   // A taken language and currency are stored in the same transaction, so a crash keeps all or nothing.
   const language = take.language ? checked.language : gsSprache;
   const currency = take.currency ? checked.currency : giWaehrung;
@@ -114,136 +125,95 @@ function applySettings(checked: Checked, take: Take): void {
   if (take.language || take.currency) loadNavigation();
 }
 
-const sameNumber = (a: string, b: string) => Object.is(Number(a), Number(b));
-
-/** One choice of the question: a checkbox, its title and the difference, now → in the file. */
-const choice = (id: string, title: string, changes: string[]) =>
-  `<label class="restore-choice" for="${id}"><input type="checkbox" id="${id}">` +
-  `<span class="restore-choice-text"><strong>${title}</strong>` +
-  changes.map((c) => `<span class="restore-change">${c}</span>`).join('') +
-  '</span></label>';
-const change = (now: string, file: string) => `${escapeHtml(now)} → ${escapeHtml(file)}`;
-
-const CHOICES = {
-  defaults: 'massnahmen-r-vorgaben',
-  assumptions: 'massnahmen-r-annahmen',
-  language: 'massnahmen-r-sprache',
-  currency: 'massnahmen-r-waehrung',
-  companyName: 'massnahmen-r-firma',
-};
-
-/** Each assumption whose text differs, now → in the file; none where the file has none. */
-function assumptionChanges(now: Assumptions, file: Assumptions | null): string[] {
-  if (!file) return [];
-  const inFile = assumptionLines(file);
-  return assumptionLines(now).flatMap(([label, value], n) => {
-    const other = inFile[n]?.[1] ?? value;
-    return other === value ? [] : [`${escapeHtml(label)}: ${change(value, other)}`];
+/** Which of the file's assumptions lie out of their bounds and what they may be; nothing where none does. */
+function outsideNote(checked: Checked): string {
+  if (!checked.assumptions || checked.outside.length === 0) return '';
+  const lines = assumptionLines(checked.assumptions);
+  const perYear = lookup('ANNAHMEN_PROZENT_JAHR');
+  const items = checked.outside.map((field) => {
+    const [label, value] = lines[ASSUMPTION_FIELDS.indexOf(field)] ?? ['', ''];
+    const [low, high] = ASSUMPTION_BOUNDS[field] ?? [0, 0];
+    return `<li>${fillIn(lookup('MASSN_R_ANNAHME_BEREICH'), [label, value, floatToString(low), `${floatToString(high)} ${perYear}`])}</li>`;
   });
+  return `<br>${lookup('MASSN_R_ANNAHMEN_BEREICH')}<ul class="restore-outside">${items.join('')}</ul>`;
 }
 
-/** The question's markup: one choice for each of the five that differs; none where nothing does. */
-function question(checked: Checked, { current, assumptions, companyName }: Now): string | null {
-  const inFile = new Map(checked.defaults.map((d) => [d.valueID, d.wert]));
-  const figures = current.flatMap((row, n) => {
-    const wert = inFile.get(Number(row.valueID));
-    const field = FIGURE_ROWS[n];
-    if (wert === undefined || !field || sameNumber(row.wert, wert)) return [];
-    return [`${lookup(field.lbl)}: ${change(floatToString(row.wert), floatToString(wert))}\u00a0${field.unit}`];
-  });
-  const language = (code: string) => getSprachenArr()?.find((s) => s.kuerzel === code)?.long ?? code;
-  const currency = (id: number | string) => arrWaehrung.find((w) => String(w.id) === String(id))?.einheit ?? '';
-  const differing = assumptionChanges(assumptions, checked.assumptions);
-  const choices = [
-    figures.length && choice(CHOICES.defaults, lookup('MASSN_R_VORGABEN'), figures),
-    differing.length && choice(CHOICES.assumptions, lookup('ANNAHMEN_H'), differing),
-    checked.language !== gsSprache &&
-      choice(CHOICES.language, lookup('Sprache'), [change(language(gsSprache), language(checked.language))]),
-    String(checked.currency) !== String(giWaehrung) &&
-      choice(CHOICES.currency, lookup('Waehrung'), [change(currency(giWaehrung), currency(checked.currency))]),
-    checked.companyName !== null &&
-      checked.companyName !== companyName &&
-      choice(CHOICES.companyName, lookup('PLAN_FIRMA_NAME'), [change(companyName, checked.companyName)]),
-  ].filter((c): c is string => typeof c === 'string');
-  return choices.length ? `${lookup('MASSN_R_FRAGE')}${choices.join('')}` : null;
+/** What the restore did, in words. */
+function outcome(checked: Checked, added: number, taken: boolean): string {
+  if (checked.total === 0) return lookup(taken ? 'MASSN_R_KEINE_GENOMMEN' : 'MASSN_R_KEINE');
+  if (added === 0 && !taken) return fillIn(lookup('MASSN_R_NICHTS'), [checked.total]);
+  return fillIn(lookup('MASSN_R_FERTIG'), [added, checked.total - added]);
 }
 
-const ticked = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.checked === true;
-
-/** Writes the new calculations and what was taken, then tells what was done. */
+/** Writes the new calculations and what was taken in one transaction, then tells what was done. */
 async function write(checked: Checked, take: Take, now: Assumptions, view: RestoreView): Promise<void> {
-  if (checked.count === 0 && !Object.values(take).includes(true)) {
-    view.progress(null);
-    messageBox(fillIn(lookup('MASSN_R_NICHTS'), [checked.total]), lookup('BTN_OK'));
-    return;
+  const statements = settingsStatements(checked, take, now);
+  const taken = statements.length > 0;
+  let added = 0;
+  if (checked.total > 0 || taken) {
+    view.progress(lookup('MASSN_R_SCHREIBEN'));
+    const start = performance.now();
+    added = await promised<number>((next, error) => insertBerechnungen(checked.add, statements, next, error));
+    performance.measure('restore:write', { start, end: performance.now() });
+    applySettings(checked, take);
   }
-  view.progress(fillIn(lookup('MASSN_R_SCHREIBEN'), [checked.count]));
-  const start = performance.now();
-  await promised<void>((next, error) =>
-    insertBerechnungen(checked.add, settingsStatements(checked, take, now), next, error),
-  );
-  performance.measure('restore:write', { start, end: performance.now() });
-  applySettings(checked, take);
   view.progress(null);
-  view.changed();
-  messageBox(fillIn(lookup('MASSN_R_FERTIG'), [checked.count, checked.total - checked.count]), lookup('BTN_OK'));
+  if (added > 0 || taken) view.changed();
+  messageBox(outcome(checked, added, taken) + outsideNote(checked), lookup('BTN_OK'));
 }
 
-/** Asks which of the file's differing settings to take; none ticked, or none differing: the current ones stay. */
-function askTake(checked: Checked, now: Now): Promise<Take> {
-  const html = question(checked, now);
-  const none = { defaults: false, assumptions: false, language: false, currency: false, companyName: false };
-  if (!html) return Promise.resolve(none);
-  return new Promise((resolve) =>
-    // The dialog may report its closing before the button's answer: the button of the same tap wins, and
-    // only the first answer counts.
-    askYesNo(
-      html,
-      () =>
-        resolve({
-          defaults: ticked(CHOICES.defaults),
-          assumptions: ticked(CHOICES.assumptions),
-          language: ticked(CHOICES.language),
-          currency: ticked(CHOICES.currency),
-          companyName: ticked(CHOICES.companyName),
-        }),
-      () => queueMicrotask(() => resolve(none)),
-      lookup('MASSN_R_AUSWAHL'),
-      lookup('MASSN_R_BEHALTEN'),
-    ),
+/** What the file's settings are compared with; the seed's figures only where no calculation is saved. */
+async function readNow(): Promise<Now> {
+  const current = await promised<ValueRow[]>((next, failed) =>
+    valuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], next, failed),
   );
+  const assumptions = await promised<Assumptions>((next, error) => getAssumptions(next, error));
+  const settings = await promised<Map<string, string>>((next, error) => getAppSettings(next, error));
+  const saved = await promised<number>((next, failed) => countBerechnungen({}, next, failed));
+  // Without the seed's figures (offline and never cached) nothing is ticked, as on a device in use.
+  const seed =
+    saved > 0
+      ? null
+      : await promised<Map<number, string>>((next, error) => getSeedValues(next, error)).catch(() => null);
+  return { current, assumptions, companyName: companyNameFrom(settings), seed };
 }
 
-/** Restores from a chosen file; one too big to be a backup is refused unread. */
+/**
+ * Restores from a chosen file; one too big to be a backup is refused unread. Cancel beside the progress or
+ * on the question ends it with nothing written.
+ */
 export async function restoreFromFile(file: Blob, view: RestoreView): Promise<void> {
   if (file.size > MAX_BACKUP_MB * 1024 * 1024) {
     fail(view, { fault: 'MASSN_R_ZU_GROSS', args: [MAX_BACKUP_MB] });
     return;
   }
-  view.progress(lookup('MASSN_R_PRUEFEN'));
+  let cancel: () => void = () => undefined;
+  const stopped = new Promise<null>((resolve) => {
+    cancel = () => resolve(null);
+  });
+  const until = <T>(step: Promise<T>) => Promise.race([step, stopped]);
+  view.progress(lookup('MASSN_R_PRUEFEN'), () => {
+    cancel();
+    view.progress(null);
+  });
   try {
-    const items = await promised<ViewItem[]>((next, error) => getViewItems(next, error));
-    const current = await promised<ValueRow[]>((next, failed) =>
-      valuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], next, failed),
-    );
-    const assumptions = await promised<Assumptions>((next, error) => getAssumptions(next, error));
-    const settings = await promised<Map<string, string>>((next, error) => getAppSettings(next, error));
-    const companyName = companyNameFrom(settings);
-    const start = performance.now();
-    const present = await promised<string>((next, error) => getBerechnungenText(next, error));
-    performance.measure('restore:read the present', { start, end: performance.now() });
-    const answer = await check({ file, items, present });
+    const items = await until(promised<ViewItem[]>((next, error) => getViewItems(next, error)));
+    const now = await until(readNow());
+    if (!items || !now) return;
+    const answer = await until(check({ file, items }, stopped));
+    if (!answer) return;
     mark(answer.steps);
     if ('fault' in answer) {
       fail(view, answer.fault);
       return;
     }
-    await write(
-      answer.checked,
-      await askTake(answer.checked, { current, assumptions, companyName }),
-      assumptions,
-      view,
-    );
+    const take = await until(askTake(answer.checked, now));
+    if (!take) {
+      cancel();
+      view.progress(null);
+      return;
+    }
+    await write(answer.checked, take, now.assumptions, view);
   } catch {
     fail(view, { fault: 'MASSN_R_FEHLER', args: [] });
   }

@@ -18,10 +18,12 @@ import {
   loadMassnahmen,
   onMeasureTap,
   overviewHtml,
+  RESTORE_CANCEL_ID,
   showMassnahmen,
   unloadMassnahmen,
 } from './overview';
 import { currentPlan } from './plan';
+import { showCancel } from './restore-cancel';
 import { pickSort, SORT_ID } from './sort';
 import { statusMenuReady } from './status-menu';
 
@@ -40,6 +42,7 @@ export const headers = [
 ];
 
 function load(screen: HTMLElement): void {
+  told('');
   loadMassnahmen(screen);
   const shareButton = document.getElementById('massnahmen-csv-teilen');
   if (shareButton) shareButton.hidden = !canShareFile(CSV_TYPE);
@@ -69,8 +72,10 @@ const BUTTONS = [
 // one that is a freeze, so the bar stands still there and the text tells the step.
 const STILL_FROM = 2000;
 
-/** Shows a step under way (or none) and keeps the buttons from starting a second one meanwhile. */
-function progress(text: string | null): void {
+/** Shows a step under way (or none), with its Cancel where it has one, and keeps the buttons from starting a second one meanwhile. */
+function progress(text: string | null, cancel?: () => void): void {
+  showCancel(RESTORE_CANCEL_ID, cancel);
+  told('');
   const status = document.getElementById('massnahmen-status');
   const caption = document.getElementById('massnahmen-status-text');
   if (!status || !caption) return;
@@ -83,6 +88,12 @@ function progress(text: string | null): void {
     if (b) b.disabled = text !== null;
   }
   if (text === null) disableWithoutMeasure();
+}
+
+/** The confirmation of a backup, under the actions until the next step or the next arrival. */
+function told(text: string): void {
+  const el = document.getElementById('massnahmen-gesichert');
+  if (el) el.innerHTML = text;
 }
 
 /** The CSV of the measures in overview order, written then. */
@@ -108,7 +119,7 @@ function onTap(event: MouseEvent): void {
   if (id === 'massnahmen-csv') withCsv((name, body) => download(name, CSV_TYPE, body));
   else if (id === 'massnahmen-plan-csv') downloadPlanCsv();
   else if (id === 'massnahmen-csv-teilen') withCsv((name, body) => share(name, CSV_TYPE, body));
-  else if (id === 'massnahmen-sicherung') saveBackup();
+  else if (id === 'massnahmen-sicherung') saveBackup(told);
   else if (id === 'massnahmen-wiederherstellen') document.getElementById('massnahmen-datei')?.click();
 }
 

@@ -39,7 +39,10 @@ interface Viability {
   /** From the investment used, by the calculators' payback rule. */
   staticPayback: string;
   verdict: Verdict;
-  /** Internal rate of return, % a year; null: none between −99 % and 1 000 %; absent unless asked for. */
+  /**
+   * Internal rate of return, % a year; Infinity: above 1 000 % (the net present value is positive still
+   * there); null: none between −99 % and 1 000 %; absent unless asked for.
+   */
   irr?: number | null;
 }
 
@@ -99,7 +102,10 @@ const IRR_LOW = -99;
 const IRR_HIGH = 1000;
 const IRR_STEP = 0.01;
 
-/** The rate (% a year) at which NPV(years) is 0, by bisection to 0.01 %; null where none lies in range. */
+/**
+ * The rate (% a year) at which NPV(years) is 0, by bisection to 0.01 %; Infinity where NPV is positive at
+ * both ends of the range (it lies above), null where none lies in it otherwise.
+ */
 export function internalRate(f: Flows, years: number): number | null {
   const at = (rate: number) => npv({ ...f, rate }, years);
   let low = IRR_LOW;
@@ -111,7 +117,7 @@ export function internalRate(f: Flows, years: number): number | null {
   if (atLow === 0 && atHigh === 0) return null;
   if (atLow === 0) return low;
   if (atHigh === 0) return high;
-  if (Math.sign(atLow) === Math.sign(atHigh)) return null;
+  if (Math.sign(atLow) === Math.sign(atHigh)) return atHigh > 0 ? Number.POSITIVE_INFINITY : null;
   while (high - low > IRR_STEP) {
     const mid = (low + high) / 2;
     const atMid = at(mid);

@@ -123,6 +123,11 @@ function openDialog(html: string, buttons: DialogButton[], onDismissed?: () => v
   watchers.opened();
 }
 
+/** A question with buttons of its own; Escape, the back step and a new dialog in its place answer `onDismissed`. */
+export function askWith(html: string, buttons: DialogButton[], onDismissed: () => void): void {
+  openDialog(html, buttons, onDismissed);
+}
+
 export function isDialogOpen(): boolean {
   return (document.getElementById('ui-dialog') as HTMLDialogElement | null)?.open === true;
 }

@@ -62,7 +62,7 @@ function undo(button: HTMLElement): void {
   if (!rows) return;
   clearTimeout(timer);
   whileWriting(button, (done) =>
-    insertDeletedRows(rows, (stored) => {
+    insertDeletedRows(rows, (stored, present) => {
       done(stored);
       const el = bar();
       const text = el?.querySelector('.undo-text');
@@ -75,7 +75,7 @@ function undo(button: HTMLElement): void {
       if (!el || !text || getShownScreen() !== ID_LST_BERECHNUNGEN) return;
       if (stored) {
         el.classList.add('is-shown');
-        showWithName(text, 'UNDO_WIEDER', nameOf(rows));
+        showWithName(text, present ? 'UNDO_SCHON_DA' : 'UNDO_WIEDER', nameOf(rows));
         afterUndo();
       } else {
         el.classList.add('is-shown');

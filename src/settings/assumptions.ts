@@ -1,12 +1,19 @@
 // The general settings' section of assumptions for the economic viability and CO2 figures: five figure
-// fields read by the same number rules as the others. One that does not read as a finite number is not
-// saved (its note says so) and the stored value stays; one changed and not saved is marked, and leaving asks.
+// fields read by the same number rules as the others. One that does not read as a finite number, or lies out
+// of its bounds, is not saved (its note says so) and the stored value stays; a stored one out of its bounds is
+// flagged; one changed and not saved is marked, and leaving asks.
 
-import { lookupIn } from '../core/catalogue';
+import { fillIn, lookup, lookupIn } from '../core/catalogue';
 import { floatToString, stringToFloat } from '../core/formats';
 import type { Statement } from '../platform/sqldb';
 import { checkFigure, describedBy } from '../shell/figure-note';
-import { type Assumptions, assumptionStatements, getAssumptions } from '../storage/assumptions';
+import {
+  ASSUMPTION_BOUNDS,
+  type Assumptions,
+  assumptionStatements,
+  getAssumptions,
+  withinBounds,
+} from '../storage/assumptions';
 
 interface AssumptionRow {
   field: keyof Assumptions;
@@ -66,6 +73,7 @@ function row(r: AssumptionRow): string {
     `<input type="text" inputmode="${r.signed ? 'text' : 'decimal'}" enterkeyhint="done" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false" data-finite="ANNAHMEN_KEINE_ZAHL" aria-describedby="${r.id}-info">` +
     `<span class="settings-unit">${r.unit}</span></div>` +
     `<span id="${r.id}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span>` +
+    (ASSUMPTION_BOUNDS[r.field] ? `<p id="${r.id}-bereich" class="figure-note field-error" hidden></p>` : '') +
     `<p id="${r.id}-info" class="settings-hint" ${text(r.hint)}</p></div>`
   );
 }
@@ -91,7 +99,20 @@ function changed(r: AssumptionRow): boolean {
   return field?.dataset.stored !== undefined && typed(field) !== Number(field.dataset.stored);
 }
 
-/** Marks each field changed and not saved; the mark also describes its field. */
+/**
+ * Which note of its bounds a field needs: a figure typed out of them is not saved; a stored one out of them
+ * (from before they were kept) is flagged while the field shows it. None within them or without any.
+ */
+function boundsNote(r: AssumptionRow, field: HTMLInputElement): string | null {
+  if (!ASSUMPTION_BOUNDS[r.field] || field.dataset.stored === undefined) return null;
+  if (changed(r)) {
+    const v = typed(field);
+    return Number.isFinite(v) && !withinBounds(r.field, v) ? 'ANNAHMEN_AUSSERHALB' : null;
+  }
+  return withinBounds(r.field, Number(field.dataset.stored)) ? null : 'ANNAHMEN_GESPEICHERT_AUSSERHALB';
+}
+
+/** Marks each field changed and not saved, and one out of its bounds; each mark also describes its field. */
 export function showAssumptionsUnsaved(): void {
   for (const r of ASSUMPTION_ROWS) {
     const mark = document.getElementById(`${r.id}-unsaved`);
@@ -99,6 +120,15 @@ export function showAssumptionsUnsaved(): void {
     if (!mark || !field) continue;
     mark.hidden = !changed(r);
     describedBy(field, mark.id, !mark.hidden);
+    const note = document.getElementById(`${r.id}-bereich`);
+    const [low, high] = ASSUMPTION_BOUNDS[r.field] ?? [0, 0];
+    const key = boundsNote(r, field);
+    if (!note) continue;
+    note.hidden = key === null;
+    note.textContent = key ? fillIn(lookup(key), [floatToString(low), floatToString(high)]) : '';
+    describedBy(field, note.id, key !== null);
+    if (key) field.setAttribute('aria-invalid', 'true');
+    else if (Number.isFinite(typed(field))) field.removeAttribute('aria-invalid');
   }
 }
 
@@ -138,7 +168,8 @@ export function assumptionsToSave(): { statements: Statement[]; values: Partial<
   const values: Partial<Assumptions> = {};
   for (const r of ASSUMPTION_ROWS) {
     const field = input(r.id);
-    if (field && changed(r)) values[r.field] = typed(field);
+    // One out of its bounds is not saved, and shows the stored value again once the save is done.
+    if (field && changed(r) && withinBounds(r.field, typed(field))) values[r.field] = typed(field);
   }
   return { statements: assumptionStatements(values), values };
 }

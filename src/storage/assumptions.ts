@@ -37,6 +37,21 @@ export const ASSUMPTION_KEYS: Readonly<Record<keyof Assumptions, string>> = {
 /** The assumptions in the order of the general settings. */
 export const ASSUMPTION_FIELDS = Object.keys(ASSUMPTION_KEYS) as (keyof Assumptions)[];
 
+/**
+ * The range of an assumption that has one, in % a year: beyond it a discount or price change makes no sound
+ * figure (at −100 % a year every later flow is worth infinitely much).
+ */
+export const ASSUMPTION_BOUNDS: Readonly<Partial<Record<keyof Assumptions, readonly [number, number]>>> = {
+  rate: [-20, 100],
+  growth: [-50, 50],
+};
+
+/** Whether `value` is a finite number within the bounds of `field`, where it has any. */
+export function withinBounds(field: keyof Assumptions, value: number): boolean {
+  const [low, high] = ASSUMPTION_BOUNDS[field] ?? [-Infinity, Infinity];
+  return Number.isFinite(value) && value >= low && value <= high;
+}
+
 /** The assumptions among stored settings; one missing or not a finite number takes its default. */
 export function assumptionsFrom(settings: ReadonlyMap<string, string>): Assumptions {
   const out = { ...DEFAULT_ASSUMPTIONS };
@@ -53,10 +68,13 @@ export function getAssumptions(next: (assumptions: Assumptions) => void, onError
   getAppSettings((settings) => next(assumptionsFrom(settings)), onError);
 }
 
-/** The statements that store the given assumptions, for a save's own transaction; one not finite is left out. */
+/**
+ * The statements that store the given assumptions, for a save's own transaction; one not finite or out of
+ * its bounds is left out.
+ */
 export function assumptionStatements(values: Partial<Assumptions>): Statement[] {
   return ASSUMPTION_FIELDS.flatMap((field) => {
     const v = values[field];
-    return typeof v === 'number' && Number.isFinite(v) ? [settingStatement(ASSUMPTION_KEYS[field], String(v))] : [];
+    return typeof v === 'number' && withinBounds(field, v) ? [settingStatement(ASSUMPTION_KEYS[field], String(v))] : [];
   });
 }

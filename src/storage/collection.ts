@@ -4,6 +4,7 @@ import { engineNumber, type Row, type Statement } from '../platform/sqldb';
 import { readRows, writeRows } from './db';
 import { type RestoredDetails, restoredDetailsStatement } from './measure-details';
 import type { BerechnungRecord } from './operations';
+import { entryKey, STORED_KEYS } from './sameness';
 
 /** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
 interface SavedFigure {
@@ -143,54 +144,49 @@ export interface NewBerechnung {
   details?: RestoredDetails;
 }
 
-/**
- * Every saved calculation with all its figures as one JSON text, `[[listID, itemID, name, date, time,
- * [[valueID, wert], …]], …]` in no particular order: built by the engine, it crosses the page as one text.
- */
-export function getBerechnungenText(next: (json: string) => void, onError: (error: string) => void): void {
-  run(
-    `SELECT json_group_array(json_array(b."listID", b."itemID", b."name", b."date", b."time", json(IFNULL(w."werte", '[]')))) AS "all"
-     FROM "berechnungen" b LEFT JOIN (
-       SELECT "berechnungsID" AS "id", json_group_array(json_array("valueID", "wert")) AS "werte"
-       FROM "saveValues" GROUP BY "berechnungsID") w ON w."id" = b."id"`,
-    [],
-    (rows) => next(String(rows[0]?.all ?? '[]')),
-    onError,
-  );
-}
+const NEW = 'temp."restore_new"';
+/** The id before the first one a restore adds: above every id ever used, so none a pending undo holds. */
+const BASE =
+  `SELECT MAX(IFNULL((SELECT "seq" FROM "sqlite_sequence" WHERE "name" = 'berechnungen'), 0), ` +
+  'IFNULL((SELECT MAX("id") FROM "berechnungen"), 0))';
 
 /**
- * Adds calculations (`list`: the JSON text of a `NewBerechnung[]`) with ids after the highest, in the given
- * order, with their rows of details, and runs `statements` after them, all in one transaction: everything is
- * written or nothing.
+ * Adds the calculations of `list` (the JSON text of a `NewBerechnung[]`) that are not stored already, in the
+ * given order with their rows of details, then runs `statements`, all in one transaction: everything is
+ * written or nothing. Which of them are stored already is decided in that transaction; `onDone` hears how
+ * many were added.
  */
 export function insertBerechnungen(
   list: string,
   statements: readonly Statement[],
-  onDone: () => void,
+  onDone: (added: number) => void,
   onError: (error: string) => void,
 ): void {
-  // The figures and details go in first, while the highest id is still the one before the restore.
-  const base = 'SELECT IFNULL(MAX("id"), 0) AS "base" FROM "berechnungen"';
   writeRows(
     [
-      restoredDetailsStatement(list, base),
+      { sql: `DROP TABLE IF EXISTS ${NEW}` },
+      { sql: `CREATE TEMP TABLE "restore_new" ("id" INTEGER PRIMARY KEY, "c" TEXT NOT NULL)` },
+      {
+        sql: `INSERT INTO ${NEW} ("id", "c")
+              SELECT (${BASE}) + row_number() OVER (ORDER BY f.key), f.value FROM json_each(?) f
+              WHERE ${entryKey('f.value')} NOT IN (SELECT "k" FROM (${STORED_KEYS}) WHERE "k" IS NOT NULL)`,
+        params: [list],
+      },
+      restoredDetailsStatement(NEW),
       {
         sql: `INSERT INTO "saveValues" ("berechnungsID", "valueID", "wert")
-              SELECT m."base" + 1 + c.key, f.value ->> 'valueID', f.value ->> 'wert'
-              FROM json_each(?) c, json_each(c.value, '$.figures') f, (${base}) m`,
-        params: [list],
+              SELECT n."id", g.value ->> 'valueID', g.value ->> 'wert' FROM ${NEW} n, json_each(n."c", '$.figures') g`,
       },
       {
         sql: `INSERT INTO "berechnungen" ("id", "listID", "itemID", "name", "date", "time")
-              SELECT m."base" + 1 + c.key, c.value ->> 'listID', c.value ->> 'itemID', c.value ->> 'name',
-                c.value ->> 'date', c.value ->> 'time'
-              FROM json_each(?) c, (${base}) m ORDER BY c.key`,
-        params: [list],
+              SELECT n."id", n."c" ->> 'listID', n."c" ->> 'itemID', n."c" ->> 'name', n."c" ->> 'date', n."c" ->> 'time'
+              FROM ${NEW} n ORDER BY n."id"`,
       },
+      { sql: `SELECT COUNT(*) AS "added" FROM ${NEW}` },
+      { sql: `DROP TABLE ${NEW}` },
       ...statements,
     ],
-    () => onDone(),
+    (rows) => onDone(Number(rows[6]?.[0]?.added ?? 0)),
     onError,
   );
 }

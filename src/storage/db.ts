@@ -107,6 +107,16 @@ export function seedStatements(text: string): Statement[] {
   return pieces.filter((p) => SEED_WORDS.some((w) => p.includes(w))).map((p) => ({ sql: p + ';' }));
 }
 
+const SEED_VALUE = /INSERT INTO "mnuValues" VALUES \((\d+), '(?:[^']|'')*', '((?:[^']|'')*)'\);/g;
+
+/** The value each figure of `mnuValues` has in the seed script, by valueID: what a new device starts with. */
+export function getSeedValues(next: (values: Map<number, string>) => void, onError: (error: string) => void): void {
+  readSeed(DB_FILE_PATH + DB_FILE_NAME).then(
+    (text) => next(new Map([...text.matchAll(SEED_VALUE)].map((m) => [Number(m[1]), m[2]!.replaceAll("''", "'")]))),
+    (e: unknown) => onError(String(e)),
+  );
+}
+
 /**
  * Reads and runs the seed script and every schema step after it in one transaction; `onCommitted` runs only
  * when it has committed.

@@ -146,19 +146,18 @@ export function detailsCopyStatement(fromId: number, toId?: number): Statement {
 }
 
 /**
- * The rows of calculations a restore adds: `list` is the JSON text `insertBerechnungen` takes, where an entry
- * with a row carries it as `details`; `base` the query of the id before the first one added.
+ * The rows of calculations a restore adds, read from `source`: a table of the new calculations with their
+ * new `id` and their entry `c` of the file (a `NewBerechnung` as JSON), which carries its row as `details`.
  */
-export function restoredDetailsStatement(list: string, base: string): Statement {
+export function restoredDetailsStatement(source: string): Statement {
   // A row under the new id can only be one left behind by a calculation long gone: the restored one wins.
   return {
     sql: `INSERT OR REPLACE INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}, "status", "plannedMonth", "responsible", "doneMonth")
-          SELECT m."base" + 1 + c.key, c.value ->> '$.details.usefulLife', c.value ->> '$.details.investment',
-            IFNULL(c.value ->> '$.details.note', ''), IFNULL(c.value ->> '$.details.status', 'idee'),
-            c.value ->> '$.details.plannedMonth', IFNULL(c.value ->> '$.details.responsible', ''),
-            c.value ->> '$.details.doneMonth'
-          FROM json_each(?) c, (${base}) m WHERE c.value -> '$.details' IS NOT NULL`,
-    params: [list],
+          SELECT n."id", n."c" ->> '$.details.usefulLife', n."c" ->> '$.details.investment',
+            IFNULL(n."c" ->> '$.details.note', ''), IFNULL(n."c" ->> '$.details.status', 'idee'),
+            n."c" ->> '$.details.plannedMonth', IFNULL(n."c" ->> '$.details.responsible', ''),
+            n."c" ->> '$.details.doneMonth'
+          FROM ${source} n WHERE n."c" -> '$.details' IS NOT NULL`,
   };
 }
 

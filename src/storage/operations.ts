@@ -166,9 +166,17 @@ function keyFilter(key: BerechnungenKey): { where?: string; params: number[] } |
 
 /** How many calculations a key holds, counted by the database; the same as the length of its list. */
 export function getBerechnungenCount(key: BerechnungenKey, next: Continuation<number>): void {
+  countBerechnungen(key, next);
+}
+
+/** As `getBerechnungenCount`, for a caller that hears a failure. */
+export function countBerechnungen(key: BerechnungenKey, next: Continuation<number>, failed?: Failed): void {
   const f = keyFilter(key);
-  if (!f) return;
-  read(countStatement(f.where, f.params), countOf, next);
+  if (!f) {
+    if (failed) Promise.resolve().then(() => failed('no calculation key'));
+    return;
+  }
+  read(countStatement(f.where, f.params), countOf, next, failed);
 }
 
 /** The number of calculations of every topic that holds any, in one query: listID → count. */

@@ -17,7 +17,7 @@ async function restoreFixture(page: Page, selector: string): Promise<void> {
   const dialog = page.locator('#ui-dialog-text');
   await expect(dialog).not.toHaveText(shortTexts.MASSN_R_PRUEFEN.de);
   if ((await dialog.textContent()) === shortTexts.MASSN_R_FRAGE.de)
-    await page.click('#ui-dialog .ui-dialog-button:not(.primary)');
+    await page.click('#ui-dialog .ui-dialog-button:nth-child(2)');
   await expect(dialog).toHaveText(DONE);
   await page.click('#ui-dialog .ui-dialog-button.primary');
 }
@@ -94,7 +94,7 @@ const ASSUMPTION_FIELDS = [
   'einstellungenBrennstoffJeTonne',
 ];
 
-test('a backup of format 1.1 restored in the settings with its assumptions ticked: the settings show them', async ({
+test('on a fresh profile a backup of format 1.1 takes its assumptions without a tick: the settings show them', async ({
   page,
   context,
 }) => {
@@ -109,7 +109,8 @@ test('a backup of format 1.1 restored in the settings with its assumptions ticke
   const chooser = page.waitForEvent('filechooser');
   await page.click('#einstellungen-daten [data-restore]');
   await (await chooser).setFiles('test/fixtures/backup-v1.1.json');
-  // The only difference is the assumptions: one choice, naming the four that differ, not ticked.
+  // The only difference is the assumptions: one choice, naming the four that differ, ticked already, since
+  // nothing is saved here and the current ones are the app's defaults.
   const choice = page.locator('#ui-dialog .restore-choice');
   await expect(choice).toHaveText([
     'Annahmen für Wirtschaftlichkeit und CO₂' +
@@ -119,14 +120,12 @@ test('a backup of format 1.1 restored in the settings with its assumptions ticke
       'Brennstoffenergie je Tonne Dampf: 800 kWh/t → 750 kWh/t',
   ]);
   const box = page.locator('#massnahmen-r-annahmen');
-  await expect(box).not.toBeChecked();
+  await expect(box).toBeChecked();
   const scan = await new AxeBuilder({ page })
     .include('#ui-dialog')
     .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
     .analyze();
   expect(scan.violations.map((v) => v.id)).toEqual([]);
-  await choice.click();
-  await expect(box).toBeChecked();
   await page.click('#ui-dialog .ui-dialog-button.primary');
   await expect(page.locator('#ui-dialog-text')).toHaveText(DONE);
   await page.click('#ui-dialog .ui-dialog-button.primary');
@@ -150,7 +149,7 @@ test('a backup of format 1.1 restored in the settings with its assumptions ticke
   ]);
 });
 
-test('a backup of format 1.2 restored with its company name ticked: the settings show it, the plan is stored', async ({
+test('a backup of format 1.2 on a fresh profile takes its company name: the settings show it, the plan is stored', async ({
   page,
   context,
 }) => {
@@ -163,9 +162,8 @@ test('a backup of format 1.2 restored with its company name ticked: the settings
   await page.click('#einstellungen-daten [data-restore]');
   await (await chooser).setFiles('test/fixtures/backup-v1.2.json');
   const company = page.locator('#ui-dialog .restore-choice').last();
-  await expect(company).toHaveText('Firmenname → Müller & Söhne GmbH');
-  await expect(page.locator('#massnahmen-r-firma')).not.toBeChecked();
-  await company.click();
+  await expect(company).toHaveText('Firmenname(leer) → Müller & Söhne GmbH');
+  await expect(page.locator('#massnahmen-r-firma')).toBeChecked();
   await page.click('#ui-dialog .ui-dialog-button.primary');
   await expect(page.locator('#ui-dialog-text')).toHaveText(DONE);
   await page.click('#ui-dialog .ui-dialog-button.primary');

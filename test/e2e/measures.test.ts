@@ -139,7 +139,10 @@ test('restore asks about each differing setting on its own: only the currency ta
     'Sprachedeutsch → englisch',
     'Währung€ → CHF',
   ]);
-  for (const box of await dialog.locator('input[type="checkbox"]').all()) await expect(box).not.toBeChecked();
+  // Nothing is saved here: the rows at the app's defaults start ticked, the language never.
+  const boxes = dialog.locator('input[type="checkbox"]');
+  for (const [n, checked] of [true, false, true].entries())
+    await (checked ? expect(boxes.nth(n)).toBeChecked() : expect(boxes.nth(n)).not.toBeChecked());
   await expect(dialog.getByRole('checkbox', { name: 'Währung € → CHF' })).toBeVisible();
   const box = await dialog.locator('.restore-choice').first().boundingBox();
   expect(box!.height).toBeGreaterThanOrEqual(44);
@@ -150,13 +153,12 @@ test('restore asks about each differing setting on its own: only the currency ta
   expect(scan.violations.map((v) => v.id)).toEqual([]);
   expect(await dialog.evaluate((d) => d.scrollWidth <= d.clientWidth)).toBe(true);
 
-  // The focus starts on keeping what is current; one step back is the last choice, the currency.
-  await expect(dialog.getByRole('button', { name: 'Aktuelle behalten' })).toBeFocused();
-  await page.keyboard.press('Shift+Tab');
-  await expect(page.locator('#massnahmen-r-waehrung')).toBeFocused();
+  // The focus starts on Cancel; steps back are the choices from the last, the currency, to the first.
+  await expect(dialog.getByRole('button', { name: 'Abbrechen' })).toBeFocused();
+  for (let n = 0; n < 3; n++) await page.keyboard.press('Shift+Tab');
+  await expect(page.locator('#massnahmen-r-vorgaben')).toBeFocused();
   await page.keyboard.press('Space');
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
+  for (let n = 0; n < 5; n++) await page.keyboard.press('Tab');
   await expect(dialog.getByRole('button', { name: 'Auswahl übernehmen' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.locator('#ui-dialog-text')).toHaveText(

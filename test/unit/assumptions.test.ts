@@ -10,6 +10,7 @@ import {
   assumptionsFrom,
   DEFAULT_ASSUMPTIONS,
   getAssumptions,
+  withinBounds,
 } from '../../src/storage/assumptions';
 import { rows, settle, startApp, tap } from './harness';
 
@@ -81,6 +82,60 @@ describe('stored assumptions', () => {
       ['discountRate', '0.1'],
       ['co2Fuel', '1e+21'],
     ]);
+  });
+});
+
+describe('bounds of the discount rate and the price change', () => {
+  test.each<[keyof Assumptions, number, boolean]>([
+    ['rate', -20, true],
+    ['rate', -20.01, false],
+    ['rate', 100, true],
+    ['rate', 100.5, false],
+    ['rate', -100, false],
+    ['growth', -50, true],
+    ['growth', -50.1, false],
+    ['growth', 50, true],
+    ['growth', 51, false],
+    ['electricityFactor', 1e6, true],
+  ])('%s at %d: stored %s', (f, value, kept) => {
+    expect(withinBounds(f, value)).toBe(kept);
+    expect(assumptionStatements({ [f]: value }).length).toBe(kept ? 1 : 0);
+  });
+
+  test('typed out of its bounds: the note says the range and it is not saved; the rest is', async () => {
+    const db = await startApp();
+    await openSettings();
+    typeInto('rate', '150');
+    typeInto('growth', '-50');
+    const note = document.getElementById(`${IDS.rate}-bereich`)!;
+    expect(note.hidden).toBe(false);
+    expect(note.textContent).toBe(
+      'Zulässig sind -20 bis 100 % pro Jahr: Dieser Wert wird nicht gespeichert; es gilt weiter der gespeicherte.',
+    );
+    expect(field('rate').getAttribute('aria-invalid')).toBe('true');
+    expect(field('rate').getAttribute('aria-describedby')).toContain(note.id);
+    expect(document.getElementById(`${IDS.growth}-bereich`)!.hidden).toBe(true);
+    typeInto('rate', '100');
+    expect(note.hidden).toBe(true);
+    expect(field('rate').hasAttribute('aria-invalid')).toBe(false);
+    typeInto('rate', '-150');
+    await saveTap();
+    expect(stored(db)).toEqual({ priceChange: '-50', language: 'de', currency: '1' });
+    await openSettings();
+    expect([field('rate').value, note.hidden]).toEqual(['6', true]);
+  });
+
+  test('a value stored out of its bounds is flagged on the screen until one within them is typed', async () => {
+    const db = await startApp();
+    rows(db, `INSERT INTO app_settings VALUES ('discountRate', '-150')`);
+    await openSettings();
+    const note = document.getElementById(`${IDS.rate}-bereich`)!;
+    expect([field('rate').value, note.hidden]).toEqual(['-150', false]);
+    expect(note.textContent).toContain('Der gespeicherte Wert liegt außerhalb von -20 bis 100 % pro Jahr.');
+    typeInto('rate', '4');
+    expect(note.hidden).toBe(true);
+    await saveTap();
+    expect(stored(db).discountRate).toBe('4');
   });
 });
 

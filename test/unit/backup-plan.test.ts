@@ -87,8 +87,8 @@ describe('backup 1.2: the plan and the company name', () => {
     ]);
     const fresh = await startApp();
     await restore(JSON.stringify(backup));
-    expect(choices()).toEqual(['Firmenname → Müller & <i>Söhne</i>']);
-    await answer(['firma']);
+    expect(choices()).toEqual(['Firmenname(leer) → Müller & <i>Söhne</i>']);
+    await answer([]);
     expect(dump(fresh)).toBe(before);
   });
 
@@ -121,6 +121,25 @@ describe('backup 1.2: the plan and the company name', () => {
     for (const r of stored)
       expect([r.status, r.plannedMonth, r.responsible, r.doneMonth]).toEqual(['idee', null, '', null]);
   });
+
+  test.each(['1.2', '1.3'])(
+    'a file of %s restores a measure done with its month; one of 1.2 also without',
+    async (version) => {
+      const db = await startApp();
+      const file = JSON.parse(fixture('1.2'));
+      file.version = version;
+      file.calculations.push({ ...structuredClone(file.calculations[1]), name: 'Ohne Monat' });
+      if (version === '1.2') file.calculations[2].details.doneMonth = null;
+      else file.calculations.pop();
+      await restore(JSON.stringify(file));
+      await answer([]);
+      expect(planRows(db).map((r) => [r.berechnungsID, r.status, r.doneMonth])).toEqual([
+        [1, 'geplant', null],
+        [2, 'umgesetzt', '2026-10'],
+        ...(version === '1.2' ? [[3, 'umgesetzt', null]] : []),
+      ]);
+    },
+  );
 
   test('a measure already present keeps its own plan; the same company name is not asked about', async () => {
     const db = await startApp();
@@ -167,6 +186,14 @@ describe('backup 1.2: the plan and the company name', () => {
       'a responsible too long',
       plan('responsible', 'x'.repeat(201)),
       'Die verantwortliche Person von Berechnung 1 („Kälteanlage Lager“) hat 201 Zeichen',
+    ],
+    [
+      'done without its month in a file after 1.2',
+      v12((b) => {
+        (b as { version?: string }).version = '1.3';
+        b.calculations[1].details.doneMonth = null;
+      }),
+      'Berechnung 2 („Druckluft Halle 4“) hat den Status Umgesetzt, aber keinen Monat der Umsetzung.',
     ],
     ['a company name too long', v12((b) => (b.companyName = 'x'.repeat(201))), 'Der Firmenname ist kein Text'],
     ['a company name 5', v12((b) => (b.companyName = 5)), 'Der Firmenname ist kein Text'],

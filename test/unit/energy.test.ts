@@ -135,6 +135,6 @@ describe('the money figures of a measure', () => {
     // Spreadsheet IRR of −10 000 then 12 000 × 10.
     expect(measureFigures(m, DEFAULT_ASSUMPTIONS, { irr: true }).irr).toBeCloseTo(119.95, 1);
     // Dampf 1 is back twentyfold in the first year: above 1 000 %.
-    expect(measureFigures(byId.get(3) as Measure, DEFAULT_ASSUMPTIONS, { irr: true }).irr).toBeNull();
+    expect(measureFigures(byId.get(3) as Measure, DEFAULT_ASSUMPTIONS, { irr: true }).irr).toBe(Infinity);
   });
 });

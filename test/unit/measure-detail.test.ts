@@ -3,6 +3,8 @@
 // refuses and says so, what its save stores, and a measure without a finite saving.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setGsSprache } from '../../src/core/globals';
+import { csvOf } from '../../src/measures/csv.lazy';
+import { currentRows } from '../../src/measures/current';
 import { verdictReason } from '../../src/measures/detail-figures';
 import { isDialogOpen } from '../../src/platform/dialogs';
 import { followBrowserHistory, forward, getShownScreen } from '../../src/platform/toolkit';
@@ -105,6 +107,26 @@ describe('measure detail', () => {
     expect(document.querySelector('#massnahme-chart-box svg')?.getAttribute('aria-hidden')).toBe('true');
     expect(document.getElementById('massnahme-speichern')!.hasAttribute('disabled')).toBe(true);
   });
+
+  test.each([
+    ['de', 'Interner Zinsfuß', 'über 1.000 %', 'Interner Zinsfuß (%)', ';'],
+    ['en', 'Internal rate of return', 'over 1,000 %', 'Internal rate of return (%)', ','],
+  ])(
+    'a rate of return above 1 000 %% is said so (%s); its CSV cell stays empty',
+    async (language, label, shown, column, sep) => {
+      const db = await startApp({ language });
+      insert(db, 1, [1, 1], 'Kompressor');
+      // 12 000 € a year for 1 €: worth more than it cost even at 1 000 % a year.
+      rows(db, "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 5, 1, '')");
+      await openDetail(1);
+      expect(figures('massnahme-werte')).toContainEqual([label, shown]);
+      const { rows: measures, assumptions } = await currentRows();
+      const [head, line] = csvOf(measures, assumptions)
+        .replace(/^\uFEFF/, '')
+        .split('\r\n');
+      expect(line.split(sep)[head.split(sep).indexOf(column)]).toBe('');
+    },
+  );
 
   test.each([
     ['life 0', 'massnahme-nutzungsdauer', '0', 'Bitte eine ganze Zahl von 1 bis 50'],

@@ -10,7 +10,7 @@ import { currentRows } from '../../src/measures/current';
 import { restoreFromFile } from '../../src/measures/restore.lazy';
 import { isCalendarDate, isTimeOfDay } from '../../src/measures/restore-check';
 import { back, forward } from '../../src/platform/toolkit';
-import { assumptionStatements, type DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
+import { assumptionStatements, DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
 import { readCsv } from '../fixtures/read-csv';
 import { rows, settle, startApp, tap } from './harness';
 
@@ -377,10 +377,13 @@ async function restore(body: BlobPart | Blob): Promise<void> {
   await vi.waitFor(() => expect(dialog()?.open).toBe(true), { timeout: 10_000 });
 }
 
-/** Answers the restore's question, ticking `take` first, and waits for the message that follows. */
+/** The question's buttons in their order: Cancel, keep the current settings, take those ticked. */
+const BUTTONS = { cancel: 1, keep: 2, take: 3 };
+
+/** Answers the restore's question, tapping (ticking or unticking) `take` first, and waits for the message that follows. */
 async function answer(take: string[], button: 'take' | 'keep' = 'take'): Promise<void> {
   for (const id of take) tap(`#massnahmen-r-${id}`);
-  tap(`#ui-dialog .ui-dialog-button${button === 'take' ? '.primary' : ':not(.primary)'}`);
+  tap(`#ui-dialog .ui-dialog-button:nth-child(${BUTTONS[button]})`);
   await vi.waitFor(() => expect(dialog()?.open && !document.getElementById('massnahmen-r-sprache')).toBe(true), {
     timeout: 10_000,
   });
@@ -475,8 +478,9 @@ describe('backup and restore', () => {
     return JSON.stringify(json);
   };
 
-  test('the question names each difference, now and in the file; nothing is ticked', async () => {
-    await startApp();
+  test('the question names each difference, now and in the file; on a device in use nothing is ticked', async () => {
+    const db = await startApp();
+    insert(db, 1, [3, 1], 'Kälte');
     await restore(await differing());
     expect(dialogText()).toContain('(jetzt → in der Sicherung)');
     const choices = [...document.querySelectorAll('#ui-dialog .restore-choice')].map((c) => [
@@ -520,12 +524,57 @@ describe('backup and restore', () => {
     ['all three', ['vorgaben', 'sprache', 'waehrung'], 'take', ['en', '2', 'en', '0.2']],
   ])('the file’s settings taken one by one: %s', async (_case, take, button, expected) => {
     const db = await startApp();
+    insert(db, 1, [3, 1], 'Kälte');
     await restore(await differing());
     await answer(take, button);
     const price = String(rows(db, 'SELECT wert FROM mnuValues WHERE valueID = 9')[0].wert);
     expect([gsSprache, String(giWaehrung), localStorage.getItem('sprache'), price]).toEqual(expected);
     expect(localStorage.getItem('waehrung') ?? '1').toBe(expected[1]);
-    expect(rows(db, 'SELECT name FROM berechnungen')).toEqual([{ name: 'K' }]);
+    expect(rows(db, 'SELECT name FROM berechnungen ORDER BY id')).toEqual([{ name: 'Kälte' }, { name: 'K' }]);
+  });
+
+  test('on a device with nothing saved, each row at the app’s defaults starts ticked, the language never', async () => {
+    const db = await startApp();
+    rows(db, `INSERT INTO app_settings VALUES ('companyName', '')`);
+    await restore(
+      await differing((b) => {
+        b.companyName = 'Müller GmbH';
+        b.assumptions = { ...DEFAULT_ASSUMPTIONS, rate: 3 };
+      }),
+    );
+    const ticks = () =>
+      [...document.querySelectorAll<HTMLInputElement>('#ui-dialog .restore-choice input')].map((i) => [
+        i.id,
+        i.checked,
+      ]);
+    expect(ticks()).toEqual([
+      ['massnahmen-r-vorgaben', true],
+      ['massnahmen-r-annahmen', true],
+      ['massnahmen-r-sprache', false],
+      ['massnahmen-r-waehrung', true],
+      ['massnahmen-r-firma', true],
+    ]);
+    // The current company name is empty, and says so.
+    expect(document.getElementById('massnahmen-r-firma')?.closest('label')?.textContent).toBe(
+      'Firmenname(leer) → Müller GmbH',
+    );
+    await answer([]);
+    expect(rows(db, `SELECT key, value FROM app_settings ORDER BY key`)).toEqual([
+      { key: 'companyName', value: 'Müller GmbH' },
+      { key: 'currency', value: '2' },
+      { key: 'discountRate', value: '3' },
+      { key: 'language', value: 'de' },
+    ]);
+    expect(String(rows(db, 'SELECT wert FROM mnuValues WHERE valueID = 9')[0].wert)).toBe('0.2');
+    // A row not at its defaults starts unticked, even on a device with nothing saved: the francs taken above.
+    rows(db, 'DELETE FROM berechnungen');
+    rows(db, `UPDATE mnuValues SET wert = '0.3' WHERE valueID = 9`);
+    await restore(await differing((b) => (b.currency = 1)));
+    expect(ticks()).toEqual([
+      ['massnahmen-r-vorgaben', false],
+      ['massnahmen-r-sprache', false],
+      ['massnahmen-r-waehrung', false],
+    ]);
   });
 
   test('a write that fails keeps the calculations and the defaults as they were, and says so', async () => {
@@ -603,7 +652,8 @@ describe('backup and restore', () => {
         'CO₂-Faktor Strom: 363 g/kWh → 380 g/kWh' +
         'Brennstoffenergie je Tonne Dampf: 800 kWh/t → 750 kWh/t',
     ]);
-    await answer(['annahmen']);
+    // Ticked already: nothing is saved on the new device, and its assumptions are the defaults.
+    await answer([]);
     expect(dump(fresh)).toBe(before);
   });
 
@@ -629,7 +679,7 @@ describe('backup and restore', () => {
   test('format 1.1: the file’s assumptions not taken leave the current ones; its rows are written all the same', async () => {
     const db = await startApp();
     await restore(readFileSync('test/fixtures/backup-v1.1.json'));
-    await answer([]);
+    await answer(['annahmen']);
     expect(assumptionRows(db)).toEqual([]);
     expect(rows(db, 'SELECT id, name FROM berechnungen ORDER BY id')).toEqual([
       { id: 1, name: 'Kälteanlage Lager' },

@@ -90,6 +90,6 @@ test('a damaged page of the figures costs only the figures on it; the backup of 
   const items = await new Promise<Parameters<typeof checkRestore>[0]['items']>((resolve, reject) =>
     getViewItems(resolve, reject),
   );
-  const answer = await checkRestore({ file: new Blob([json]), items, present: '[]' });
-  expect('fault' in answer ? answer.fault : answer.checked.total).toBe(CALCULATIONS);
+  const answer = await checkRestore({ file: new Blob([json]), items }, async () => false);
+  expect(answer && ('fault' in answer ? answer.fault : answer.checked.total)).toBe(CALCULATIONS);
 });

@@ -99,10 +99,12 @@ describe('internal rate of return', () => {
   });
 
   test.each([
-    ['a loss every year', flows(-500, 1000), 10],
-    ['back a hundredfold in one year, above 1 000 %', flows(100, 1), 1],
-    ['no saving and no investment', flows(0, 0), 5],
-  ])('none for %s', (_, f, life) => {
-    expect(internalRate(f, life)).toBeNull();
+    ['a loss every year', flows(-500, 1000), 10, null],
+    ['no saving and no investment', flows(0, 0), 5, null],
+    // Still worth more than it cost at 1 000 % a year: above the range, not none.
+    ['back a hundredfold in one year', flows(100, 1), 1, Infinity],
+    ['back elevenfold and a little in one year', flows(11.01, 1), 1, Infinity],
+  ])('%s', (_, f, life, expected) => {
+    expect(internalRate(f, life)).toBe(expected);
   });
 });

@@ -291,7 +291,7 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   MASSN_CSV_EINSPARUNG: { de: 'Einsparung pro Jahr', en: 'Savings per year' },
   MASSN_CSV_AMORTISATION: { de: 'Amortisation (Monate)', en: 'Payback period (months)' },
   MASSN_R_PRUEFEN: { de: 'Die Sicherung wird geprüft …', en: 'Checking the backup …' },
-  MASSN_R_SCHREIBEN: { de: '{0} Berechnungen werden geschrieben …', en: 'Writing {0} calculations …' },
+  MASSN_R_SCHREIBEN: { de: 'Die neuen Berechnungen werden geschrieben …', en: 'Writing the new calculations …' },
   MASSN_R_KEIN_JSON: {
     de: 'Die Datei ist keine Vellora-Sicherung: Sie enthält kein lesbares JSON. Es wurde nichts geändert.',
     en: 'The file is not a Vellora backup: it holds no readable JSON. Nothing was changed.',
@@ -345,8 +345,8 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     en: 'The restore failed. Nothing was changed.',
   },
   MASSN_R_FRAGE: {
-    de: 'Die Sicherung enthält Einstellungen, die von den aktuellen abweichen (jetzt → in der Sicherung). Die Berechnungen werden in jedem Fall wiederhergestellt. Was davon soll übernommen werden?',
-    en: 'The backup holds settings that differ from the current ones (now → in the backup). The calculations are restored either way. Which of these should be taken over?',
+    de: 'Die Sicherung enthält Einstellungen, die von den aktuellen abweichen (jetzt → in der Sicherung). Die Berechnungen werden mit beiden Antworten wiederhergestellt; „Abbrechen“ stellt nichts wieder her. Was davon soll übernommen werden?',
+    en: 'The backup holds settings that differ from the current ones (now → in the backup). The calculations are restored with either answer; “Cancel” restores nothing. Which of these should be taken over?',
   },
   MASSN_R_FERTIG: {
     de: 'Wiederhergestellt: {0} Berechnungen. Bereits vorhanden und übersprungen: {1}.',
@@ -827,6 +827,39 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Die Sicherung ist beschädigt: Der Firmenname ist kein Text von höchstens 200 Zeichen ohne unvollständige Zeichen. Es wurde nichts geändert.',
     en: 'The backup is damaged: the company name is not a text of at most 200 characters without incomplete characters. Nothing was changed.',
   },
+  // Restore: its cancel, a backup without calculations or with assumptions out of bounds, a stricter plan
+  // after format 1.2; the undo of a delete that a restore has undone already; the backup's confirmation
+  MASSN_R_ABBRECHEN: { de: 'Abbrechen', en: 'Cancel' },
+  MASSN_R_LEER: { de: '(leer)', en: '(empty)' },
+  MASSN_R_KEINE: {
+    de: 'Die Sicherung enthält keine Berechnungen. Es wurde nichts geändert.',
+    en: 'The backup holds no calculations. Nothing was changed.',
+  },
+  MASSN_R_KEINE_GENOMMEN: {
+    de: 'Die Sicherung enthält keine Berechnungen. Die gewählten Einstellungen wurden übernommen.',
+    en: 'The backup holds no calculations. The settings chosen were taken over.',
+  },
+  MASSN_R_ANNAHMEN_BEREICH: {
+    de: 'Die Annahmen der Sicherung wurden nicht übernommen, es gelten weiter die aktuellen. Außerhalb des zulässigen Bereichs liegt:',
+    en: "The backup's assumptions were not taken over; the current ones still apply. Outside the range allowed lies:",
+  },
+  MASSN_R_ANNAHME_BEREICH: { de: '{0}: {1} (zulässig: {2} bis {3})', en: '{0}: {1} (allowed: {2} to {3})' },
+  MASSN_R_UMGESETZT_OHNE: {
+    de: 'Die Sicherung ist beschädigt: Berechnung {0} („{1}“) hat den Status Umgesetzt, aber keinen Monat der Umsetzung. Es wurde nichts geändert.',
+    en: 'The backup is damaged: calculation {0} (“{1}”) has the status Done but no month done. Nothing was changed.',
+  },
+  UNDO_SCHON_DA: { de: 'Bereits vorhanden: {name}', en: 'Already there: {name}' },
+  DATEN_GESICHERT: { de: 'Sicherung erstellt: {0}', en: 'Backup created: {0}' },
+  // Assumptions out of their bounds on the settings screen; an internal rate of return beyond the range searched
+  ANNAHMEN_AUSSERHALB: {
+    de: 'Zulässig sind {0} bis {1} % pro Jahr: Dieser Wert wird nicht gespeichert; es gilt weiter der gespeicherte.',
+    en: 'Allowed are {0} to {1} % a year: this figure will not be saved; the stored figure still applies.',
+  },
+  ANNAHMEN_GESPEICHERT_AUSSERHALB: {
+    de: 'Der gespeicherte Wert liegt außerhalb von {0} bis {1} % pro Jahr. Bitte einen Wert in diesem Bereich eingeben und speichern.',
+    en: 'The stored figure lies outside {0} to {1} % a year. Please enter a figure within this range and save.',
+  },
+  MASSNAHME_ZINSFUSS_UEBER: { de: 'über 1.000 %', en: 'over 1,000 %' },
   // Overview as a plan: sort by planned month, filters by status and verdict, status per entry
   UEBERSICHT_SORT_MONAT: { de: 'Geplantem Monat', en: 'Planned month' },
   UEBERSICHT_FILTER: { de: 'Filter', en: 'Filter' },
