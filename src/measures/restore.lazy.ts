@@ -3,7 +3,7 @@
 // highest, with their rows of details and plan, all in one transaction with the settings the user takes;
 // one already present is skipped and keeps its own row.
 
-import { arrWaehrung, escapeHtml, fillIn, lookup } from '../core/catalogue';
+import { arrWaehrung, escapeHtml, fillIn, isolatedMarkup, lookup } from '../core/catalogue';
 import { floatToString } from '../core/formats';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
 import { getSprachenArr, setSprache, setWaehrung } from '../core/preferences';
@@ -29,7 +29,9 @@ export const MAX_BACKUP_MB = 32;
 
 /** The message of a fault in the current language; the values from the file are shown as text. */
 export function faultMessage(f: Fault): string {
-  const args = f.args.map((arg) => (typeof arg === 'object' ? lookup(arg.key) : escapeHtml(String(arg).slice(0, 80))));
+  const args = f.args.map((arg) =>
+    typeof arg === 'object' ? lookup(arg.key) : isolatedMarkup(String(arg).slice(0, 80)),
+  );
   return fillIn(lookup(f.fault), args);
 }
 
@@ -123,6 +125,8 @@ const choice = (id: string, title: string, changes: string[]) =>
   changes.map((c) => `<span class="restore-change">${c}</span>`).join('') +
   '</span></label>';
 const change = (now: string, file: string) => `${escapeHtml(now)} → ${escapeHtml(file)}`;
+// The company's name is the user's text: each side isolated.
+const nameChange = (now: string, file: string) => `${isolatedMarkup(now)} → ${isolatedMarkup(file)}`;
 
 const CHOICES = {
   defaults: 'massnahmen-r-vorgaben',
@@ -163,7 +167,7 @@ function question(checked: Checked, { current, assumptions, companyName }: Now):
       choice(CHOICES.currency, lookup('Waehrung'), [change(currency(giWaehrung), currency(checked.currency))]),
     checked.companyName !== null &&
       checked.companyName !== companyName &&
-      choice(CHOICES.companyName, lookup('PLAN_FIRMA_NAME'), [change(companyName, checked.companyName)]),
+      choice(CHOICES.companyName, lookup('PLAN_FIRMA_NAME'), [nameChange(companyName, checked.companyName)]),
   ].filter((c): c is string => typeof c === 'string');
   return choices.length ? `${lookup('MASSN_R_FRAGE')}${choices.join('')}` : null;
 }

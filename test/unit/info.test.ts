@@ -307,7 +307,8 @@ describe('news screen', () => {
     `<rss><channel>${titles.map((t, i) => `<item><title>${t}</title><link>https://n.example/${i}</link><description>D${i}</description></item>`).join('')}</channel></rss>`;
   const shown = () => Array.from(document.querySelectorAll('#rss-container .news-title'), (e) => e.textContent);
   const spinner = () => document.getElementById('news-rss-loading-spinner')!;
-  const answered = () => new Promise((r) => setTimeout(r, 30));
+  // The answer is read in several short tasks; the indicator goes once it is shown.
+  const answered = () => vi.waitFor(() => expect(spinner().hidden).toBe(true));
 
   test('each tap on News replaces the list, and a tap on an entry opens its link', async () => {
     await startApp();
