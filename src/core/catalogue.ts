@@ -36,7 +36,11 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 /** A text as markup that shows it as it is, also inside an attribute value. */
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
-/** A user's text as markup of an element of its own that isolates it from the words around it. */
+/**
+ * A user's text as markup: shown as it is, in an element of its own that isolates it from the words around it,
+ * so that its direction marks (a right-to-left override, say) never turn them. An element rather than isolate
+ * marks: those would stay in the text copied from the screen and from a printed PDF.
+ */
 export const isolatedMarkup = (text: string) => `<bdi>${escapeHtml(text)}</bdi>`;
 
 // The maker's addresses in the long texts are deployment settings, filled in from config.json. They go into
@@ -67,26 +71,6 @@ export function fillIn(
     const value = byKey[key];
     return value === undefined ? all : asMarkup(String(value));
   });
-}
-
-const PDI = '\u2069';
-
-/**
- * A user's text set among other words, isolated (FIRST STRONG ISOLATE … POP DIRECTIONAL ISOLATE) so that its
- * direction marks, a right-to-left override, say, never turn the words around it. Its own isolates are paired
- * first: one closing more than it opened would end the isolation early.
- */
-export function isolate(text: string): string {
-  let open = 0;
-  let inner = '';
-  for (const c of text) {
-    if (c === PDI) {
-      if (open === 0) continue;
-      open--;
-    } else if (c >= '\u2066' && c <= '\u2068') open++;
-    inner += c;
-  }
-  return `\u2068${inner}${PDI.repeat(open)}${PDI}`;
 }
 
 /** Text of `key` in the current language `gsSprache`. */

@@ -2,7 +2,7 @@
 // and "page x of y" and the column names; the first with the company, the date, the assumptions, the totals
 // and the criterion. Each cell holds one line, so 25 rows always fit a page; the CSV has every text whole.
 import { shownNumber } from '../calculators/figures';
-import { fillIn, isolate, lookup } from '../core/catalogue';
+import { fillIn, isolatedMarkup, lookup } from '../core/catalogue';
 import { getKurs, getWaehrungAsString } from '../core/formats';
 import { currentPlan, PLAN_COLUMN_KEYS, type Plan, type PlanRow, STATUS_KEYS, VERDICT_KEYS } from '../measures/plan';
 import { calculatorTitle } from '../saved/keys';
@@ -108,11 +108,14 @@ function intro({ totals: t, assumptions: a, company }: Plan): HTMLElement {
 /** The head every page carries: the plan, the company, the date, and which page of how many. */
 function pageHead(company: string, page: number, pages: number): HTMLElement {
   const head = element('header', 'print-head plan-head');
-  const what = ['Vellora', lookup('PLAN_TITEL'), ...(company ? [isolate(company)] : []), createdToday()].join(' · ');
-  head.append(
-    element('span', 'plan-head-what', what),
-    element('span', 'plan-page-no', fillIn(lookup('PLAN_SEITE'), { x: page, y: pages })),
-  );
+  const what = element('span', 'plan-head-what');
+  what.innerHTML = [
+    'Vellora',
+    lookup('PLAN_TITEL'),
+    ...(company ? [isolatedMarkup(company)] : []),
+    createdToday(),
+  ].join(' · ');
+  head.append(what, element('span', 'plan-page-no', fillIn(lookup('PLAN_SEITE'), { x: page, y: pages })));
   return head;
 }
 

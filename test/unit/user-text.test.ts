@@ -1,29 +1,14 @@
 // @vitest-environment happy-dom
 // A user's text among other words keeps its direction marks to itself: in messages, on screens and on paper.
 import { afterEach, describe, expect, test } from 'vitest';
-import { isolate, lookupIn } from '../../src/core/catalogue';
+import { lookupIn } from '../../src/core/catalogue';
 import { setGsSprache } from '../../src/core/globals';
 import { planTotals } from '../../src/measures/plan';
 import { faultMessage } from '../../src/measures/restore.lazy';
 import { DEFAULT_ASSUMPTIONS } from '../../src/measures/viability';
 import { planReport } from '../../src/print/plan.lazy';
 
-const FSI = '\u2068';
-const PDI = '\u2069';
 const RLO = '\u202e';
-
-describe('isolate', () => {
-  test.each([
-    ['plain text', 'Kessel', `${FSI}Kessel${PDI}`],
-    ['a right-to-left override, closed by the isolate', `${RLO}Kessel`, `${FSI}${RLO}Kessel${PDI}`],
-    ['a close without an open is dropped', `a${PDI}${RLO}b`, `${FSI}a${RLO}b${PDI}`],
-    ['its own isolate left open is closed', `\u2067a`, `${FSI}\u2067a${PDI}${PDI}`],
-    ['its own pairs stay', `\u2066a${PDI}b`, `${FSI}\u2066a${PDI}b${PDI}`],
-    ['empty', '', `${FSI}${PDI}`],
-  ])('%s', (_, text, isolated) => {
-    expect(isolate(text)).toBe(isolated);
-  });
-});
 
 describe('user text in messages and on paper', () => {
   afterEach(() => setGsSprache('de'));
@@ -46,11 +31,14 @@ describe('user text in messages and on paper', () => {
     ]);
   });
 
-  test("the plan's page head isolates the company's name between the title and the date", () => {
-    const company = `${RLO}Muster GmbH`;
+  test("the plan's page head isolates the company's name, as text, between the title and the date", () => {
+    const company = `${RLO}Muster <b>GmbH</b>`;
     const plan = { rows: [], totals: planTotals([]), assumptions: { ...DEFAULT_ASSUMPTIONS }, company };
-    const head = planReport(plan).querySelector('.plan-head-what')?.textContent ?? '';
-    expect(head).toMatch(new RegExp(`^Vellora · ${lookupIn('de', 'PLAN_TITEL')} · ${FSI}${RLO}Muster GmbH${PDI} · `));
-    expect(planReport({ ...plan, company: '' }).querySelector('.plan-head-what')?.textContent).not.toContain(FSI);
+    const head = planReport(plan).querySelector('.plan-head-what')!;
+    expect(head.textContent).toMatch(
+      new RegExp(`^Vellora · ${lookupIn('de', 'PLAN_TITEL')} · ${company} · Erstellt am `),
+    );
+    expect([...head.children].map((e) => [e.localName, e.textContent])).toEqual([['bdi', company]]);
+    expect(planReport({ ...plan, company: '' }).querySelector('.plan-head-what bdi')).toBeNull();
   });
 });
