@@ -1,4 +1,8 @@
-// A sample news feed with items of the lengths the title and description cuts must handle.
+// A sample news feed with items of the lengths the title and description cuts must handle, and feeds too large
+// to read: one of 6 MB as sent, and a small gzip answer that unpacks to a title of 64 MB.
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export function sampleFeed(origin) {
@@ -37,4 +41,25 @@ export function sampleFeed(origin) {
     )
     .join('\n');
   return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0"><channel><title>Quenvoll News</title><link>${origin}/</link><description>News</description>\n${body}\n</channel></rss>\n`;
+}
+
+/** A well-formed feed of 6 MB: 6 000 items of 1 KB each. */
+export function hugeFeed(origin) {
+  const item = (i) =>
+    `<item><title>Nr ${i}</title><link>${origin}/dev/news/${i}</link><description>${'D'.repeat(1000)}</description></item>`;
+  return `<rss version="2.0"><channel>${Array.from({ length: 6000 }, (_, i) => item(i)).join('')}</channel></rss>`;
+}
+
+let bomb;
+/** Some 64 KB of gzip that unpack to a feed whose one title is 64 MB long; made once. */
+export function gzipBombFeed() {
+  bomb ??= promisify(gzip)(
+    Buffer.concat([
+      Buffer.from('<rss version="2.0"><channel><item><title>'),
+      Buffer.alloc(64 * 1024 * 1024, 'A'),
+      Buffer.from('</title></item></channel></rss>'),
+    ]),
+    { level: 9 },
+  );
+  return bomb;
 }

@@ -5,7 +5,7 @@ import http from 'node:http';
 import { basename, dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress, sendFile } from './compress.mjs';
-import { sampleFeed } from './feed.mjs';
+import { gzipBombFeed, hugeFeed, sampleFeed } from './feed.mjs';
 
 const root = fileURLToPath(new URL('../dist/', import.meta.url));
 const devRoot = fileURLToPath(new URL('./', import.meta.url));
@@ -78,6 +78,16 @@ const server = http.createServer(async (req, res) => {
     }
     res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8', 'access-control-allow-origin': '*' });
     return res.end(sampleFeed(origin));
+  }
+  // Feeds too large to read, for tests that send the app's feed request here.
+  if (url.pathname === '/dev/news-huge.rss') {
+    res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8' });
+    return res.end(hugeFeed(origin));
+  }
+  if (url.pathname === '/dev/news-bomb.rss') {
+    const body = await gzipBombFeed();
+    res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8', 'content-encoding': 'gzip' });
+    return res.end(body);
   }
   if (url.pathname === '/config.json') {
     try {

@@ -5,7 +5,8 @@ let tapped: HTMLElement | null = null;
 
 const note = (event: Event): void => {
   const target = event.target instanceof Element ? event.target : null;
-  const tab = target?.closest<HTMLElement>('.nav-tab, #home .entry[data-to]');
+  // Any entry of home, also one whose target comes only with the count (the load entry).
+  const tab = target?.closest<HTMLElement>('.nav-tab, #home .entry, #home [data-to]');
   if (tab) tapped = tab;
 };
 

@@ -36,6 +36,13 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 /** A text as markup that shows it as it is, also inside an attribute value. */
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
+/**
+ * A user's text as markup: shown as it is, in an element of its own that isolates it from the words around it,
+ * so that its direction marks (a right-to-left override, say) never turn them. An element rather than isolate
+ * marks: those would stay in the text copied from the screen and from a printed PDF.
+ */
+export const isolatedMarkup = (text: string) => `<bdi>${escapeHtml(text)}</bdi>`;
+
 // The maker's addresses in the long texts are deployment settings, filled in from config.json. They go into
 // markup (text and attribute values), so they are escaped: a stray "<" or quote stays text.
 let placeholders: Record<string, string> = {};

@@ -1,5 +1,6 @@
 // Reading the maker's news feed: its bytes decoded, its items, cut and as plain text. Loaded with the first
-// answer of the feed.
+// answer of the feed. Each parse of the browser's is one task; the rest runs in short tasks between them.
+import { inShortTasks, nextTask } from '../platform/idle';
 import { plainText, withoutOpenTag } from './plain-text.lazy';
 
 export interface FeedItem {
@@ -75,7 +76,7 @@ const DOCTYPE = /^((?:[ \t\r\n]|<!--[\s\S]*?-->|<\?[\s\S]*?\?>)*)<!DOCTYPE(?:[^>
  * instead. So the text is read as a fragment first (without the declaration and document type, which only
  * a document may have), and must hold one element and nothing else but blanks, comments and instructions.
  */
-function isXmlDocument(xml: string): boolean {
+async function isXmlDocument(xml: string): Promise<boolean> {
   const doc = document.implementation.createDocument(null, 'feed', null);
   const fragment = doc.createElementNS(null, 'feed');
   try {
@@ -89,30 +90,51 @@ function isXmlDocument(xml: string): boolean {
     nodes.every((n) =>
       n.nodeType === Node.TEXT_NODE ? /^[ \t\r\n]*$/.test(n.textContent ?? '') : n.nodeType !== Node.CDATA_SECTION_NODE,
     );
+  if (!one) return false;
+  await nextTask();
   // The fragment parser takes an element's undeclared prefix as part of its name; the document parser refuses it.
-  return (
-    one &&
-    !Array.from(fragment.getElementsByTagName('*')).some((e) => e.namespaceURI === null && e.localName.includes(':'))
-  );
+  const elements = fragment.getElementsByTagName('*');
+  let prefixed = false;
+  await inShortTasks(elements.length, (i) => {
+    const e = elements[i]!;
+    prefixed ||= e.namespaceURI === null && e.localName.includes(':');
+  });
+  return !prefixed;
 }
 
-/** The feed's items in document order, cut and as plain text; null when the answer is no XML document. */
-export function feedItems(xml: string): FeedItem[] | null {
-  if (!isXmlDocument(xml)) return null;
+function feedItem(item: Element): FeedItem {
+  const child = (name: string) => item.getElementsByTagName(name)[0]?.textContent ?? '';
+  return {
+    title: shown(cutTitle(child('title'))),
+    description: shown(cutDescription(child('description'))),
+    link: child('link'),
+  };
+}
+
+// A feed lists its newest items first, and a maker's holds some dozens. The page draws every entry it holds
+// on each change, some microseconds each: so the entries stay few enough that drawing them is never long.
+const MAX_ITEMS = 2000;
+
+/**
+ * The feed's first items in document order, at most MAX_ITEMS, cut and as plain text; null when the answer
+ * is no XML document.
+ */
+export async function feedItems(xml: string): Promise<FeedItem[] | null> {
+  if (!(await isXmlDocument(xml))) return null;
+  await nextTask();
   const doc = new DOMParser().parseFromString(xml, 'application/xml');
   if (doc.getElementsByTagName('parsererror').length > 0) return null;
-  return Array.from(doc.getElementsByTagName('item'), (item) => {
-    const child = (name: string) => item.getElementsByTagName(name)[0]?.textContent ?? '';
-    return {
-      title: shown(cutTitle(child('title'))),
-      description: shown(cutDescription(child('description'))),
-      link: child('link'),
-    };
-  });
+  await nextTask();
+  const elements = doc.getElementsByTagName('item');
+  const items: FeedItem[] = [];
+  await inShortTasks(Math.min(elements.length, MAX_ITEMS), (i) => items.push(feedItem(elements[i]!)));
+  return items;
 }
 
 /** The items of the feed's bytes as they came; null when they cannot be decoded or are no XML document. */
-export function readFeed(bytes: Uint8Array, contentType: string): FeedItem[] | null {
+export async function readFeed(bytes: Uint8Array, contentType: string): Promise<FeedItem[] | null> {
   const xml = feedText(bytes, contentType);
-  return xml === null ? null : feedItems(xml);
+  if (xml === null) return null;
+  await nextTask();
+  return feedItems(xml);
 }

@@ -4,6 +4,7 @@ import { lookup } from '../core/catalogue';
 import { config } from '../core/config';
 import { icons } from '../core/icons';
 import { httpGetBytes } from '../platform/http';
+import { inShortTasks } from '../platform/idle';
 import { onFirstUse } from '../platform/lazy';
 import { type ScreenDef, setLoading } from '../platform/toolkit';
 import { loadNavigation, newsLables } from '../texts/binders';
@@ -39,8 +40,9 @@ function newsEntry(item: FeedItem): HTMLLIElement {
 
 const el = (id: string) => document.getElementById(id);
 let latestFetch = 0;
-// Entries go in a bounded number at a time: a spread of every item overflows the stack from about 130 000.
-const CHUNK = 1000;
+// A maker's feed is some hundred kilobytes. Above 1 MB a parse by the browser, which is one task, may pass
+// 50 ms on a desktop for a feed made of nothing but tiny elements; so more is refused unread.
+const FEED_MAX_BYTES = 1024 * 1024;
 
 /** Empties the list, shows the indicator and fetches the feed; only the answer to the latest fetch counts. */
 export function fetchNews(): void {
@@ -58,18 +60,22 @@ export function fetchNews(): void {
       notice.hidden = false;
     }
   };
+  const show = async (body: Uint8Array, contentType: string) => {
+    const { readFeed } = await feedCode();
+    if (fetchNo !== latestFetch) return;
+    const items = await readFeed(body, contentType);
+    if (fetchNo !== latestFetch) return;
+    if (!items) return failed();
+    await inShortTasks(items.length, (i) => {
+      if (fetchNo === latestFetch) list?.append(newsEntry(items[i]!));
+    });
+    if (fetchNo === latestFetch) setLoading(el('news-rss-loading-spinner'), false);
+  };
   httpGetBytes(
     config.newsFeed,
+    FEED_MAX_BYTES,
     (body, contentType) => {
-      if (fetchNo !== latestFetch) return;
-      // Reading a feed is needed only here: its code comes with the first answer.
-      feedCode().then(({ readFeed }) => {
-        if (fetchNo !== latestFetch) return;
-        const items = readFeed(body, contentType);
-        if (!items) return failed();
-        for (let i = 0; i < items.length; i += CHUNK) list?.append(...items.slice(i, i + CHUNK).map(newsEntry));
-        setLoading(el('news-rss-loading-spinner'), false);
-      }, failed);
+      if (fetchNo === latestFetch) show(body, contentType).catch(failed);
     },
     failed,
   );

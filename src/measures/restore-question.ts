@@ -2,7 +2,7 @@
 // device with nothing saved, a row whose current values are all the app's own defaults starts ticked, so that
 // a new device takes what the file holds; elsewhere nothing is. Cancel, Escape and the back step restore nothing.
 
-import { arrWaehrung, escapeHtml, lookup } from '../core/catalogue';
+import { arrWaehrung, escapeHtml, isolatedMarkup, lookup } from '../core/catalogue';
 import { floatToString } from '../core/formats';
 import { giWaehrung, gsSprache } from '../core/globals';
 import { getSprachenArr } from '../core/preferences';
@@ -45,6 +45,9 @@ const choice = (id: string, title: string, changes: string[], ticked: boolean) =
   '</span></label>';
 const shown = (value: string) => (value === '' ? lookup('MASSN_R_LEER') : escapeHtml(value));
 const change = (now: string, file: string) => `${shown(now)} → ${shown(file)}`;
+// The company's name is the user's text: each side isolated.
+const nameChange = (now: string, file: string) =>
+  `${now === '' ? lookup('MASSN_R_LEER') : isolatedMarkup(now)} → ${file === '' ? lookup('MASSN_R_LEER') : isolatedMarkup(file)}`;
 
 const CHOICES: Record<keyof Take, string> = {
   defaults: 'massnahmen-r-vorgaben',
@@ -105,7 +108,7 @@ function question(checked: Checked, { current, assumptions, companyName, seed }:
       choice(
         CHOICES.companyName,
         lookup('PLAN_FIRMA_NAME'),
-        [change(companyName, checked.companyName)],
+        [nameChange(companyName, checked.companyName)],
         fresh && companyName === '',
       ),
   ].filter((c): c is string => typeof c === 'string');

@@ -3,7 +3,7 @@
 // details and plan, all in one transaction with the settings the user takes; which are present already (and
 // skipped, keeping their own row) is decided in that transaction. Until it is sent, the user may cancel.
 
-import { escapeHtml, fillIn, lookup } from '../core/catalogue';
+import { fillIn, isolatedMarkup, lookup } from '../core/catalogue';
 import { floatToString } from '../core/formats';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
 import { setSprache, setWaehrung } from '../core/preferences';
@@ -37,7 +37,9 @@ export const MAX_BACKUP_MB = 32;
 
 /** The message of a fault in the current language; the values from the file are shown as text. */
 export function faultMessage(f: Fault): string {
-  const args = f.args.map((arg) => (typeof arg === 'object' ? lookup(arg.key) : escapeHtml(String(arg).slice(0, 80))));
+  const args = f.args.map((arg) =>
+    typeof arg === 'object' ? lookup(arg.key) : isolatedMarkup(String(arg).slice(0, 80)),
+  );
   return fillIn(lookup(f.fault), args);
 }
 

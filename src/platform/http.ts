@@ -32,16 +32,44 @@ export function httpGet(
   get(url, (res) => res.text(), onSuccess, onFailure, timeoutMs);
 }
 
-/** The answer's body as it came, with its Content-Type ("" when it has none), for a caller that decodes. */
+/** The body's bytes as they come, unpacked; refused as soon as they pass `maxBytes`, before more is read. */
+async function boundedBytes(res: Response, maxBytes: number): Promise<Uint8Array> {
+  const reader = res.body?.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const part = await reader?.read();
+    if (!part || part.done) break;
+    size += part.value.byteLength;
+    if (size > maxBytes) {
+      reader?.cancel().catch(() => undefined);
+      throw new Error(`more than ${maxBytes} bytes`);
+    }
+    chunks.push(part.value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The answer's body as it came, with its Content-Type ("" when it has none), for a caller that decodes; a
+ * body of more than `maxBytes` (counted unpacked) is a failure.
+ */
 export function httpGetBytes(
   url: string,
+  maxBytes: number,
   onSuccess: (body: Uint8Array, contentType: string) => void,
   onFailure?: (reason: string) => void,
   timeoutMs = 15000,
 ): void {
   get(
     url,
-    async (res) => new Uint8Array(await res.arrayBuffer()),
+    (res) => boundedBytes(res, maxBytes),
     (body, res) => onSuccess(body, res.headers.get('content-type') ?? ''),
     onFailure,
     timeoutMs,

@@ -23,6 +23,24 @@ export function inIdleSlices(step: () => boolean, done: () => void): void {
   idle(slice);
 }
 
+// Work the user waits for runs in tasks kept below a long task (50 ms) with room for a slower machine.
+const TASK_MS = 20;
+
+/** A promise that settles in a task of its own, after what the page has queued. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Runs `step` for each index below `count`, in order, a short task at a time. */
+export async function inShortTasks(count: number, step: (i: number) => void): Promise<void> {
+  let until = performance.now() + TASK_MS;
+  for (let i = 0; i < count; i++) {
+    step(i);
+    if (performance.now() >= until) {
+      await nextTask();
+      until = performance.now() + TASK_MS;
+    }
+  }
+}
+
 /** Runs each of `steps` in a task of its own, in order. */
 export function inTasks(steps: readonly (() => void)[]): void {
   const [first, ...rest] = steps;

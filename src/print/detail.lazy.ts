@@ -1,7 +1,7 @@
 // The paper report of a measure's detail: its name, calculator and date, the calculator's result, the
 // details used, every figure of its viability with the verdict and what it rests on, its plan fields and
 // note, the chart, and the assumptions used.
-import { lookup } from '../core/catalogue';
+import { escapeHtml, isolatedMarkup, lookup } from '../core/catalogue';
 import { CALCULATOR_TITLE_KEYS } from '../core/constants';
 import { getWaehrungAsString, intZweiStellig } from '../core/formats';
 import {
@@ -55,7 +55,7 @@ export function detailReport(show: (report: HTMLElement) => void): void {
     element('span', '', lookup(measure.calc.def.headline)),
   );
   const name = element('p', 'print-name');
-  name.textContent = `${measure.record.name} · ${savedOn(measure)}`;
+  name.innerHTML = `${isolatedMarkup(measure.record.name)} · ${escapeHtml(savedOn(measure))}`;
   const verdict = element('p', 'print-verdict');
   verdict.append(`${lookup('MASSNAHME_URTEIL')}: `, element('strong', '', verdictText(figures)));
   const reason = verdictReason(figures);

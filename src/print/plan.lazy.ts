@@ -2,7 +2,7 @@
 // plan's head and "page x of y" and the column names; the first with the company, the date, the
 // assumptions, the totals and the criterion. Every cell wraps, so each word and digit is on the paper.
 import { shownNumber } from '../calculators/figures';
-import { fillIn, lookup } from '../core/catalogue';
+import { fillIn, isolatedMarkup, lookup } from '../core/catalogue';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import { currentPlan, PLAN_COLUMN_KEYS, type Plan, type PlanRow, STATUS_KEYS, VERDICT_KEYS } from '../measures/plan';
 import { ownInvestment } from '../measures/viability-row';
@@ -106,11 +106,14 @@ function intro({ totals: t, assumptions: a, company }: Plan): HTMLElement {
 /** The head every page carries: the plan, the company, the date, and which page of how many. */
 function pageHead(company: string, page: number, pages: number): HTMLElement {
   const head = element('header', 'print-head plan-head');
-  const what = ['Vellora', lookup('PLAN_TITEL'), ...(company ? [company] : []), createdToday()].join(' · ');
-  head.append(
-    element('span', 'plan-head-what', what),
-    element('span', 'plan-page-no', fillIn(lookup('PLAN_SEITE'), { x: page, y: pages })),
-  );
+  const what = element('span', 'plan-head-what');
+  what.innerHTML = [
+    'Vellora',
+    lookup('PLAN_TITEL'),
+    ...(company ? [isolatedMarkup(company)] : []),
+    createdToday(),
+  ].join(' · ');
+  head.append(what, element('span', 'plan-page-no', fillIn(lookup('PLAN_SEITE'), { x: page, y: pages })));
   return head;
 }
 

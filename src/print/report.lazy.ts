@@ -2,7 +2,7 @@
 // defaults used, read from what the calculator screen shows now.
 import { fieldText } from '../calculators/fields';
 import { type Calculator, exsistBerechnungsID } from '../calculators/lifecycle';
-import { fillIn, lookup } from '../core/catalogue';
+import { fillIn, isolatedMarkup, lookup } from '../core/catalogue';
 import { ATT_BERECH_NAME, ATT_PANELID, CALCULATOR_TITLE_KEYS, ID_RECHNUNGEN_SAVE } from '../core/constants';
 import { floatToString, getDateAsString, getKurs, getWaehrungAsString } from '../core/formats';
 import { getScreenAttribute } from '../platform/toolkit';
@@ -45,8 +45,9 @@ function savedLine(calc: Calculator): HTMLElement[] {
   if (getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_PANELID) !== calc.screenId) return [];
   const name = getScreenAttribute(ID_RECHNUNGEN_SAVE, ATT_BERECH_NAME);
   if (name === undefined) return [];
-  const line = fillIn(lookup('PRINT_BERECHNUNG'), { name });
-  return [element('p', 'print-name', line)];
+  const line = element('p', 'print-name');
+  line.innerHTML = fillIn(lookup('PRINT_BERECHNUNG'), { name: isolatedMarkup(name) });
+  return [line];
 }
 
 export function calculatorReport(calc: Calculator): HTMLElement {

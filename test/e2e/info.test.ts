@@ -140,25 +140,67 @@ test('a feed in ISO-8859-1, windows-1252 or UTF-16 reads as written; one that is
   expect(errors).toEqual([]);
 });
 
-test('a feed of 130 000 items is listed whole', async ({ page }) => {
-  test.setTimeout(60_000);
+// The longest task of the page since it started, in ms.
+const watchLongTasks = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as { longestTask?: number };
+    w.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longestTask = Math.max(w.longestTask ?? 0, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+const longestTask = (page: Page) => page.evaluate(() => (window as { longestTask?: number }).longestTask ?? 0);
+
+test('a feed of 140 000 items just under 1 MB lists its first 2 000, and no task holds the page for 100 ms', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
-  const count = 130_000;
-  const items = Array.from(
-    { length: count },
-    (_, i) => `<item><title>Nr ${i + 1}</title><link>https://n.example/${i}</link><description>D</description></item>`,
+  const count = 140_000;
+  const items = Array.from({ length: count }, (_, i) =>
+    i === 1999 || i === 2000 ? `<item><title>Nr ${i + 1}</title></item>` : '<item/>',
   );
-  await page.route('**/dev/news.rss', (route) =>
-    route.fulfill({ contentType: 'application/rss+xml', body: rss(items) }),
-  );
+  const body = rss(items);
+  expect(body.length).toBeLessThan(1024 * 1024);
+  await page.route('**/dev/news.rss', (route) => route.fulfill({ contentType: 'application/rss+xml', body }));
+  await watchLongTasks(page);
   await openApp(page);
   await openMore(page);
+  const startup = await longestTask(page);
+  await page.evaluate(() => {
+    (window as { longestTask?: number }).longestTask = 0;
+  });
   await page.click('#mehr-news');
   const list = page.locator('#rss-container > li');
-  await expect(list).toHaveCount(count, { timeout: 30_000 });
-  await expect(list.last().locator('.news-title')).toHaveText('130000...');
-  await expect(page.locator('#news-rss-fehler')).toBeHidden();
+  await expect(list).toHaveCount(2000);
   await expect(page.locator('#news-rss-loading-spinner')).toBeHidden();
+  await expect(list.last().locator('.news-title')).toHaveText('2000...');
+  await expect(page.locator('#news-rss-fehler')).toBeHidden();
+  expect(await longestTask(page), `the start's longest task was ${startup} ms`).toBeLessThan(100);
+  expect(errors).toEqual([]);
+});
+
+test('a feed of 6 MB, or one whose gzip unpacks to 64 MB, gets the failure text and the indicator stops', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  let feed = 'news-huge.rss';
+  await page.route('**/dev/news.rss', (route) =>
+    route.continue({ url: route.request().url().replace('news.rss', feed) }),
+  );
+  await watchLongTasks(page);
+  await openApp(page);
+  await openMore(page);
+  for (const next of ['news-huge.rss', 'news-bomb.rss']) {
+    feed = next;
+    await page.click('#mehr-news');
+    await expect(page.locator('#news-rss-fehler')).toHaveText(
+      'Die Nachrichten konnten nicht geladen werden. Bitte prüfen Sie die Verbindung.',
+    );
+    await expect(page.locator('#news-rss-loading-spinner')).toBeHidden();
+    await expect(page.locator('#rss-container > li')).toHaveCount(0);
+    await page.locator('.hdr-back:visible').click();
+  }
+  expect(await longestTask(page)).toBeLessThan(100);
   expect(errors).toEqual([]);
 });
 

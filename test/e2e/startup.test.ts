@@ -115,6 +115,36 @@ test.describe('without the service worker, so the route sees every request', () 
     expect(errors).toEqual([]);
   });
 
+  test('on a returning start, a tap on the load entry before its count is in lands on the saved list', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openApp(page);
+    await openCalc(page, 'weitere');
+    await save(page, 'weitere', 'Früh');
+    const releaseApp = await holdAppCode(page);
+    // The database engine held too: the kept home screen shows, its load entry has no count and no target yet.
+    let releaseEngine: () => void = () => undefined;
+    const engine = new Promise<void>((resolve) => {
+      releaseEngine = resolve;
+    });
+    await page.route('**/assets/sqlite3-*.wasm', async (route) => {
+      await engine;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const entry = page.locator('#home-berechnungen-laden');
+    await expect(entry).toBeVisible();
+    await expect(page.locator('#home-icon-berechnung-count')).toBeHidden();
+    expect(await entry.getAttribute('data-to')).toBeNull();
+    await entry.click();
+    releaseEngine();
+    releaseApp();
+    await expect(page.locator('#laden')).toBeVisible();
+    await expect(page.locator('#laden')).toContainText('Früh');
+    expect(errors).toEqual([]);
+  });
+
   test('a database worker that cannot load: the notice says there is no storage, and the app still runs', async ({
     page,
   }) => {

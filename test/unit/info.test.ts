@@ -32,17 +32,17 @@ describe('news cuts', () => {
     expect(cutDescription(description)).toBe(shown);
   });
 
-  test('feed text is read as text: references decoded, tags removed, link unchanged', () => {
+  test('feed text is read as text: references decoded, tags removed, link unchanged', async () => {
     const xml = `<?xml version="1.0"?><rss><channel>
 <item><title>Neu: Energie &amp;amp; &lt;b&gt;Effizienz&lt;/b&gt;</title><link>https://example.org/a?x=1&amp;y=2</link><description>&lt;i&gt;Kurz&lt;/i&gt; &amp;quot;gesagt&amp;quot;</description></item>
 <item><title>Ohne Beschreibung</title></item>
 </channel></rss>`;
-    expect(feedItems(xml)).toEqual([
+    expect(await feedItems(xml)).toEqual([
       { title: ': Energie & Effizienz...', description: 'Kurz "gesagt"...', link: 'https://example.org/a?x=1&y=2' },
       { title: 'e Beschreibung...', description: '...', link: '' },
     ]);
-    expect(feedItems('<rss><channel></channel></rss>')).toEqual([]);
-    expect(feedItems('this is no feed <')).toBeNull();
+    expect(await feedItems('<rss><channel></channel></rss>')).toEqual([]);
+    expect(await feedItems('this is no feed <')).toBeNull();
   });
 
   const esc = (s: string) => s.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
@@ -79,16 +79,16 @@ describe('news cuts', () => {
       `${letters(167)} ...`,
     ],
     ['a "<" that starts no tag stays', 'Neu: 3 < 4 und a<5', 'x < y', ': 3 < 4 und a<5...', 'x < y...'],
-  ])('feed entry: %s', (_, title, description, shownTitle, shownDescription) => {
-    expect(feedItems(oneItem(title, description))).toEqual([
+  ])('feed entry: %s', async (_, title, description, shownTitle, shownDescription) => {
+    expect(await feedItems(oneItem(title, description))).toEqual([
       { title: shownTitle, description: shownDescription, link: 'l' },
     ]);
   });
 
   test.each(['', 'Nur Text', '<a/><b/>', '{"rss": []}', '<rss><item></rss>', 'Text <rss/>'])(
     'not one XML document: %j',
-    (text) => {
-      expect(feedItems(text)).toBeNull();
+    async (text) => {
+      expect(await feedItems(text)).toBeNull();
     },
   );
 });
@@ -129,8 +129,8 @@ describe('feed encodings', () => {
     ['UTF-8 when nothing is declared', utf8(feed()), '', SHOWN],
     ['ISO-8859-1 bytes that declare nothing: no valid UTF-8', latin1(feed()), 'text/xml', null],
     ['UTF-16 bytes without a byte-order mark', utf16(feed('UTF-16'), false).subarray(2), 'text/xml', null],
-  ])('%s', (_, bytes, contentType, title) => {
-    const items = readFeed(bytes, contentType);
+  ])('%s', async (_, bytes, contentType, title) => {
+    const items = await readFeed(bytes, contentType);
     expect(items?.[0]?.title ?? null).toBe(title);
     if (title) expect(items?.[0]?.description).toBe('Größe...');
   });
@@ -307,7 +307,8 @@ describe('news screen', () => {
     `<rss><channel>${titles.map((t, i) => `<item><title>${t}</title><link>https://n.example/${i}</link><description>D${i}</description></item>`).join('')}</channel></rss>`;
   const shown = () => Array.from(document.querySelectorAll('#rss-container .news-title'), (e) => e.textContent);
   const spinner = () => document.getElementById('news-rss-loading-spinner')!;
-  const answered = () => new Promise((r) => setTimeout(r, 30));
+  // The answer is read in several short tasks; the indicator goes once it is shown.
+  const answered = () => vi.waitFor(() => expect(spinner().hidden).toBe(true));
 
   test('each tap on News replaces the list, and a tap on an entry opens its link', async () => {
     await startApp();
@@ -327,6 +328,42 @@ describe('news screen', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     tap('#rss-container li:nth-child(2) button');
     expect(open).toHaveBeenCalledWith('https://n.example/1', '_blank', 'noopener,noreferrer');
+  });
+
+  test('a feed is read no further than 1 MB: an endless body ends in the failure text, 1 MB is listed', async () => {
+    await startApp();
+    let pulled = 0;
+    let cancelled = false;
+    const chunk = new TextEncoder().encode(' '.repeat(64 * 1024));
+    const endless = new ReadableStream<Uint8Array>({
+      pull(ctrl) {
+        pulled++;
+        ctrl.enqueue(chunk);
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(endless)),
+    );
+    tap('#navbar_mehr');
+    tap('#mehr-news');
+    await vi.waitFor(() => expect(spinner().hidden).toBe(true));
+    expect(document.getElementById('news-rss-fehler')!.hidden).toBe(false);
+    expect(cancelled).toBe(true);
+    expect(pulled).toBeLessThan(20);
+    const full = feed(['Eins Neu']);
+    const exactly = full.replace('<rss>', `<rss>${' '.repeat(1024 * 1024 - full.length)}`);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(exactly)),
+    );
+    forward('mehr');
+    tap('#mehr-news');
+    await vi.waitFor(() => expect(shown()).toEqual(['s Neu...']));
+    expect(document.getElementById('news-rss-fehler')!.hidden).toBe(true);
   });
 
   test('a failed fetch hides the indicator and says so in the current language', async () => {

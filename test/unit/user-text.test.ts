@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+// A user's text among other words keeps its direction marks to itself: in messages, on screens and on paper.
+import { afterEach, describe, expect, test } from 'vitest';
+import { lookupIn } from '../../src/core/catalogue';
+import { setGsSprache } from '../../src/core/globals';
+import { planTotals } from '../../src/measures/plan';
+import { faultMessage } from '../../src/measures/restore.lazy';
+import { DEFAULT_ASSUMPTIONS } from '../../src/measures/viability';
+import { planReport } from '../../src/print/plan.lazy';
+
+const RLO = '\u202e';
+
+describe('user text in messages and on paper', () => {
+  afterEach(() => setGsSprache('de'));
+
+  test("a restore message shows each of the file's values as text in an isolating element of its own", () => {
+    const name = `${RLO}Kessel <b>1</b>`;
+    const message = faultMessage({ fault: 'MASSN_R_WERT', args: [3, name, '1e5x'] });
+    expect(message).toBe(
+      lookupIn('de', 'MASSN_R_WERT')
+        .replace('{0}', '<bdi>3</bdi>')
+        .replace('{1}', `<bdi>${RLO}Kessel &lt;b&gt;1&lt;/b&gt;</bdi>`)
+        .replace('{2}', '<bdi>1e5x</bdi>'),
+    );
+    const shown = document.createElement('p');
+    shown.innerHTML = message;
+    expect([...shown.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual([
+      '3',
+      `${RLO}Kessel <b>1</b>`,
+      '1e5x',
+    ]);
+  });
+
+  test("the plan's page head isolates the company's name, as text, between the title and the date", () => {
+    const company = `${RLO}Muster <b>GmbH</b>`;
+    const plan = { rows: [], totals: planTotals([]), assumptions: { ...DEFAULT_ASSUMPTIONS }, company };
+    const head = planReport(plan).querySelector('.plan-head-what')!;
+    expect(head.textContent).toMatch(
+      new RegExp(`^Vellora · ${lookupIn('de', 'PLAN_TITEL')} · ${company} · Erstellt am `),
+    );
+    expect([...head.children].map((e) => [e.localName, e.textContent])).toEqual([['bdi', company]]);
+    expect(planReport({ ...plan, company: '' }).querySelector('.plan-head-what bdi')).toBeNull();
+  });
+});
