@@ -1,7 +1,6 @@
 // The paper report of a measure's detail: its name, calculator and date, the calculator's result, the
 // details used, every figure of its viability with the verdict, the chart, and the assumptions used.
 import { lookup } from '../core/catalogue';
-import { CALCULATOR_TITLE_KEYS } from '../core/constants';
 import { getWaehrungAsString } from '../core/formats';
 import {
   assumptionLines,
@@ -32,7 +31,7 @@ export function detailReport(show: (report: HTMLElement) => void): void {
   const report = element('article', 'print-report print-detail');
   const title = element('h1', 'print-title');
   title.append(
-    element('span', 'print-topic', lookup(CALCULATOR_TITLE_KEYS[measure.calc.def.suffix])),
+    element('span', 'print-topic', lookup(measure.calc.def.topic.title)),
     element('span', '', lookup(measure.calc.def.headline)),
   );
   const name = element('p', 'print-name');
