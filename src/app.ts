@@ -1,6 +1,6 @@
 // Assembles the screens of every feature in their defined order and registers the "ready" handlers.
-import { screens as calculatorScreens } from './calculators/screens';
-import { CALCULATOR_FAMILY } from './core/constants';
+import { calculateBranch, rechnenScreens } from './calculators/overview';
+import { CALCULATOR_FAMILY, headers as calculatorHeaders, screens as calculatorScreens } from './calculators/screens';
 import { ready as infoReady, screens as infoScreens } from './info/screens';
 import { massnahmeLables } from './measures/detail';
 import { massnahmenLables } from './measures/overview';
@@ -18,17 +18,14 @@ import { ready as reportReady, screens as reportScreens } from './report/screens
 import { ready as savedReady, screens as savedScreens } from './saved/screens';
 import { ready as settingsReady, screens as settingsScreens } from './settings/screens';
 import { headerTemplates } from './shell/headers';
-import { homeScreen, infoScreen, rechnenScreens } from './shell/screens';
+import { homeScreen, infoScreen } from './shell/screens';
 import { onHomeLoadEntryTap } from './shell/startup';
-import { bindBuiltScreen, bindWithLanguage, setInfoText } from './texts/binders';
+import { bindBuiltScreen, bindWithLanguage, setInfoText, useCalculateBranch } from './texts/binders';
 
 const SCREEN_ORDER = [
   'home',
   'info',
-  'rechnen',
-  'rechnen-druckluft',
-  'rechnen-dampf',
-  'rechnen-ressourcen',
+  ...rechnenScreens.map((s) => s.id),
   'speichern',
   'rename',
   'laden',
@@ -94,7 +91,8 @@ export function buildApp(
   parts: { stage: HTMLElement; header: HTMLElement; nav: HTMLElement },
   opts: { lazy?: boolean } = {},
 ): void {
-  defineScreens(orderedScreens(), [...headerTemplates, ...measuresHeaders], parts, opts);
+  useCalculateBranch(calculateBranch);
+  defineScreens(orderedScreens(), [...headerTemplates, ...calculatorHeaders, ...measuresHeaders], parts, opts);
   bindWithLanguage(massnahmenLables);
   bindWithLanguage(massnahmeLables);
   onScreenBuilt(bindBuiltScreen);

@@ -1,8 +1,6 @@
 // Steam: Dampf 1 (a more accurate steam measurement) and Dampf 2 (steam lost through insulation and leaks).
 import { LST_DAMPF, LST_DAMPF_ITEM1, LST_DAMPF_ITEM2 } from '../core/constants';
-import { calculator } from './lifecycle';
-import { CURRENCY } from './markup';
-import { type FigureRow, overFigures } from './table';
+import { type CalcDef, CURRENCY, type FigureRow, overFigures, type Topic } from './table';
 
 /** Consumption, hours and cost per tonne: the first three figures of both steam calculators and of Wärme. */
 export function steamRows(first: Pick<FigureRow, 'field' | 'lbl'>): FigureRow[] {
@@ -22,7 +20,18 @@ export function steamRows(first: Pick<FigureRow, 'field' | 'lbl'>): FigureRow[] 
 
 const consumption = { field: 'dampfverbrauch', lbl: 'Dampfverbrauch' };
 
-export const dampf1 = calculator({
+const DAMPF: Topic = {
+  page: 'dampf',
+  heading: 'Dampf',
+  sub: 'DampfText1',
+  text: 'THEMEN_S02_TEXT',
+  title: 'CalcHeaderDampf',
+  list: { word: 'dampf', itemError: 'FEHLER: setBerechnungen/Item-ID des Dampfs ist nicht identifizierbar!' },
+};
+
+export const dampf1: CalcDef = {
+  topic: DAMPF,
+  entry: 'DampfLabel1',
   suffix: 'dampf1',
   prefix: 'dampf1-',
   listID: LST_DAMPF,
@@ -32,7 +41,6 @@ export const dampf1 = calculator({
   info: 'RECHNEN_DAMPF_01_INFO',
   investment: 2000,
   life: 10,
-  topic: LST_DAMPF,
   rows: [
     ...steamRows(consumption),
     { field: 'messabwVorher', lbl: 'Messvorher', unit: '%', figure: 3 },
@@ -44,9 +52,11 @@ export const dampf1 = calculator({
     { field: 'settings-messVorher', lbl: 'Messvorher', unit: '%', figure: 3 },
     { field: 'settings-messNachher', lbl: 'Messnacher', unit: '%', figure: 4 },
   ],
-});
+};
 
-export const dampf2 = calculator({
+export const dampf2: CalcDef = {
+  topic: DAMPF,
+  entry: 'DampfLabel2',
   suffix: 'dampf2',
   prefix: 'dampf2-',
   listID: LST_DAMPF,
@@ -56,8 +66,7 @@ export const dampf2 = calculator({
   info: 'RECHNEN_DAMPF_02_INFO',
   investment: 35000,
   life: 15,
-  topic: LST_DAMPF,
   rows: [...steamRows(consumption), { field: 'verluste', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
   formula: overFigures(([V, h, K, l]) => ({ saving: (V * h * K * l) / 100 })),
   settings: [{ field: 'settings-fehlendeIso', lbl: 'VerlusteCalc', unit: '%', figure: 3 }],
-});
+};

@@ -1,15 +1,24 @@
 // Compressed air: Druckluft 1 (compressor control, less no-load running) and Druckluft 2 (leaks).
 import { LST_DRUCK, LST_DRUCK_ITEM1, LST_DRUCK_ITEM2 } from '../core/constants';
-import { calculator } from './lifecycle';
-import { CURRENCY } from './markup';
-import { overFigures } from './table';
+import { type CalcDef, CURRENCY, overFigures, type Topic } from './table';
 
 /** Electrical energy a compressor takes per Nm³ of compressed air, in kWh. */
 export const KWH_PER_NM3 = 0.15;
 
 const LEAKS = '<span class="leckagen" data-lbl="LockLeckagen">Leckagen</span>';
 
-export const druck1 = calculator({
+const DRUCKLUFT: Topic = {
+  page: 'druck',
+  heading: 'Druckluft',
+  sub: 'DruckLuftText1',
+  text: 'THEMEN_S01_TEXT',
+  title: 'CalcHeaderDruckluft',
+  list: { word: 'druckluft', itemError: 'FEHLER: setBerechnungen/Item-ID der Druckluft ist nicht identifizierbar!' },
+};
+
+export const druck1: CalcDef = {
+  topic: DRUCKLUFT,
+  entry: 'DruckLabel1',
   suffix: 'druckluft1',
   prefix: 'druck1-',
   listID: LST_DRUCK,
@@ -19,7 +28,6 @@ export const druck1 = calculator({
   info: 'RECHNEN_DRUCK_01_INFO',
   investment: 10000,
   life: 10,
-  topic: LST_DRUCK,
   rows: [
     {
       field: 'stromverbrauchDruckluft',
@@ -52,9 +60,11 @@ export const druck1 = calculator({
       figure: 3,
     },
   ],
-});
+};
 
-export const druck2 = calculator({
+export const druck2: CalcDef = {
+  topic: DRUCKLUFT,
+  entry: 'DruckLabel2',
   suffix: 'druckluft2',
   prefix: 'druck2-',
   listID: LST_DRUCK,
@@ -64,7 +74,6 @@ export const druck2 = calculator({
   info: 'RECHNEN_DRUCK_02_INFO',
   investment: 20000,
   life: 5,
-  topic: LST_DRUCK,
   rows: [
     { field: 'stromkosten', lbl: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0, money: true },
     { field: 'betriebsstunden', lbl: 'AnzahlStunden', unit: 'h', figure: 1 },
@@ -84,4 +93,4 @@ export const druck2 = calculator({
     { field: 'settings-strompreis', lbl: 'Strompreis', unit: `${CURRENCY}/kWh`, figure: 0 },
     { field: 'settings-std', lbl: 'AnzahlStunden', unit: 'h', figure: 1 },
   ],
-});
+};

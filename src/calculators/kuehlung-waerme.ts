@@ -1,12 +1,27 @@
 // Cooling and heat, one calculator each: Kühlung (optimised refrigeration) and Wärme (heat losses found early).
 import { LST_KUEHL, LST_KUEHL_ITEM1, LST_WAERM, LST_WAERM_ITEM1 } from '../core/constants';
 import { steamRows } from './dampf';
-import { calculator } from './lifecycle';
-import { CURRENCY } from './markup';
-import { overFigures } from './table';
+import { type CalcDef, CURRENCY, overFigures, type Topic } from './table';
 
-// Single calculators of their topics: no topic number, so the list context stays at their own screen id.
-export const kuehlung = calculator({
+// Single calculators of their topics: no list, so the overview opens them directly.
+const KUEHLUNG: Topic = {
+  page: 'kuehlung',
+  heading: 'Kühlung',
+  sub: 'KuehlungText1',
+  text: 'THEMEN_S03_TEXT',
+  title: 'CalcHeaderKuehlung',
+};
+
+const WAERME: Topic = {
+  page: 'waerme',
+  heading: 'Wärme',
+  sub: 'WarmeText1',
+  text: 'THEMEN_S04_TEXT',
+  title: 'CalcHeaderWaerme',
+};
+
+export const kuehlung: CalcDef = {
+  topic: KUEHLUNG,
   suffix: 'kuehlung',
   prefix: 'kuehlung-',
   listID: LST_KUEHL,
@@ -43,9 +58,10 @@ export const kuehlung = calculator({
       figure: 2,
     },
   ],
-});
+};
 
-export const waerme = calculator({
+export const waerme: CalcDef = {
+  topic: WAERME,
   suffix: 'waerme',
   prefix: 'waerme-',
   listID: LST_WAERM,
@@ -64,8 +80,4 @@ export const waerme = calculator({
   ],
   formula: overFigures(([V, h, K, e]) => ({ saving: (V * h * K * e) / 100 })),
   settings: [{ field: 'settings-fehlendeIso', lbl: 'Einsparpotenzial', unit: '%', figure: 3 }],
-});
-
-export const setDataBevorLoadBerechnungenLstKuehlung = kuehlung.setListContext;
-
-export const setDataBevorLoadBerechnungenLstWaerme = waerme.setListContext;
+};

@@ -1,4 +1,4 @@
-// The one lifecycle of all nine calculators: load, compute and show, read back, Enter, save, badge,
+// The one lifecycle of every calculator: load, compute and show, read back, Enter, save, badge,
 // settings and unload. Each calculator is a table (CalcDef) handed to `calculator`.
 import { showPaybackChart } from '../chart/mount';
 import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../core/attributes';
@@ -51,7 +51,7 @@ import { fieldText, readFigure, setFieldText, showFigure } from './fields';
 import { shownNumber } from './figures';
 import { type Kept, keepFigures, restoreFigures } from './kept';
 
-import { type CalcDef, compute, type Delivered, deliveredRows, missing, moneyText } from './table';
+import { type CalcDef, compute, type Delivered, deliveredRows, missing, moneyText, screenIdOf } from './table';
 
 // ---- shared operations ----
 
@@ -114,7 +114,7 @@ function once(id: string, wire: (el: HTMLElement) => void): void {
 }
 
 export function calculator(def: CalcDef): Calculator {
-  const screenId = `rechnen-${def.suffix}`;
+  const screenId = screenIdOf(def);
   const settingsId = `${screenId}-settings`;
   const { listID, itemID } = def;
   const byFigure = deliveredRows(def);
@@ -250,7 +250,7 @@ export function calculator(def: CalcDef): Calculator {
     if (!keepsOpen.includes(to)) setScreenAttribute(screenId, ATT_BERECHNUNGSID, '');
     const tab = highlightedTab();
     if (tab === 'navbar_home') setListContextTo(ID_HOME);
-    if (tab === 'navbar_themen' && def.topic !== undefined) setListContextTo(def.topic);
+    if (tab === 'navbar_themen' && def.topic.list) setListContextTo(def.listID);
   }
 
   function save(done?: Done): void {

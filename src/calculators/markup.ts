@@ -7,10 +7,7 @@ import { PRINT_BUTTON } from '../core/print-button';
 import { ID_SETTINGS } from '../settings/general';
 import { unsavedMark } from '../shell/unsaved';
 
-import type { CalcDef } from './table';
-
-/** The currency symbol beside a money figure; the general label binding writes it. */
-export const CURRENCY = '<span class="lblWaehrung">€</span>';
+import { type CalcDef, CURRENCY } from './table';
 
 interface Label {
   /** Text key bound by data-lbl (its German text built in), or a class the binder writes. */

@@ -1,12 +1,21 @@
 // Use of resources: Ressourcen 1 (wastewater made visible) and Ressourcen 2 (calibrated loading of ships).
 import { LST_RESS, LST_RESS_ITEM1, LST_RESS_ITEM2 } from '../core/constants';
-import { calculator } from './lifecycle';
-import { CURRENCY } from './markup';
-import { overFigures } from './table';
+import { type CalcDef, CURRENCY, overFigures, type Topic } from './table';
 
 const perYear = `${CURRENCY}/a`;
 
-export const ressourcen1 = calculator({
+const RESSOURCEN: Topic = {
+  page: 'ressourcen',
+  heading: 'Ressourceneinsatz',
+  sub: 'ResourcenText',
+  text: 'THEMEN_S05_TEXT',
+  title: 'CalcHeaderRessourcen',
+  list: { word: 'ressourcen', itemError: 'FEHLER: setBerechnungen/Item-ID der Ressourcen ist nicht identifizierbar!' },
+};
+
+export const ressourcen1: CalcDef = {
+  topic: RESSOURCEN,
+  entry: 'ResourcenLabel1',
   suffix: 'ressourcen1',
   prefix: 'ressourcen1-',
   listID: LST_RESS,
@@ -16,7 +25,6 @@ export const ressourcen1 = calculator({
   info: 'RECHNEN_RECOURCEN_01_INFO',
   investment: 6000,
   life: 10,
-  topic: LST_RESS,
   rows: [
     { field: 'abwassermenge', lbl: 'Abwassermenge', unit: 'm³/a', figure: 0, input: true },
     { field: 'zuViel', lbl: 'Zu_viel_Abwasser', unit: perYear, money: true },
@@ -43,9 +51,12 @@ export const ressourcen1 = calculator({
   }),
   twoDecimals: true,
   settings: [],
-});
+};
 
-export const ressourcen2 = calculator({
+export const ressourcen2: CalcDef = {
+  topic: RESSOURCEN,
+  entry: 'ResourcenLabel2',
+  untitledSettings: true,
   suffix: 'ressourcen2',
   prefix: 'ressourcen2-',
   listID: LST_RESS,
@@ -55,7 +66,6 @@ export const ressourcen2 = calculator({
   info: 'RECHNEN_RECOURCEN_02_INFO',
   investment: 59000,
   life: 10,
-  topic: LST_RESS,
   rows: [
     {
       field: 'schiffsbeladungWoche',
@@ -78,4 +88,4 @@ export const ressourcen2 = calculator({
       figure: 2,
     },
   ],
-});
+};

@@ -1,9 +1,31 @@
-// A calculator's table (its rows, formula, investment and settings) and what is computed from it: the saving,
-// the computed figures and the payback. The lifecycle and the measures both read calculators through it.
-import type { CalculatorSuffix } from '../core/constants';
+// A calculator's table (its topic, rows, formula, investment and settings) and what is computed from it: the
+// saving, the computed figures and the payback. The lifecycle and the measures both read calculators through it.
+// Plain data without the DOM, so that the test fixtures read the tables too.
 import { fixedText, getKurs } from '../core/formats';
 import type { Figure } from '../storage/operations';
 import { amortisation, shownNumber, toNumber } from './figures';
+
+/** The currency symbol beside a money figure; the general label binding writes it. */
+export const CURRENCY = '<span class="lblWaehrung">€</span>';
+
+/** A topic of the calculators: its entry in the calculate overview and its page of the topics screen. */
+export interface Topic {
+  /** Its name in the topics screen's ids (`btn-themen-<page>`). */
+  page: string;
+  /** Text keys of the overview's label and the page's heading, of the overview's subtitle and of the page's text. */
+  heading: string;
+  sub: string;
+  text: string;
+  /** Text key of the header title of its calculators and its list. */
+  title: string;
+  /**
+   * A topic of several calculators has a list screen `rechnen-<word>`, and a log line for a saved calculation
+   * whose item id none of them has; a topic of one calculator has none, its entries open the calculator itself.
+   */
+  list?: { word: string; itemError: string };
+  /** The page's count badge is known by its class instead of its id. */
+  badgeByClass?: boolean;
+}
 
 /** One row of a calculator screen: a delivered figure (editable or shown) or a computed money figure. */
 export interface FigureRow {
@@ -38,7 +60,8 @@ interface SettingsRow {
 }
 
 export interface CalcDef {
-  suffix: CalculatorSuffix;
+  /** The ending of its screens' ids. */
+  suffix: string;
   prefix: string;
   listID: number;
   itemID: number;
@@ -50,8 +73,11 @@ export interface CalcDef {
   investment: number;
   /** Useful life in whole years of a measure that has none of its own. */
   life: number;
-  /** List context when the topics tab is selected; absent: the list context stays as it is. */
-  topic?: number;
+  topic: Topic;
+  /** Text key of its entry in its topic's list (a topic of several calculators). */
+  entry?: string;
+  /** Its settings screen's header has no title. */
+  untitledSettings?: boolean;
   rows: FigureRow[];
   /** The yearly saving and the computed figures (by field name), in euro, from the figures in delivery order. */
   formula: (f: readonly number[]) => Outcome;
@@ -59,6 +85,9 @@ export interface CalcDef {
   twoDecimals?: boolean;
   settings: SettingsRow[];
 }
+
+/** The id of the calculator's screen; its other screens' ids begin with it. */
+export const screenIdOf = (def: CalcDef) => `rechnen-${def.suffix}`;
 
 /** A figure as the compute step takes it: a stored row, or an entry of the read-back list. */
 export interface Delivered {

@@ -1,12 +1,20 @@
 // Further savings potentials: Weitere (energy costs made transparent by an energy management system).
 import { LST_WEITE, LST_WEITE_ITEM1 } from '../core/constants';
-import { calculator } from './lifecycle';
-import { CURRENCY } from './markup';
-import { overFigures } from './table';
+import { type CalcDef, CURRENCY, overFigures, type Topic } from './table';
 
 const SHARE = { lbl: 'Einsparung_durch_Transparenz', unit: '%' };
 
-export const weitere = calculator({
+const WEITERE: Topic = {
+  page: 'weitere',
+  heading: 'Einsparpotenziale',
+  sub: 'EinsparpotenzialeText',
+  text: 'THEMEN_S06_TEXT',
+  title: 'CalcHeaderWeitere',
+  badgeByClass: true,
+};
+
+export const weitere: CalcDef = {
+  topic: WEITERE,
   suffix: 'weitere',
   prefix: 'weitere-',
   listID: LST_WEITE,
@@ -30,6 +38,4 @@ export const weitere = calculator({
   ],
   formula: overFigures(([E, p]) => ({ saving: (E * 1000000 * p) / 100 })),
   settings: [{ field: 'settings-einsparung', ...SHARE, figure: 1 }],
-});
-
-export const setDataBevorLoadBerechnungenLstWeitere = weitere.setListContext;
+};

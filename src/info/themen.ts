@@ -1,31 +1,23 @@
-// The topics screen: six swiping pages, each with heading, text, a go-to-calculation and a load button.
+// The topics screen: a swiping page per topic, each with heading, text, a go-to-calculation and a load button.
 
+import { TOPICS, type TopicOf, topicTarget } from '../calculators/tables';
 import { lookup, lookupIn } from '../core/catalogue';
 import { icons } from '../core/icons';
 import { createCarousel } from '../platform/carousel';
 import type { ScreenDef } from '../platform/toolkit';
-import { loadThemenCounts, type ThemenPage, themenLoadButton } from '../saved/themen';
-import { loadNavigation, THEMEN_HEADINGS, themenLables } from '../texts/binders';
-
-const PAGES: { to: string; page: ThemenPage }[] = [
-  { to: 'rechnen-druckluft', page: 'druck' },
-  { to: 'rechnen-dampf', page: 'dampf' },
-  { to: 'rechnen-kuehlung', page: 'kuehlung' },
-  { to: 'rechnen-waerme', page: 'waerme' },
-  { to: 'rechnen-ressourcen', page: 'ressourcen' },
-  { to: 'rechnen-weitere', page: 'weitere' },
-];
+import { loadThemenCounts, themenLoadButton } from '../saved/themen';
+import { loadNavigation, themenLables } from '../texts/binders';
 
 // The topic texts are left to the load hook's binder: one of them ends in a stray closing tag, which
 // only a binding into its own element keeps from closing the page around it.
-const page = (p: (typeof PAGES)[number], i: number) => {
+const page = (t: TopicOf, i: number) => {
   const n = i + 1;
   return `<article class="themen-page" aria-labelledby="carousel${n}-h1"><div class="card themen-card">
-<h2 id="carousel${n}-h1" class="themen-h1">${lookupIn('de', THEMEN_HEADINGS[i])}</h2>
+<h2 id="carousel${n}-h1" class="themen-h1">${lookupIn('de', t.heading)}</h2>
 <div id="thema${n}Text" class="themen-text"></div>
 <div class="themen-buttons">
-<button type="button" class="btn lbl-rechnen themen-rechnen-druckluft" data-to="${p.to}">${lookupIn('de', 'ThemenRechnen')}</button>
-${themenLoadButton(p.page)}
+<button type="button" class="btn lbl-rechnen themen-rechnen-druckluft" data-to="${topicTarget(t)}">${lookupIn('de', 'ThemenRechnen')}</button>
+${themenLoadButton(t)}
 </div></div></article>`;
 };
 
@@ -50,7 +42,7 @@ export const themenScreen: ScreenDef = {
   load: loadThemen,
   html: `<div class="screen-body themen-body">
 <div class="carousel-nav">${step(STEPS[0], icons.back)}<div id="carousel_dots" class="carousel-dots"></div>${step(STEPS[1], icons.chevron)}</div>
-<div id="themen-carousel" class="themen-carousel" tabindex="0">${PAGES.map(page).join('')}</div>
+<div id="themen-carousel" class="themen-carousel" tabindex="0">${TOPICS.map(page).join('')}</div>
 </div>`,
 };
 

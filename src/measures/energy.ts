@@ -4,7 +4,7 @@ import { dampf2 } from '../calculators/dampf';
 import { druck1, druck2, KWH_PER_NM3 } from '../calculators/druckluft';
 import { toNumber } from '../calculators/figures';
 import { kuehlung, waerme } from '../calculators/kuehlung-waerme';
-import type { Calculator } from '../calculators/lifecycle';
+import type { CalcDef } from '../calculators/table';
 import { type Measure, ownFigures } from './totals';
 
 /** Per year; null where the calculator saves none of that kind (or cannot tell, as Druckluft 2 at no price). */
@@ -31,16 +31,16 @@ interface Rule {
 }
 
 /** The rule of a calculator, its figures named by the calculator's own field names. */
-function rule(calc: Calculator, fields: string[], energy: Rule['energy']): [Calculator, Rule] {
+function rule(def: CalcDef, fields: string[], energy: Rule['energy']): [CalcDef, Rule] {
   const at = fields.map((name) => {
-    const figure = calc.def.rows.find((r) => r.field === name)?.figure;
-    if (figure === undefined) throw new Error(`${calc.def.suffix} has no figure ${name}`);
+    const figure = def.rows.find((r) => r.field === name)?.figure;
+    if (figure === undefined) throw new Error(`${def.suffix} has no figure ${name}`);
     return figure;
   });
-  return [calc, { at, energy }];
+  return [def, { at, energy }];
 }
 
-const RULES = new Map<Calculator, Rule>([
+const RULES = new Map<CalcDef, Rule>([
   rule(druck1, ['stromverbrauchDruckluft', 'leerlaufVorher', 'leerlaufNachher'], ([v, b, a]) => ({
     electricity: (v * 1000000 * KWH_PER_NM3 * (b - a)) / 100,
     steam: null,
@@ -65,7 +65,7 @@ const RULES = new Map<Calculator, Rule>([
 
 /** Energy the measure saves per year; negative where its saving is. */
 export function energyOf({ calc, record }: Pick<Measure, 'calc' | 'record'>): Energy {
-  const r = RULES.get(calc);
+  const r = RULES.get(calc.def);
   if (!r) return NONE;
   const figures = ownFigures(record);
   return r.energy(r.at.map((i) => toNumber(figures[i]?.wert ?? '')));

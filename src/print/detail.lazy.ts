@@ -2,7 +2,6 @@
 // details used, every figure of its viability with the verdict and what it rests on, its plan fields and
 // note, the chart, and the assumptions used.
 import { escapeHtml, isolatedMarkup, lookup } from '../core/catalogue';
-import { CALCULATOR_TITLE_KEYS } from '../core/constants';
 import { getWaehrungAsString, intZweiStellig } from '../core/formats';
 import {
   assumptionLines,
@@ -51,7 +50,7 @@ export function detailReport(show: (report: HTMLElement) => void): void {
   const report = element('article', 'print-report print-detail');
   const title = element('h1', 'print-title');
   title.append(
-    element('span', 'print-topic', lookup(CALCULATOR_TITLE_KEYS[measure.calc.def.suffix])),
+    element('span', 'print-topic', lookup(measure.calc.def.topic.title)),
     element('span', '', lookup(measure.calc.def.headline)),
   );
   const name = element('p', 'print-name');

@@ -3,7 +3,7 @@
 import { fieldText } from '../calculators/fields';
 import { type Calculator, exsistBerechnungsID } from '../calculators/lifecycle';
 import { fillIn, isolatedMarkup, lookup } from '../core/catalogue';
-import { ATT_BERECH_NAME, ATT_PANELID, CALCULATOR_TITLE_KEYS, ID_RECHNUNGEN_SAVE } from '../core/constants';
+import { ATT_BERECH_NAME, ATT_PANELID, ID_RECHNUNGEN_SAVE } from '../core/constants';
 import { floatToString, getDateAsString, getKurs, getWaehrungAsString } from '../core/formats';
 import { getScreenAttribute } from '../platform/toolkit';
 
@@ -62,10 +62,7 @@ export function calculatorReport(calc: Calculator): HTMLElement {
 
   const report = element('article', 'print-report');
   const title = element('h1', 'print-title');
-  title.append(
-    element('span', 'print-topic', lookup(CALCULATOR_TITLE_KEYS[def.suffix])),
-    element('span', '', lookup(def.headline)),
-  );
+  title.append(element('span', 'print-topic', lookup(def.topic.title)), element('span', '', lookup(def.headline)));
   const figures = def.rows.map((r) => row(lookup(r.lbl), r.field));
   const results = [
     row(lookup('Einsparung'), 'einsprarung'),

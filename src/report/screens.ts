@@ -1,16 +1,18 @@
-// The nine report screens (a contact form each) and the success panel shown over them.
+// The report screens (a contact form for each calculator) and the success panel shown over them.
 
+import { TABLES } from '../calculators/tables';
 import { lookup, lookupIn } from '../core/catalogue';
-import { CALCULATOR_SUFFIXES, type CalculatorSuffix } from '../core/constants';
 import { icons } from '../core/icons';
 import type { ScreenDef } from '../platform/toolkit';
 import { clearMailHint, hidePdfSuccess, ID_PDF_ERFOLG, sendPDF } from './send';
+
+const SUFFIXES = TABLES.map((c) => c.suffix);
 
 /** A text of the form's own, bound with the calculate screens and shown only when it applies. */
 const hint = (id: string, key: string, cls: string) =>
   `<p id="${id}" class="${cls}" role="alert" data-lbl="${key}" hidden>${lookupIn('de', key)}</p>`;
 
-function form(c: CalculatorSuffix): string {
+function form(c: string): string {
   return `<div class="screen-body"><div class="card pdf-form">
 <fieldset id="gender-${c}" class="pdf-gender">
 <legend class="visually-hidden" data-lbl="ANREDE">Anrede</legend>
@@ -32,7 +34,7 @@ ${hint(`pdf-fehler-${c}`, 'PDF_SEND_FEHLER', 'pdf-fehler')}
 
 function setCloseCaptions(key: string): void {
   const text = lookup(key);
-  for (const c of CALCULATOR_SUFFIXES) {
+  for (const c of SUFFIXES) {
     const button = document.getElementById(`btn-schliessen-pdf-${c}`);
     if (button) button.innerHTML = text;
   }
@@ -45,14 +47,14 @@ function loadPDF(_screen?: HTMLElement): void {
 function unloadPDF(_screen?: HTMLElement): void {
   setCloseCaptions('BTN_CLOSE');
   hidePdfSuccess();
-  for (const c of CALCULATOR_SUFFIXES) clearMailHint(c);
+  for (const c of SUFFIXES) clearMailHint(c);
 }
 
 const panel = `<div class="pdf-erfolg-card"><div class="pdf-erfolg-text" role="status"></div>
 <button type="button" class="hdr-btn pdf-erfolg-close">${icons.close}<span class="visually-hidden pdf-erfolg-close-text"></span></button></div>`;
 
 export const screens: ScreenDef[] = [
-  ...CALCULATOR_SUFFIXES.map(
+  ...SUFFIXES.map(
     (c): ScreenDef => ({
       id: `pdf-${c}`,
       kind: 'list',
@@ -67,7 +69,7 @@ export const screens: ScreenDef[] = [
 
 /** Runs when the toolkit announces "ready": the send buttons; a tap anywhere on the panel, or Escape, dismisses it. */
 export function ready(): void {
-  for (const c of CALCULATOR_SUFFIXES) {
+  for (const c of SUFFIXES) {
     document.getElementById(`btn-pdf-senden-${c}`)?.addEventListener('click', () => sendPDF(c));
     document.getElementById(`input-pdf-senden-email-${c}`)?.addEventListener('input', () => clearMailHint(c));
   }

@@ -3,7 +3,6 @@
 import { fieldText } from '../calculators/fields';
 import { lookup } from '../core/catalogue';
 import { config } from '../core/config';
-import type { CalculatorSuffix } from '../core/constants';
 import { giWaehrung, gsSprache } from '../core/globals';
 import { httpGet } from '../platform/http';
 import { screenElement } from '../platform/toolkit';
@@ -33,7 +32,7 @@ export function mailProblem(text: string): MailProblem | null {
 }
 
 /** Shows the hint for what the address lacks, or none. */
-function showMailHint(c: CalculatorSuffix, problem: MailProblem | null): void {
+function showMailHint(c: string, problem: MailProblem | null): void {
   for (const [key, id] of Object.entries(MAIL_HINTS)) {
     const hint = document.getElementById(`${id}-${c}`);
     if (hint) hint.hidden = key !== problem;
@@ -49,14 +48,14 @@ function showMailHint(c: CalculatorSuffix, problem: MailProblem | null): void {
   }
 }
 
-export function clearMailHint(c: CalculatorSuffix): void {
+export function clearMailHint(c: string): void {
   showMailHint(c, null);
 }
 
 // Requests under way per report screen; the send button shows it is busy while there is one.
-const underWay = new Map<CalculatorSuffix, number>();
+const underWay = new Map<string, number>();
 
-function countRequest(c: CalculatorSuffix, delta: number): void {
+function countRequest(c: string, delta: number): void {
   const n = (underWay.get(c) ?? 0) + delta;
   underWay.set(c, n);
   const button = document.getElementById(`btn-pdf-senden-${c}`);
@@ -66,13 +65,13 @@ function countRequest(c: CalculatorSuffix, delta: number): void {
   else button.removeAttribute('aria-busy');
 }
 
-function showFailure(c: CalculatorSuffix, on: boolean): void {
+function showFailure(c: string, on: boolean): void {
   const notice = document.getElementById(`pdf-fehler-${c}`);
   if (notice) notice.hidden = !on;
 }
 
 /** The send handler of report screen `pdf-<c>`: nothing goes out without an address to mail the PDF to. */
-export function sendPDF(c: CalculatorSuffix): void {
+export function sendPDF(c: string): void {
   const mailInput = inputOf(`input-pdf-senden-email-${c}`);
   const mail = mailInput?.value ?? '';
   const problem = mailProblem(mail);

@@ -1,7 +1,6 @@
 // What each report carries: the calculator key, then the calculator screen's figure fields in row order
 // (P_01, P_02, …) and its three results (C_01 to C_03), all read from the calculator's own table.
 import { CALCULATORS } from '../calculators/screens';
-import type { CalculatorSuffix } from '../core/constants';
 
 interface ReportFields {
   /** Calculator key as listID_itemID. */
@@ -10,7 +9,7 @@ interface ReportFields {
   c: readonly string[];
 }
 
-export function reportFields(suffix: CalculatorSuffix): ReportFields {
+export function reportFields(suffix: string): ReportFields {
   const { def } = CALCULATORS.find((c) => c.def.suffix === suffix)!;
   return {
     calc: `${def.listID}_${def.itemID}`,

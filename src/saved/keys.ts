@@ -1,9 +1,9 @@
 // Which calculator screen a saved calculation belongs to, by its calculator key.
 
 import { CALCULATORS as ALL } from '../calculators/screens';
-import type { CalcDef } from '../calculators/table';
+import { type CalcDef, screenIdOf } from '../calculators/table';
+import { TOPICS } from '../calculators/tables';
 import { lookup } from '../core/catalogue';
-import { CALCULATOR_TITLE_KEYS, LST_DAMPF, LST_DRUCK, LST_RESS } from '../core/constants';
 
 interface CalculatorKey {
   screen: string;
@@ -21,14 +21,8 @@ export const CALCULATORS: readonly CalculatorKey[] = ALL.map((c) => ({
 
 /** A calculator as the saved list and the measures overview name it: its topic and its headline. */
 export function calculatorTitle(def: CalcDef): string {
-  return `${lookup(CALCULATOR_TITLE_KEYS[def.suffix])} · ${lookup(def.headline)}`;
+  return `${lookup(def.topic.title)} · ${lookup(def.headline)}`;
 }
-
-const ITEM_ERRORS: Record<number, string> = {
-  [LST_DRUCK]: 'FEHLER: setBerechnungen/Item-ID der Druckluft ist nicht identifizierbar!',
-  [LST_DAMPF]: 'FEHLER: setBerechnungen/Item-ID des Dampfs ist nicht identifizierbar!',
-  [LST_RESS]: 'FEHLER: setBerechnungen/Item-ID der Ressourcen ist nicht identifizierbar!',
-};
 
 /**
  * The calculator screen of a record. A topic with one calculator takes any item id. A key that no save
@@ -36,13 +30,13 @@ const ITEM_ERRORS: Record<number, string> = {
  */
 export function calculatorScreenOf(record: { listID: number | string; itemID: number | string }): string | undefined {
   const listID = Number(record.listID);
-  const topic = CALCULATORS.filter((c) => c.listID === listID);
-  if (topic.length === 0) {
+  const topic = TOPICS.find((t) => t.listID === listID);
+  if (!topic) {
     console.log('FEHLER: setBerechnungen/ListenID ist nicht identifizierbar!');
     return undefined;
   }
-  if (topic.length === 1) return topic[0].screen;
-  const match = topic.find((c) => c.itemID === Number(record.itemID));
-  if (!match) console.log(ITEM_ERRORS[listID]);
-  return match?.screen;
+  if (!topic.list) return screenIdOf(topic.calculators[0]);
+  const match = topic.calculators.find((c) => c.itemID === Number(record.itemID));
+  if (!match) console.log(topic.list.itemError);
+  return match && screenIdOf(match);
 }

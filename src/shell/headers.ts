@@ -1,6 +1,6 @@
-// The header templates: a title and some of the back, share and info buttons.
+// The header templates: a title and some of the back, share and info buttons. The calculators' own are theirs.
 
-import { CALCULATOR_SUFFIXES, ID_INFO, ID_SHARE } from '../core/constants';
+import { ID_INFO, ID_SHARE } from '../core/constants';
 import { icons } from '../core/icons';
 import type { HeaderDef } from '../platform/toolkit';
 
@@ -43,20 +43,6 @@ export const headerTemplates: HeaderDef[] = [
     info: { id: 'btn-info-rechnen', to: ID_INFO },
   },
   { id: 'custom-header-rechnen-detail', title: 'lbl-header-lst-detail', back: true, share: true },
-  ...CALCULATOR_SUFFIXES.map((c) => ({
-    id: `custom-header-rechnen-${c}`,
-    title: `lbl-header-${c}`,
-    back: true,
-    share: true,
-    info: { id: `btn-info-rechnen-${c}`, to: `rechnen-${c}-info` },
-  })),
-  ...CALCULATOR_SUFFIXES.map((c) => ({
-    id: `custom-header-rechnen-${c}-einstellungen`,
-    title: c === 'ressourcen2' ? undefined : 'lbl-header-settings',
-    back: true,
-    share: false,
-    info: { id: `btn-info-rechnen-${c}-einstellungen`, to: `rechnen-${c}-einstellungen-info` },
-  })),
   {
     id: 'custom-header-einstellungen',
     title: 'lbl-header-settings',

@@ -3,7 +3,6 @@
 // for an input hint); the binders write those and the shared targets named by class and id.
 
 import { arrWaehrung, labelText, lookup } from '../core/catalogue';
-import { CALCULATOR_FAMILY, CALCULATOR_SUFFIXES, CALCULATOR_TITLE_KEYS } from '../core/constants';
 import { getWaehrungAsString } from '../core/formats';
 import { giWaehrung, gsSprache } from '../core/globals';
 import { twoLineText } from '../core/markup';
@@ -44,8 +43,24 @@ function binder(name: string, rows: () => void): void {
   }
 }
 
-const TOPIC_LISTS = ['rechnen-druckluft', 'rechnen-dampf', 'rechnen-ressourcen'];
-const RECHNEN_FAMILY = ['rechnen', ...TOPIC_LISTS, ...CALCULATOR_FAMILY];
+/** The calculate branch as the calculators' tables give it; the app hands it in before any binding. */
+export interface CalculateBranch {
+  /** The topic lists: screen id, topic word and title key. */
+  lists: readonly { id: string; word: string; title: string }[];
+  /** The calculators' screens, and the title key of each calculator's header by its suffix. */
+  screens: readonly string[];
+  titles: readonly (readonly [string, string])[];
+  /** Heading and text keys of the topics screen's pages, in page order. */
+  pages: readonly { heading: string; text: string }[];
+}
+
+let branch: CalculateBranch = { lists: [], screens: [], titles: [], pages: [] };
+let rechnenFamily: readonly string[] = ['rechnen'];
+
+export function useCalculateBranch(b: CalculateBranch): void {
+  branch = b;
+  rechnenFamily = ['rechnen', ...b.lists.map((l) => l.id), ...b.screens];
+}
 const MEHR_FAMILY = [
   'mehr',
   'mehr-firmenprofil',
@@ -141,13 +156,12 @@ export function rechnenLables(screen: HTMLElement): void {
     write('.lbl-header', 'CalcHeader');
     write('.lbl-header-pdf', 'HeaderPdf');
     write('.lbl-header-settings', 'HeaderSettings');
-    bindScreens(RECHNEN_FAMILY);
+    bindScreens(rechnenFamily);
     const word = screen.dataset.topic;
-    write(
-      '.lbl-header-lst-detail',
-      word === 'druckluft' ? 'CalcHeaderDruckluft' : word === 'dampf' ? 'CalcHeaderDampf' : 'CalcHeaderRessourcen',
-    );
-    for (const c of CALCULATOR_SUFFIXES) write(`.lbl-header-${c}`, CALCULATOR_TITLE_KEYS[c]);
+    // The overview's word names no list: its header has no such title, and the last list's title stays.
+    const list = branch.lists.find((l) => l.word === word) ?? branch.lists.at(-1);
+    if (list) write('.lbl-header-lst-detail', list.title);
+    for (const [c, key] of branch.titles) write(`.lbl-header-${c}`, key);
     write('.einsparung', 'Einsparung');
     write('.investition', 'Investition');
     write('.amortisation', 'Amortisation');
@@ -164,18 +178,15 @@ export function rechnenLables(screen: HTMLElement): void {
   });
 }
 
-/** Heading keys of the topics screen's six pages, in page order. */
-export const THEMEN_HEADINGS = ['Druckluft', 'Dampf', 'Kühlung', 'Wärme', 'Ressourceneinsatz', 'Einsparpotenziale'];
-
 export function themenLables(): void {
   binder('themenLables', () => {
     write('.lbl-header-info', 'ThemenHeader');
-    THEMEN_HEADINGS.forEach((key, i) => {
-      write(`#carousel${i + 1}-h1`, key);
+    branch.pages.forEach(({ heading, text }, i) => {
+      write(`#carousel${i + 1}-h1`, heading);
+      write(`#thema${i + 1}Text`, text);
     });
-    for (let i = 1; i <= 6; i++) write(`#thema${i}Text`, `THEMEN_S0${i}_TEXT`);
     write('.lbl-berechnung-laden', 'HomeSzenLaden');
-    bindScreens(TOPIC_LISTS);
+    bindScreens(branch.lists.map((l) => l.id));
     write('.themen-rechnen-druckluft', 'ThemenRechnen');
   });
 }
@@ -228,13 +239,12 @@ export function setInfoText(button: Element): void {
   binder('setInfoText', () => write('#info .info-text', key));
 }
 
-const FAMILIES = new Set([...RECHNEN_FAMILY, ...MEHR_FAMILY]);
-
 /** The screens whose marked labels no family binder writes: those of the features added beside the families. */
 function otherScreens(): string[] {
+  const families = new Set([...rechnenFamily, ...MEHR_FAMILY]);
   return all('[data-role="page"]')
     .map((s) => s.id)
-    .filter((id) => !FAMILIES.has(id));
+    .filter((id) => !families.has(id));
 }
 
 const featureBinders = new Set<() => void>();

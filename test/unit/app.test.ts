@@ -30,3 +30,67 @@ test('screens built lazily after the start read exactly as those built at once, 
     expect(page()).toBe(atOnce);
   }
 });
+
+test('the six topics and nine calculators built from the tables stand as the app has always shown them', async () => {
+  await startApp();
+  const targets = (selector: string) =>
+    [...document.querySelectorAll<HTMLElement>(`${selector} [data-to]`)].map((e) => `${e.id}>${e.dataset.to}`);
+  expect(targets('#rechnen')).toEqual([
+    'panel-1>rechnen-druckluft',
+    'panel-2>rechnen-dampf',
+    'panel-3>rechnen-kuehlung',
+    'panel-4>rechnen-waerme',
+    'panel-5>rechnen-ressourcen',
+    'panel-6>rechnen-weitere',
+  ]);
+  expect(
+    ['druckluft', 'dampf', 'ressourcen'].map((word) => [
+      document.getElementById(`rechnen-${word}`)?.dataset.topic,
+      ...targets(`#rechnen-${word}`),
+    ]),
+  ).toEqual([
+    ['druckluft', '>rechnen-druckluft1', '>rechnen-druckluft2'],
+    ['dampf', '>rechnen-dampf1', '>rechnen-dampf2'],
+    ['ressourcen', '>rechnen-ressourcen1', '>rechnen-ressourcen2'],
+  ]);
+  expect(
+    [...document.querySelectorAll<HTMLElement>('#themen .themen-page')].map((p) => [
+      p.querySelector('.themen-rechnen-druckluft')?.getAttribute('data-to'),
+      p.querySelector('.themen-laden')?.id,
+      p.querySelector('.badge')?.id || p.querySelector('.badge')?.className,
+    ]),
+  ).toEqual([
+    ['rechnen-druckluft', 'btn-themen-druck', 'themen-icon-berechnung-count-druck'],
+    ['rechnen-dampf', 'btn-themen-dampf', 'themen-icon-berechnung-count-dampf'],
+    ['rechnen-kuehlung', 'btn-themen-kuehlung', 'themen-icon-berechnung-count-kuehlung'],
+    ['rechnen-waerme', 'btn-themen-waerme', 'themen-icon-berechnung-count-waerme'],
+    ['rechnen-ressourcen', 'btn-themen-ressourcen', 'themen-icon-berechnung-count-ressourcen'],
+    ['rechnen-weitere', 'btn-themen-weitere', 'badge themen-icon-berechnung-count-weitere'],
+  ]);
+  const calculators = [
+    'druckluft1',
+    'druckluft2',
+    'dampf1',
+    'dampf2',
+    'kuehlung',
+    'waerme',
+    'ressourcen1',
+    'ressourcen2',
+    'weitere',
+  ];
+  const ids = [...document.querySelectorAll('#stage > .screen')].map((s) => s.id);
+  expect(ids.slice(-calculators.length * 5)).toEqual(
+    calculators.flatMap((c) => [
+      `rechnen-${c}`,
+      `rechnen-${c}-info`,
+      `rechnen-${c}-settings`,
+      `rechnen-${c}-einstellungen-info`,
+      `pdf-${c}`,
+    ]),
+  );
+  // Only the second resources calculator's settings header goes without a title.
+  const untitled = calculators.filter(
+    (c) => !document.querySelector(`[data-template="custom-header-rechnen-${c}-einstellungen"] .lbl-header-settings`),
+  );
+  expect(untitled).toEqual(['ressourcen2']);
+});
