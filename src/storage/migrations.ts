@@ -25,6 +25,13 @@ export const MIGRATIONS: readonly (readonly string[])[] = [
   ],
 ];
 
+/**
+ * The rows of default figures (`mnuValues`) and of figure mapping (`rechnenMnuItemView`) that the steps add to
+ * the seed script's: a step that inserts such rows for a new calculator adds their numbers here, so that the
+ * start's check of this version's content expects them.
+ */
+export const STEP_SEED_ROWS = { values: 0, mappings: 0 };
+
 /** The schema version this app knows; a database above it was written by a newer app and is left alone. */
 export const SCHEMA_VERSION = MIGRATIONS.length;
 

@@ -3,13 +3,17 @@
 import type { Schema } from '../platform/sqldb.exec';
 import type { OpenRequest } from '../platform/sqldb.protocol';
 import files from './files.json';
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS, STEP_SEED_ROWS } from './migrations';
 
 // The seeded tables and view, compared one by one: for a list after IN, SQLite would first build a table of
 // it, which every start would pay for.
 const SEEDED_NAMES =
   `(SELECT SUM(("name" = 'berechnungen') + ("name" = 'saveValues') + ("name" = 'waehrung') + ` +
   `("name" = 'viewBerechnungenMitWert')) FROM sqlite_master) = 4`;
+
+// The seed script's rows of default figures and of figure mapping.
+const SEED_VALUES = 28;
+const SEED_MAPPINGS = 42;
 
 const seedRows = (op: '=' | '>=', values: number, mappings: number) =>
   `SELECT (SELECT COUNT(*) FROM "mnuValues") ${op} ${values} AND ` +
@@ -18,16 +22,23 @@ const seedRows = (op: '=' | '>=', values: number, mappings: number) =>
 /**
  * True (1) for a database of this version: the seeded tables and view, and exactly the rows of default figures
  * and figure mapping that the seed script and the steps give. Checked at every start, whatever the first-start
- * flag says, after the steps due. A step that inserts such rows raises these counts.
+ * flag says, after the steps due; the rows a step inserts are counted in `STEP_SEED_ROWS`.
  */
-export const contentCheck = (values = 28, mappings = 42) => seedRows('=', values, mappings);
+export const contentCheck = (
+  values = SEED_VALUES + STEP_SEED_ROWS.values,
+  mappings = SEED_MAPPINGS + STEP_SEED_ROWS.mappings,
+) => seedRows('=', values, mappings);
 
 /**
  * The checks and steps of the open. `check` holds for a database of any version, older or newer: the seeded
  * tables and view, and at least the seed script's rows; so a version whose step adds rows still finds the
  * databases of the versions before it readable.
  */
-export const SCHEMA: Schema = { check: seedRows('>=', 28, 42), content: contentCheck(), steps: MIGRATIONS };
+export const SCHEMA: Schema = {
+  check: seedRows('>=', SEED_VALUES, SEED_MAPPINGS),
+  content: contentCheck(),
+  steps: MIGRATIONS,
+};
 
 // Shaped after the seed script: an autoincrement key, defaults, a two-column key, a view over a join.
 const WARM_UP =
