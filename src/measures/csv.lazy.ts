@@ -8,13 +8,13 @@ import { deliveredRows, moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { fixedText, getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
+import { PLAN_COLUMN_KEYS, type Plan, VERDICT_KEYS } from '../plan/plan';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
-import { PLAN_COLUMN_KEYS, type Plan, STATUS_KEYS, VERDICT_KEYS } from './plan';
-import { ownFigures } from './totals';
-import { measureFigures } from './viability';
-import { choicesOf, type ViabilityRow } from './viability-row';
-import { verdictText } from './viability-texts';
+import { ownFigures } from '../viability/totals';
+import { measureFigures } from '../viability/viability';
+import { choicesOf, type ViabilityRow } from '../viability/viability-row';
+import { STATUS_KEYS, verdictText } from '../viability/viability-texts';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 

@@ -3,7 +3,7 @@
 import { lookupIn } from '../core/catalogue';
 import { PRINT_BUTTON } from '../core/print-button';
 import { MEASURE_STATUSES } from '../storage/measure-details';
-import { STATUS_KEYS } from './plan';
+import { STATUS_KEYS } from '../viability/viability-texts';
 
 export const ID_MASSNAHME = 'massnahme';
 

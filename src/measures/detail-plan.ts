@@ -10,8 +10,8 @@ import {
   type StoredDetails,
   setMeasureStatus,
 } from '../storage/measure-details';
+import { STATUS_KEYS } from '../viability/viability-texts';
 import { PLAN_FIELDS } from './detail-markup';
-import { STATUS_KEYS } from './plan';
 
 const input = (id: string) => document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
 

@@ -26,7 +26,7 @@ import {
 } from '../storage/measure-details';
 import type { Done } from '../storage/operations';
 import { promised } from '../storage/promised';
-import { currentMeasures } from './current';
+import { currentMeasures } from '../viability/current';
 import {
   assumptionLines,
   type Chosen,
@@ -40,11 +40,11 @@ import {
   verdictReason,
   verdictText,
   viabilityLines,
-} from './detail-figures';
+} from '../viability/figure-texts';
+import type { Measure } from '../viability/totals';
+import { discountedCumulative } from '../viability/viability';
 import { DETAIL_FIELDS, ID_MASSNAHME, PLAN_FIELDS } from './detail-markup';
 import { fillPlan, planChanges, planFaultTexts, saveStatus, typedPlan } from './detail-plan';
-import type { Measure } from './totals';
-import { discountedCumulative } from './viability';
 
 /** The measure shown, what storage holds for it and the assumptions read with it. */
 interface Shown {

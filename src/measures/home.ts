@@ -5,11 +5,12 @@ import { lookup } from '../core/catalogue';
 import { fixedText } from '../core/formats';
 import { icons } from '../core/icons';
 import { entry, twoLineText } from '../core/markup';
+import { statusSummary } from '../plan/plan';
 import type { ScreenDef } from '../platform/toolkit';
-import { type Judged, withRows } from './current';
+import { type Judged, withRows } from '../viability/current';
+import { totalsOf } from '../viability/viability-row';
+import { STATUS_KEYS } from '../viability/viability-texts';
 import { ID_MASSNAHMEN, totalsTexts } from './overview';
-import { STATUS_KEYS, statusSummary } from './plan';
-import { totalsOf } from './viability-row';
 
 const CARD_ID = 'home-massnahmen';
 

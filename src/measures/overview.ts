@@ -1,6 +1,8 @@
 // The measures overview: every saved calculation with its saving, investment and payback, its verdict, net
 // present value after half its useful life, energy and CO₂, in the order picked (shortest payback first
 // unless another is), under the totals; a tap opens the measure's detail.
+
+import { cancelButtonHtml } from '../backup/restore-cancel';
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup, lookupIn } from '../core/catalogue';
@@ -11,15 +13,20 @@ import { getShownScreen, queryAll } from '../platform/toolkit';
 import { calculatorTitle } from '../saved/keys';
 import { MEASURE_STATUSES } from '../storage/measure-details';
 import { loadNavigation } from '../texts/binders';
-import { withRows } from './current';
+import { withRows } from '../viability/current';
+import { filterHtml, showFilter, shownRows } from '../viability/filter';
+import { showSort, sortHtml } from '../viability/sort';
+import { ownInvestment, type Totals, totalsOf, type ViabilityRow, viabilityTotalsOf } from '../viability/viability-row';
+import {
+  co2FigureText,
+  energyText,
+  npvText,
+  STATUS_KEYS,
+  verdictText,
+  viabilityTotalsTexts,
+} from '../viability/viability-texts';
 import { chooseMeasure, ID_MASSNAHME } from './detail';
-import { filterHtml, showFilter, shownRows } from './filter';
-import { STATUS_KEYS } from './plan';
-import { cancelButtonHtml } from './restore-cancel';
-import { showSort, sortHtml } from './sort';
 import { fillStatusButton, hideStatusMenu, statusButtonHtml, statusButtonTexts, statusMenuHtml } from './status-menu';
-import { ownInvestment, type Totals, totalsOf, type ViabilityRow, viabilityTotalsOf } from './viability-row';
-import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from './viability-texts';
 
 export const ID_MASSNAHMEN = 'massnahmen';
 const MEASURES_LIST_ID = 'massnahmen-lst';

@@ -1,16 +1,19 @@
 // The measures overview screen with its header, and the handlers of its export, plan, backup and restore buttons.
 
+import { ready as dataReady, saveBackup } from '../backup/data';
+import { CSV_TYPE, canShareFile, download, fileDate, share } from '../backup/files';
+import { showCancel } from '../backup/restore-cancel';
 import { lookup } from '../core/catalogue';
+import { currentPlan } from '../plan/plan';
 import { holdBrowserBack } from '../platform/history';
 import { onFirstUse } from '../platform/lazy';
 import type { ScreenDef } from '../platform/toolkit';
 import { header } from '../shell/headers';
-import { withRows } from './current';
-import { ready as dataReady, saveBackup } from './data';
+import { withRows } from '../viability/current';
+import { pickFilter, shownRows } from '../viability/filter';
+import { pickSort, SORT_ID } from '../viability/sort';
 import { ready as detailReady, HEADER_MASSNAHME, ID_MASSNAHME, loadMassnahme } from './detail';
 import { detailHtml } from './detail-markup';
-import { CSV_TYPE, canShareFile, download, fileDate, share } from './files';
-import { pickFilter, shownRows } from './filter';
 import {
   closeOpened,
   disableWithoutMeasure,
@@ -22,16 +25,13 @@ import {
   showMassnahmen,
   unloadMassnahmen,
 } from './overview';
-import { currentPlan } from './plan';
-import { showCancel } from './restore-cancel';
-import { pickSort, SORT_ID } from './sort';
 import { statusMenuReady } from './status-menu';
 
 // Export, backup and restore are loaded on their first use, so a start does not load them.
 const csv = onFirstUse(() => import('./csv.lazy'));
-const restore = onFirstUse(() => import('./restore.lazy'));
+const restore = onFirstUse(() => import('../backup/restore.lazy'));
 
-export { withDataSection } from './data';
+export { withDataSection } from '../backup/data';
 export { withMeasuresCard, withMeasuresEntry } from './home';
 
 const HEADER = 'custom-header-massnahmen';

@@ -4,7 +4,7 @@
 import { fillIn, lookup, lookupIn } from '../core/catalogue';
 import { messageBox } from '../platform/dialogs';
 import { MEASURE_STATUSES, type MeasureStatus, setMeasureStatus } from '../storage/measure-details';
-import { STATUS_KEYS } from './plan';
+import { STATUS_KEYS } from '../viability/viability-texts';
 
 const MENU_ID = 'massnahmen-status-menu';
 const BUTTON = 'measure-status-btn';

@@ -3,6 +3,7 @@
 // note, the chart, and the assumptions used.
 import { escapeHtml, isolatedMarkup, lookup } from '../core/catalogue';
 import { getWaehrungAsString, intZweiStellig } from '../core/formats';
+import { shownDetail } from '../measures/detail-screen.lazy';
 import {
   assumptionLines,
   calculatorLines,
@@ -12,9 +13,8 @@ import {
   verdictReason,
   verdictText,
   viabilityLines,
-} from '../measures/detail-figures';
-import { shownDetail } from '../measures/detail-screen.lazy';
-import { STATUS_KEYS } from '../measures/plan';
+} from '../viability/figure-texts';
+import { STATUS_KEYS } from '../viability/viability-texts';
 import { printHead, printTable } from './report.lazy';
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string) {

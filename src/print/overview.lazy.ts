@@ -5,13 +5,13 @@ import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { getWaehrungAsString } from '../core/formats';
-import { currentRows } from '../measures/current';
-import { shownRows } from '../measures/filter';
 import { investmentText, totalsTexts } from '../measures/overview';
-import { totalsOf, viabilityTotalsOf } from '../measures/viability-row';
-import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from '../measures/viability-texts';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
+import { currentRows } from '../viability/current';
+import { shownRows } from '../viability/filter';
+import { totalsOf, viabilityTotalsOf } from '../viability/viability-row';
+import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from '../viability/viability-texts';
 import { createdToday } from './report.lazy';
 
 const COLUMNS = 10;

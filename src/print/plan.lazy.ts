@@ -4,9 +4,10 @@
 import { shownNumber } from '../calculators/figures';
 import { fillIn, isolatedMarkup, lookup } from '../core/catalogue';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
-import { currentPlan, PLAN_COLUMN_KEYS, type Plan, type PlanRow, STATUS_KEYS, VERDICT_KEYS } from '../measures/plan';
-import { ownInvestment } from '../measures/viability-row';
+import { currentPlan, PLAN_COLUMN_KEYS, type Plan, type PlanRow, VERDICT_KEYS } from '../plan/plan';
 import { calculatorTitle } from '../saved/keys';
+import { ownInvestment } from '../viability/viability-row';
+import { STATUS_KEYS } from '../viability/viability-texts';
 import { createdToday } from './report.lazy';
 
 /** The height of a page's content: A4 landscape less the plan's margins (see print.css), in CSS pixels. */

@@ -1,8 +1,7 @@
 // Which calculator screen a saved calculation belongs to, by its calculator key.
 
-import { CALCULATORS as ALL } from '../calculators/screens';
 import { type CalcDef, screenIdOf } from '../calculators/table';
-import { TOPICS } from '../calculators/tables';
+import { TABLES, TOPICS } from '../calculators/tables';
 import { lookup } from '../core/catalogue';
 
 interface CalculatorKey {
@@ -12,11 +11,12 @@ interface CalculatorKey {
   def: CalcDef;
 }
 
-export const CALCULATORS: readonly CalculatorKey[] = ALL.map((c) => ({
-  screen: c.screenId,
-  listID: c.def.listID,
-  itemID: c.def.itemID,
-  def: c.def,
+/** Every calculator by its screen and its key in the saved calculations. */
+export const CALCULATOR_KEYS: readonly CalculatorKey[] = TABLES.map((def) => ({
+  screen: screenIdOf(def),
+  listID: def.listID,
+  itemID: def.itemID,
+  def,
 }));
 
 /** A calculator as the saved list and the measures overview name it: its topic and its headline. */

@@ -11,7 +11,7 @@ import {
   deleteBerechnung,
   getBerechnungenPage,
 } from '../storage/operations';
-import { CALCULATORS, calculatorScreenOf, calculatorTitle } from './keys';
+import { CALCULATOR_KEYS, calculatorScreenOf, calculatorTitle } from './keys';
 import { endUndo, offerUndo } from './undo';
 
 export const LIST_ID = 'berechnungen-lst';
@@ -24,7 +24,7 @@ const PAGE = 500;
 function keyOf(context: string): BerechnungenKey | undefined {
   if (context === ID_HOME) return {};
   if (TOPIC_CONTEXTS.includes(context)) return { listID: context };
-  const calculator = CALCULATORS.find((c) => c.screen === context);
+  const calculator = CALCULATOR_KEYS.find((c) => c.screen === context);
   return calculator && { listID: calculator.listID, itemID: calculator.itemID };
 }
 
@@ -107,7 +107,7 @@ function template(): HTMLTemplateElement {
 function calculatorLines(): Map<string, string> {
   const text = document.createElement('span');
   return new Map(
-    CALCULATORS.map((c) => {
+    CALCULATOR_KEYS.map((c) => {
       text.innerHTML = calculatorTitle(c.def);
       return [c.screen, text.textContent ?? ''];
     }),

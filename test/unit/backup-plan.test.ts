@@ -3,8 +3,8 @@
 // and 1.1 still restore, their measures as ideas.
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { writeBackup } from '../../src/measures/backup.lazy';
-import { restoreFromFile } from '../../src/measures/restore.lazy';
+import { writeBackup } from '../../src/backup/backup.lazy';
+import { restoreFromFile } from '../../src/backup/restore.lazy';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;

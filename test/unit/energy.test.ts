@@ -1,10 +1,10 @@
 // Energy, CO₂ and the money figures of every calculator's measure on its seed figures, from the seeded database.
 import { beforeAll, describe, expect, test } from 'vitest';
 import { CALCULATORS } from '../../src/calculators/screens';
-import { co2Of, energyOf } from '../../src/measures/energy';
-import { type Measure, measuresOf } from '../../src/measures/totals';
-import { DEFAULT_ASSUMPTIONS, measureFigures } from '../../src/measures/viability';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../../src/storage/collection';
+import { co2Of, energyOf } from '../../src/viability/energy';
+import { type Measure, measuresOf } from '../../src/viability/totals';
+import { DEFAULT_ASSUMPTIONS, measureFigures } from '../../src/viability/viability';
 import { freshDatabase, rows, settle } from './harness';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;

@@ -4,10 +4,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setGsSprache } from '../../src/core/globals';
 import { csvOf } from '../../src/measures/csv.lazy';
-import { currentRows } from '../../src/measures/current';
-import { verdictReason } from '../../src/measures/detail-figures';
 import { isDialogOpen } from '../../src/platform/dialogs';
 import { followBrowserHistory, forward, getShownScreen } from '../../src/platform/toolkit';
+import { currentRows } from '../../src/viability/current';
+import { verdictReason } from '../../src/viability/figure-texts';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;

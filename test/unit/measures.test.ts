@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { writeBackup } from '../../src/backup/backup.lazy';
+import { BACKUP_VERSION } from '../../src/backup/backup-format';
+import { restoreFromFile } from '../../src/backup/restore.lazy';
+import { isCalendarDate, isTimeOfDay } from '../../src/backup/restore-check';
 import { lookupIn } from '../../src/core/catalogue';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/core/globals';
-import { writeBackup } from '../../src/measures/backup.lazy';
-import { BACKUP_VERSION } from '../../src/measures/backup-format';
 import { csvOf } from '../../src/measures/csv.lazy';
-import { currentRows } from '../../src/measures/current';
-import { restoreFromFile } from '../../src/measures/restore.lazy';
-import { isCalendarDate, isTimeOfDay } from '../../src/measures/restore-check';
 import { back, forward } from '../../src/platform/toolkit';
 import { assumptionStatements, DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
+import { currentRows } from '../../src/viability/current';
 import { readCsv } from '../fixtures/read-csv';
 import { rows, settle, startApp, tap } from './harness';
 

@@ -7,10 +7,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { lookupIn } from '../../src/core/catalogue';
 import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { planCsvOf } from '../../src/measures/csv.lazy';
-import { currentRows } from '../../src/measures/current';
-import { energyLines } from '../../src/measures/detail-figures';
-import { currentPlan, inPlan, type Plan, planOf, planTotals, statusSummary } from '../../src/measures/plan';
-import type { ViabilityRow } from '../../src/measures/viability-row';
+import { currentPlan, inPlan, type Plan, planOf, planTotals, statusSummary } from '../../src/plan/plan';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { getShownScreen } from '../../src/platform/toolkit';
 import { pageSizes, planReport } from '../../src/print/plan.lazy';
@@ -36,6 +33,9 @@ import {
 import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
 import { SCHEMA } from '../../src/storage/open-request';
 import { companyNameFrom, companyNameStatements, isCompanyName } from '../../src/storage/settings';
+import { currentRows } from '../../src/viability/current';
+import { energyLines } from '../../src/viability/figure-texts';
+import type { ViabilityRow } from '../../src/viability/viability-row';
 import { readCsv } from '../fixtures/read-csv';
 import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
 

@@ -4,7 +4,7 @@
 // restore. A file without calculations, and one whose assumptions are out of bounds, say so.
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { restoreFromFile } from '../../src/measures/restore.lazy';
+import { restoreFromFile } from '../../src/backup/restore.lazy';
 import { type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
 import { insertDeletedRows } from '../../src/storage/undo';
 import { rows, settle, startApp, tap } from './harness';

@@ -1,8 +1,8 @@
 // A last backup of a damaged database: every row that can still be read, each damaged page costing only its own.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expect, test } from 'vitest';
-import { writeReadableBackup } from '../../src/measures/backup.lazy';
-import { checkRestore } from '../../src/measures/restore-check';
+import { writeReadableBackup } from '../../src/backup/backup.lazy';
+import { checkRestore } from '../../src/backup/restore-check';
 import { useDriver } from '../../src/platform/sqldb';
 import { execTransaction } from '../../src/platform/sqldb.exec';
 import { getViewItems } from '../../src/storage/collection';

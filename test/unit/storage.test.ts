@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
-import { type Current, currentMeasures, withMeasures } from '../../src/measures/current';
 import { getAssumptions } from '../../src/storage/assumptions';
 import { getCallbackReference, registerContinuation } from '../../src/storage/continuations';
 import { loadTableDataFromFile, onReadFailure, seedStatements } from '../../src/storage/db';
@@ -28,6 +27,7 @@ import {
 } from '../../src/storage/operations';
 import { promised } from '../../src/storage/promised';
 import { getCompanyName } from '../../src/storage/settings';
+import { type Current, currentMeasures, withMeasures } from '../../src/viability/current';
 import { freshDatabase, rows, SEED, settle } from './harness';
 
 /** The answer of one read, or "none" when its continuation was never called. */

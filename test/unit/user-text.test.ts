@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 // A user's text among other words keeps its direction marks to itself: in messages, on screens and on paper.
 import { afterEach, describe, expect, test } from 'vitest';
+import { faultMessage } from '../../src/backup/restore.lazy';
 import { lookupIn } from '../../src/core/catalogue';
 import { setGsSprache } from '../../src/core/globals';
-import { planTotals } from '../../src/measures/plan';
-import { faultMessage } from '../../src/measures/restore.lazy';
-import { DEFAULT_ASSUMPTIONS } from '../../src/measures/viability';
+import { planTotals } from '../../src/plan/plan';
 import { planReport } from '../../src/print/plan.lazy';
+import { DEFAULT_ASSUMPTIONS } from '../../src/viability/viability';
 
 const RLO = '\u202e';
 

@@ -3,12 +3,12 @@
 // sums, the orders by payback, net present value and CO₂, and that a change of a measure's details or of
 // the assumptions is shown when the overview is shown next.
 import { afterEach, describe, expect, test } from 'vitest';
-import { currentRows } from '../../src/measures/current';
-import { pickSort } from '../../src/measures/sort';
 import { back, forward } from '../../src/platform/toolkit';
 import { assumptionStatements } from '../../src/storage/assumptions';
 import { gobjDb } from '../../src/storage/db';
 import { setMeasureDetails } from '../../src/storage/measure-details';
+import { currentRows } from '../../src/viability/current';
+import { pickSort } from '../../src/viability/sort';
 import { rows, settle, startApp } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;

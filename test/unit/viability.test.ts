@@ -1,7 +1,7 @@
 // The money figures of a measure, against values worked out by hand or by a spreadsheet's NPV and IRR
 // (NPV(rate; flows of years 1…n) − investment), not by this code.
 import { describe, expect, test } from 'vitest';
-import { discountedCumulative, type Flows, internalRate, npv, viability } from '../../src/measures/viability';
+import { discountedCumulative, type Flows, internalRate, npv, viability } from '../../src/viability/viability';
 
 const flows = (saving: number, investment: number, rate = 6, growth = 0): Flows => ({
   saving,

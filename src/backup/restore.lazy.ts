@@ -27,8 +27,8 @@ import {
   languageCurrencyStatements,
 } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
+import { assumptionLines } from '../viability/figure-texts';
 import { DEFAULTS_KEY } from './backup-format';
-import { assumptionLines } from './detail-figures';
 import type { RestoreAnswer, RestoreRequest } from './restore.protocol';
 import type { CheckAnswer, Checked, CheckRequest, Fault, Steps } from './restore-check';
 import { askTake, type Now, type Take } from './restore-question';

@@ -2,9 +2,19 @@
 // currency: money in whole units, electricity in whole kWh, tonnes to one decimal, "–" where there is none.
 import { lookup } from '../core/catalogue';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
+import type { MeasureStatus } from '../storage/measure-details';
 import type { ViabilityRow, ViabilityTotals } from './viability-row';
 
 type Figures = ViabilityRow['figures'];
+
+/** The catalogue key of each status's name. */
+export const STATUS_KEYS: Readonly<Record<MeasureStatus, string>> = {
+  idee: 'PLAN_STATUS_IDEE',
+  geplant: 'PLAN_STATUS_GEPLANT',
+  'in-umsetzung': 'PLAN_STATUS_IN_UMSETZUNG',
+  umgesetzt: 'PLAN_STATUS_UMGESETZT',
+  verworfen: 'PLAN_STATUS_VERWORFEN',
+};
 
 /** The text of each verdict, and for a measure without one the sentence that says why. */
 export const VERDICT_TEXT_KEYS: Record<Figures['verdict'], string> = {

@@ -10,7 +10,7 @@ import { askWith } from '../platform/dialogs';
 import { FIGURE_ROWS } from '../settings/fields';
 import { ASSUMPTION_FIELDS, type Assumptions, DEFAULT_ASSUMPTIONS } from '../storage/assumptions';
 import type { ValueRow } from '../storage/operations';
-import { assumptionLines } from './detail-figures';
+import { assumptionLines } from '../viability/figure-texts';
 import type { Checked } from './restore-check';
 
 /** Which of the file's settings the user takes. */

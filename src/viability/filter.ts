@@ -2,10 +2,9 @@
 // totals, the export and the print follow it.
 import { lookupIn } from '../core/catalogue';
 import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-details';
-import { STATUS_KEYS } from './plan';
 import { sortedRows } from './sort';
 import type { ViabilityRow } from './viability-row';
-import { VERDICT_TEXT_KEYS } from './viability-texts';
+import { STATUS_KEYS, VERDICT_TEXT_KEYS } from './viability-texts';
 
 type Verdict = ViabilityRow['figures']['verdict'];
 type VerdictGroup = 'viable' | 'not-viable' | 'none';

@@ -1,21 +1,26 @@
 // Each saved calculation as a measure: its saving, investment and payback by its calculator's own formula
 // and payback rule, as the calculator shows them.
-import type { Calculator } from '../calculators/lifecycle';
-import { CALCULATORS } from '../calculators/screens';
-import { compute } from '../calculators/table';
+import { type CalcDef, compute, screenIdOf } from '../calculators/table';
+import { TABLES } from '../calculators/tables';
 import { calculatorScreenOf } from '../saved/keys';
 import type { BerechnungMitWerten } from '../storage/collection';
 
+/** A measure's calculator: its table and its screen. */
+interface MeasureCalculator {
+  def: CalcDef;
+  screenId: string;
+}
+
 export interface Measure {
   record: BerechnungMitWerten;
-  calc: Calculator;
+  calc: MeasureCalculator;
   /** In euro. */
   saving: number;
   investment: number;
   payback: string;
 }
 
-const byScreen = new Map(CALCULATORS.map((c) => [c.screenId, c]));
+const byScreen = new Map(TABLES.map((def) => [screenIdOf(def), { def, screenId: screenIdOf(def) }]));
 
 /** The figures as the calculator receives them when it opens the calculation: its own, in its order. */
 export const ownFigures = (record: BerechnungMitWerten) => record.werte.filter((w) => w.reihenfolge !== null);

@@ -5,19 +5,10 @@ import type { Assumptions } from '../storage/assumptions';
 import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-details';
 import { promised } from '../storage/promised';
 import { getCompanyName } from '../storage/settings';
-import { currentRows } from './current';
-import type { ViabilityRow } from './viability-row';
+import { currentRows } from '../viability/current';
+import type { ViabilityRow } from '../viability/viability-row';
 
 type Verdict = ViabilityRow['figures']['verdict'];
-
-/** The catalogue key of each status's name. */
-export const STATUS_KEYS: Readonly<Record<MeasureStatus, string>> = {
-  idee: 'PLAN_STATUS_IDEE',
-  geplant: 'PLAN_STATUS_GEPLANT',
-  'in-umsetzung': 'PLAN_STATUS_IN_UMSETZUNG',
-  umgesetzt: 'PLAN_STATUS_UMGESETZT',
-  verworfen: 'PLAN_STATUS_VERWORFEN',
-};
 
 /** The catalogue key of each verdict's name. */
 export const VERDICT_KEYS: Readonly<Record<Verdict, string>> = {
