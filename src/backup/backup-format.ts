@@ -1,5 +1,6 @@
 // The backup's format: its name, its version, and the parts of a calculation. Imports only types, so that
 // the restore's worker carries no more than it needs.
+import type { StoredFigure } from '../storage/collection';
 import type { MeasureDetails, MeasureStatus } from '../storage/measure-details';
 
 export const BACKUP_FORMAT = 'vellora-backup';
@@ -7,11 +8,6 @@ export const BACKUP_FORMAT = 'vellora-backup';
 export const BACKUP_VERSION = '1.2';
 /** The calculator key of the shared default figures. */
 export const DEFAULTS_KEY = [999, 1] as const;
-
-export interface BackupFigure {
-  valueID: number;
-  wert: string;
-}
 
 /** A calculation's row as the file holds it: its details, and from format 1.2 on its plan. */
 export interface BackupDetails extends MeasureDetails {
@@ -27,7 +23,7 @@ export interface BackupCalculation {
   name: string;
   date: string;
   time: string;
-  figures: BackupFigure[];
+  figures: StoredFigure[];
   /** The calculation's own row (format 1.1 on, its plan 1.2 on); absent where it has none. */
   details?: BackupDetails;
 }

@@ -4,20 +4,14 @@
 import { version as APP_VERSION } from '../../package.json';
 import { giWaehrung, gsSprache } from '../core/globals';
 import { type Assumptions, getAssumptions } from '../storage/assumptions';
-import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../storage/collection';
+import { type BerechnungMitWerten, getBerechnungenMitWerten, type StoredFigure } from '../storage/collection';
 import { getAllMeasureDetails, type StoredDetails } from '../storage/measure-details';
 import { valuesForViewItem } from '../storage/operations';
 import { promised } from '../storage/promised';
 import { readableCollection } from '../storage/salvage';
 import { companyNameFrom, getAppSettings } from '../storage/settings';
 import { detailsForBackup } from './backup-details';
-import {
-  BACKUP_FORMAT,
-  BACKUP_VERSION,
-  type BackupCalculation,
-  type BackupFigure,
-  DEFAULTS_KEY,
-} from './backup-format';
+import { BACKUP_FORMAT, BACKUP_VERSION, type BackupCalculation, DEFAULTS_KEY } from './backup-format';
 
 export interface Backup {
   format: string;
@@ -26,7 +20,7 @@ export interface Backup {
   created: string;
   language: string;
   currency: number;
-  defaults: BackupFigure[];
+  defaults: StoredFigure[];
   assumptions: Assumptions;
   companyName: string;
   calculations: BackupCalculation[];
@@ -35,7 +29,7 @@ export interface Backup {
 /** What a backup is written from; the rows of details by calculation id. */
 interface Contents {
   records: readonly BerechnungMitWerten[];
-  defaults: readonly BackupFigure[];
+  defaults: readonly StoredFigure[];
   details: ReadonlyMap<number, StoredDetails>;
   assumptions: Assumptions;
   companyName: string;
@@ -70,7 +64,7 @@ export function backupOf({ records, defaults, details, assumptions, companyName 
 /** Reads what a backup holds and hands over the file's text; `onError` hears a read that failed. */
 export function writeBackup(next: (json: string) => void, onError?: (error: string) => void): void {
   Promise.all([
-    promised<BackupFigure[]>((done, error) =>
+    promised<StoredFigure[]>((done, error) =>
       valuesForViewItem(
         DEFAULTS_KEY[0],
         DEFAULTS_KEY[1],

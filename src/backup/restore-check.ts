@@ -2,10 +2,10 @@
 // runs off the page's thread (in its worker), so that a large file never freezes the page. Knows no texts:
 // a fault names its catalogue key.
 import { ASSUMPTION_FIELDS, type Assumptions, withinBounds } from '../storage/assumptions';
-import type { NewBerechnung, ViewItem } from '../storage/collection';
+import type { NewBerechnung, StoredFigure, ViewItem } from '../storage/collection';
 import { isCompanyName } from '../storage/settings';
 import { detailsFromBackup } from './backup-details';
-import { BACKUP_FORMAT, BACKUP_VERSION, type BackupFigure, DEFAULTS_KEY } from './backup-format';
+import { BACKUP_FORMAT, BACKUP_VERSION, DEFAULTS_KEY } from './backup-format';
 
 export const MAX_NAME_LENGTH = 10000;
 const MAX_CALCULATIONS = 200000;
@@ -39,7 +39,7 @@ export interface CheckRequest {
 export interface Checked {
   language: string;
   currency: number;
-  defaults: BackupFigure[];
+  defaults: StoredFigure[];
   /** The file's assumptions; null where it has none (format 1.0). */
   assumptions: Assumptions | null;
   /** Those of the file's assumptions out of their bounds: where there is one, the current ones stay. */
@@ -146,7 +146,7 @@ interface Parsed {
   calculations: NewBerechnung[];
   language: string;
   currency: number;
-  defaults: BackupFigure[];
+  defaults: StoredFigure[];
   assumptions: Assumptions | null;
   outside: (keyof Assumptions)[];
   companyName: string | null;
@@ -246,7 +246,7 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
     calculations,
     language: data.language,
     currency: data.currency,
-    defaults: (data.defaults as BackupFigure[]).map((f) => ({ valueID: f.valueID, wert: f.wert })),
+    defaults: (data.defaults as StoredFigure[]).map((f) => ({ valueID: f.valueID, wert: f.wert })),
     assumptions,
     outside,
     companyName,

@@ -2,15 +2,10 @@
 // info) and comes back: its figures, the texts typed into its inputs, the rate they were typed in, and the open
 // calculation that the step did not keep on the screen itself.
 import { getKurs } from '../core/formats';
-import type { Figure } from '../storage/operations';
+import type { SaveValue } from '../storage/operations';
 import { fieldText } from './fields';
 
-interface Figured {
-  valueID: number | string;
-  wert: Figure;
-}
-
-export interface Kept<T extends Figured> {
+export interface Kept<T extends SaveValue> {
   to: string;
   values: T[];
   texts: Map<number, string>;
@@ -22,7 +17,7 @@ export interface Kept<T extends Figured> {
  * Keeps the figure fields' read-back list (in delivery order, the same order as `fields`). A figure left as
  * shown keeps its stored text, so it shows again in the same form ("2,0").
  */
-export function keepFigures<T extends Figured>(
+export function keepFigures<T extends SaveValue>(
   to: string,
   fields: readonly (HTMLElement | null)[],
   readBack: readonly T[],
@@ -42,7 +37,7 @@ export function keepFigures<T extends Figured>(
  * Shows the kept figures again through `set`; the positions in `fresh` take the `stored` figures instead.
  * Typed texts come back as typed, unless the rate changed meanwhile and they would read anew in another currency.
  */
-export function restoreFigures<T extends Figured>(
+export function restoreFigures<T extends SaveValue>(
   kept: Kept<T>,
   fields: readonly (HTMLElement | null)[],
   set: (rows: T[]) => void,

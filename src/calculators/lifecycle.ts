@@ -51,7 +51,7 @@ import { fieldText, readFigure, setFieldText, showFigure } from './fields';
 import { shownNumber } from './figures';
 import { type Kept, keepFigures, restoreFigures } from './kept';
 
-import { type CalcDef, compute, type Delivered, deliveredRows, missing, moneyText, screenIdOf } from './table';
+import { type CalcDef, compute, deliveredRows, missing, moneyText, screenIdOf } from './table';
 
 // ---- shared operations ----
 
@@ -92,12 +92,12 @@ export interface Calculator {
   load: () => void;
   unload: () => void;
   /** Compute and show; `typing` leaves every input's text as it is. */
-  set: (rows: readonly Delivered[], typing?: boolean) => void;
-  getValueToArr: () => Delivered[];
+  set: (rows: readonly SaveValue[], typing?: boolean) => void;
+  getValueToArr: () => SaveValue[];
   save: (done?: Done) => void;
   setIcon: (count: number) => void;
   loadSettings: () => void;
-  setSettings: (rows: readonly Delivered[]) => void;
+  setSettings: (rows: readonly SaveValue[]) => void;
   saveSettings: (done?: Done) => void;
   onKeyPress: (event: KeyboardEvent) => void;
   setListContext: () => void;
@@ -124,14 +124,14 @@ export function calculator(def: CalcDef): Calculator {
   // Its own screens; the settings and save screens read the open calculation from the screen itself.
   const ownScreens = [settingsId, ID_RECHNUNGEN_SAVE, `pdf-${def.suffix}`, ID_SHARE, `${screenId}-info`];
   const keepsOpen = [settingsId, ID_RECHNUNGEN_SAVE];
-  let kept: Kept<Delivered> | null = null;
+  let kept: Kept<SaveValue> | null = null;
   const fields = () => byFigure.map((r) => el(r.field));
   /** The name a save has just stored under, until the screen shows it. */
   let savedAs: string | null = null;
   let settingsStored = false;
 
-  function set(rows: readonly Delivered[], typing = false): void {
-    const at = (position: number): Delivered => rows[position] ?? missing;
+  function set(rows: readonly SaveValue[], typing = false): void {
+    const at = (position: number): SaveValue => rows[position] ?? missing;
     for (const r of byFigure) setTableIdToHtmlElement(def.prefix + r.field, at(r.figure).valueID);
     const { saving, computed, investment, payback } = compute(def, rows);
     const kurs = getKurs();
@@ -159,7 +159,7 @@ export function calculator(def: CalcDef): Calculator {
     showPaybackChart(el('chart'), investment * kurs, (saving * kurs) / 12, payback);
   }
 
-  function getValueToArr(): Delivered[] {
+  function getValueToArr(): SaveValue[] {
     return byFigure.map((r) => {
       const field = el(r.field);
       return {
@@ -220,7 +220,7 @@ export function calculator(def: CalcDef): Calculator {
       checkFigure(input);
     getBerechnungenCount({ listID, itemID }, setIcon);
     getMaxBerechnungsID(setMaxBerechnungsID);
-    const stored = (next: (rows: readonly Delivered[]) => void) =>
+    const stored = (next: (rows: readonly SaveValue[]) => void) =>
       open() ? getValuesForBerechnung(listID, itemID, openId(), next) : getValuesForViewItem(listID, itemID, next);
     if (!back || saved !== null) stored(set);
     else if (back.to === settingsId && settingsStored) {
@@ -277,7 +277,7 @@ export function calculator(def: CalcDef): Calculator {
     }
   }
 
-  function setSettings(rows: readonly Delivered[]): void {
+  function setSettings(rows: readonly SaveValue[]): void {
     for (const s of def.settings) {
       const row = rows[s.figure];
       const field = el(s.field);

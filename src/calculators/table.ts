@@ -2,7 +2,7 @@
 // saving, the computed figures and the payback. The lifecycle and the measures both read calculators through it.
 // Plain data without the DOM, so that the test fixtures read the tables too.
 import { fixedText, getKurs } from '../core/formats';
-import type { Figure } from '../storage/operations';
+import type { SaveValue } from '../storage/operations';
 import { amortisation, shownNumber, toNumber } from './figures';
 
 /** The currency symbol beside a money figure; the general label binding writes it. */
@@ -89,12 +89,6 @@ export interface CalcDef {
 /** The id of the calculator's screen; its other screens' ids begin with it. */
 export const screenIdOf = (def: CalcDef) => `rechnen-${def.suffix}`;
 
-/** A figure as the compute step takes it: a stored row, or an entry of the read-back list. */
-export interface Delivered {
-  valueID: number | string;
-  wert: Figure;
-}
-
 /** The rows that show a delivered figure, in delivery order. */
 export function deliveredRows(def: CalcDef): (FigureRow & { figure: number })[] {
   return def.rows
@@ -103,10 +97,10 @@ export function deliveredRows(def: CalcDef): (FigureRow & { figure: number })[] 
 }
 
 /** What the compute step takes for a figure that was not delivered. */
-export const missing: Delivered = { valueID: '', wert: '' };
+export const missing: SaveValue = { valueID: '', wert: '' };
 
 /** Saving, computed figures, investment (all in euro) and payback text from the delivered figures. */
-export function compute(def: CalcDef, rows: readonly Delivered[]) {
+export function compute(def: CalcDef, rows: readonly SaveValue[]) {
   const { saving, computed = {} } = def.formula(
     deliveredRows(def).map((r) => toNumber((rows[r.figure] ?? missing).wert)),
   );

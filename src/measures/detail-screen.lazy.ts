@@ -37,8 +37,8 @@ import {
   energyLines,
   type FigureLine,
   savedOn,
+  verdictOrWhyNone,
   verdictReason,
-  verdictText,
   viabilityLines,
 } from '../viability/figure-texts';
 import type { Measure } from '../viability/totals';
@@ -196,7 +196,7 @@ function showFigures(s: Shown): DetailFigures {
   const f = detailFigures(s.measure, s.assumptions, c);
   const verdict = el('massnahme-urteil');
   if (verdict) {
-    verdict.textContent = verdictText(f);
+    verdict.textContent = verdictOrWhyNone(f);
     verdict.dataset.verdict = f.verdict;
   }
   const reason = el('massnahme-urteil-grund');

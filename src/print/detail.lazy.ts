@@ -10,8 +10,8 @@ import {
   energyLines,
   type FigureLine,
   savedOn,
+  verdictOrWhyNone,
   verdictReason,
-  verdictText,
   viabilityLines,
 } from '../viability/figure-texts';
 import { STATUS_KEYS } from '../viability/viability-texts';
@@ -56,7 +56,7 @@ export function detailReport(show: (report: HTMLElement) => void): void {
   const name = element('p', 'print-name');
   name.innerHTML = `${isolatedMarkup(measure.record.name)} · ${escapeHtml(savedOn(measure))}`;
   const verdict = element('p', 'print-verdict');
-  verdict.append(`${lookup('MASSNAHME_URTEIL')}: `, element('strong', '', verdictText(figures)));
+  verdict.append(`${lookup('MASSNAHME_URTEIL')}: `, element('strong', '', verdictOrWhyNone(figures)));
   const reason = verdictReason(figures);
   const planAndNote = element('div', 'print-plan-note');
   const planPart = element('section', '');

@@ -6,10 +6,14 @@ import { type RestoredDetails, restoredDetailsStatement } from './measure-detail
 import type { BerechnungRecord } from './operations';
 import { entryKey, STORED_KEYS } from './sameness';
 
-/** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
-interface SavedFigure {
+/** A figure by its row and its stored text: of a saved calculation, of the defaults, of a backup. */
+export interface StoredFigure {
   valueID: number;
   wert: string;
+}
+
+/** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */
+interface SavedFigure extends StoredFigure {
   reihenfolge: number | null;
 }
 
@@ -139,7 +143,7 @@ export interface NewBerechnung {
   name: string;
   date: string;
   time: string;
-  figures: { valueID: number; wert: string }[];
+  figures: StoredFigure[];
   /** Its row of `measure_details`; absent where it has none. */
   details?: RestoredDetails;
 }

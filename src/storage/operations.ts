@@ -294,7 +294,7 @@ export function deleteBerechnung(id: Id, done?: Done, kept?: (rows: DeletedRows)
   );
 }
 
-/** A figure of a calculation: the row it belongs to and its value. */
+/** A figure of a calculation: the row it belongs to and its value, as stored or as typed. */
 export interface SaveValue {
   valueID: Id;
   wert: Figure;

@@ -3,7 +3,7 @@
 // that a damaged page costs only the rows on it, and a few reads.
 import type { Row } from '../platform/sqldb';
 import { type Assumptions, assumptionsFrom } from './assumptions';
-import type { BerechnungMitWerten } from './collection';
+import type { BerechnungMitWerten, StoredFigure } from './collection';
 import { readRows, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
 import { detailsOfRow, type StoredDetails, TBL_MEASURE_DETAILS } from './measure-details';
 import { promised } from './promised';
@@ -74,7 +74,7 @@ async function readableRows(table: string, columns: string): Promise<Salvaged> {
 }
 
 /** The general default figures (calculator key 999, 1) that can be read; none where they cannot. */
-async function readableDefaults(): Promise<{ valueID: number; wert: string }[]> {
+async function readableDefaults(): Promise<StoredFigure[]> {
   try {
     const rows = await query(
       `SELECT v."valueID", v."wert" FROM "${TBL_RE_MNU_ITEM_VIEW}" r JOIN "${TBL_MNU_VALUE}" v ON v."valueID" = r."value"
@@ -102,7 +102,7 @@ async function readableTable(table: string, columns: string): Promise<Salvaged> 
  */
 export async function readableCollection(): Promise<{
   records: BerechnungMitWerten[];
-  defaults: { valueID: number; wert: string }[];
+  defaults: StoredFigure[];
   details: Map<number, StoredDetails>;
   assumptions: Assumptions;
   companyName: string;

@@ -37,7 +37,7 @@ const months = (text: string) => {
 };
 
 /** The verdict, or the sentence that says why there is none. */
-export const verdictText = (f: DetailFigures) => lookup(VERDICT_TEXT_KEYS[f.verdict]);
+export const verdictOrWhyNone = (f: DetailFigures) => lookup(VERDICT_TEXT_KEYS[f.verdict]);
 
 /** The figure a verdict rests on, in a line; none for a measure without a verdict. */
 export function verdictReason(f: DetailFigures): string | null {
