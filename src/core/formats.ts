@@ -1,4 +1,5 @@
 // Numbers as the screens show them (decimal comma, grouping dots), date and time stamps, currencies.
+import { arrWaehrung } from './catalogue';
 import { giWaehrung } from './globals';
 
 /** What an empty input reads as: counts as 0, is stored as "0.00" and shown as 0,00. */
@@ -121,9 +122,9 @@ export function getTimeAsString(): string {
   return `${intZweiStellig(d.getHours())}:${intZweiStellig(d.getMinutes())}`;
 }
 
-/** Conversion rate of the current currency: 1 euro = 1.2 Swiss francs. */
+/** Conversion rate of the current currency, from euro (the currencies' own table holds it). */
 export function getKurs(): number {
-  return String(giWaehrung) === '2' ? 1.2 : 1;
+  return arrWaehrung.find((w) => String(w.id) === String(giWaehrung))?.kurs ?? 1;
 }
 
 export function getWaehrungAsString(): string {

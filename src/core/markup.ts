@@ -20,6 +20,9 @@ interface EntryOptions {
 }
 
 /** A title followed by a subtitle element on a second line. */
+/** The end of an element's opening tag that binds its label: `data-lbl` and the German text until bound. */
+export const labelledBy = (key: string) => `data-lbl="${key}">${lookupIn('de', key)}`;
+
 export function twoLineText(title: string, sub = ''): string {
   return `${title}<span class="entry-sub">${sub}</span>`;
 }

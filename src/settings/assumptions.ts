@@ -5,6 +5,7 @@
 
 import { fillIn, lookup, lookupIn } from '../core/catalogue';
 import { floatToString, stringToFloat } from '../core/formats';
+import { labelledBy } from '../core/markup';
 import type { Statement } from '../platform/sqldb';
 import { checkFigure, describedBy } from '../shell/figure-note';
 import {
@@ -64,24 +65,22 @@ const ASSUMPTION_ROWS: readonly AssumptionRow[] = [
 
 export const ASSUMPTION_IDS = new Set(ASSUMPTION_ROWS.map((r) => r.id));
 
-const text = (key: string) => `data-lbl="${key}">${lookupIn('de', key)}`;
-
 function row(r: AssumptionRow): string {
   // Read as a figure that must be finite: its note says that such a text is not saved.
   return (
-    `<div class="field settings-row"><label for="${r.id}" ${text(r.lbl)}</label><div class="settings-input">` +
+    `<div class="field settings-row"><label for="${r.id}" ${labelledBy(r.lbl)}</label><div class="settings-input">` +
     `<input type="text" inputmode="${r.signed ? 'text' : 'decimal'}" enterkeyhint="done" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false" data-finite="ANNAHMEN_KEINE_ZAHL" aria-describedby="${r.id}-info">` +
     `<span class="settings-unit">${r.unit}</span></div>` +
-    `<span id="${r.id}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span>` +
+    `<span id="${r.id}-unsaved" class="settings-unsaved" hidden ${labelledBy('SETTINGS_NICHT_GESPEICHERT')}</span>` +
     (ASSUMPTION_BOUNDS[r.field] ? `<p id="${r.id}-bereich" class="figure-note field-error" hidden></p>` : '') +
-    `<p id="${r.id}-info" class="settings-hint" ${text(r.hint)}</p></div>`
+    `<p id="${r.id}-info" class="settings-hint" ${labelledBy(r.hint)}</p></div>`
   );
 }
 
 export const ASSUMPTIONS_HTML =
   '<section id="einstellungen-annahmen" class="card settings-card assumptions" aria-labelledby="einstellungen-annahmen-h">' +
-  `<h3 id="einstellungen-annahmen-h" class="assumptions-h" ${text('ANNAHMEN_H')}</h3>` +
-  `<p class="assumptions-text" ${text('ANNAHMEN_TEXT')}</p>` +
+  `<h3 id="einstellungen-annahmen-h" class="assumptions-h" ${labelledBy('ANNAHMEN_H')}</h3>` +
+  `<p class="assumptions-text" ${labelledBy('ANNAHMEN_TEXT')}</p>` +
   ASSUMPTION_ROWS.map(row).join('') +
   '</section>';
 

@@ -2,23 +2,21 @@
 // characters, saved in the settings' one transaction. A name too long is not saved (its note says so) and
 // the stored one stays; one changed and not saved is marked, and leaving asks.
 
-import { lookupIn } from '../core/catalogue';
+import { labelledBy } from '../core/markup';
 import type { Statement } from '../platform/sqldb';
 import { describedBy } from '../shell/figure-note';
 import { companyNameStatements, getCompanyName, isCompanyName } from '../storage/settings';
 
 export const COMPANY_ID = 'einstellungenFirma';
 
-const text = (key: string) => `data-lbl="${key}">${lookupIn('de', key)}`;
-
 export const COMPANY_HTML =
   '<section id="einstellungen-firma" class="card settings-card company" aria-labelledby="einstellungen-firma-h">' +
-  `<h3 id="einstellungen-firma-h" class="assumptions-h" ${text('PLAN_FIRMA_H')}</h3>` +
-  `<div class="field settings-row"><label for="${COMPANY_ID}" ${text('PLAN_FIRMA_NAME')}</label>` +
+  `<h3 id="einstellungen-firma-h" class="assumptions-h" ${labelledBy('PLAN_FIRMA_H')}</h3>` +
+  `<div class="field settings-row"><label for="${COMPANY_ID}" ${labelledBy('PLAN_FIRMA_NAME')}</label>` +
   `<input type="text" inputmode="text" id="${COMPANY_ID}" class="${COMPANY_ID} text-input company-input" autocomplete="organization" enterkeyhint="done" aria-describedby="${COMPANY_ID}-info">` +
-  `<span id="${COMPANY_ID}-unsaved" class="settings-unsaved" hidden ${text('SETTINGS_NICHT_GESPEICHERT')}</span>` +
-  `<p id="${COMPANY_ID}-info" class="settings-hint" ${text('PLAN_FIRMA_HINWEIS')}</p>` +
-  `<p id="${COMPANY_ID}-hinweis" class="figure-note field-error" hidden ${text('PLAN_FIRMA_ZU_LANG')}</p></div>` +
+  `<span id="${COMPANY_ID}-unsaved" class="settings-unsaved" hidden ${labelledBy('SETTINGS_NICHT_GESPEICHERT')}</span>` +
+  `<p id="${COMPANY_ID}-info" class="settings-hint" ${labelledBy('PLAN_FIRMA_HINWEIS')}</p>` +
+  `<p id="${COMPANY_ID}-hinweis" class="figure-note field-error" hidden ${labelledBy('PLAN_FIRMA_ZU_LANG')}</p></div>` +
   '</section>';
 
 const input = () => document.getElementById(COMPANY_ID) as HTMLInputElement | null;

@@ -29,7 +29,8 @@ export interface ViewItem {
   value: number;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+/** A stored value as text: none for a missing one. */
+export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 type JsonFigure = [valueID: number, wert: string | null, reihenfolge: number | null];
 
@@ -42,10 +43,10 @@ function record(
     id: Number(id),
     listID: Number(listID),
     itemID: Number(itemID),
-    name: text(name),
-    date: text(date),
-    time: text(time),
-    werte: werte.map(([valueID, wert, reihenfolge]) => ({ valueID, wert: text(wert), reihenfolge })),
+    name: textOf(name),
+    date: textOf(date),
+    time: textOf(time),
+    werte: werte.map(([valueID, wert, reihenfolge]) => ({ valueID, wert: textOf(wert), reihenfolge })),
   };
 }
 

@@ -3,7 +3,7 @@
 // that a damaged page costs only the rows on it, and a few reads.
 import type { Row } from '../platform/sqldb';
 import { type Assumptions, assumptionsFrom } from './assumptions';
-import type { BerechnungMitWerten, StoredFigure } from './collection';
+import { type BerechnungMitWerten, type StoredFigure, textOf } from './collection';
 import { readRows, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
 import { detailsOfRow, type StoredDetails, TBL_MEASURE_DETAILS } from './measure-details';
 import { promised } from './promised';
@@ -120,23 +120,22 @@ export async function readableCollection(): Promise<{
   const stored = new Map(settings.rows.map((r) => [String(r.key), String(r.value)]));
   const assumptions = assumptionsFrom(stored);
   const byId = new Map<number, BerechnungMitWerten>();
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   for (const r of calculations.rows) {
     const id = Number(r.rid);
     byId.set(id, {
       id,
       listID: Number(r.listID),
       itemID: Number(r.itemID),
-      name: text(r.name),
-      date: text(r.date),
-      time: text(r.time),
+      name: textOf(r.name),
+      date: textOf(r.date),
+      time: textOf(r.time),
       werte: [],
     });
   }
   for (const f of figures.rows)
     byId
       .get(Number(f.berechnungsID))
-      ?.werte.push({ valueID: Number(f.valueID), wert: text(f.wert), reihenfolge: null });
+      ?.werte.push({ valueID: Number(f.valueID), wert: textOf(f.wert), reihenfolge: null });
   for (const record of byId.values()) record.werte.sort((a, b) => a.valueID - b.valueID);
   const details = new Map(rows.rows.map((r) => [Number(r.rid), detailsOfRow(r)]));
   return {
