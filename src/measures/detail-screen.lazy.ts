@@ -13,6 +13,7 @@ import { clickBerechnungenLstItem } from '../saved/list';
 import { checkFigure, checkTypedFigure, describedBy } from '../shell/figure-note';
 import { whileWriting } from '../shell/written';
 import { type Assumptions, getAssumptions } from '../storage/assumptions';
+import { type BerechnungMitWerten, getMeasureRecord } from '../storage/collection';
 import {
   detailsFault,
   getMeasureDetails,
@@ -26,7 +27,6 @@ import {
 } from '../storage/measure-details';
 import type { Done } from '../storage/operations';
 import { promised } from '../storage/promised';
-import { currentMeasures } from '../viability/current';
 import {
   assumptionLines,
   type Chosen,
@@ -41,8 +41,8 @@ import {
   verdictReason,
   viabilityLines,
 } from '../viability/figure-texts';
-import type { Measure } from '../viability/totals';
-import { discountedCumulative } from '../viability/viability';
+import { type Measure, measureOf } from '../viability/totals';
+import { discountedCumulative, measureFlows } from '../viability/viability';
 import { DETAIL_FIELDS, ID_MASSNAHME, PLAN_FIELDS } from './detail-markup';
 import { fillPlan, planChanges, planFaultTexts, saveStatus, typedPlan } from './detail-plan';
 
@@ -207,12 +207,7 @@ function showFigures(s: Shown): DetailFigures {
   fillList('massnahme-werte', viabilityLines(f, c));
   fillList('massnahme-energie', energyLines(f));
   const kurs = getKurs();
-  const flows = {
-    saving: s.measure.saving,
-    investment: f.investment,
-    rate: s.assumptions.rate,
-    growth: s.assumptions.growth,
-  };
+  const flows = measureFlows(s.measure, s.assumptions, f.investment);
   const box = el('massnahme-chart-box');
   if (box)
     showCashflowChart(box, {
@@ -287,13 +282,13 @@ export function showMeasure(id: number): void {
   // The fields hold the measure of the last visit, in the currency of then: nothing typed to ask about yet.
   shown = null;
   void Promise.all([
-    currentMeasures(),
+    promised<BerechnungMitWerten | undefined>((next, failed) => getMeasureRecord(id, next, failed)),
     promised<StoredDetails>((next, failed) => getMeasureDetails(id, next, failed)),
     promised<Assumptions>(getAssumptions),
   ]).then(
-    ([{ measures }, stored, assumptions]) => {
+    ([record, stored, assumptions]) => {
       if (load !== loads) return;
-      const measure = measures.find((m) => m.record.id === id);
+      const measure = record && measureOf(record);
       show(measure ? { measure, stored, assumptions } : null, refused === id);
       refused = null;
     },

@@ -86,6 +86,24 @@ export function getBerechnungenMitWerten(
  * measure is computed from. One query that answers one JSON text, so 10 000 records cross to the page at once.
  */
 export function getMeasureRecords(next: (list: BerechnungMitWerten[]) => void, onError: (error: string) => void): void {
+  measureRecords(undefined, next, onError);
+}
+
+/** The saved calculation `id` as `getMeasureRecords` reads each; undefined where there is none. */
+export function getMeasureRecord(
+  id: number,
+  next: (record: BerechnungMitWerten | undefined) => void,
+  onError: (error: string) => void,
+): void {
+  measureRecords(id, (list) => next(list[0]), onError);
+}
+
+// One calculation (`id`) or all: the filter is on both sides of the join, so one is read alone.
+function measureRecords(
+  id: number | undefined,
+  next: (list: BerechnungMitWerten[]) => void,
+  onError: (error: string) => void,
+): void {
   run(
     `SELECT json_group_array(json_array(b."id", b."listID", b."itemID", b."name", b."date", b."time", json(IFNULL(w."werte", '[]')))
        ORDER BY b."id") AS "all"
@@ -94,8 +112,9 @@ export function getMeasureRecords(next: (list: BerechnungMitWerten[]) => void, o
          json_group_array(json_array(s."valueID", s."wert", r."reihenfolge") ORDER BY r."reihenfolge", s."valueID") AS "werte"
        FROM "saveValues" s JOIN "berechnungen" c ON c."id" = s."berechnungsID"
        JOIN "rechnenMnuItemView" r ON r."listID" = c."listID" AND r."itemID" = c."itemID" AND r."value" = s."valueID"
-       GROUP BY s."berechnungsID") w ON w."id" = b."id"`,
-    [],
+       ${id === undefined ? '' : 'WHERE s."berechnungsID" = ?'}
+       GROUP BY s."berechnungsID") w ON w."id" = b."id" ${id === undefined ? '' : 'WHERE b."id" = ?'}`,
+    id === undefined ? [] : [id, id],
     (rows) =>
       next(
         (

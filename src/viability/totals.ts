@@ -26,7 +26,7 @@ const byScreen = new Map(TABLES.map((def) => [screenIdOf(def), { def, screenId: 
 export const ownFigures = (record: BerechnungMitWerten) => record.werte.filter((w) => w.reihenfolge !== null);
 
 /** The measure of a saved calculation; none for a calculator key that no calculator has. */
-function measureOf(record: BerechnungMitWerten): Measure | undefined {
+export function measureOf(record: BerechnungMitWerten): Measure | undefined {
   const screen = calculatorScreenOf(record);
   const calc = screen ? byScreen.get(screen) : undefined;
   if (!calc) return undefined;

@@ -164,11 +164,15 @@ interface MeasureChoices {
   irr?: boolean;
 }
 
+/** The yearly flows of a measure under the assumptions, with the investment chosen. */
+export function measureFlows(m: Measure, a: Assumptions, investment?: number | null): Flows {
+  return { saving: m.saving, investment: investment ?? m.investment, rate: a.rate, growth: a.growth };
+}
+
 /** Money, energy and CO₂ figures of a measure under the assumptions. */
 export function measureFigures(m: Measure, a: Assumptions, choices: MeasureChoices = {}): MeasureFigures {
   const life = choices.life ?? m.calc.def.life;
-  const investment = choices.investment ?? m.investment;
-  const flows = { saving: m.saving, investment, rate: a.rate, growth: a.growth };
+  const flows = measureFlows(m, a, choices.investment);
   const energy = energyOf(m);
   return { ...viability(flows, life, choices.irr), ...energy, co2: co2Of(energy, a) };
 }
