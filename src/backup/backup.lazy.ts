@@ -3,7 +3,7 @@
 // the app version that wrote it.
 import { version as APP_VERSION } from '../../package.json';
 import { giWaehrung, gsSprache } from '../core/globals';
-import { type Assumptions, getAssumptions } from '../storage/assumptions';
+import { type Assumptions, assumptionsFrom } from '../storage/assumptions';
 import { type BerechnungMitWerten, getBerechnungenMitWerten, type StoredFigure } from '../storage/collection';
 import { getAllMeasureDetails, type StoredDetails } from '../storage/measure-details';
 import { valuesForViewItem } from '../storage/operations';
@@ -72,14 +72,21 @@ export function writeBackup(next: (json: string) => void, onError?: (error: stri
         error,
       ),
     ),
-    promised<Assumptions>((done, error) => getAssumptions(done, error)),
     promised<Map<number, StoredDetails>>((done, error) => getAllMeasureDetails(done, error)),
     promised<BerechnungMitWerten[]>((done, error) => getBerechnungenMitWerten(done, error)),
     promised<Map<string, string>>((done, error) => getAppSettings(done, error)),
   ]).then(
-    ([defaults, assumptions, details, records, settings]) =>
+    ([defaults, details, records, settings]) =>
       next(
-        JSON.stringify(backupOf({ records, defaults, details, assumptions, companyName: companyNameFrom(settings) })),
+        JSON.stringify(
+          backupOf({
+            records,
+            defaults,
+            details,
+            assumptions: assumptionsFrom(settings),
+            companyName: companyNameFrom(settings),
+          }),
+        ),
       ),
     (e: Error) => onError?.(e.message),
   );

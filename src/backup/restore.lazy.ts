@@ -14,7 +14,7 @@ import {
   ASSUMPTION_FIELDS,
   type Assumptions,
   assumptionStatements,
-  getAssumptions,
+  assumptionsFrom,
 } from '../storage/assumptions';
 import { getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
 import { getSeedValues } from '../storage/db';
@@ -169,8 +169,9 @@ async function readNow(): Promise<Now> {
   const current = await promised<ValueRow[]>((next, failed) =>
     valuesForViewItem(DEFAULTS_KEY[0], DEFAULTS_KEY[1], next, failed),
   );
-  const assumptions = await promised<Assumptions>((next, error) => getAssumptions(next, error));
+  // The assumptions are settings too: the table is read once for both.
   const settings = await promised<Map<string, string>>((next, error) => getAppSettings(next, error));
+  const assumptions = assumptionsFrom(settings);
   const saved = await promised<number>((next, failed) => countBerechnungen({}, next, failed));
   // Without the seed's figures (offline and never cached) nothing is ticked, as on a device in use.
   const seed =
