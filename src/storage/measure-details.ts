@@ -50,6 +50,9 @@ export const NO_PLAN: Readonly<MeasurePlan> = {
 /** A calculation's row as read: its details and its plan. */
 export type StoredDetails = MeasureDetails & MeasurePlan;
 
+/** The row of a calculation that has none: no details, an idea. */
+export const NO_ROW: Readonly<StoredDetails> = { ...NO_DETAILS, ...NO_PLAN };
+
 /** A row as a restore writes it: every field but when it last changed. */
 export type RestoredDetails = Omit<StoredDetails, 'lastChanged'>;
 
@@ -228,7 +231,7 @@ export function getMeasureDetails(id: number, next: (d: StoredDetails) => void, 
     [{ sql: `SELECT ${ALL_COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ?`, params: [id] }],
     (results) => {
       const row = results[0]?.[0];
-      next(row ? detailsOfRow(row) : { ...NO_DETAILS, ...NO_PLAN });
+      next(row ? detailsOfRow(row) : { ...NO_ROW });
     },
     failed,
   );

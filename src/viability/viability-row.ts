@@ -5,7 +5,7 @@
 // measure on every showing.
 import { amortisation } from '../calculators/figures';
 import type { Assumptions } from '../storage/assumptions';
-import { type MeasureDetails, NO_DETAILS, NO_PLAN, type StoredDetails } from '../storage/measure-details';
+import { type MeasureDetails, NO_ROW, type StoredDetails } from '../storage/measure-details';
 import type { Measure } from './totals';
 import { measureFigures } from './viability';
 
@@ -38,8 +38,6 @@ export interface ViabilityTotals {
   co2: number;
 }
 
-const DEFAULTS: Readonly<StoredDetails> = { ...NO_DETAILS, ...NO_PLAN };
-
 /** The life and investment the user chose for a measure, for `measureFigures`: none stands for the calculator's. */
 export const choicesOf = (d: Readonly<MeasureDetails>) => ({ life: d.usefulLife, investment: d.investment });
 
@@ -66,7 +64,7 @@ export function rowsOf(
 ): ViabilityRow[] {
   return byPayback(
     measures.map((measure) => {
-      const d = details.get(measure.record.id) ?? DEFAULTS;
+      const d = details.get(measure.record.id) ?? NO_ROW;
       return { measure, details: d, figures: measureFigures(measure, a, choicesOf(d)) };
     }),
   );
