@@ -209,7 +209,7 @@ function showFigures(s: Shown): DetailFigures {
   fillList('massnahme-werte', viabilityLines(f, c));
   fillList('massnahme-energie', energyLines(f));
   const kurs = getKurs();
-  const flows = measureFlows(s.measure, s.assumptions, f.investment);
+  const flows = measureFlows(s.measure, s.assumptions, { investment: f.investment });
   const box = el('massnahme-chart-box');
   if (box)
     showCashflowChart(box, {
