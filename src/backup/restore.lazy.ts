@@ -15,6 +15,7 @@ import {
   type Assumptions,
   assumptionStatements,
   assumptionsFrom,
+  DEFAULT_ASSUMPTIONS,
 } from '../storage/assumptions';
 import { getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
 import { getSeedValues } from '../storage/db';
@@ -23,6 +24,8 @@ import { promised } from '../storage/promised';
 import {
   companyNameFrom,
   companyNameStatements,
+  evaluatorFrom,
+  evaluatorStatements,
   getAppSettings,
   languageCurrencyStatements,
 } from '../storage/settings';
@@ -94,8 +97,9 @@ function check(request: CheckRequest, stopped: Promise<unknown>): Promise<CheckA
 }
 
 /** The file's assumptions that differ from `now`, the current ones. */
-function changedAssumptions(now: Assumptions, file: Assumptions | null): Partial<Assumptions> {
-  return file ? Object.fromEntries(ASSUMPTION_FIELDS.filter((f) => file[f] !== now[f]).map((f) => [f, file[f]])) : {};
+function changedAssumptions(now: Assumptions, file: Partial<Assumptions> | null): Partial<Assumptions> {
+  const differ = (f: keyof Assumptions) => file?.[f] !== undefined && file[f] !== now[f];
+  return Object.fromEntries(ASSUMPTION_FIELDS.filter(differ).map((f) => [f, file?.[f]]));
 }
 
 /** What the user takes of the file's settings, as statements of the restore's own transaction. */
@@ -111,6 +115,7 @@ function settingsStatements(checked: Checked, take: Take, now: Assumptions): Sta
   const currency = take.currency ? checked.currency : giWaehrung;
   if (take.language || take.currency) statements.push(...languageCurrencyStatements(language, currency));
   if (take.companyName && checked.companyName !== null) statements.push(...companyNameStatements(checked.companyName));
+  if (take.evaluator && checked.evaluator !== null) statements.push(...evaluatorStatements(checked.evaluator));
   return statements;
 }
 
@@ -130,12 +135,13 @@ function applySettings(checked: Checked, take: Take): void {
 /** Which of the file's assumptions lie out of their bounds and what they may be; nothing where none does. */
 function outsideNote(checked: Checked): string {
   if (!checked.assumptions || checked.outside.length === 0) return '';
-  const lines = assumptionLines(checked.assumptions);
-  const perYear = lookup('ANNAHMEN_PROZENT_JAHR');
+  const lines = assumptionLines({ ...DEFAULT_ASSUMPTIONS, ...checked.assumptions });
   const items = checked.outside.map((field) => {
     const [label, value] = lines[ASSUMPTION_FIELDS.indexOf(field)] ?? ['', ''];
     const [low, high] = ASSUMPTION_BOUNDS[field] ?? [0, 0];
-    return `<li>${fillIn(lookup('MASSN_R_ANNAHME_BEREICH'), [label, value, floatToString(low), `${floatToString(high)} ${perYear}`])}</li>`;
+    // The unit as the value's line has it, after its figure.
+    const unit = value.replace(/^\S+\s*/, '');
+    return `<li>${fillIn(lookup('MASSN_R_ANNAHME_BEREICH'), [label, value, floatToString(low), `${floatToString(high)} ${unit}`])}</li>`;
   });
   return `<br>${lookup('MASSN_R_ANNAHMEN_BEREICH')}<ul class="restore-outside">${items.join('')}</ul>`;
 }
@@ -178,7 +184,7 @@ async function readNow(): Promise<Now> {
     saved > 0
       ? null
       : await promised<Map<number, string>>((next, error) => getSeedValues(next, error)).catch(() => null);
-  return { current, assumptions, companyName: companyNameFrom(settings), seed };
+  return { current, assumptions, companyName: companyNameFrom(settings), evaluator: evaluatorFrom(settings), seed };
 }
 
 /**
