@@ -68,10 +68,6 @@ const BUTTONS = [
   'massnahmen-plan-csv',
 ];
 
-// Any motion on the page has the browser measure every entry of the overview again, each frame: over a long
-// one that is a freeze, so the bar stands still there and the text tells the step.
-const STILL_FROM = 2000;
-
 /** Shows a step under way (or none), with its Cancel where it has one, and keeps the buttons from starting a second one meanwhile. */
 function progress(text: string | null, cancel?: () => void): void {
   showCancel(RESTORE_CANCEL_ID, cancel);
@@ -79,8 +75,6 @@ function progress(text: string | null, cancel?: () => void): void {
   const status = document.getElementById('massnahmen-status');
   const caption = document.getElementById('massnahmen-status-text');
   if (!status || !caption) return;
-  const entries = document.getElementById('massnahmen-lst')?.childElementCount ?? 0;
-  status.classList.toggle('measures-status-still', entries >= STILL_FROM);
   status.hidden = text === null;
   caption.textContent = text ?? '';
   for (const id of BUTTONS) {
@@ -147,6 +141,6 @@ export function ready(): void {
   document.addEventListener('change', onSortPicked);
   dataReady();
   detailReady();
-  statusMenuReady(showMassnahmen);
+  statusMenuReady((id) => showMassnahmen({ id, button: 'status' }));
   holdBrowserBack(closeOpened);
 }
