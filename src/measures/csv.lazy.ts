@@ -11,6 +11,7 @@ import { gsSprache } from '../core/globals';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
 import { PLAN_COLUMN_KEYS, type Plan, STATUS_KEYS, VERDICT_KEYS } from './plan';
+import { mapInSlices } from './slices';
 import { ownFigures } from './totals';
 import { measureFigures } from './viability';
 import { choicesOf, type ViabilityRow } from './viability-row';
@@ -124,12 +125,15 @@ function row({ measure: m }: ViabilityRow): string[] {
   ];
 }
 
-/** A file's text from its rows of fields: byte-order mark first, lines ended by CR LF. */
-const fileOf = (rows: readonly string[][]) => `\uFEFF${rows.map((r) => r.join(separator())).join('\r\n')}\r\n`;
+/** A file's text from its lines of fields: byte-order mark first, lines ended by CR LF. */
+const fileOf = (lines: readonly string[]) => `\uFEFF${lines.join('\r\n')}\r\n`;
 
-/** The whole file's text of the measures in the order given. */
-export function csvOf(rows: readonly ViabilityRow[], a: Assumptions): string {
-  return fileOf([header(), ...rows.map((r) => [...row(r), ...viabilityCells(r, a)])]);
+const line = (fields: readonly string[]) => fields.join(separator());
+
+/** The whole file's text of the measures in the order given, written in short tasks. */
+export async function csvOf(rows: readonly ViabilityRow[], a: Assumptions): Promise<string> {
+  const lines = await mapInSlices(rows, (r) => line([...row(r), ...viabilityCells(r, a)]));
+  return fileOf([line(header()), ...lines]);
 }
 
 function planHeader(): string[] {
@@ -142,9 +146,9 @@ function planHeader(): string[] {
 }
 
 /** The implementation plan: a header row, a row per measure in plan order, a row of totals; rounded as the measures' file is. */
-export function planCsvOf({ rows, totals }: Plan): string {
+export async function planCsvOf({ rows, totals }: Plan): Promise<string> {
   const kurs = getKurs();
-  const body = rows.map(({ measure: m, details: d, figures: f }) => [
+  const body = await mapInSlices(rows, ({ measure: m, details: d, figures: f }) => [
     text(m.record.name),
     text(calculatorTitle(m.calc.def)),
     text(lookup(STATUS_KEYS[d.status])),
@@ -171,5 +175,5 @@ export function planCsvOf({ rows, totals }: Plan): string {
     figure(totals.steam, 3),
     figure(totals.co2, 3),
   ];
-  return fileOf([planHeader(), ...body, sums]);
+  return fileOf([planHeader(), ...body, sums].map(line));
 }

@@ -94,7 +94,7 @@ function told(text: string): void {
 function withCsv(next: (name: string, body: string) => void): void {
   void csv().then(({ csvOf }) =>
     withRows(({ rows, assumptions }) =>
-      next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(shownRows(rows), assumptions)),
+      csvOf(shownRows(rows), assumptions).then((body) => next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, body)),
     ),
   );
 }
@@ -102,7 +102,8 @@ function withCsv(next: (name: string, body: string) => void): void {
 /** The implementation plan's CSV, as stored now. */
 function downloadPlanCsv(): void {
   Promise.all([csv(), currentPlan()]).then(
-    ([{ planCsvOf }, plan]) => download(`${lookup('PLAN_CSV_DATEI')}-${fileDate()}.csv`, CSV_TYPE, planCsvOf(plan)),
+    ([{ planCsvOf }, plan]) =>
+      planCsvOf(plan).then((body) => download(`${lookup('PLAN_CSV_DATEI')}-${fileDate()}.csv`, CSV_TYPE, body)),
     // A failed read has told the storage notice; no file then.
     () => undefined,
   );

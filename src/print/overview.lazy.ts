@@ -8,6 +8,7 @@ import { getWaehrungAsString } from '../core/formats';
 import { currentRows } from '../measures/current';
 import { shownRows } from '../measures/filter';
 import { investmentText, totalsTexts } from '../measures/overview';
+import { mapInSlices } from '../measures/slices';
 import { totalsOf, viabilityTotalsOf } from '../measures/viability-row';
 import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from '../measures/viability-texts';
 import { calculatorTitle } from '../saved/keys';
@@ -102,28 +103,28 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
     ]),
   );
   const body = table.createTBody();
-  for (const row of shown) {
+  // Row by row in short tasks: the page answers while thousands are made.
+  const trs = await mapInSlices(shown, (row) => {
     const { measure: m, figures: f } = row;
     const nan = f.staticPayback === 'NaN';
-    body.append(
-      cells(
-        'td',
-        [
-          m.record.name,
-          calculatorTitle(m.calc.def),
-          m.record.date,
-          `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
-          investmentText(row),
-          `${f.staticPayback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
-          verdictText(f) ?? '',
-          npvText(f.npvHalf),
-          energyText(f),
-          co2FigureText(f),
-        ],
-        true,
-      ),
+    return cells(
+      'td',
+      [
+        m.record.name,
+        calculatorTitle(m.calc.def),
+        m.record.date,
+        `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
+        investmentText(row),
+        `${f.staticPayback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
+        verdictText(f) ?? '',
+        npvText(f.npvHalf),
+        energyText(f),
+        co2FigureText(f),
+      ],
+      true,
     );
-  }
+  });
+  for (const tr of trs) body.append(tr);
   if (shown.length === 0) body.append(wide('td', lookup('UEBERSICHT_FILTER_LEER')));
   const sums = totalsTexts(totals);
   const foot = table.createTFoot();

@@ -121,9 +121,7 @@ describe('measure detail', () => {
       await openDetail(1);
       expect(figures('massnahme-werte')).toContainEqual([label, shown]);
       const { rows: measures, assumptions } = await currentRows();
-      const [head, line] = csvOf(measures, assumptions)
-        .replace(/^\uFEFF/, '')
-        .split('\r\n');
+      const [head, line] = (await csvOf(measures, assumptions)).replace(/^\uFEFF/, '').split('\r\n');
       expect(line.split(sep)[head.split(sep).indexOf(column)]).toBe('');
     },
   );
