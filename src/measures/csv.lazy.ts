@@ -10,6 +10,7 @@ import { fixedText, getKurs, getStringWithoutPoints, getWaehrungAsString } from 
 import { gsSprache } from '../core/globals';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
+import { CSV_TYPE } from './files';
 import { PLAN_COLUMN_KEYS, type Plan, STATUS_KEYS, VERDICT_KEYS } from './plan';
 import { mapInSlices } from './slices';
 import { ownFigures } from './totals';
@@ -125,13 +126,22 @@ function row({ measure: m }: ViabilityRow): string[] {
   ];
 }
 
-/** A file's text from its lines of fields: byte-order mark first, lines ended by CR LF. */
-const fileOf = (lines: readonly string[]) => `\uFEFF${lines.join('\r\n')}\r\n`;
+const PIECE = 1000;
+
+/**
+ * A file from its lines: byte-order mark first, lines ended by CR LF. Put together a piece at a time in short
+ * tasks: one string of tens of thousands of lines takes the page's thread too long to join and to encode.
+ */
+async function fileOf(lines: readonly string[]): Promise<Blob> {
+  const starts = Array.from({ length: Math.ceil(lines.length / PIECE) }, (_, i) => i * PIECE);
+  const pieces = await mapInSlices(starts, (at) => new Blob([`${lines.slice(at, at + PIECE).join('\r\n')}\r\n`]));
+  return new Blob(['\uFEFF', ...pieces], { type: CSV_TYPE });
+}
 
 const line = (fields: readonly string[]) => fields.join(separator());
 
-/** The whole file's text of the measures in the order given, written in short tasks. */
-export async function csvOf(rows: readonly ViabilityRow[], a: Assumptions): Promise<string> {
+/** The whole file of the measures in the order given, written in short tasks. */
+export async function csvOf(rows: readonly ViabilityRow[], a: Assumptions): Promise<Blob> {
   const lines = await mapInSlices(rows, (r) => line([...row(r), ...viabilityCells(r, a)]));
   return fileOf([line(header()), ...lines]);
 }
@@ -146,7 +156,7 @@ function planHeader(): string[] {
 }
 
 /** The implementation plan: a header row, a row per measure in plan order, a row of totals; rounded as the measures' file is. */
-export async function planCsvOf({ rows, totals }: Plan): Promise<string> {
+export async function planCsvOf({ rows, totals }: Plan): Promise<Blob> {
   const kurs = getKurs();
   const body = await mapInSlices(rows, ({ measure: m, details: d, figures: f }) => [
     text(m.record.name),

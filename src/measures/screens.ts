@@ -91,7 +91,7 @@ function told(text: string): void {
 }
 
 /** The CSV of the measures in overview order, written then. */
-function withCsv(next: (name: string, body: string) => void): void {
+function withCsv(next: (name: string, body: Blob) => void): void {
   void csv().then(({ csvOf }) =>
     withRows(({ rows, assumptions }) =>
       csvOf(shownRows(rows), assumptions).then((body) => next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, body)),

@@ -61,8 +61,11 @@ export function windowed(list: HTMLElement, scroller: HTMLElement, pinned: (el: 
       built.clear();
       list.replaceChildren();
       list.style.padding = '';
+      list.style.display = '';
       return;
     }
+    // Laid out before its first entry is in, so that where it stands can be read.
+    list.style.display = 'block';
     const visible = seen();
     const base = visible ? listTop() : 0;
     const top = visible ? scroller.scrollTop - base : 0;
@@ -111,7 +114,8 @@ export function windowed(list: HTMLElement, scroller: HTMLElement, pinned: (el: 
     if (!frame) frame = requestAnimationFrame(render);
   };
   scroller.addEventListener('scroll', later, { passive: true });
-  window.addEventListener('resize', later);
+  // Also when its screen is shown after the list was built unseen.
+  if (typeof ResizeObserver === 'function') new ResizeObserver(later).observe(scroller);
 
   /** Scrolls so that entry i is in view, if it is not. */
   function bringIntoView(i: number): void {

@@ -12,7 +12,7 @@ import { isCalendarDate, isTimeOfDay } from '../../src/measures/restore-check';
 import { back, forward } from '../../src/platform/toolkit';
 import { assumptionStatements, DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
 import { readCsv } from '../fixtures/read-csv';
-import { rows, settle, startApp, tap } from './harness';
+import { fileText, rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
 
@@ -59,7 +59,7 @@ const text = (id: string) => document.getElementById(id)!.textContent;
 /** The export of every saved calculation as the overview shows them, with the stored assumptions. */
 async function exported(): Promise<string> {
   const { rows, assumptions } = await currentRows();
-  return csvOf(rows, assumptions);
+  return fileText(await csvOf(rows, assumptions));
 }
 
 /** Every table of the database, row by row. */
