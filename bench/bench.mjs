@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { precompress, sendFile } from '../dev/compress.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
+import { overviewRuns } from './overview.mjs';
 import { CHROMIUM_FLAGS, firstPaint, markTime, returningUser, visit } from './pages.mjs';
 import { restoreRuns } from './restore.mjs';
 import { scaleRuns } from './scale.mjs';
@@ -140,6 +141,14 @@ async function main() {
       await restore();
       return;
     }
+    const overview = () => overviewRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, row });
+    // BENCH_ONLY_OVERVIEW=1 runs the measures overview's rows alone.
+    if (process.env.BENCH_ONLY_OVERVIEW) {
+      console.log(`\nVellora benchmark, measures overview only, medians of ${Math.max(3, Math.ceil(RUNS / 2))} runs\n`);
+      table();
+      await overview();
+      return;
+    }
     // BENCH_ONLY_PHONE=1 runs the throttled starts and Lighthouse alone.
     if (process.env.BENCH_ONLY_PHONE) {
       console.log(`\nVellora benchmark, phone only, medians of ${RUNS} runs\n`);
@@ -235,6 +244,7 @@ async function main() {
     });
     if (!process.env.BENCH_ONLY_RETURNING) {
       await scaleRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, kb, heap, row });
+      await overview();
       await restore();
     }
     await throttledRuns({ browser, appUrl, engineUrl, runs: RUNS, median, ms, row });

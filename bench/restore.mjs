@@ -1,4 +1,4 @@
-// Restoring a backup of 1 000, 10 000 and 60 000 calculations on a fresh profile, then the same file again
+// Restoring a backup of 1 000, 10 000, 60 000 and 100 000 calculations on a fresh profile, then the same file again
 // (which adds nothing) over the overview showing them all: how long each takes until its message, the longest
 // task on the page's thread meanwhile, which step the time goes to, and what a modal dialog over that overview
 // costs. The files are written here, in the backup's format, with the
@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const SIZES = [1000, 10000, 60000];
+const SIZES = [1000, 10000, 60000, 100000];
 
 /** The app's figure mapping, default figures and language, as a fresh profile has them: the file asks nothing. */
 export async function mapping(browser, origin) {
@@ -109,10 +109,14 @@ async function restoreOnce(page, file, count) {
   await input.setInputFiles(file);
   await page.waitForFunction(() => window.benchDone !== undefined, null, { timeout: 300000 });
   if (count)
-    await page.waitForFunction((c) => document.getElementById(`massnahme${c}`) !== null, count, {
-      timeout: 300000,
-      polling: 100,
-    });
+    // The overview holds only the entries in view: shown once its count and first entry are in.
+    await page.waitForFunction(
+      (c) =>
+        document.getElementById('massnahmen-anzahl')?.textContent === String(c) &&
+        document.getElementById('massnahme1') !== null,
+      count,
+      { timeout: 300000, polling: 100 },
+    );
   // Long-task entries are reported a little after the task.
   const result = await page.evaluate(
     (added) =>
@@ -263,6 +267,6 @@ export async function restoreRuns({ browser, origin, runs, median, ms, row }) {
     `| until the message | ${SIZES.map((n) => `${results[n].first.toFixed(1)} / ${results[n].again.toFixed(1)}`).join(' | ')} |`,
   );
   console.log(
-    `| after it: the overview shows every restored entry (longest task until then) | ${SIZES.map((n) => `${results[n].shown.toFixed(1)} (${results[n].longestShown.toFixed(1)})`).join(' | ')} |`,
+    `| after it: the overview shows the restored count and its first entries (longest task until then) | ${SIZES.map((n) => `${results[n].shown.toFixed(1)} (${results[n].longestShown.toFixed(1)})`).join(' | ')} |`,
   );
 }

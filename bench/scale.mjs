@@ -97,7 +97,6 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
       calc: [],
       save: [],
       overviewShown: [],
-      overview: [],
       csv: [],
       backup: [],
       heap: 0,
@@ -215,7 +214,7 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
         document.getElementById('massnahmen-lst')?.replaceChildren();
         document.getElementById('massnahmen-anzahl').textContent = '';
       };
-      // Shown: the totals and the first entries; built: every entry.
+      // Shown: the totals and the first entries (the list holds only those in view).
       r.overviewShown.push(
         await timeTap(
           page,
@@ -223,17 +222,6 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
           (c) =>
             document.getElementById('massnahme1') !== null &&
             document.getElementById('massnahmen-anzahl').textContent === String(c),
-          count,
-          clearOverview,
-        ),
-      );
-      await page.click('#navbar_home');
-      await page.locator('#home-massnahmen').waitFor();
-      r.overview.push(
-        await timeTap(
-          page,
-          '#home-massnahmen',
-          (c) => document.getElementById(`massnahme${c}`) !== null,
           count,
           clearOverview,
         ),
@@ -281,7 +269,6 @@ export async function scaleRuns({ browser, origin, runs, median, ms, kb, heap, r
     { max: 1.5, text: '≤ 1.5x' },
   );
   for (const [k, label] of [
-    ['overview', 'measures overview, every entry built'],
     ['csv', 'export the overview as CSV'],
     ['backup', 'write the backup'],
   ]) {

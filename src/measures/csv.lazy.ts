@@ -1,6 +1,8 @@
 // The spreadsheet exports: one row per measure with its figures, labels and units and its results, then its
 // viability, energy and CO₂ figures; and the implementation plan, one rectangular table closed by its totals.
 // German: ";" and the decimal comma; English: "," and the decimal point. UTF-8 with a byte-order mark.
+
+import { CSV_TYPE } from '../backup/files';
 import { figureText } from '../calculators/fields';
 import { shownNumber } from '../calculators/figures';
 import { CALCULATORS } from '../calculators/screens';
@@ -15,6 +17,7 @@ import { ownFigures } from '../viability/totals';
 import { measureFigures } from '../viability/viability';
 import { choicesOf, type ViabilityRow } from '../viability/viability-row';
 import { STATUS_KEYS, verdictText } from '../viability/viability-texts';
+import { mapInSlices } from './slices';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 
@@ -124,12 +127,24 @@ function row({ measure: m }: ViabilityRow): string[] {
   ];
 }
 
-/** A file's text from its rows of fields: byte-order mark first, lines ended by CR LF. */
-const fileOf = (rows: readonly string[][]) => `\uFEFF${rows.map((r) => r.join(separator())).join('\r\n')}\r\n`;
+const PIECE = 1000;
 
-/** The whole file's text of the measures in the order given. */
-export function csvOf(rows: readonly ViabilityRow[], a: Assumptions): string {
-  return fileOf([header(), ...rows.map((r) => [...row(r), ...viabilityCells(r, a)])]);
+/**
+ * A file from its lines: byte-order mark first, lines ended by CR LF. Put together a piece at a time in short
+ * tasks: one string of tens of thousands of lines takes the page's thread too long to join and to encode.
+ */
+async function fileOf(lines: readonly string[]): Promise<Blob> {
+  const starts = Array.from({ length: Math.ceil(lines.length / PIECE) }, (_, i) => i * PIECE);
+  const pieces = await mapInSlices(starts, (at) => new Blob([`${lines.slice(at, at + PIECE).join('\r\n')}\r\n`]));
+  return new Blob(['\uFEFF', ...pieces], { type: CSV_TYPE });
+}
+
+const line = (fields: readonly string[]) => fields.join(separator());
+
+/** The whole file of the measures in the order given, written in short tasks. */
+export async function csvOf(rows: readonly ViabilityRow[], a: Assumptions): Promise<Blob> {
+  const lines = await mapInSlices(rows, (r) => line([...row(r), ...viabilityCells(r, a)]));
+  return fileOf([line(header()), ...lines]);
 }
 
 function planHeader(): string[] {
@@ -142,9 +157,9 @@ function planHeader(): string[] {
 }
 
 /** The implementation plan: a header row, a row per measure in plan order, a row of totals; rounded as the measures' file is. */
-export function planCsvOf({ rows, totals }: Plan): string {
+export async function planCsvOf({ rows, totals }: Plan): Promise<Blob> {
   const kurs = getKurs();
-  const body = rows.map(({ measure: m, details: d, figures: f }) => [
+  const body = await mapInSlices(rows, ({ measure: m, details: d, figures: f }) => [
     text(m.record.name),
     text(calculatorTitle(m.calc.def)),
     text(lookup(STATUS_KEYS[d.status])),
@@ -171,5 +186,5 @@ export function planCsvOf({ rows, totals }: Plan): string {
     figure(totals.steam, 3),
     figure(totals.co2, 3),
   ];
-  return fileOf([planHeader(), ...body, sums]);
+  return fileOf([planHeader(), ...body, sums].map(line));
 }

@@ -6,10 +6,11 @@ import { cancelButtonHtml } from '../backup/restore-cancel';
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
 import { fillIn, lookup, lookupIn } from '../core/catalogue';
+import { ATT_BERECHNUNGSID } from '../core/constants';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import { icons } from '../core/icons';
 import { PRINT_BUTTON } from '../core/print-button';
-import { getShownScreen, queryAll } from '../platform/toolkit';
+import { getScreenAttribute, getShownScreen, queryAll } from '../platform/toolkit';
 import { calculatorTitle } from '../saved/keys';
 import { MEASURE_STATUSES } from '../storage/measure-details';
 import { loadNavigation } from '../texts/binders';
@@ -27,6 +28,7 @@ import {
 } from '../viability/viability-texts';
 import { chooseMeasure, ID_MASSNAHME } from './detail';
 import { fillStatusButton, hideStatusMenu, statusButtonHtml, statusButtonTexts, statusMenuHtml } from './status-menu';
+import { type Windowed, windowed } from './window';
 
 export const ID_MASSNAHMEN = 'massnahmen';
 const MEASURES_LIST_ID = 'massnahmen-lst';
@@ -139,15 +141,17 @@ export function closeOpened(): boolean {
   return menuOpen || statusOpen || filterOpen;
 }
 
-/** The overview as stored now; `focusId`: the measure whose status button gets the focus once it is built. */
-export function showMassnahmen(focusId?: string): void {
-  withRows(({ rows }) => setMassnahmen(shownRows(rows), rows.length === 0, focusId));
+/** The overview as stored now; `focus`: the entry and its button that get the focus once it is built. */
+export function showMassnahmen(focus?: FocusOn): void {
+  withRows(({ rows }) => setMassnahmen(shownRows(rows), rows.length === 0, focus));
 }
 
-export function loadMassnahmen(_screen?: HTMLElement): void {
+/** `screen`: as the load hook; back from a measure's detail, the focus goes to that measure's entry again. */
+export function loadMassnahmen(screen?: HTMLElement): void {
   loadNavigation();
   massnahmenLables();
-  showMassnahmen();
+  const from = screen && getShownScreen() === ID_MASSNAHME ? getScreenAttribute(ID_MASSNAHME, ATT_BERECHNUNGSID) : '';
+  showMassnahmen(from ? { id: from, button: 'open' } : undefined);
 }
 
 let noMeasure = false;
@@ -190,15 +194,6 @@ function template(): HTMLTemplateElement {
   return entryTemplate;
 }
 
-// The first screenful at once (more than a tall window shows), the rest in parts while the page is idle.
-const FIRST = 40;
-const CHUNK = 1000;
-const whenIdle: (fn: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (fn) => requestIdleCallback(fn, { timeout: 200 })
-    : (fn) => setTimeout(fn, 0);
-let builds = 0;
-
 /** A line per status of the measures shown: how many, and what they save together. */
 function showPerStatus(rows: readonly ViabilityRow[]): void {
   const symbol = getWaehrungAsString();
@@ -212,32 +207,47 @@ function showPerStatus(rows: readonly ViabilityRow[]): void {
   document.getElementById('massnahmen-je-status')?.replaceChildren(...lines);
 }
 
+/** Where the focus goes and on which of the entry's buttons: the status button after a pick there. */
+interface FocusOn {
+  id: string;
+  button: 'open' | 'status';
+}
+
+let lastIds: readonly string[] = [];
+
 /**
- * Where the focus goes once entry `id` is built: its status button; filtered out now, the one that took its
- * place, else the filter. -1: nowhere.
+ * Where the focus goes: entry `id`; filtered out now, the one that took its place, else the filter. -1: nowhere.
  */
-function focusPlace(list: HTMLElement, rows: readonly ViabilityRow[], id: string | undefined): number {
+function focusPlace(rows: readonly ViabilityRow[], id: string | undefined): number {
   if (id === undefined) return -1;
   const at = rows.findIndex((r) => String(r.measure.record.id) === id);
   if (at >= 0) return at;
-  const was = [...list.children].findIndex((li) => (li as HTMLElement).dataset.id === id);
   if (rows.length === 0) document.querySelector<HTMLElement>('#massnahmen .measures-filter summary')?.focus();
-  return Math.min(was, rows.length - 1);
+  return Math.min(lastIds.indexOf(id), rows.length - 1);
+}
+
+let shown: { list: HTMLElement; window: Windowed } | null = null;
+
+/** The list's window, made once per list element. */
+function listWindow(list: HTMLElement): Windowed {
+  if (shown?.list !== list) {
+    const scroller = list.closest<HTMLElement>('.screen') ?? list;
+    // The entry a user is on, or whose status menu is open, stays while it is scrolled away.
+    const pinned = (el: Element) =>
+      el.contains(document.activeElement) || el.querySelector('.measure-status-open') !== null;
+    shown = { list, window: windowed(list, scroller, pinned) };
+  }
+  return shown.window;
 }
 
 /**
  * Fills the totals and builds one entry per measure shown, in the order given; `nothing`: no measure is
- * saved; `focusId` as `showMassnahmen` takes it.
+ * saved; `focus` as `showMassnahmen` takes it.
  */
-function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focusId?: string): void {
+function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focus?: FocusOn): void {
   const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
-  let focusAt = focusPlace(list, rows, focusId);
-  const focusBuilt = () => {
-    if (focusAt < 0 || focusAt >= list.children.length) return;
-    list.children[focusAt].querySelector<HTMLElement>('.measure-status-btn')?.focus();
-    focusAt = -1;
-  };
+  const focusAt = focusPlace(rows, focus?.id);
   showEmptyState(nothing);
   const noMatch = document.getElementById('massnahmen-kein-treffer');
   if (noMatch) noMatch.hidden = nothing || rows.length > 0;
@@ -317,25 +327,26 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focusId?
     }
     return item;
   };
-  // However many are saved, the page shows the first entries at once and never waits for the rest;
-  // a newer build stops an older one.
-  // The list is busy until its newest build has every entry.
-  const build = ++builds;
-  list.setAttribute('aria-busy', 'true');
-  list.replaceChildren(...rows.slice(0, FIRST).map(entry));
-  focusBuilt();
-  // Left for another screen, the overview stops building: it is built afresh when shown again.
-  const more = (from: number) => {
-    if (build !== builds || document.getElementById(ID_MASSNAHMEN)?.hidden) return;
-    if (from >= rows.length) {
-      list.removeAttribute('aria-busy');
-      return;
-    }
-    list.append(...rows.slice(from, from + CHUNK).map((r, i) => entry(r, from + i)));
-    focusBuilt();
-    whenIdle(() => more(from + CHUNK));
-  };
-  whenIdle(() => more(FIRST));
+  const ids = rows.map((r) => String(r.measure.record.id));
+  lastIds = ids;
+  list.setAttribute('aria-label', fillIn(lookup('UEBERSICHT_LISTE'), { n: rows.length }));
+  const size = String(rows.length);
+  const win = listWindow(list);
+  win.show(
+    rows.length,
+    (i) => {
+      const item = entry(rows[i], i);
+      item.setAttribute('aria-setsize', size);
+      item.setAttribute('aria-posinset', String(i + 1));
+      return item;
+    },
+    (i) => ids[i],
+    focusAt >= 0 ? focusAt : undefined,
+  );
+  if (focusAt >= 0) {
+    const button = focus?.button === 'open' ? '.measure-open' : '.measure-status-btn';
+    win.entry(focusAt)?.querySelector<HTMLElement>(button)?.focus({ preventScroll: true });
+  }
 }
 
 /** Capture phase: the detail learns which measure to show before the step to it. */

@@ -68,10 +68,6 @@ const BUTTONS = [
   'massnahmen-plan-csv',
 ];
 
-// Any motion on the page has the browser measure every entry of the overview again, each frame: over a long
-// one that is a freeze, so the bar stands still there and the text tells the step.
-const STILL_FROM = 2000;
-
 /** Shows a step under way (or none), with its Cancel where it has one, and keeps the buttons from starting a second one meanwhile. */
 function progress(text: string | null, cancel?: () => void): void {
   showCancel(RESTORE_CANCEL_ID, cancel);
@@ -79,8 +75,6 @@ function progress(text: string | null, cancel?: () => void): void {
   const status = document.getElementById('massnahmen-status');
   const caption = document.getElementById('massnahmen-status-text');
   if (!status || !caption) return;
-  const entries = document.getElementById('massnahmen-lst')?.childElementCount ?? 0;
-  status.classList.toggle('measures-status-still', entries >= STILL_FROM);
   status.hidden = text === null;
   caption.textContent = text ?? '';
   for (const id of BUTTONS) {
@@ -97,10 +91,10 @@ function told(text: string): void {
 }
 
 /** The CSV of the measures in overview order, written then. */
-function withCsv(next: (name: string, body: string) => void): void {
+function withCsv(next: (name: string, body: Blob) => void): void {
   void csv().then(({ csvOf }) =>
     withRows(({ rows, assumptions }) =>
-      next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, csvOf(shownRows(rows), assumptions)),
+      csvOf(shownRows(rows), assumptions).then((body) => next(`${lookup('MASSN_CSV_DATEI')}-${fileDate()}.csv`, body)),
     ),
   );
 }
@@ -108,7 +102,8 @@ function withCsv(next: (name: string, body: string) => void): void {
 /** The implementation plan's CSV, as stored now. */
 function downloadPlanCsv(): void {
   Promise.all([csv(), currentPlan()]).then(
-    ([{ planCsvOf }, plan]) => download(`${lookup('PLAN_CSV_DATEI')}-${fileDate()}.csv`, CSV_TYPE, planCsvOf(plan)),
+    ([{ planCsvOf }, plan]) =>
+      planCsvOf(plan).then((body) => download(`${lookup('PLAN_CSV_DATEI')}-${fileDate()}.csv`, CSV_TYPE, body)),
     // A failed read has told the storage notice; no file then.
     () => undefined,
   );
@@ -147,6 +142,6 @@ export function ready(): void {
   document.addEventListener('change', onSortPicked);
   dataReady();
   detailReady();
-  statusMenuReady(showMassnahmen);
+  statusMenuReady((id) => showMassnahmen({ id, button: 'status' }));
   holdBrowserBack(closeOpened);
 }

@@ -6,6 +6,7 @@ import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { getWaehrungAsString } from '../core/formats';
 import { investmentText, totalsTexts } from '../measures/overview';
+import { mapInSlices } from '../measures/slices';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
 import { currentRows } from '../viability/current';
@@ -102,28 +103,28 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
     ]),
   );
   const body = table.createTBody();
-  for (const row of shown) {
+  // Row by row in short tasks: the page answers while thousands are made.
+  const trs = await mapInSlices(shown, (row) => {
     const { measure: m, figures: f } = row;
     const nan = f.staticPayback === 'NaN';
-    body.append(
-      cells(
-        'td',
-        [
-          m.record.name,
-          calculatorTitle(m.calc.def),
-          m.record.date,
-          `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
-          investmentText(row),
-          `${f.staticPayback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
-          verdictText(f) ?? '',
-          npvText(f.npvHalf),
-          energyText(f),
-          co2FigureText(f),
-        ],
-        true,
-      ),
+    return cells(
+      'td',
+      [
+        m.record.name,
+        calculatorTitle(m.calc.def),
+        m.record.date,
+        `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
+        investmentText(row),
+        `${f.staticPayback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
+        verdictText(f) ?? '',
+        npvText(f.npvHalf),
+        energyText(f),
+        co2FigureText(f),
+      ],
+      true,
     );
-  }
+  });
+  for (const tr of trs) body.append(tr);
   if (shown.length === 0) body.append(wide('td', lookup('UEBERSICHT_FILTER_LEER')));
   const sums = totalsTexts(totals);
   const foot = table.createTFoot();

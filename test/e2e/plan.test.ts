@@ -248,7 +248,9 @@ test('pages break by height however long the texts: each with its head, column n
   await page.goto('/');
   await shownAlone(page, '#home');
   await tapTo(page, '#home-massnahmen', '#massnahmen');
-  await expect(page.locator('#massnahmen-lst > li')).toHaveCount(51);
+  // The list holds the entries in view; each tells how many there are.
+  await expect(page.locator('#massnahmen-anzahl')).toHaveText('51');
+  await expect(page.locator('#massnahmen-lst > li').first()).toHaveAttribute('aria-setsize', '51');
   const { pages, cut } = await printedPlan(page);
   expect(cut).toEqual([]);
   // Rows of many lines: more pages than one per 25, and the paper has exactly the pages the plan counts.

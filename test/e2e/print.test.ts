@@ -178,7 +178,9 @@ test('the measures overview prints as a table over several A4 pages, its header 
   const errors = watchErrors(overview);
   await openCountingPrints(overview, 'de', 1);
   await tapTo(overview, '#home-massnahmen', '#massnahmen');
-  await expect(overview.locator('#massnahmen-lst > li')).toHaveCount(71);
+  // The list holds the entries in view; each tells how many there are (the count of the totals leaves out the one without payback).
+  await expect(overview.locator('#massnahmen-anzahl')).toHaveText('70');
+  await expect(overview.locator('#massnahmen-lst > li').first()).toHaveAttribute('aria-setsize', '71');
   const total = await overview.locator('#massnahmen-einsparung').textContent();
   const printed = await print(overview, '#massnahmen');
   expect(printed.pages).toBeGreaterThan(1);

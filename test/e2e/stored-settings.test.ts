@@ -55,8 +55,10 @@ async function shownState(page: Page): Promise<string[]> {
   await page.click('#navbar_mehr');
   await tapTo(page, '#mehr [data-to="laden"]', '#laden');
   await tapTo(page, '#laden-massnahmen', '#massnahmen');
-  await expect(page.locator('#massnahmen-lst')).not.toHaveAttribute('aria-busy');
-  const count = await page.locator('#massnahmen-lst > li').count();
+  // Built once its totals are filled; the list holds the entries in view, each telling how many there are.
+  await expect(page.locator('#massnahmen-anzahl')).not.toHaveText('');
+  const first = page.locator('#massnahmen-lst > li').first();
+  const count = (await first.count()) ? await first.getAttribute('aria-setsize') : '0';
   const [price, , , shown] = await shownSettings(page);
   return [String(count), price.replace(',', '.'), shown, await page.locator('#einstellungenSprache').inputValue()];
 }

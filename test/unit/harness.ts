@@ -99,3 +99,8 @@ export function tap(selector: string | Element): void {
   if (!el) throw new Error(`nothing to tap at ${selector}`);
   (el as HTMLElement).click();
 }
+
+/** A written file's text as its bytes say, the byte-order mark kept. */
+export async function fileText(file: Blob): Promise<string> {
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(await file.arrayBuffer());
+}

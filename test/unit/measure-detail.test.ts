@@ -8,7 +8,7 @@ import { isDialogOpen } from '../../src/platform/dialogs';
 import { followBrowserHistory, forward, getShownScreen } from '../../src/platform/toolkit';
 import { currentRows } from '../../src/viability/current';
 import { verdictReason } from '../../src/viability/figure-texts';
-import { rows, settle, startApp, tap } from './harness';
+import { fileText, rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
 
@@ -121,9 +121,7 @@ describe('measure detail', () => {
       await openDetail(1);
       expect(figures('massnahme-werte')).toContainEqual([label, shown]);
       const { rows: measures, assumptions } = await currentRows();
-      const [head, line] = csvOf(measures, assumptions)
-        .replace(/^\uFEFF/, '')
-        .split('\r\n');
+      const [head, line] = (await fileText(await csvOf(measures, assumptions))).replace(/^\uFEFF/, '').split('\r\n');
       expect(line.split(sep)[head.split(sep).indexOf(column)]).toBe('');
     },
   );

@@ -13,7 +13,7 @@ import { assumptionStatements, DEFAULT_ASSUMPTIONS } from '../../src/storage/ass
 import { NO_DETAILS } from '../../src/storage/measure-details';
 import { currentRows } from '../../src/viability/current';
 import { readCsv } from '../fixtures/read-csv';
-import { rows, settle, startApp, tap } from './harness';
+import { fileText, rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
 
@@ -60,7 +60,7 @@ const text = (id: string) => document.getElementById(id)!.textContent;
 /** The export of every saved calculation as the overview shows them, with the stored assumptions. */
 async function exported(): Promise<string> {
   const { rows, assumptions } = await currentRows();
-  return csvOf(rows, assumptions);
+  return fileText(await csvOf(rows, assumptions));
 }
 
 /** Every table of the database, row by row. */
@@ -88,19 +88,6 @@ afterEach(() => {
   setGsSprache('de');
   (document.getElementById('ui-dialog') as HTMLDialogElement | null)?.close();
 });
-
-/** Settles when the overview's newest build has every entry: the list is no longer busy. */
-function listBuilt(list: HTMLElement): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => list.getAttribute('aria-busy') !== 'true';
-    if (done()) return resolve();
-    new MutationObserver((_, observer) => {
-      if (!done()) return;
-      observer.disconnect();
-      resolve();
-    }).observe(list, { attributes: true, attributeFilter: ['aria-busy'] });
-  });
-}
 
 describe('measures overview', () => {
   test.each([
@@ -172,7 +159,7 @@ describe('measures overview', () => {
     expect(text('massnahmen-einsparung')).toBe('40.200 €/a');
   });
 
-  test('a long overview is built in parts, each entry once and in order, also when it is built again meanwhile', async () => {
+  test('a long overview holds its first entries, each once and in order with its place, also when it is built again meanwhile', async () => {
     const db = await startApp();
     rows(
       db,
@@ -187,14 +174,19 @@ describe('measures overview', () => {
     forward('rechnen');
     back();
     await settle(12);
-    const names = () => [...document.querySelectorAll('#massnahmen-lst > li .measure-name')].map((e) => e.textContent);
-    expect(names().length).toBeLessThan(1200);
-    await listBuilt(document.getElementById('massnahmen-lst')!);
-    expect(names()).toHaveLength(1200);
+    const list = document.getElementById('massnahmen-lst')!;
+    const entries = () => [...list.querySelectorAll<HTMLElement>(':scope > li')];
+    const names = () => entries().map((li) => li.querySelector('.measure-name')!.textContent);
+    // Not laid out here, the list holds what a tall window shows; the rest comes as it is scrolled.
+    expect(names().length).toBeGreaterThan(20);
+    expect(names().length).toBeLessThan(100);
+    expect(names()).toEqual(names().map((_, i) => `M${1200 - i}`));
+    expect(entries().map((li) => [li.id, li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')])).toEqual(
+      entries().map((_, i) => [`massnahme${i + 1}`, String(i + 1), '1200']),
+    );
+    expect(list.getAttribute('aria-label')).toBe('Maßnahmen, 1200 insgesamt');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(names()).toHaveLength(1200);
-    expect([names()[0], names()[1], names()[1199]]).toEqual(['M1200', 'M1199', 'M1']);
-    expect(document.getElementById('massnahme1200')).not.toBeNull();
+    expect(names()).toEqual(names().map((_, i) => `M${1200 - i}`));
   });
 
   test("a tap opens the measure's detail, and its button the calculator, as the saved list does", async () => {

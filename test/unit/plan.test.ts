@@ -37,7 +37,7 @@ import { currentRows } from '../../src/viability/current';
 import { energyLines } from '../../src/viability/figure-texts';
 import type { ViabilityRow } from '../../src/viability/viability-row';
 import { readCsv } from '../fixtures/read-csv';
-import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
+import { fileText, freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
 
@@ -386,7 +386,7 @@ describe('the plan', () => {
   ])('%s: the CSV is one rectangular table, figures as numbers, texts guarded', async (lang, sep, form) => {
     await sevenMeasures();
     setGsSprache(lang);
-    const csv = planCsvOf(await planned());
+    const csv = await fileText(await planCsvOf(await planned()));
     expect(csv.startsWith('\uFEFF')).toBe(true);
     const [head, ...body] = readCsv(csv.slice(1), sep);
     const totals = body.pop() ?? [];
@@ -439,14 +439,14 @@ describe('the plan', () => {
     ]);
     const paper = [...planReport(plan).querySelectorAll('tbody td')].map((c) => c.textContent);
     expect(paper.slice(12)).toEqual(['-0,1', '-16,34']);
-    const [, file] = readCsv(planCsvOf(plan).slice(1), ';');
+    const [, file] = readCsv((await fileText(await planCsvOf(plan))).slice(1), ';');
     expect(file.slice(12)).toEqual(['-0,063', '-16,335']);
   });
 
   test('money columns follow the currency: Swiss francs at 1,2', async () => {
     await sevenMeasures();
     setGiWaehrung('2');
-    const [head, first] = readCsv(planCsvOf(await planned()).slice(1), ';');
+    const [head, first] = readCsv((await fileText(await planCsvOf(await planned()))).slice(1), ';');
     expect(head[7]).toBe('Einsparung (CHF/a)');
     expect([first[7], first[8]]).toEqual(['14400,00', '8400,00']);
   });

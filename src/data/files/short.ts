@@ -931,4 +931,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   // Status from the overview entry: its button and the menu of statuses
   UEBERSICHT_STATUS_KNOPF: { de: 'Status: {status} – {name}', en: 'Status: {status} – {name}' },
   UEBERSICHT_STATUS_MENUE: { de: 'Status wählen', en: 'Choose status' },
+  // The overview's list as a screen reader names it: it holds only the entries in view, so it tells how many in all
+  UEBERSICHT_LISTE: { de: 'Maßnahmen, {n} insgesamt', en: 'Measures, {n} in all' },
 };
