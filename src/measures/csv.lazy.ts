@@ -11,13 +11,13 @@ import { fillIn, lookup } from '../core/catalogue';
 import { fixedText, getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import { PLAN_COLUMN_KEYS, type Plan, VERDICT_KEYS } from '../plan/plan';
+import { mapInSlices } from '../platform/idle';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
 import { ownFigures } from '../viability/totals';
 import { measureFigures } from '../viability/viability';
 import { choicesOf, type ViabilityRow } from '../viability/viability-row';
 import { STATUS_KEYS, verdictText } from '../viability/viability-texts';
-import { mapInSlices } from './slices';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 

@@ -41,6 +41,15 @@ export async function inShortTasks(count: number, step: (i: number) => void): Pr
   }
 }
 
+/** `step(item)` for each item in order, a short task at a time; the results in the same order. */
+export async function mapInSlices<T, R>(items: readonly T[], step: (item: T) => R): Promise<R[]> {
+  const out: R[] = [];
+  await inShortTasks(items.length, (i) => {
+    out.push(step(items[i] as T));
+  });
+  return out;
+}
+
 /** Runs each of `steps` in a task of its own, in order. */
 export function inTasks(steps: readonly (() => void)[]): void {
   const [first, ...rest] = steps;

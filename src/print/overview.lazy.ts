@@ -6,7 +6,7 @@ import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { getWaehrungAsString } from '../core/formats';
 import { investmentText, totalsTexts } from '../measures/overview';
-import { mapInSlices } from '../measures/slices';
+import { mapInSlices } from '../platform/idle';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
 import { currentRows } from '../viability/current';
