@@ -15,6 +15,7 @@ import { overviewRuns } from './overview.mjs';
 import { CHROMIUM_FLAGS, firstPaint, markTime, returningUser, visit } from './pages.mjs';
 import { restoreRuns } from './restore.mjs';
 import { scaleRuns } from './scale.mjs';
+import { startCssRuns } from './start-css.mjs';
 import { throttledRuns } from './throttled.mjs';
 
 // BENCH_RUNS may raise the number of runs; fewer than seven only for a quick look with BENCH_QUICK=1.
@@ -154,6 +155,7 @@ async function main() {
       console.log(`\nVellora benchmark, phone only, medians of ${RUNS} runs\n`);
       table();
       await throttledRuns({ browser, appUrl, engineUrl, runs: RUNS, median, ms, row });
+      await startCssRuns({ browser, appUrl, row });
       await lighthouseRuns({ chromiumPath, appUrl, median, ms });
       return;
     }
@@ -248,6 +250,7 @@ async function main() {
       await restore();
     }
     await throttledRuns({ browser, appUrl, engineUrl, runs: RUNS, median, ms, row });
+    await startCssRuns({ browser, appUrl, row });
     await lighthouseRuns({ chromiumPath, appUrl, median, ms });
     console.log('\nWhere the time goes (medians, ms from navigation start)\n');
     console.log('| | first start | returning user, 1 000 saved |');

@@ -23,7 +23,13 @@ async function audit(port, url, keepStorage) {
     clearStorageTypes: [...constants.defaultSettings.clearStorageTypes, 'local_storage', 'indexeddb'],
   });
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-  return { score: lhr.categories.performance.score * 100, blocking: lhr.audits['total-blocking-time'].numericValue };
+  const value = (audit) => lhr.audits[audit].numericValue;
+  return {
+    score: lhr.categories.performance.score * 100,
+    blocking: value('total-blocking-time'),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+  };
 }
 
 export async function lighthouseRuns({ chromiumPath, appUrl, median, ms }) {
@@ -54,5 +60,15 @@ export async function lighthouseRuns({ chromiumPath, appUrl, median, ms }) {
     console.log(
       `| ${label}: total blocking time | ${spread(blocking, ms)} | | | ≤ 50 ms | ${median(blocking) <= 50 ? 'yes' : 'NO'} |`,
     );
+    for (const [key, name] of [
+      ['fcp', 'first contentful paint'],
+      ['lcp', 'largest contentful paint'],
+    ])
+      console.log(
+        `| ${label}: ${name} | ${spread(
+          runs.map((r) => r[key]),
+          ms,
+        )} | | | | |`,
+      );
   }
 }
