@@ -21,7 +21,7 @@ export const arrWaehrung: readonly Waehrung[] = [
 ];
 
 /** Entries by name: language code, "_", text key (`de_HomeHeader`). */
-export const entries = new Map<string, string>();
+const entries = new Map<string, string>();
 for (const [key, texts] of Object.entries(shortTexts)) {
   entries.set(`de_${key}`, texts.de);
   entries.set(`en_${key}`, texts.en);

@@ -8,26 +8,14 @@ import { isCalendarDate, isTimeOfDay } from '../../src/backup/restore-check';
 import { lookupIn } from '../../src/core/catalogue';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { csvOf } from '../../src/measures/csv.lazy';
-import { back, forward } from '../../src/platform/toolkit';
+import { back } from '../../src/platform/toolkit';
 import { assumptionStatements, DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
 import { currentRows } from '../../src/viability/current';
 import { readCsv } from '../fixtures/read-csv';
-import { rows, settle, startApp, tap } from './harness';
+import { insertCalculation, rows, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
-
-/** Saves a calculation straight into the database with the calculator's current figures, some changed. */
-function insert(db: Db, id: number, key: [number, number], name: string, changed: Record<number, string> = {}) {
-  rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', [id, key[0], key[1], name, '28.01.2013', '14:06']);
-  rows(
-    db,
-    `INSERT INTO saveValues SELECT ?, r.value, m.wert FROM rechnenMnuItemView r JOIN mnuValues m ON m.valueID = r.value
-     WHERE r.listID = ? AND r.itemID = ? ORDER BY r.reihenfolge`,
-    [id, key[0], key[1]],
-  );
-  for (const [valueID, wert] of Object.entries(changed))
-    rows(db, 'UPDATE saveValues SET wert = ? WHERE berechnungsID = ? AND valueID = ?', [wert, id, Number(valueID)]);
-}
 
 // Every calculator with its seed figures, and one whose energy costs are no number.
 const NINE: [number, [number, number], string][] = [
@@ -42,8 +30,8 @@ const NINE: [number, [number, number], string][] = [
   [9, [6, 1], 'Transparenz'],
 ];
 function saveAll(db: Db): void {
-  for (const [id, key, name] of NINE) insert(db, id, key, name);
-  insert(db, 10, [6, 1], 'Unbekannt', { 29: 'NaN' });
+  for (const [id, key, name] of NINE) insertCalculation(db, id, key, name);
+  insertCalculation(db, 10, [6, 1], 'Unbekannt', { 29: 'NaN' });
 }
 
 /** The overview as shown: name and the three results of each entry, in order. */
@@ -141,7 +129,7 @@ describe('measures overview', () => {
       const db = await startApp();
       saveAll(db);
       setGiWaehrung(currency);
-      forward('massnahmen');
+      goTo('massnahmen');
       await settle();
       expect(overview()).toEqual(expected);
       expect(['anzahl', 'einsparung', 'investition', 'amortisation'].map((f) => text(`massnahmen-${f}`))).toEqual(
@@ -155,11 +143,11 @@ describe('measures overview', () => {
   test('a measure that loses money comes after every real payback and before the NaN one, and counts in the totals', async () => {
     const db = await startApp();
     // Idle share after above before: compressor control then costs money, a payback of -10 months.
-    insert(db, 1, [1, 1], 'Verlust', { 11: '2', 12: '10' });
-    insert(db, 2, [3, 1], 'Kälte');
-    insert(db, 3, [6, 1], 'Unbekannt', { 29: 'NaN' });
-    insert(db, 4, [2, 1], 'Dampfzähler');
-    forward('massnahmen');
+    insertCalculation(db, 1, [1, 1], 'Verlust', { 11: '2', 12: '10' });
+    insertCalculation(db, 2, [3, 1], 'Kälte');
+    insertCalculation(db, 3, [6, 1], 'Unbekannt', { 29: 'NaN' });
+    insertCalculation(db, 4, [2, 1], 'Dampfzähler');
+    goTo('massnahmen');
     await settle();
     expect(overview()).toEqual([
       ['Dampfzähler', '39.000', '2.000', '1', false],
@@ -182,8 +170,8 @@ describe('measures overview', () => {
     rows(db, `INSERT INTO saveValues SELECT id, 20, '4000' FROM berechnungen`);
     rows(db, `INSERT INTO saveValues SELECT id, 21, '66' FROM berechnungen`);
     rows(db, `INSERT INTO saveValues SELECT id, 22, CAST(id / 10.0 AS TEXT) FROM berechnungen`);
-    forward('massnahmen');
-    forward('rechnen');
+    goTo('massnahmen');
+    goTo('rechnen');
     back();
     await settle(12);
     const names = () => [...document.querySelectorAll('#massnahmen-lst > li .measure-name')].map((e) => e.textContent);
@@ -199,7 +187,7 @@ describe('measures overview', () => {
   test("a tap opens the measure's detail, and its button the calculator, as the saved list does", async () => {
     const db = await startApp();
     saveAll(db);
-    forward('massnahmen');
+    goTo('massnahmen');
     await settle();
     tap('#massnahme2 .measure-open');
     await settle();
@@ -217,9 +205,9 @@ describe('measures overview', () => {
     const db = await startApp();
     const card = () => document.getElementById('home-massnahmen')!;
     expect(card().hidden).toBe(true);
-    insert(db, 1, [3, 1], 'Kälte');
-    insert(db, 2, [4, 1], 'Wärme');
-    forward('rechnen');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 2, [4, 1], 'Wärme');
+    goTo('rechnen');
     back();
     await settle();
     expect(card().hidden).toBe(false);
@@ -258,8 +246,8 @@ describe('spreadsheet export', () => {
     ],
   ])('%s: separators, decimal mark, BOM, quoting and the formula guard', async (lang, currency, head, lines) => {
     const db = await startApp({ language: lang });
-    insert(db, 1, [3, 1], hostile);
-    insert(db, 2, [5, 1], '@home');
+    insertCalculation(db, 1, [3, 1], hostile);
+    insertCalculation(db, 2, [5, 1], '@home');
     setGsSprache(lang);
     setGiWaehrung(currency);
     const csv = await exported();
@@ -278,8 +266,8 @@ describe('spreadsheet export', () => {
     async (lang, sep, form) => {
       const db = await startApp({ language: lang });
       // A saving of -4,5 % of the costs pays back after -5 months; energy costs "NaN" give no payback.
-      insert(db, 1, [3, 1], '-Verlust', { 22: '-4.5' });
-      insert(db, 2, [3, 1], 'Unbekannt', { 20: 'NaN' });
+      insertCalculation(db, 1, [3, 1], '-Verlust', { 22: '-4.5' });
+      insertCalculation(db, 2, [3, 1], 'Unbekannt', { 20: 'NaN' });
       setGsSprache(lang);
       const [head, loss, unknown] = readCsv((await exported()).slice(1), sep);
       const column = (name: string) => head.indexOf(lookupIn(lang, name));
@@ -305,9 +293,9 @@ describe('spreadsheet export', () => {
     '%s: after the columns of today the viability ones in their order, each figure a number or an empty cell',
     async (lang, sep) => {
       const db = await startApp({ language: lang });
-      insert(db, 1, [2, 2], 'Isolierung');
-      insert(db, 2, [3, 1], 'Verlust', { 22: '-4.5' });
-      insert(db, 3, [3, 1], 'Unbekannt', { 20: 'NaN' });
+      insertCalculation(db, 1, [2, 2], 'Isolierung');
+      insertCalculation(db, 2, [3, 1], 'Verlust', { 22: '-4.5' });
+      insertCalculation(db, 3, [3, 1], 'Unbekannt', { 20: 'NaN' });
       rows(
         db,
         `INSERT INTO measure_details ("berechnungsID", "usefulLife", "investment", "note") VALUES (1, 20, 41000, 'eigene Angaben')`,
@@ -394,7 +382,7 @@ describe('backup and restore', () => {
   test('backup, then restore on a fresh database, gives the same calculations and figures', async () => {
     const db = await startApp();
     saveAll(db);
-    insert(db, 11, [1, 1], '=1+1; "x"\n<b>ü</b>', { 8: '0.00' });
+    insertCalculation(db, 11, [1, 1], '=1+1; "x"\n<b>ü</b>', { 8: '0.00' });
     const before = dump(db);
     const json = await backupText();
     const backup = JSON.parse(json);
@@ -416,11 +404,11 @@ describe('backup and restore', () => {
 
   test('restoring the same file twice adds nothing the second time; new ids follow the highest', async () => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     const json = await backupText();
     rows(db, 'DELETE FROM berechnungen');
     rows(db, 'DELETE FROM saveValues');
-    insert(db, 7, [4, 1], 'Wärme');
+    insertCalculation(db, 7, [4, 1], 'Wärme');
     await restore(json);
     expect(rows(db, 'SELECT id, name FROM berechnungen ORDER BY id')).toEqual([
       { id: 7, name: 'Wärme' },
@@ -435,7 +423,7 @@ describe('backup and restore', () => {
 
   test('a calculation counts as present whatever the order of its figures; one that differs in anything is new', async () => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     const file = JSON.parse(await backupText());
     const [present] = file.calculations;
     const variant = (change: Record<string, unknown>) => ({ ...structuredClone(present), ...change });
@@ -480,7 +468,7 @@ describe('backup and restore', () => {
 
   test('the question names each difference, now and in the file; on a device in use nothing is ticked', async () => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     await restore(await differing());
     expect(dialogText()).toContain('(jetzt → in der Sicherung)');
     const choices = [...document.querySelectorAll('#ui-dialog .restore-choice')].map((c) => [
@@ -524,7 +512,7 @@ describe('backup and restore', () => {
     ['all three', ['vorgaben', 'sprache', 'waehrung'], 'take', ['en', '2', 'en', '0.2']],
   ])('the file’s settings taken one by one: %s', async (_case, take, button, expected) => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     await restore(await differing());
     await answer(take, button);
     const price = String(rows(db, 'SELECT wert FROM mnuValues WHERE valueID = 9')[0].wert);
@@ -579,7 +567,7 @@ describe('backup and restore', () => {
 
   test('a write that fails keeps the calculations and the defaults as they were, and says so', async () => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     rows(
       db,
       `CREATE TRIGGER refuse BEFORE INSERT ON berechnungen WHEN NEW.name = 'K' BEGIN SELECT RAISE(ABORT, 'no'); END`,
@@ -623,9 +611,9 @@ describe('backup and restore', () => {
 
   test('format 1.1: rows of details and the assumptions go into the backup and, taken, come back the same', async () => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
-    insert(db, 2, [1, 1], 'Kompressor');
-    insert(db, 3, [4, 1], 'Wärme');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 2, [1, 1], 'Kompressor');
+    insertCalculation(db, 3, [4, 1], 'Wärme');
     rows(db, `INSERT INTO measure_details (${DETAILS}) VALUES (1, 8, 4500.5, ?), (3, NULL, NULL, ?)`, [
       'Angebot <b>liegt</b> vor; "A"\nZeile 2 😀',
       'nur eine Notiz',
@@ -659,8 +647,8 @@ describe('backup and restore', () => {
 
   test('an investment at the bound goes into the backup and comes back; one stored above it goes as none', async () => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
-    insert(db, 2, [1, 1], 'Kompressor');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 2, [1, 1], 'Kompressor');
     rows(db, `INSERT INTO measure_details (${DETAILS}) VALUES (1, NULL, 1e12, ''), (2, 9, 5e12, 'alt')`);
     const backup = JSON.parse(await backupText());
     expect(backup.calculations.map((c: { details: { investment: unknown } }) => c.details.investment)).toEqual([
@@ -712,7 +700,7 @@ describe('backup and restore', () => {
 
   test('a calculation already present keeps its own row; new ones get theirs under their new ids, edges and all', async () => {
     const db = await startApp();
-    insert(db, 4, [3, 1], 'Kälte');
+    insertCalculation(db, 4, [3, 1], 'Kälte');
     rows(db, `INSERT INTO measure_details (${DETAILS}) VALUES (4, 5, NULL, ?)`, ['meine']);
     const file = JSON.parse(await backupText());
     const [present] = file.calculations;
@@ -894,7 +882,7 @@ describe('backup and restore', () => {
     ],
   ])('%s: its message, and the database exactly as it was', async (_case, file, says) => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     const before = dump(db);
     const prefs = JSON.stringify({ ...localStorage });
     await restore(file());

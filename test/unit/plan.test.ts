@@ -8,10 +8,8 @@ import { lookupIn } from '../../src/core/catalogue';
 import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { planCsvOf } from '../../src/measures/csv.lazy';
 import { currentPlan, inPlan, type Plan, planOf, planTotals, statusSummary } from '../../src/plan/plan';
-import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { getShownScreen } from '../../src/platform/toolkit';
 import { pageSizes, planReport } from '../../src/print/plan.lazy';
-import { seedStatements } from '../../src/storage/db';
 import {
   detailsCopyStatement,
   getAllMeasureDetails,
@@ -30,14 +28,14 @@ import {
   setMeasureStatus,
   statusFault,
 } from '../../src/storage/measure-details';
-import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
-import { SCHEMA } from '../../src/storage/open-request';
+import { MIGRATIONS } from '../../src/storage/migrations';
 import { companyNameFrom, companyNameStatements, isCompanyName } from '../../src/storage/settings';
 import { currentRows } from '../../src/viability/current';
 import { energyLines } from '../../src/viability/figure-texts';
 import type { ViabilityRow } from '../../src/viability/viability-row';
 import { readCsv } from '../fixtures/read-csv';
-import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
+import { freshDatabase, insertCalculation, rows, SCHEMA, SEED, settle, startApp, tap } from './harness';
+import { createMemoryDriver } from './sqldb-node';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
 
@@ -65,7 +63,7 @@ function dumpBeside(db: Db) {
 async function atStep2(): Promise<Db> {
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  db.exec(seedStatements(SEED).map((s) => s.sql));
+  db.exec(SEED);
   for (const sql of [...MIGRATIONS[0], ...MIGRATIONS[1], 'PRAGMA user_version = 2']) db.exec(sql);
   db.exec(
     `INSERT INTO berechnungen VALUES (1, 2, 1, 'Kessel', '01.12.2026', '10:00'), (2, 1, 1, 'Kompressor', '02.12.2026', '11:00')`,
@@ -81,7 +79,7 @@ describe('schema step 3', () => {
     const db = await atStep2();
     const before = dumpBeside(db);
     await (await createMemoryDriver(SCHEMA, db)).opened;
-    expect(SCHEMA_VERSION).toBe(3);
+    expect(MIGRATIONS.length).toBe(3);
     expect(version(db)).toBe(3);
     expect(dumpBeside(db)).toBe(before);
     expect(rows(db, 'SELECT * FROM measure_details')).toEqual([
@@ -283,16 +281,6 @@ describe('the plan', () => {
     setGiWaehrung('1');
   });
 
-  function insert(db: Db, id: number, key: [number, number], name: string) {
-    rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', [id, key[0], key[1], name, '28.01.2013', '14:06']);
-    rows(
-      db,
-      `INSERT INTO saveValues SELECT ?, r.value, m.wert FROM rechnenMnuItemView r JOIN mnuValues m ON m.valueID = r.value
-       WHERE r.listID = ? AND r.itemID = ? ORDER BY r.reihenfolge`,
-      [id, key[0], key[1]],
-    );
-  }
-
   /**
    * Seven measures with the seed figures, each viable as it stands: an idea (1), one not viable at the
    * investment expected (2), one planned though not viable (3), one done (4), one rejected (5), one in
@@ -300,13 +288,13 @@ describe('the plan', () => {
    */
   async function sevenMeasures(): Promise<Db> {
     const db = await startApp();
-    insert(db, 1, [1, 1], 'Kompressor');
-    insert(db, 2, [3, 1], 'Kälte');
-    insert(db, 3, [2, 2], 'Kessel');
-    insert(db, 4, [4, 1], 'Wärmetauscher');
-    insert(db, 5, [1, 2], 'Leckagen');
-    insert(db, 6, [6, 1], 'Energiemanagement');
-    insert(db, 7, [5, 1], 'Abwasser');
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
+    insertCalculation(db, 2, [3, 1], 'Kälte');
+    insertCalculation(db, 3, [2, 2], 'Kessel');
+    insertCalculation(db, 4, [4, 1], 'Wärmetauscher');
+    insertCalculation(db, 5, [1, 2], 'Leckagen');
+    insertCalculation(db, 6, [6, 1], 'Energiemanagement');
+    insertCalculation(db, 7, [5, 1], 'Abwasser');
     rows(db, `UPDATE saveValues SET wert = 'NaN' WHERE berechnungsID = 7`);
     const dear = { usefulLife: null, investment: 1_000_000, note: '' };
     for (const id of [2, 3]) await answer<boolean>((done) => setMeasureDetails(id, dear, done));
