@@ -40,12 +40,12 @@ export const PLAN_COLUMN_KEYS = [
 export type PlanRow = ViabilityRow;
 
 /** Whether a measure belongs in the plan: not rejected, and viable or at least planned. */
-export function inPlan(status: MeasureStatus, verdict: Verdict): boolean {
+function inPlan(status: MeasureStatus, verdict: Verdict): boolean {
   return status !== 'verworfen' && (status !== 'idee' || verdict === 'viable');
 }
 
 /** The plan's measures: those `inPlan`, by planned month, those without one last, else in the order given. */
-export function planOf(all: readonly ViabilityRow[]): PlanRow[] {
+function planOf(all: readonly ViabilityRow[]): PlanRow[] {
   const rows = all.filter((r) => inPlan(r.details.status, r.figures.verdict));
   // Months are "yyyy-mm", so their texts sort as the months do; the sort is stable.
   const key = (r: PlanRow) => r.details.plannedMonth ?? '~';
@@ -65,7 +65,7 @@ interface PlanTotals {
 
 const finite = (x: number | null) => (x !== null && Number.isFinite(x) ? x : 0);
 
-export function planTotals(rows: readonly PlanRow[]): PlanTotals {
+function planTotals(rows: readonly PlanRow[]): PlanTotals {
   const t: PlanTotals = { count: rows.length, saving: 0, investment: 0, npvHalf: 0, electricity: 0, steam: 0, co2: 0 };
   for (const { measure, figures: f } of rows) {
     t.saving += finite(measure.saving);
