@@ -9,7 +9,7 @@ import type { Measure } from './totals';
 export { type Assumptions, DEFAULT_ASSUMPTIONS } from '../storage/assumptions';
 
 /** A measure's flows: the saving of the first year, the investment today, both in one currency. */
-export interface Flows {
+interface Flows {
   saving: number;
   investment: number;
   /** % a year. */
@@ -71,7 +71,7 @@ function npvFrom(f: Flows, sums: readonly number[], years: number): number {
 }
 
 /** Net present value after `years` (need not be whole). */
-export function npv(f: Flows, years: number): number {
+function npv(f: Flows, years: number): number {
   return npvFrom(f, presentValues(f, Math.floor(years)), years);
 }
 
@@ -106,7 +106,7 @@ const IRR_STEP = 0.01;
  * The rate (% a year) at which NPV(years) is 0, by bisection to 0.01 %; Infinity where NPV is positive at
  * both ends of the range (it lies above), null where none lies in it otherwise.
  */
-export function internalRate(f: Flows, years: number): number | null {
+function internalRate(f: Flows, years: number): number | null {
   const at = (rate: number) => npv({ ...f, rate }, years);
   let low = IRR_LOW;
   let high = IRR_HIGH;
@@ -139,7 +139,7 @@ function verdictOf(f: Flows, life: number, npvHalf: number): Verdict {
 }
 
 /** Every money figure of the flows over a useful life of `life` whole years; the IRR only when asked. */
-export function viability(f: Flows, life: number, withIrr = false): Viability {
+function viability(f: Flows, life: number, withIrr = false): Viability {
   const sums = presentValues(f, life);
   const npvHalf = npvFrom(f, sums, life / 2);
   const result: Viability = {

@@ -220,25 +220,19 @@ describe('the plan', () => {
     expect(empty.querySelector('.plan-empty')?.textContent).toBe(lookupIn('de', 'PLAN_LEER'));
   });
 
-  test('holds an idea only when viable, a measure past the idea whatever its verdict, a rejected one never', async () => {
-    // status, viable at the investment expected, in the plan
-    const CASES: [MeasureStatus, boolean, boolean][] = [
-      ['idee', true, true],
-      ['idee', false, false],
-      ['geplant', false, true],
-      ['in-umsetzung', false, true],
-      ['umgesetzt', false, true],
-      ['verworfen', true, false],
-    ];
+  test.each<[MeasureStatus, boolean, boolean]>([
+    ['idee', true, true],
+    ['idee', false, false],
+    ['geplant', false, true],
+    ['in-umsetzung', false, true],
+    ['umgesetzt', false, true],
+    ['verworfen', true, false],
+  ])('%s, viable %s: in the plan %s', async (s, viable, inPlan) => {
     const db = await startApp();
-    for (const [i, [s, viable]] of CASES.entries()) {
-      insertCalculation(db, i + 1, [1, 1]);
-      if (!viable) await setPlan(i + 1, {}, DEAR);
-      if (s !== 'idee') await setStatus(i + 1, { status: s });
-    }
-    const held = (await planned()).rows.map((r) => [r.measure.record.id, r.details.status, r.figures.verdict]);
-    expect(held.sort((x, y) => Number(x[0]) - Number(y[0]))).toEqual(
-      CASES.flatMap(([s, viable, inPlan], i) => (inPlan ? [[i + 1, s, viable ? 'viable' : 'not-viable']] : [])),
-    );
+    insertCalculation(db, 1, [1, 1]);
+    if (!viable) await setPlan(1, {}, DEAR);
+    if (s !== 'idee') await setStatus(1, { status: s });
+    const held = (await planned()).rows.map((r) => [r.details.status, r.figures.verdict]);
+    expect(held).toEqual(inPlan ? [[s, viable ? 'viable' : 'not-viable']] : []);
   });
 });

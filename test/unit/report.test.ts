@@ -289,38 +289,32 @@ describe('sending from the report screens', () => {
 });
 
 describe('the e-mail address', () => {
-  test('an address goes out only when it can be one; otherwise the hint says what it lacks', async () => {
-    const CASES: [string, string | null][] = [
-      ['', 'PDF_MAIL_LEER'],
-      ['   ', 'PDF_MAIL_LEER'],
-      ['eva', 'PDF_MAIL_FORM'],
-      ['eva@', 'PDF_MAIL_FORM'],
-      ['@example.org', 'PDF_MAIL_FORM'],
-      ['eva@example', 'PDF_MAIL_FORM'],
-      ['eva@example.', 'PDF_MAIL_FORM'],
-      ['eva@.org', 'PDF_MAIL_FORM'],
-      ['eva@exa mple.org', 'PDF_MAIL_FORM'],
-      ['eva@@example.org', 'PDF_MAIL_FORM'],
-      ['eva@example.org', null],
-      ['e.va+pdf@mail.example.co.uk', null],
-      [' eva@example.org ', null],
-    ];
+  test.each([
+    ['', 'PDF_MAIL_LEER'],
+    ['   ', 'PDF_MAIL_LEER'],
+    ['eva', 'PDF_MAIL_FORM'],
+    ['eva@', 'PDF_MAIL_FORM'],
+    ['@example.org', 'PDF_MAIL_FORM'],
+    ['eva@example', 'PDF_MAIL_FORM'],
+    ['eva@example.', 'PDF_MAIL_FORM'],
+    ['eva@.org', 'PDF_MAIL_FORM'],
+    ['eva@exa mple.org', 'PDF_MAIL_FORM'],
+    ['eva@@example.org', 'PDF_MAIL_FORM'],
+    ['eva@example.org', null],
+    ['e.va+pdf@mail.example.co.uk', null],
+    [' eva@example.org ', null],
+  ])('%j lacks %s: the hint says so, and only an address that can be one goes out', async (text, problem) => {
     await startApp();
     const fetch = vi.fn(async () => new Response('OK'));
     vi.stubGlobal('fetch', fetch);
     goTo('rechnen-dampf2');
     goTo('pdf-dampf2');
-    const outcomes: (string | null)[] = [];
-    for (const [text] of CASES) {
-      fetch.mockClear();
-      mail('dampf2', text);
-      tap('#btn-pdf-senden-dampf2');
-      await settle();
-      if (shown('pdf-mail-leer-dampf2')) outcomes.push('PDF_MAIL_LEER');
-      else if (shown('pdf-mail-form-dampf2')) outcomes.push('PDF_MAIL_FORM');
-      else outcomes.push(fetch.mock.calls.length === 1 ? null : 'no hint and no request');
-    }
-    expect(outcomes).toEqual(CASES.map(([, problem]) => problem));
+    mail('dampf2', text);
+    tap('#btn-pdf-senden-dampf2');
+    await settle();
+    const hints = { PDF_MAIL_LEER: shown('pdf-mail-leer-dampf2'), PDF_MAIL_FORM: shown('pdf-mail-form-dampf2') };
+    expect(hints).toEqual({ PDF_MAIL_LEER: problem === 'PDF_MAIL_LEER', PDF_MAIL_FORM: problem === 'PDF_MAIL_FORM' });
+    expect(fetch).toHaveBeenCalledTimes(problem === null ? 1 : 0);
     vi.unstubAllGlobals();
   });
 
