@@ -1,7 +1,7 @@
 // Steps a user takes on the calculator screens, for the unit tests on the real screens (happy-dom).
 import { expect, test } from 'vitest';
 import { getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
-import { type Calc, type Figures, PREFIX, ROUTE, SEED } from '../fixtures/calculators-seed';
+import { CALCULATORS, type Calc, type Figures, PREFIX, ROUTE, SEED } from '../fixtures/calculators-seed';
 import { rows, settle, startApp, tap } from './harness';
 import { goTo } from './navigate';
 
@@ -96,8 +96,9 @@ export interface Case {
   stored?: Record<number, string>;
 }
 
-export const seedCases = (...calcs: Calc[]): Case[] =>
-  calcs.map((c) => ({
+/** Each calculator on its seed figures. */
+export const seedCases = (): Case[] =>
+  CALCULATORS.map((c) => ({
     name: `${c} seed figures`,
     calc: c,
     euro: SEED[c].euro,
