@@ -135,3 +135,20 @@ export function insertCalculation(
   for (const [valueID, wert] of Object.entries(changed))
     rows(db, 'UPDATE saveValues SET wert = ? WHERE berechnungsID = ? AND valueID = ?', [wert, id, Number(valueID)]);
 }
+
+const NINE: [number, [number, number], string][] = [
+  [1, [1, 1], 'Kompressor'],
+  [2, [1, 2], 'Leckagen'],
+  [3, [2, 1], 'Dampfzähler'],
+  [4, [2, 2], 'Isolierung'],
+  [5, [3, 1], 'Kälte'],
+  [6, [4, 1], 'Wärmetauscher'],
+  [7, [5, 1], 'Abwasser'],
+  [8, [5, 2], 'Verladung'],
+  [9, [6, 1], 'Transparenz'],
+];
+/** Every calculator once with its seed figures (ids 1 to 9), and a tenth whose energy costs are no number. */
+export function saveEveryCalculator(db: Awaited<ReturnType<typeof freshDatabase>>): void {
+  for (const [id, key, name] of NINE) insertCalculation(db, id, key, name);
+  insertCalculation(db, 10, [6, 1], 'Unbekannt', { 29: 'NaN' });
+}
