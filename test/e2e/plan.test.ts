@@ -252,7 +252,7 @@ test('pages break by height however long the texts: each with its head, column n
   expect(pages.flatMap(first)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
 });
 
-test('a status change reported done survives the browser killed at once', async ({ profile }) => {
+test('a status change the detail says is saved survives the browser killed at once', async ({ profile }) => {
   test.setTimeout(120_000);
   let page = await (await profile.open()).newPage();
   await watchApp(page);
