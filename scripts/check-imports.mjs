@@ -1,5 +1,6 @@
 // The layers of src/ as rules over the import graph (type-only imports count: a loop through types is still a
-// loop for a reader), and no export that nothing imports. Prints one line per broken rule, naming it.
+// loop for a reader), no export that only tests import, and the sizes of files and folders. Prints one line
+// per broken rule, naming it.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -17,11 +18,44 @@ const LAYERS = {
 };
 const TOP = 'app'; // src/*.ts: the entries, which join the features
 
+/** The features from the bottom: each may import the features before it, never one after it. */
+const FEATURES = [
+  'shell',
+  'chart',
+  'settings',
+  'calculators',
+  'report',
+  'saved',
+  'info',
+  'viability',
+  'plan',
+  'backup',
+  'measures',
+  'print',
+];
+
+/** The folders of the model: they reach no screen, not even through another file. */
+const MODELS = ['viability', 'plan'];
+// A screen module: it shows screens or dialogs, or defines screens.
+const SCREEN_MODULES = [/^src\/platform\/(toolkit|dialogs)[.\w-]*\.ts$/, /\/screens\.ts$/];
+
+/** The most lines a file of src/ may have, and a folder with its subfolders (the text data aside). */
+const MAX_FILE_LINES = 400;
+const MAX_FOLDER_LINES = 2000;
+const UNSIZED = 'data';
+
 function files(dir) {
   return readdirSync(dir).flatMap((f) => {
     const p = join(dir, f);
     if (statSync(p).isDirectory()) return f === 'node_modules' || f === 'long' ? [] : files(p);
     return /\.(ts|mjs)$/.test(f) && !f.endsWith('.d.ts') ? [p] : [];
+  });
+}
+
+function cssFiles(dir) {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? cssFiles(p) : f.endsWith('.css') ? [p] : [];
   });
 }
 
@@ -63,7 +97,7 @@ function importsOf(file) {
       } else names.push('*');
       add(spec, names);
     } else if (ts.isCallExpression(node) && node.arguments.length && ts.isStringLiteralLike(node.arguments[0])) {
-      // import('./x') and vi.mock('./x'): all of it; new URL('./x', import.meta.url) below.
+      // import('./x'): all of it; new URL('./x', import.meta.url) below.
       const callee = node.expression;
       if (callee.kind === ts.SyntaxKind.ImportKeyword) add(node.arguments[0].text, ['*']);
     } else if (ts.isNewExpression(node) && node.expression.getText() === 'URL' && node.arguments?.length) {
@@ -100,19 +134,28 @@ const folderOf = (file) => {
 };
 
 const srcFiles = files(src);
+const testDir = join(root, 'test');
 const users = [...srcFiles, ...['test', 'bench', 'dev', 'scripts'].flatMap((d) => files(join(root, d)))];
 const graph = new Map(); // src file -> src files it imports
-const used = new Map(); // src file -> names imported by any file
+const used = new Map(); // src file -> names imported by a file that is no test
+const byTests = new Map(); // src file -> names imported by the tests
 const problems = [];
+const folderNames = new Set(readdirSync(src).filter((f) => statSync(join(src, f)).isDirectory()));
+for (const f of FEATURES)
+  if (!folderNames.has(f)) problems.push(`rule "every feature named is a folder": ${f} is not in src/`);
+for (const f of folderNames)
+  if (!LAYERS[f] && !FEATURES.includes(f) && f !== 'styles')
+    problems.push(`rule "every folder of src/ has its place in the layers": src/${f}`);
 
 for (const file of users) {
   const { imports } = importsOf(file);
   const inSrc = file.startsWith(`${src}/`);
   if (inSrc) graph.set(file, new Set());
+  const takers = file.startsWith(`${testDir}/`) ? byTests : used;
   for (const { target, names } of imports) {
     if (!target.startsWith(`${src}/`)) continue;
-    if (!used.has(target)) used.set(target, new Set());
-    for (const n of names) used.get(target).add(n);
+    if (!takers.has(target)) takers.set(target, new Set());
+    for (const n of names) takers.get(target).add(n);
     if (!inSrc || target === file) continue;
     graph.get(file).add(target);
     const from = folderOf(file);
@@ -123,8 +166,8 @@ for (const file of users) {
       problems.push(`layer rule "${layer.rule}": ${rel(file)} imports ${rel(target)}`);
     else if (!layer && to === TOP)
       problems.push(`layer rule "nothing imports the entries": ${rel(file)} imports ${rel(target)}`);
-    else if (from === 'texts' && to === 'shell')
-      problems.push(`layer rule "texts does not import shell": ${rel(file)} imports ${rel(target)}`);
+    else if (FEATURES.indexOf(to) > FEATURES.indexOf(from) && from !== TOP)
+      problems.push(`layer rule "a feature imports only the features below it": ${rel(file)} imports ${rel(target)}`);
   }
 }
 
@@ -162,6 +205,27 @@ function cycles(nodes, edges) {
   return found;
 }
 
+const isScreen = (file) => SCREEN_MODULES.some((r) => r.test(rel(file)));
+for (const [file] of graph) {
+  if (!MODELS.includes(folderOf(file))) continue;
+  // The first screen module the file reaches, and the way to it.
+  const seen = new Set([file]);
+  const queue = [[file]];
+  while (queue.length) {
+    const path = queue.shift();
+    const last = path[path.length - 1];
+    if (path.length > 1 && isScreen(last)) {
+      problems.push(`layer rule "the model imports no screen": ${path.map(rel).join(' imports ')}`);
+      break;
+    }
+    for (const t of graph.get(last) ?? [])
+      if (!seen.has(t)) {
+        seen.add(t);
+        queue.push([...path, t]);
+      }
+  }
+}
+
 for (const loop of cycles([...graph.keys()], graph))
   problems.push(`rule "no import cycle between files": ${loop.map(rel).join(', ')}`);
 
@@ -174,23 +238,51 @@ for (const [file, targets] of graph) {
 for (const loop of cycles([...folderEdges.keys()], folderEdges))
   problems.push(`rule "no import cycle between folders": ${loop.join(', ')}`);
 
-// Entries the build starts from, not imported by our code.
+// Entries the build starts from, not imported by our code; names the Parts give, which tests may take alone.
 const ENTRIES = new Set(['src/main.ts']);
+const GIVEN = new Set(
+  [...readFileSync(join(root, 'docs/names.md'), 'utf8').matchAll(/`([A-Za-z_$][\w$]*)`/g)].map((m) => m[1]),
+);
 for (const file of srcFiles) {
   if (ENTRIES.has(rel(file))) continue;
   const taken = used.get(file) ?? new Set();
-  if (taken.size === 0) {
-    problems.push(`rule "no module that nothing imports": ${rel(file)}`);
+  const tested = byTests.get(file) ?? new Set();
+  if (taken.size === 0 && !tested.has('*') && ![...tested].some((n) => GIVEN.has(n))) {
+    problems.push(
+      tested.size
+        ? `rule "no module that only tests import": ${rel(file)}`
+        : `rule "no module that nothing imports": ${rel(file)}`,
+    );
     continue;
   }
   if (taken.has('*')) continue;
-  for (const name of exportsOf(importsOf(file).sf))
-    if (!taken.has(name)) problems.push(`rule "no export that nothing imports": ${name} in ${rel(file)}`);
+  for (const name of exportsOf(importsOf(file).sf)) {
+    if (taken.has(name) || (tested.has(name) && GIVEN.has(name))) continue;
+    problems.push(
+      tested.has(name) || tested.has('*')
+        ? `rule "no export that only tests import": ${name} in ${rel(file)}`
+        : `rule "no export that nothing imports": ${name} in ${rel(file)}`,
+    );
+  }
 }
+
+const lines = (file) => readFileSync(file, 'utf8').split('\n').length - 1;
+const folderLines = new Map();
+for (const file of files(src).concat(cssFiles(src))) {
+  const parts = relative(src, file).split('/');
+  if (parts[0] === UNSIZED) continue;
+  const n = lines(file);
+  if (n > MAX_FILE_LINES) problems.push(`rule "no file over ${MAX_FILE_LINES} lines": ${rel(file)} has ${n}`);
+  if (parts.length > 1) folderLines.set(parts[0], (folderLines.get(parts[0]) ?? 0) + n);
+}
+for (const [folder, n] of folderLines)
+  if (n > MAX_FOLDER_LINES) problems.push(`rule "no folder over ${MAX_FOLDER_LINES} lines": src/${folder} has ${n}`);
 
 for (const p of problems) console.error(p);
 if (problems.length) {
   console.error(`${problems.length} import rule(s) broken`);
   process.exit(1);
 }
-console.log(`imports: ${graph.size} files, layers kept, no cycle, every export imported`);
+console.log(
+  `imports: ${graph.size} files, layers kept, no cycle, every export imported, every file and folder in size`,
+);

@@ -9,7 +9,7 @@ const longFiles = import.meta.glob('../data/files/long/*.html', {
 }) as Record<string, string>;
 
 /** Entries by name: language code, "_", text key (`de_HomeHeader`). */
-export const entries = new Map<string, string>();
+const entries = new Map<string, string>();
 for (const [key, texts] of Object.entries(shortTexts)) {
   entries.set(`de_${key}`, texts.de);
   entries.set(`en_${key}`, texts.en);

@@ -2,7 +2,7 @@
 // deployed config.json has been read, and stay when it cannot be (offline before it was ever cached).
 import shipped from '../../public/config.json';
 
-export interface Config {
+interface Config {
   pdfService: string;
   newsFeed: string;
   servicePhone: string;
@@ -15,13 +15,9 @@ export interface Config {
 
 export let config: Config = shipped;
 
-export function setConfig(c: Config): void {
-  config = c;
-}
-
 export async function loadConfig(path = 'config.json'): Promise<Config> {
   const res = await fetch(path, { cache: 'no-cache' });
   if (!res.ok) throw new Error(`config.json: HTTP ${res.status}`);
-  setConfig((await res.json()) as Config);
+  config = (await res.json()) as Config;
   return config;
 }

@@ -30,7 +30,7 @@ function pointIsDecimal(text: string): boolean {
 }
 
 /** Whether reading the text takes a "." it has as a grouping mark: "1.500" is 1500. */
-export function readsPointAsGrouping(text: string): boolean {
+function readsPointAsGrouping(text: string): boolean {
   return text.includes('.') && !text.includes(',') && !pointIsDecimal(text);
 }
 

@@ -45,12 +45,12 @@ type Figures = Pick<ViabilityRow['figures'], 'verdict' | 'noEvaluation'>;
  * Whether a measure belongs in the plan: not rejected, and viable, or one that needs no evaluation, or at
  * least planned.
  */
-export function inPlan(status: MeasureStatus, f: Figures): boolean {
+function inPlan(status: MeasureStatus, f: Figures): boolean {
   return status !== 'verworfen' && (status !== 'idee' || f.verdict === 'viable' || f.noEvaluation !== null);
 }
 
 /** The plan's measures: those `inPlan`, by planned month, those without one last, else in the order given. */
-export function planOf(all: readonly ViabilityRow[]): PlanRow[] {
+function planOf(all: readonly ViabilityRow[]): PlanRow[] {
   const rows = all.filter((r) => inPlan(r.details.status, r.figures));
   // Months are "yyyy-mm", so their texts sort as the months do; the sort is stable.
   const key = (r: PlanRow) => r.details.plannedMonth ?? '~';
@@ -70,7 +70,7 @@ interface PlanTotals {
 
 const finite = (x: number | null) => (x !== null && Number.isFinite(x) ? x : 0);
 
-export function planTotals(rows: readonly PlanRow[]): PlanTotals {
+function planTotals(rows: readonly PlanRow[]): PlanTotals {
   const t: PlanTotals = { count: rows.length, saving: 0, investment: 0, npvHalf: 0, electricity: 0, steam: 0, co2: 0 };
   for (const { figures: f } of rows) {
     t.saving += finite(f.savingUsed);

@@ -10,7 +10,7 @@ const SLOT_NAME_BYTES = 512;
  * The file name a slot's header (its first bytes) gives; '' for a header with flags but no name, null for a
  * slot the pool has freed: it names nothing and has no flags.
  */
-export function slotName(head: Uint8Array): string | null {
+function slotName(head: Uint8Array): string | null {
   const label = head.subarray(0, SLOT_NAME_BYTES + 4);
   if (!label.some((b) => b !== 0)) return null;
   const end = label.indexOf(0);
@@ -32,7 +32,7 @@ export async function keepAside(bytes: Uint8Array, keptDir: string, file: string
  * Whether a database of `size` bytes is shorter than its own header (its first bytes, `head`) says: a file cut
  * off. Only without a journal, whose rollback may still make the file whole.
  */
-export function cutOff(size: number, head: Uint8Array): boolean {
+function cutOff(size: number, head: Uint8Array): boolean {
   if (!isDatabaseHeader(head)) return false;
   const view = new DataView(head.buffer, head.byteOffset, 100);
   const pageSize = view.getUint16(16) === 1 ? 65536 : view.getUint16(16);
@@ -46,7 +46,7 @@ export function cutOff(size: number, head: Uint8Array): boolean {
  * The schema version (`PRAGMA user_version`) in a database's header (its first bytes, `head`); undefined for
  * bytes that are no database header.
  */
-export function headerVersion(head: Uint8Array): number | undefined {
+function headerVersion(head: Uint8Array): number | undefined {
   return isDatabaseHeader(head) ? new DataView(head.buffer, head.byteOffset, 100).getUint32(60) : undefined;
 }
 

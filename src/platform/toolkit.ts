@@ -224,10 +224,6 @@ export function reloadShown(): void {
   shown?.load?.(shown.el);
 }
 
-export function getHistory(): readonly string[] {
-  return history.map((e) => e.id);
-}
-
 /** The element of screen `id`, built if it was not yet. */
 export function screenElement(id: string): HTMLElement | null {
   const s = screens.get(id);
@@ -247,7 +243,7 @@ export function highlightedTab(): string {
   return highlighted;
 }
 
-export function highlightTab(tab: string): void {
+function highlightTab(tab: string): void {
   highlighted = tab;
   for (const el of navBar.querySelectorAll<HTMLElement>('[data-tab]')) {
     const on = el.dataset.tab === tab;
@@ -274,7 +270,7 @@ export function holdStepsFor(styles: Promise<unknown>): void {
 }
 
 /** Forward step to screen `id`; the screen shows from its top. */
-export function forward(id: string): void {
+function forward(id: string): void {
   buildAll();
   if (animating || held) {
     waiting.push(() => forward(id));

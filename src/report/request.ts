@@ -1,7 +1,7 @@
 // The PDF request on the wire: one GET whose query carries contact data, language, currency and figures.
 import { percentEncode } from '../platform/percent';
 
-export interface PdfRequest {
+interface PdfRequest {
   /** Language code, "de" or "en". */
   lng: string;
   calc: string;

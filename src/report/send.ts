@@ -24,7 +24,7 @@ const MAIL_HINTS = { PDF_MAIL_LEER: 'pdf-mail-leer', PDF_MAIL_FORM: 'pdf-mail-fo
 type MailProblem = keyof typeof MAIL_HINTS;
 
 /** What the e-mail address lacks, as the key of the text that says so; none when it can be an address. */
-export function mailProblem(text: string): MailProblem | null {
+function mailProblem(text: string): MailProblem | null {
   const mail = text.trim();
   if (mail === '') return 'PDF_MAIL_LEER';
   // Text, "@", and a domain of dot-separated parts.

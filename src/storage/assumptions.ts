@@ -57,7 +57,7 @@ export const DEFAULT_ASSUMPTIONS: Readonly<Assumptions> = {
 };
 
 /** The key of each assumption in the settings table. */
-export const ASSUMPTION_KEYS: Readonly<Record<keyof Assumptions, string>> = {
+const ASSUMPTION_KEYS: Readonly<Record<keyof Assumptions, string>> = {
   rate: 'discountRate',
   growth: 'priceChange',
   electricityFactor: 'co2Electricity',

@@ -1,18 +1,12 @@
-// A read's continuation: a function, or an element whose `data-callback` names a registered function.
+// A read's continuation: a function, or an element whose `data-callback` names the event that carries the
+// result to it. Only listeners the app put on that element hear it, so no text of the page can name a function.
 
 export type Continuation<T> = ((result: T) => void) | Element;
-
-const continuations = new Map<string, (result: never) => void>();
-
-/** Makes a continuation findable by the name an element carries in its `data-callback` attribute. */
-export function registerContinuation(name: string, fn: (result: never) => void): void {
-  continuations.set(name, fn);
-}
 
 export function getCallbackReference<T>(arg: Continuation<T>): ((result: T) => void) | undefined {
   if (typeof Element !== 'undefined' && arg instanceof Element) {
     const name = (arg as HTMLElement).dataset?.callback;
-    return name ? (continuations.get(name) as ((result: T) => void) | undefined) : undefined;
+    return name ? (result) => arg.dispatchEvent(new CustomEvent(name, { detail: result })) : undefined;
   }
   return arg as (result: T) => void;
 }

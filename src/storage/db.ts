@@ -86,22 +86,16 @@ function run(
   });
 }
 
-type SeedReader = (path: string) => Promise<string>;
-let readSeed: SeedReader = async (path) => {
+async function readSeed(path: string): Promise<string> {
   const res = await fetch(path);
   if (!res.ok) throw new Error(`${res.status} ${res.statusText}`);
   return res.text();
-};
-
-/** Where the seed script's text comes from (a file reader in Node tests). */
-export function setSeedReader(reader: SeedReader): void {
-  readSeed = reader;
 }
 
 const SEED_WORDS = ['INSERT', 'CREATE', 'DROP', 'PRAGMA', 'BEGIN', 'COMMIT'];
 
 /** The statements of the seed script in file order, each with its ";". */
-export function seedStatements(text: string): Statement[] {
+function seedStatements(text: string): Statement[] {
   const pieces = text.split(';');
   pieces.pop();
   return pieces.filter((p) => SEED_WORDS.some((w) => p.includes(w))).map((p) => ({ sql: p + ';' }));

@@ -99,7 +99,7 @@ export interface PlanChange {
 }
 
 /** A change of status; `doneMonth` only with Umgesetzt (absent: kept if already done, else this month). */
-export interface StatusChange {
+interface StatusChange {
   status: MeasureStatus;
   doneMonth?: string;
 }
@@ -113,7 +113,7 @@ export function isMonth(text: unknown): text is string {
 }
 
 /** The month of `date` on the local clock, "yyyy-mm". */
-export function monthOf(date = new Date()): string {
+function monthOf(date = new Date()): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
 }
 
@@ -278,7 +278,7 @@ function pruneStatement(id: number): Statement {
 }
 
 /** The statements that store a status change; check it with `statusFault` first. */
-export function measureStatusStatements(id: number, c: StatusChange, now = new Date()): Statement[] {
+function measureStatusStatements(id: number, c: StatusChange, now = new Date()): Statement[] {
   const done = c.status === 'umgesetzt';
   // Done again without a month given: a measure that was done already keeps the month it was done.
   const doneMonth =
@@ -298,7 +298,7 @@ export function measureStatusStatements(id: number, c: StatusChange, now = new D
 }
 
 /** The statements that store a change of planned month or responsible; check it with `planFault` first. */
-export function measurePlanStatements(id: number, p: PlanChange, now = new Date()): Statement[] {
+function measurePlanStatements(id: number, p: PlanChange, now = new Date()): Statement[] {
   const columns = (['plannedMonth', 'responsible'] as const).filter((c) => p[c] !== undefined);
   if (columns.length === 0) return [];
   return [
@@ -388,10 +388,4 @@ export function setMeasureDetails(
 export function setMeasureStatus(id: number, c: StatusChange, done?: (stored: boolean) => void): void {
   const now = new Date();
   writeRow(id, statusFault(c, now) === null, () => measureStatusStatements(id, c, now), done);
-}
-
-/** Sets a calculation's planned month (null: none) or responsible, or both; `planFault` refuses. */
-export function setMeasurePlan(id: number, p: PlanChange, done?: (stored: boolean) => void): void {
-  const valid = planFault(p) === null && (p.plannedMonth !== undefined || p.responsible !== undefined);
-  writeRow(id, valid, () => measurePlanStatements(id, p), done);
 }

@@ -49,7 +49,7 @@ export const MIGRATIONS: readonly (readonly string[])[] = [
 export const STEP_SEED_ROWS = { values: 0, mappings: 0 };
 
 /** The schema version this app knows; a database above it was written by a newer app and is left alone. */
-export const SCHEMA_VERSION = MIGRATIONS.length;
+const SCHEMA_VERSION = MIGRATIONS.length;
 
 /** The steps after version `from`, ending by setting the version: to run in one transaction. */
 export function migrationStatements(from = 0): Statement[] {

@@ -24,21 +24,18 @@ const seedRows = (op: '=' | '>=', values: number, mappings: number) =>
  * and figure mapping that the seed script and the steps give. Checked at every start, whatever the first-start
  * flag says, after the steps due; the rows a step inserts are counted in `STEP_SEED_ROWS`.
  */
-export const contentCheck = (
-  values = SEED_VALUES + STEP_SEED_ROWS.values,
-  mappings = SEED_MAPPINGS + STEP_SEED_ROWS.mappings,
-) => seedRows('=', values, mappings);
+const contentCheck = () => seedRows('=', SEED_VALUES + STEP_SEED_ROWS.values, SEED_MAPPINGS + STEP_SEED_ROWS.mappings);
 
 /**
  * The checks and steps of the open. `check` holds for a database of any version, older or newer: the seeded
  * tables and view, and at least the seed script's rows; so a version whose step adds rows still finds the
  * databases of the versions before it readable.
  */
-export const SCHEMA: Schema = {
+const schema = (): Schema => ({
   check: seedRows('>=', SEED_VALUES, SEED_MAPPINGS),
   content: contentCheck(),
   steps: MIGRATIONS,
-};
+});
 
 // Shaped after the seed script: an autoincrement key, defaults, a two-column key, a view over a join.
 const WARM_UP =
@@ -54,5 +51,5 @@ const WARM_UP =
  * `aside` when a file found damaged is to be kept aside unread.
  */
 export function openRequest(whole: boolean, aside: boolean): OpenRequest {
-  return { ...files, ...SCHEMA, whole, aside, warmUp: WARM_UP };
+  return { ...files, ...schema(), whole, aside, warmUp: WARM_UP };
 }

@@ -8,7 +8,7 @@ import { promised } from '../storage/promised';
 import { type Measure, measuresOf } from './totals';
 import { rowsOf, type ViabilityRow } from './viability-row';
 
-export interface Current {
+interface Current {
   /** Saved calculations, also those of no calculator. */
   saved: number;
   /** In overview order. */
@@ -26,10 +26,6 @@ let judged: (Judged & { stamp: string }) | null = null;
 
 // A failed read has told the storage notice; what was shown stays.
 const shownAlready = () => undefined;
-
-export function withMeasures(next: (current: Current) => void): void {
-  currentMeasures().then(next, shownAlready);
-}
 
 export function withRows(next: (judged: Judged) => void): void {
   currentRows().then(next, shownAlready);

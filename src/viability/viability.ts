@@ -10,7 +10,7 @@ import type { Measure } from './totals';
 export { type Assumptions, DEFAULT_ASSUMPTIONS } from '../storage/assumptions';
 
 /** A measure's flows: the saving of the first year, the net investment today, all in one currency. */
-export interface Flows {
+interface Flows {
   saving: number;
   /** The investment less the subsidy. */
   investment: number;
@@ -100,11 +100,6 @@ function npvWithResidual(f: Flows, sums: readonly number[], life: number): numbe
   return residual === 0 ? value : value + residual * (1 + f.rate / 100) ** -life;
 }
 
-/** Net present value after `years` (need not be whole), without the residual value. */
-export function npv(f: Flows, years: number): number {
-  return npvFrom(f, presentValues(f, Math.floor(years)), years);
-}
-
 /** The discounted cumulative cash flow at the end of each year 0 to `years`: −I, then adding each year's flow. */
 export function discountedCumulative(f: Flows, years: number): number[] {
   return presentValues(f, years).map((s) => s - f.investment);
@@ -136,7 +131,7 @@ const IRR_STEP = 0.01;
  * The rate (% a year) at which the NPV over `years` with the residual value is 0, by bisection to 0.01 %;
  * Infinity where it is positive at both ends of the range (it lies above), null where none lies in it otherwise.
  */
-export function internalRate(f: Flows, years: number): number | null {
+function internalRate(f: Flows, years: number): number | null {
   const at = (rate: number) => {
     const g = { ...f, rate };
     return npvWithResidual(g, presentValues(g, years), years);
@@ -181,7 +176,7 @@ function criterionOf(f: Flows, sums: readonly number[], life: number, c: Criteri
  * Every money figure of the flows over a useful life of `life` whole years, judged by `criterion`; the IRR
  * only when asked.
  */
-export function viability(f: Flows, life: number, withIrr = false, criterion = ACT_CRITERION): Viability {
+function viability(f: Flows, life: number, withIrr = false, criterion = ACT_CRITERION): Viability {
   const sums = presentValues(f, life);
   const npvLifeWithoutResidual = npvFrom(f, sums, life);
   const result: Viability = {

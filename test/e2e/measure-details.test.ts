@@ -2,7 +2,7 @@
 // the details table opens and migrates whole; a delete from the saved list takes the calculation's row along.
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { SCHEMA_VERSION } from '../../src/storage/migrations';
+import { MIGRATIONS } from '../../src/storage/migrations';
 import { importDatabase, inspectDatabase, openApp, openCalc, save, shownAlone, tapTo, watchErrors } from './helpers';
 
 test('a database of today (before the details table) opens and migrates with every calculation intact', async ({
@@ -40,7 +40,7 @@ test('a database of today (before the details table) opens and migrates with eve
     { sql: 'SELECT * FROM app_settings ORDER BY key' },
     { sql: 'SELECT COUNT(*) AS n FROM measure_details' },
   ]);
-  expect(after[0]).toEqual([{ user_version: SCHEMA_VERSION }]);
+  expect(after[0]).toEqual([{ user_version: MIGRATIONS.length }]);
   expect(after.slice(1, 5)).toEqual(before.slice(1, 5));
   expect(after[5]).toEqual([{ n: 0 }]);
   expect(errors).toEqual([]);

@@ -1,25 +1,14 @@
-// The implementation plan in the browser: the plan's CSV and its printed PDF from measures whose plan the
-// storage operations set, pages of 25 measures at their longest, and a status change that survives the
-// browser killed (SIGKILL) right after the write was reported done.
-//
-// The screens that set a status come later: until then the tests send the statements of the storage
-// operations (imported from src/) through the app's own database worker, which answers them as it answers
-// the app, so "reported done" is the answer the app's operation waits for.
+// The implementation plan in the browser: the plan's CSV and its printed PDF from measures whose plan is set
+// on their detail, pages of 25 measures at their longest, and a status change that survives the browser
+// killed (SIGKILL) right after the detail said it was saved.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import type { Statement } from '../../src/platform/sqldb';
-import {
-  measurePlanStatements,
-  measureStatusStatements,
-  monthOf,
-  type PlanChange,
-  type StatusChange,
-} from '../../src/storage/measure-details';
 import { readCsv } from '../fixtures/read-csv';
 import {
+  goHome,
   inspectDatabase,
   openApp,
   openCalc,
@@ -30,17 +19,10 @@ import {
   watchErrors,
 } from './helpers';
 
-/** Keeps the app's database worker at hand for `inApp`, and replaces the print dialog by a counter. */
+/** Replaces the print dialog by a counter. */
 async function watchApp(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { Worker: typeof Worker; sqldb?: Worker; printed: number; print: () => void };
-    const Native = w.Worker;
-    w.Worker = class extends Native {
-      constructor(url: string | URL, options?: WorkerOptions) {
-        super(url, options);
-        if (options?.name?.startsWith('sqldb')) w.sqldb = this;
-      }
-    };
+    const w = window as unknown as { printed: number; print: () => void };
     w.printed = 0;
     w.print = () => {
       w.printed++;
@@ -48,27 +30,33 @@ async function watchApp(page: Page): Promise<void> {
   });
 }
 
-/** Runs `statements` as one transaction of the app's own worker; settles when the worker reports it done. */
-function inApp(page: Page, statements: Statement[]): Promise<string> {
-  return page.evaluate(
-    (st) =>
-      new Promise<string>((resolve) => {
-        const worker = (window as unknown as { sqldb: Worker }).sqldb;
-        const id = 1_000_000 + Math.floor(Math.random() * 1_000_000);
-        const heard = (e: MessageEvent<{ id?: number; type: string }>) => {
-          if (e.data.id !== id) return;
-          worker.removeEventListener('message', heard);
-          resolve(e.data.type);
-        };
-        worker.addEventListener('message', heard);
-        worker.postMessage({ type: 'tx', id, statements: st });
-      }),
-    statements,
-  );
+/** This month on the local clock, "yyyy-mm": the month done a measure gets when set done today. */
+function thisMonth(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 }
 
-const setStatus = (page: Page, id: number, c: StatusChange) => inApp(page, measureStatusStatements(id, c));
-const setPlan = (page: Page, id: number, p: PlanChange) => inApp(page, measurePlanStatements(id, p));
+/**
+ * Sets a measure's status on its detail as a user does, stored as soon as it is picked; then, where given, its
+ * planned month and responsible with the save button. Settles when the detail says each was saved.
+ */
+async function setOnDetail(
+  page: Page,
+  name: string,
+  status: string,
+  plan?: { month: string; responsible: string },
+): Promise<void> {
+  await goHome(page);
+  await tapTo(page, '#home-massnahmen', '#massnahmen');
+  await tapTo(page, `#massnahmen-lst > li:has-text("${name}") .measure-open`, '#massnahme');
+  await page.selectOption('#massnahme-status', status);
+  await expect(page.locator('#massnahme-status-gespeichert')).not.toBeEmpty();
+  if (!plan) return;
+  await page.fill('#massnahme-monat', plan.month);
+  await page.fill('#massnahme-verantwortlich', plan.responsible);
+  await page.click('#massnahme-speichern');
+  await expect(page.locator('#massnahme-speichern')).toBeDisabled();
+}
 
 async function openMenuItem(page: Page, id: string): Promise<void> {
   await page.click('#massnahmen-menu-btn');
@@ -139,11 +127,10 @@ test('three measures, one planned, one done, one rejected: the CSV holds the two
   await page.fill('#einstellungenFirma', '  Muster & Söhne <GmbH>  ');
   await expect(page.locator('#einstellungenFirma-unsaved')).toBeVisible();
   await tapTo(page, '#mehr-einstellungen .btn-speichern', '#mehr');
-  expect(await setStatus(page, 1, { status: 'geplant' })).toBe('result');
-  expect(await setPlan(page, 1, { plannedMonth: '2027-03', responsible: 'Frau Weber' })).toBe('result');
-  expect(await setStatus(page, 2, { status: 'umgesetzt' })).toBe('result');
-  expect(await setStatus(page, 3, { status: 'verworfen' })).toBe('result');
-  await page.click('#navbar_home');
+  await setOnDetail(page, 'Kompressor', 'geplant', { month: '2027-03', responsible: 'Frau Weber' });
+  await setOnDetail(page, 'Kessel', 'umgesetzt');
+  await setOnDetail(page, 'Kälte', 'verworfen');
+  await goHome(page);
   await tapTo(page, '#home-massnahmen', '#massnahmen');
 
   const [head, ...body] = readCsv((await planCsv(page)).replace(/^\uFEFF/, ''), ';');
@@ -175,7 +162,7 @@ test('three measures, one planned, one done, one rejected: the CSV holds the two
     '',
     'Frau Weber',
   ]);
-  expect([done[0], done[2], done[4], done[5], done[6]]).toEqual(['Kessel', 'Umgesetzt', '', monthOf(), '']);
+  expect([done[0], done[2], done[4], done[5], done[6]]).toEqual(['Kessel', 'Umgesetzt', '', thisMonth(), '']);
   const number = /^-?\d+(,\d+)?$/;
   for (const [i, cell] of planned.slice(7).entries()) expect(cell, head[i + 7]).toMatch(i === 5 ? /^$/ : number);
   for (const [i, cell] of done.slice(7).entries()) expect(cell, head[i + 7]).toMatch(i === 4 ? /^$/ : number);
@@ -267,23 +254,20 @@ test('pages break by height however long the texts: each with its head, column n
   expect(pages.flatMap(first)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
 });
 
-test('a status change reported done survives the browser killed at once', async ({ profile }) => {
+test('a status change the detail says is saved survives the browser killed at once', async ({ profile }) => {
   test.setTimeout(120_000);
   let page = await (await profile.open()).newPage();
   await watchApp(page);
   await openApp(page);
   await openCalc(page, 'druckluft1');
   await save(page, 'druckluft1', 'Kompressor');
-  const changes: [StatusChange, Record<string, unknown>][] = [
-    [{ status: 'geplant' }, { status: 'geplant', doneMonth: null }],
-    [
-      { status: 'umgesetzt', doneMonth: '2026-02' },
-      { status: 'umgesetzt', doneMonth: '2026-02' },
-    ],
-    [{ status: 'verworfen' }, { status: 'verworfen', doneMonth: null }],
+  const changes: [string, Record<string, unknown>][] = [
+    ['geplant', { status: 'geplant', doneMonth: null }],
+    ['umgesetzt', { status: 'umgesetzt', doneMonth: thisMonth() }],
+    ['verworfen', { status: 'verworfen', doneMonth: null }],
   ];
-  for (const [change, expected] of changes) {
-    expect(await setStatus(page, 1, change)).toBe('result');
+  for (const [status, expected] of changes) {
+    await setOnDetail(page, 'Kompressor', status);
     profile.kill();
     const context = await profile.open();
     page = await context.newPage();

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { shortTexts } from '../../src/data/files/short';
-import { SCHEMA_VERSION } from '../../src/storage/migrations';
+import { MIGRATIONS } from '../../src/storage/migrations';
 import { inspectDatabase, openApp, shownAlone, tapTo, profileTest as test } from './helpers';
 
 const FIGURES = ['einstellungenStrompreis', 'einstellungenAnzahlBetriebsstunden', 'einstellungenEinsprarung'];
@@ -130,7 +130,7 @@ test('a database of a newer schema is not used, says so, and stays exactly as it
     { sql: 'SELECT * FROM mnuValues ORDER BY valueID' },
     { sql: 'SELECT * FROM app_settings' },
   ];
-  expect((await inspectDatabase(context, everything))[0]).toEqual([{ user_version: SCHEMA_VERSION }]);
+  expect((await inspectDatabase(context, everything))[0]).toEqual([{ user_version: MIGRATIONS.length }]);
   await inspectDatabase(context, [{ sql: 'PRAGMA user_version = 7' }]);
   const before = await inspectDatabase(context, everything);
   page = await context.newPage();

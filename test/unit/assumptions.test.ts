@@ -4,7 +4,6 @@
 import { describe, expect, test } from 'vitest';
 import { getShownScreen } from '../../src/platform/toolkit';
 import {
-  ASSUMPTION_KEYS,
   type Assumptions,
   assumptionStatements,
   assumptionsFrom,
@@ -68,7 +67,8 @@ describe('stored assumptions', () => {
       bestGrowth: 1,
     });
     expect(assumptionsFrom(new Map())).toEqual(DEFAULT_ASSUMPTIONS);
-    expect(Object.values(ASSUMPTION_KEYS)).toEqual([
+    // Each under its own key of the settings table.
+    expect(assumptionStatements(DEFAULT_ASSUMPTIONS).map((st) => st.params?.[0])).toEqual([
       'discountRate',
       'priceChange',
       'co2Electricity',

@@ -6,23 +6,13 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { writeBackup } from '../../src/backup/backup.lazy';
 import { restoreFromFile } from '../../src/backup/restore.lazy';
 import { DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
-import { rows, settle, startApp, tap } from './harness';
+import { insertCalculation, rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
 
 const dialog = () => document.getElementById('ui-dialog') as HTMLDialogElement | null;
 const dialogText = () => document.getElementById('ui-dialog-text')?.textContent ?? '';
 const view = { progress: () => undefined, changed: () => undefined };
-
-function insert(db: Db, id: number, key: [number, number], name: string) {
-  rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', [id, key[0], key[1], name, '28.01.2013', '14:06']);
-  rows(
-    db,
-    `INSERT INTO saveValues SELECT ?, r.value, m.wert FROM rechnenMnuItemView r JOIN mnuValues m ON m.valueID = r.value
-     WHERE r.listID = ? AND r.itemID = ? ORDER BY r.reihenfolge`,
-    [id, key[0], key[1]],
-  );
-}
 
 function dump(db: Db) {
   const tables = rows(db, `SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).map((r) =>
@@ -64,10 +54,10 @@ afterEach(() => dialog()?.close());
 describe('backup 1.2: the plan and the company name', () => {
   test('a plan round trip: status, months, responsible and the company name, taken, come back the same', async () => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
-    insert(db, 2, [1, 1], 'Kompressor');
-    insert(db, 3, [4, 1], 'Wärme');
-    insert(db, 4, [3, 1], 'Nur Idee');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 2, [1, 1], 'Kompressor');
+    insertCalculation(db, 3, [4, 1], 'Wärme');
+    insertCalculation(db, 4, [3, 1], 'Nur Idee');
     rows(
       db,
       `INSERT INTO measure_details (berechnungsID, note, status, plannedMonth, responsible, doneMonth)
@@ -145,7 +135,7 @@ describe('backup 1.2: the plan and the company name', () => {
 
   test('a measure already present keeps its own plan; the same company name is not asked about', async () => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     rows(db, `INSERT INTO measure_details (berechnungsID, status, responsible) VALUES (1, 'in-umsetzung', 'ich')`);
     rows(db, `INSERT INTO app_settings VALUES ('companyName', 'Gleich')`);
     const file = JSON.parse(await backupText());
@@ -209,7 +199,7 @@ describe('backup 1.2: the plan and the company name', () => {
     ['a company name half a character', v12((b) => (b.companyName = 'A\uD83D')), 'Der Firmenname ist kein Text'],
   ])('%s: its message, and the database exactly as it was', async (_case, file, says) => {
     const db = await startApp();
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     const before = dump(db);
     await restore(file());
     expect(dialogText()).toContain(says);

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
 import { lookupIn } from '../../src/core/catalogue';
-import { back, forward } from '../../src/platform/toolkit';
-import { startApp, tap } from './harness';
+import { back, getShownScreen } from '../../src/platform/toolkit';
+import { settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim();
 const navTexts = () => [...document.querySelectorAll('#navbar .nav-label')].map((e) => e.textContent);
@@ -36,16 +37,20 @@ test('an English start binds every screen in English at once, also those no load
 test('a language picked on the settings screen shows on every screen at once; home puts back the stored one', async () => {
   await startApp();
   expectAllIn('de');
-  forward('mehr');
-  forward('mehr-einstellungen');
+  goTo('mehr');
+  goTo('mehr-einstellungen');
   const select = document.getElementById('einstellungenSprache') as HTMLSelectElement;
   select.value = 'en';
   select.dispatchEvent(new Event('change', { bubbles: true }));
   expectAllIn('en');
   expect(navTexts()).toEqual(['Home', 'Calculate', 'Topics', 'More']);
   expect(text('#panel-1 .entry-sub')).toMatch(/^Production by means of compressors/);
-  // Not saved: the home screen reads the stored language again, and every screen follows it back.
-  forward('home');
+  // Not saved, and let go when leaving asks: the home screen reads the stored language again, and every
+  // screen follows it back.
+  goTo('home');
+  tap('#ui-dialog [data-answer="discard"]');
+  await settle();
+  expect(getShownScreen()).toBe('home');
   expectAllIn('de');
 });
 
@@ -55,8 +60,8 @@ test('the information screen shows whichever of "Information", topics and "Mehr"
   expect(text('#header-bar [data-template="custom-header-info"] .lbl-header-info')).toBe('Information');
   expect(document.querySelector('#info .info-text b')?.textContent).toMatch(/Vellora/);
   back();
-  forward('mehr');
-  forward('speichern');
+  goTo('mehr');
+  goTo('speichern');
   tap('#btn-info-save');
   expect(text('#header-bar [data-template="custom-header-info"] .lbl-header-info')).toBe('Mehr');
   expect(text('#info .info-text')).toMatch(/^Lorem ipsum/);
@@ -64,11 +69,11 @@ test('the information screen shows whichever of "Information", topics and "Mehr"
 
 test('the topic lists are titled by their topic', async () => {
   await startApp();
-  forward('rechnen');
-  forward('rechnen-dampf');
+  goTo('rechnen');
+  goTo('rechnen-dampf');
   expect(text('#header-bar .lbl-header-lst-detail')).toBe('Dampf');
   back();
-  forward('rechnen-ressourcen');
+  goTo('rechnen-ressourcen');
   expect(text('#header-bar .lbl-header-lst-detail')).toBe('Ressourceneinsatz');
   expect(text('#header-bar [data-template="custom-header-rechnen"] .lbl-header')).toBe('Übersicht');
 });

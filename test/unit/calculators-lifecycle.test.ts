@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
 import { lookupIn } from '../../src/core/catalogue';
-import { forward, getScreenAttribute, getShownScreen, highlightTab } from '../../src/platform/toolkit';
+import { getScreenAttribute, getShownScreen } from '../../src/platform/toolkit';
 import { figures, openCalculator, openSaved, saveAs, saveName, saveSettings, text, type } from './calculators-steps';
 import { rows, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
 const D1 = 'rechnen-druckluft1';
@@ -238,10 +239,9 @@ test('the unload hook sets the list context by the selected tab', async () => {
     ['kuehlung', 'navbar_themen', 'rechnen-kuehlung'],
     ['weitere', 'navbar_themen', 'rechnen-weitere'],
   ]) {
-    highlightTab(tab);
-    forward(`rechnen-${calc}`);
+    goTo(`rechnen-${calc}`, tab);
     await settle();
-    forward('mehr');
+    goTo('mehr');
     await settle();
     expect(context(), calc).toBe(expected);
   }

@@ -1,8 +1,9 @@
 // Steps a user takes on the calculator screens, for the unit tests on the real screens (happy-dom).
 import { expect, test } from 'vitest';
-import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
-import { type Calc, type Figures, PREFIX, ROUTE, SEED } from '../fixtures/calculators-seed';
+import { getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
+import { CALCULATORS, type Calc, type Figures, PREFIX, ROUTE, SEED } from '../fixtures/calculators-seed';
 import { rows, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 export async function openCalculator(c: Calc): Promise<void> {
   tap('#navbar_rechnen');
@@ -74,10 +75,10 @@ export async function saveAs(c: Calc, name?: string): Promise<void> {
 
 /** What the saved list does when an entry is tapped. */
 export async function openSaved(screen: string, id: number) {
-  forward('laden');
+  goTo('laden');
   await settle();
   setScreenAttribute(screen, 'berechnungsID', String(id));
-  forward(screen);
+  goTo(screen);
   await settle();
 }
 
@@ -95,8 +96,9 @@ export interface Case {
   stored?: Record<number, string>;
 }
 
-export const seedCases = (...calcs: Calc[]): Case[] =>
-  calcs.map((c) => ({
+/** Each calculator on its seed figures. */
+export const seedCases = (): Case[] =>
+  CALCULATORS.map((c) => ({
     name: `${c} seed figures`,
     calc: c,
     euro: SEED[c].euro,

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
-import { entries, lookup, lookupIn, setCataloguePlaceholders } from '../../src/core/catalogue';
+import { lookup, lookupIn, setCataloguePlaceholders } from '../../src/core/catalogue';
 import { arrWaehrung } from '../../src/core/currencies';
 import { setGsSprache } from '../../src/core/globals';
 import { shortTexts } from '../../src/data/files/short';
@@ -38,8 +38,11 @@ test('every key exists in both languages and is not empty', () => {
   for (const key of keys) {
     for (const lang of ['de', 'en']) expect(lookupIn(lang, key).trim(), `${lang}_${key}`).not.toBe('');
   }
-  const names = [...entries.keys()];
-  expect(names.filter((n) => n.startsWith('de_')).length).toBe(names.filter((n) => n.startsWith('en_')).length);
+  // Every long text is a pair of files, one per language.
+  const files = readdirSync('src/data/files/long');
+  const inLanguage = (lang: string) => files.filter((f) => f.endsWith(`.${lang}.html`)).map((f) => f.split('.')[0]);
+  expect(inLanguage('de').sort()).toEqual(inLanguage('en').sort());
+  expect(inLanguage('de').length * 2).toBe(files.length);
 });
 
 test.each(Object.entries(LONG))('%s is within 15 %% of its length in both languages', (key, [de, en]) => {

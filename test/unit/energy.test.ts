@@ -5,22 +5,7 @@ import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../../src/st
 import { co2Of, energyOf } from '../../src/viability/energy';
 import { type Measure, measuresOf } from '../../src/viability/totals';
 import { DEFAULT_ASSUMPTIONS, measureFigures } from '../../src/viability/viability';
-import { freshDatabase, rows, settle } from './harness';
-
-type Db = Awaited<ReturnType<typeof freshDatabase>>;
-
-/** Saves a calculation of the calculator key with its seed figures, some changed (by valueID). */
-function insert(db: Db, id: number, [listID, itemID]: [number, number], changed: Record<number, string> = {}) {
-  rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', [id, listID, itemID, `M${id}`, '24.12.2026', '09:00']);
-  rows(
-    db,
-    `INSERT INTO saveValues SELECT ?, r.value, m.wert FROM rechnenMnuItemView r JOIN mnuValues m ON m.valueID = r.value
-     WHERE r.listID = ? AND r.itemID = ? ORDER BY r.reihenfolge`,
-    [id, listID, itemID],
-  );
-  for (const [valueID, wert] of Object.entries(changed))
-    rows(db, 'UPDATE saveValues SET wert = ? WHERE berechnungsID = ? AND valueID = ?', [wert, id, Number(valueID)]);
-}
+import { freshDatabase, insertCalculation, settle } from './harness';
 
 const KEYS: [number, number][] = [
   [1, 1],
@@ -38,9 +23,9 @@ let byId: Map<number, Measure>;
 
 beforeAll(async () => {
   const db = await freshDatabase();
-  for (const [i, key] of KEYS.entries()) insert(db, i + 1, key);
-  insert(db, 10, [1, 1], { 11: '2', 12: '10' }); // Druckluft 1 with more no-load running after than before
-  insert(db, 11, [1, 2], { 9: '0' }); // Druckluft 2 at no electricity price
+  for (const [i, key] of KEYS.entries()) insertCalculation(db, i + 1, key);
+  insertCalculation(db, 10, [1, 1], undefined, { 11: '2', 12: '10' }); // Druckluft 1 with more no-load running after than before
+  insertCalculation(db, 11, [1, 2], undefined, { 9: '0' }); // Druckluft 2 at no electricity price
   let list: BerechnungMitWerten[] = [];
   getBerechnungenMitWerten(
     (r) => {

@@ -2,9 +2,7 @@
 // A measure's own evaluation figures (own saving and energy, running costs, subsidy, residual value, marks,
 // non-energy effects) on the real engine: the schema step that adds them, their checks, and how they go with
 // a save, a copy, a delete and its undo; the assumptions and the evaluator's name that come with them.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, test } from 'vitest';
-import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import {
   ASSUMPTION_BOUNDS,
   type Assumptions,
@@ -14,7 +12,7 @@ import {
   DEFAULT_ASSUMPTIONS,
   withinBounds,
 } from '../../src/storage/assumptions';
-import { seedStatements, writeRows } from '../../src/storage/db';
+import { writeRows } from '../../src/storage/db';
 import {
   type DetailsFault,
   detailsCopyStatement,
@@ -30,12 +28,12 @@ import {
   type StoredDetails,
   setMeasureDetails,
 } from '../../src/storage/measure-details';
-import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
-import { SCHEMA } from '../../src/storage/open-request';
+import { MIGRATIONS } from '../../src/storage/migrations';
 import { type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
 import { evaluatorFrom, evaluatorStatements } from '../../src/storage/settings';
 import { insertDeletedRows } from '../../src/storage/undo';
-import { freshDatabase, rows, SEED, settle } from './harness';
+import { freshDatabase, fromFile, rows, SCHEMA, settle } from './harness';
+import { createMemoryDriver } from './sqldb-node';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
 
@@ -81,19 +79,18 @@ async function withCalculations(...ids: number[]): Promise<Db> {
 
 describe('the schema step', () => {
   test('a database of version 3 keeps its rows and gains the fields empty', async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    db.exec(seedStatements(SEED).map((s) => s.sql));
-    for (const sql of [...MIGRATIONS.slice(0, 3).flat(), 'PRAGMA user_version = 3']) db.exec(sql);
-    db.exec(`INSERT INTO berechnungen VALUES (1, 2, 1, 'Kessel', '01.12.2026', '10:00')`);
+    // The file of version 1 the app once wrote, brought to version 3 by the steps of then.
+    const db = await fromFile('test/fixtures/database-v1.sqlite3');
+    for (const sql of [...MIGRATIONS.slice(1, 3).flat(), 'PRAGMA user_version = 3']) db.exec(sql);
+    db.exec(`INSERT INTO berechnungen VALUES (100, 2, 1, 'Kessel', '01.12.2026', '10:00')`);
     db.exec(
-      `INSERT INTO measure_details (berechnungsID, usefulLife, investment, note, status, responsible) VALUES (1, 9, 700, 'alt', 'geplant', 'M. Weber')`,
+      `INSERT INTO measure_details (berechnungsID, usefulLife, investment, note, status, responsible) VALUES (100, 9, 700, 'alt', 'geplant', 'M. Weber')`,
     );
     await (await createMemoryDriver(SCHEMA, db)).opened;
-    expect(rows(db, 'PRAGMA user_version')[0].user_version).toBe(SCHEMA_VERSION);
+    expect(rows(db, 'PRAGMA user_version')[0].user_version).toBe(MIGRATIONS.length);
     expect(rows(db, 'SELECT * FROM measure_details')).toEqual([
       {
-        berechnungsID: 1,
+        berechnungsID: 100,
         usefulLife: 9,
         investment: 700,
         note: 'alt',

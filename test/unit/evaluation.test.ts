@@ -8,7 +8,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { CALCULATORS } from '../../src/calculators/screens';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../../src/storage/collection';
 import { type Measure, measuresOf } from '../../src/viability/totals';
-import { type Assumptions, DEFAULT_ASSUMPTIONS, measureFigures, viability } from '../../src/viability/viability';
+import { type Assumptions, DEFAULT_ASSUMPTIONS, measureFigures } from '../../src/viability/viability';
 import { freshDatabase, rows, settle } from './harness';
 
 const weitere = CALCULATORS.find((c) => c.def.suffix === 'weitere')!;
@@ -176,16 +176,23 @@ describe('the figures with running costs, subsidy and residual value', () => {
     expect(f.robust).toBe(false);
   });
 
-  test('without them every figure is exactly the one of the flows alone, as before', () => {
+  test('running costs, subsidy and residual value of 0 give every figure exactly as none given', () => {
     for (const [saving, investment, life] of [
       [1000, 3000, 10],
       [12000, 10000, 7],
       [-500, 1000, 15],
       [Number.NaN, 1000, 5],
     ]) {
-      const f = measureFigures(measure(saving, investment), DEFAULT_ASSUMPTIONS, { life, irr: true });
-      const before = viability({ saving, investment, rate: 6, growth: 0 }, life, true);
-      for (const k of Object.keys(before) as (keyof typeof before)[]) expect(f[k], k).toBe(before[k]);
+      const m = measure(saving, investment);
+      const f = measureFigures(m, DEFAULT_ASSUMPTIONS, {
+        life,
+        irr: true,
+        runningCosts: 0,
+        subsidy: 0,
+        residualValue: 0,
+      });
+      const none = measureFigures(m, DEFAULT_ASSUMPTIONS, { life, irr: true });
+      for (const k of Object.keys(none) as (keyof typeof none)[]) expect(f[k], String(k)).toStrictEqual(none[k]);
     }
   });
 

@@ -4,12 +4,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { lookupIn, setCataloguePlaceholders } from '../../src/core/catalogue';
 import { gsSprache } from '../../src/core/globals';
-import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
+import { getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
 import { FIGURE_ROWS } from '../../src/settings/fields';
 import { InitDB } from '../../src/shell/startup';
-import { setSeedReader } from '../../src/storage/db';
 import { openCalculator } from './calculators-steps';
-import { freshDatabase, rows, SEED, settle, startApp, tap } from './harness';
+import { freshDatabase, rows, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
 
@@ -31,8 +31,7 @@ describe('start-up', () => {
     const db = await freshDatabase();
     rows(db, `INSERT INTO berechnungen VALUES (1, 2, 1, 'Kessel', '01.12.2026', '10:00')`);
     localStorage.removeItem('firstOpen');
-    const seedReads = vi.fn(async () => SEED);
-    setSeedReader(seedReads);
+    const seedReads = vi.spyOn(globalThis, 'fetch');
     for (let i = 0; i < 3; i++) {
       InitDB();
       await settle();
@@ -67,8 +66,8 @@ describe('start-up', () => {
     expect(localStorage.getItem('sprache')).toBe('en');
     tap('#home-berechnungen-laden');
     expect(dialogText()).toBe(`No saved calculations${lookupIn('en', 'KEINE_SICHERUNG_HINWEIS')}`);
-    forward('mehr');
-    forward('mehr-einstellungen');
+    goTo('mehr');
+    goTo('mehr-einstellungen');
     await settle();
     const options = [...document.querySelectorAll<HTMLOptionElement>('#einstellungenSprache option')];
     expect(options.map((o) => o.value)).toEqual(['de', 'en']);
@@ -103,8 +102,8 @@ describe('writes that fail are never reported as done', () => {
 
   test('a general settings save is one transaction: refused, no figure, language or currency changes', async () => {
     const db = await startApp();
-    forward('mehr');
-    forward('mehr-einstellungen');
+    goTo('mehr');
+    goTo('mehr-einstellungen');
     await settle();
     refuse(db, 'mnuValues', 'UPDATE', 'NEW.valueID = 30');
     for (const r of FIGURE_ROWS) (document.getElementById(r.id) as HTMLInputElement).value = '7';
@@ -152,7 +151,7 @@ describe('writes that fail are never reported as done', () => {
     const db = await startApp();
     rows(db, `INSERT INTO berechnungen VALUES (1, 1, 1, 'a', '', '')`);
     setScreenAttribute('laden', 'panelID', 'home');
-    forward('laden');
+    goTo('laden');
     await settle();
     refuse(db, 'berechnungen', 'DELETE');
     tap('#listItem1 .saved-del');

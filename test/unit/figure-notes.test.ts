@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { lookupIn } from '../../src/core/catalogue';
-import { forward } from '../../src/platform/toolkit';
 import { openCalculator, openSaved, saveAs, text } from './calculators-steps';
 import { rows, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
 
@@ -51,8 +51,8 @@ describe('a calculator figure that reads oddly says so under its field', () => {
     expect(text('dampf1', 'amortisation')).toBe('NaN');
 
     // The language picked on the settings screen reaches the note too.
-    forward('mehr');
-    forward('mehr-einstellungen');
+    goTo('mehr');
+    goTo('mehr-einstellungen');
     await settle();
     pickLanguage('en');
     expect(noteOf(D1)).toEqual({ text: lookupIn('en', 'FELD_KEINE_ZAHL'), invalid: true });
@@ -134,8 +134,8 @@ describe('a calculator figure that reads oddly says so under its field', () => {
     await settle();
     expect(text('dampf1', 'dampfverbrauch')).toBe('1.500');
     expect(noteOf(D1)?.text).toBe('Read as 1500. Did you mean 1,5? Use 1,5');
-    forward('mehr');
-    forward('mehr-einstellungen');
+    goTo('mehr');
+    goTo('mehr-einstellungen');
     await settle();
     pickLanguage('de');
     expect(noteOf(D1)?.text).toBe('Gelesen als 1500. Meinten Sie 1,5? 1,5 übernehmen');
@@ -151,8 +151,8 @@ describe('a calculator figure that reads oddly says so under its field', () => {
 describe('the settings screens read and mark figures the same way', () => {
   test('general settings: "abc" is marked, a point before other than three digits is a decimal point', async () => {
     const db = await startApp({ language: 'en' });
-    forward('mehr');
-    forward('mehr-einstellungen');
+    goTo('mehr');
+    goTo('mehr-einstellungen');
     await settle();
     const id = 'einstellungenMessabweichungNachher';
     typeInto(id, 'abc');
@@ -169,7 +169,7 @@ describe('the settings screens read and mark figures the same way', () => {
     expect([wert(18), wert(13), wert(9)]).toEqual(['2.5', '8000', '1000.25']);
 
     // Shown again from storage: nothing to say.
-    forward('mehr-einstellungen');
+    goTo('mehr-einstellungen');
     await settle();
     expect(noteOf('einstellungenAnzahlBetriebsstunden')).toBeNull();
   });
@@ -192,7 +192,7 @@ describe('the settings screens read and mark figures the same way', () => {
 describe('the measures overview with no measure', () => {
   test('shows a word on how measures come in instead of the totals; export and print wait for a measure', async () => {
     await startApp();
-    forward('massnahmen');
+    goTo('massnahmen');
     await settle();
     const shown = (id: string) => !document.getElementById(id)!.hidden;
     const disabled = (selector: string) => document.querySelector<HTMLButtonElement>(selector)!.disabled;
@@ -210,7 +210,7 @@ describe('the measures overview with no measure', () => {
 
     await openCalculator('dampf1');
     await saveAs('dampf1', 'Zähler');
-    forward('massnahmen');
+    goTo('massnahmen');
     await settle();
     expect([shown('massnahmen-leer'), shown('massnahmen-summen')]).toEqual([false, true]);
     expect(['#massnahmen-csv', '#massnahmen .print-button'].map(disabled)).toEqual([false, false]);

@@ -9,7 +9,6 @@ import {
   intZweiStellig,
   marksAmbiguous,
   readingOf,
-  readsPointAsGrouping,
   stringToFloat,
 } from '../../src/core/formats';
 import { setGiWaehrung } from '../../src/core/globals';
@@ -80,9 +79,9 @@ describe('a lone "." as a decimal point or a grouping mark', () => {
     ['3,5', 3.5, false],
     ['1,5,3', 1.5, false],
     ['8760', 8760, false],
-  ])('%j reads as %s (point as grouping mark: %s)', (text, expected, grouping) => {
+  ])('%j reads as %s (point as grouping mark, so English users hear of it: %s)', (text, expected, grouping) => {
     expect(stringToFloat(text)).toBe(expected);
-    expect(readsPointAsGrouping(text)).toBe(grouping);
+    expect(readingOf(text, 'en') !== null).toBe(grouping);
   });
 });
 

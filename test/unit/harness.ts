@@ -3,16 +3,31 @@ import { readFileSync } from 'node:fs';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { buildApp } from '../../src/app';
 import { setCataloguePlaceholders } from '../../src/core/catalogue';
-import { setConfig } from '../../src/core/config';
 import { useDriver } from '../../src/platform/sqldb';
-import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { setStepDuration } from '../../src/platform/toolkit';
 import { init } from '../../src/shell/startup';
-import { createDatabase, gobjDb, loadTableDataFromFile, setSeedReader } from '../../src/storage/db';
-import { SCHEMA } from '../../src/storage/open-request';
+import { createDatabase, gobjDb, loadTableDataFromFile } from '../../src/storage/db';
+import { openRequest } from '../../src/storage/open-request';
+import { createMemoryDriver } from './sqldb-node';
 
-export const SEED = readFileSync('public/data/sql/sqllite_Quenvoll.sql', 'utf8');
+const SEED_PATH = 'data/sql/sqllite_Quenvoll.sql';
+export const SEED = readFileSync(`public/${SEED_PATH}`, 'utf8');
 const CONFIG = JSON.parse(readFileSync('public/config.json', 'utf8'));
+
+/** The checks and steps a start opens the database with. */
+export const SCHEMA = openRequest(false, false);
+
+// The app reads its seed script over the network; here that one address answers from the file, or with what
+// a test serves instead. Every other request goes on as before (a test may stub it).
+let served = SEED;
+const network = globalThis.fetch;
+globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+  String(input).endsWith(SEED_PATH) ? Promise.resolve(new Response(served)) : network(input, init)) as typeof fetch;
+
+/** The seed script the app reads from now on; the real one without `text`. */
+export function serveSeed(text = SEED): void {
+  served = text;
+}
 
 /** Waits until every database answer requested so far (and those their continuations request) has arrived. */
 export async function settle(rounds = 4): Promise<void> {
@@ -35,7 +50,7 @@ export async function settle(rounds = 4): Promise<void> {
 export async function freshDatabase(seed = true) {
   const driver = await createMemoryDriver(SCHEMA);
   useDriver(driver);
-  setSeedReader(async () => SEED);
+  serveSeed();
   createDatabase();
   if (seed) {
     await new Promise<void>((resolve) => loadTableDataFromFile(resolve));
@@ -76,7 +91,6 @@ export async function startApp(opts: { language?: string; currency?: '1' | '2'; 
   else localStorage.setItem('sprache', 'de');
   if (opts.currency) localStorage.setItem('waehrung', opts.currency);
   const db = await freshDatabase(false);
-  setConfig(CONFIG);
   setCataloguePlaceholders(CONFIG.imprint);
   document.body.innerHTML = BODY;
   setStepDuration(0);
@@ -98,6 +112,45 @@ export function tap(selector: string | Element): void {
   const el = typeof selector === 'string' ? document.querySelector(selector) : selector;
   if (!el) throw new Error(`nothing to tap at ${selector}`);
   (el as HTMLElement).click();
+}
+
+/**
+ * Saves calculation `id` of calculator `key` (listID, itemID) with the calculator's default figures, those in
+ * `changed` (by valueID) set to the texts given, straight into the tables as a save leaves them.
+ */
+export function insertCalculation(
+  db: Awaited<ReturnType<typeof freshDatabase>>,
+  id: number,
+  key: [number, number],
+  name = `M${id}`,
+  changed: Record<number, string> = {},
+): void {
+  rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', [id, key[0], key[1], name, '28.01.2013', '14:06']);
+  rows(
+    db,
+    `INSERT INTO saveValues SELECT ?, r.value, m.wert FROM rechnenMnuItemView r JOIN mnuValues m ON m.valueID = r.value
+     WHERE r.listID = ? AND r.itemID = ? ORDER BY r.reihenfolge`,
+    [id, key[0], key[1]],
+  );
+  for (const [valueID, wert] of Object.entries(changed))
+    rows(db, 'UPDATE saveValues SET wert = ? WHERE berechnungsID = ? AND valueID = ?', [wert, id, Number(valueID)]);
+}
+
+const NINE: [number, [number, number], string][] = [
+  [1, [1, 1], 'Kompressor'],
+  [2, [1, 2], 'Leckagen'],
+  [3, [2, 1], 'Dampfzähler'],
+  [4, [2, 2], 'Isolierung'],
+  [5, [3, 1], 'Kälte'],
+  [6, [4, 1], 'Wärmetauscher'],
+  [7, [5, 1], 'Abwasser'],
+  [8, [5, 2], 'Verladung'],
+  [9, [6, 1], 'Transparenz'],
+];
+/** Every calculator once with its seed figures (ids 1 to 9), and a tenth whose energy costs are no number. */
+export function saveEveryCalculator(db: Awaited<ReturnType<typeof freshDatabase>>): void {
+  for (const [id, key, name] of NINE) insertCalculation(db, id, key, name);
+  insertCalculation(db, 10, [6, 1], 'Unbekannt', { 29: 'NaN' });
 }
 
 /** A written file's text as its bytes say, the byte-order mark kept. */

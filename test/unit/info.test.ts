@@ -6,9 +6,10 @@ import { setGsSprache } from '../../src/core/globals';
 import { cutDescription, cutTitle, feedItems, readFeed } from '../../src/info/feed.lazy';
 import { openURLExternal, shareLinks } from '../../src/info/links';
 import { plainText } from '../../src/info/plain-text.lazy';
-import { forward, getShownScreen } from '../../src/platform/toolkit';
+import { getShownScreen } from '../../src/platform/toolkit';
 import { loadNavigation } from '../../src/texts/binders';
 import { startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 const BR = '&lt;br /&gt;';
 const letters = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
@@ -321,7 +322,7 @@ describe('news screen', () => {
     await answered();
     expect(spinner().hidden).toBe(true);
     expect(shown()).toEqual(['s Neu...', 'i Alt...']);
-    forward('mehr');
+    goTo('mehr');
     tap('#mehr-news');
     await answered();
     expect(shown()).toEqual(['s Neu...', 'i Alt...']);
@@ -360,7 +361,7 @@ describe('news screen', () => {
       'fetch',
       vi.fn(async () => new Response(exactly)),
     );
-    forward('mehr');
+    goTo('mehr');
     tap('#mehr-news');
     await vi.waitFor(() => expect(shown()).toEqual(['s Neu...']));
     expect(document.getElementById('news-rss-fehler')!.hidden).toBe(true);
@@ -383,7 +384,7 @@ describe('news screen', () => {
       'fetch',
       vi.fn(async () => new Response(feed(['Eins Neu']))),
     );
-    forward('mehr');
+    goTo('mehr');
     tap('#mehr-news');
     await answered();
     expect(notice.hidden).toBe(true);

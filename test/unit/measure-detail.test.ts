@@ -5,25 +5,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setGsSprache } from '../../src/core/globals';
 import { csvOf } from '../../src/measures/csv.lazy';
 import { isDialogOpen } from '../../src/platform/dialogs';
-import { followBrowserHistory, forward, getShownScreen } from '../../src/platform/toolkit';
+import { followBrowserHistory, getShownScreen } from '../../src/platform/toolkit';
 import { currentRows } from '../../src/viability/current';
 import { verdictReason } from '../../src/viability/figure-texts';
-import { fileText, rows, settle, startApp, tap } from './harness';
-
-type Db = Awaited<ReturnType<typeof startApp>>;
-
-/** Saves a calculation with the calculator's seed figures straight into the database, some changed. */
-function insert(db: Db, id: number, key: [number, number], name: string, changed: Record<number, string> = {}) {
-  rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', [id, key[0], key[1], name, '28.01.2013', '14:06']);
-  rows(
-    db,
-    `INSERT INTO saveValues SELECT ?, r.value, m.wert FROM rechnenMnuItemView r JOIN mnuValues m ON m.valueID = r.value
-     WHERE r.listID = ? AND r.itemID = ? ORDER BY r.reihenfolge`,
-    [id, key[0], key[1]],
-  );
-  for (const [valueID, wert] of Object.entries(changed))
-    rows(db, 'UPDATE saveValues SET wert = ? WHERE berechnungsID = ? AND valueID = ?', [wert, id, Number(valueID)]);
-}
+import { fileText, insertCalculation, rows, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 const text = (id: string) => document.getElementById(id)!.textContent;
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
@@ -42,7 +28,7 @@ function type(id: string, value: string): void {
 
 /** Opens the overview and taps the measure of calculation `id`. */
 async function openDetail(id: number): Promise<void> {
-  forward('massnahmen');
+  goTo('massnahmen');
   await settle();
   tap(`#massnahmen-lst > li[data-id="${id}"] .measure-open`);
   // The screen's code and the chart's come on their first use.
@@ -54,7 +40,7 @@ async function openDetail(id: number): Promise<void> {
 describe('measure detail', () => {
   test('shows the stored details in Swiss francs and every figure under them, with the chart as a table of years', async () => {
     const db = await startApp({ currency: '2' });
-    insert(db, 1, [1, 1], 'Kompressor');
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
     rows(
       db,
       "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 5, 20000, 'Angebot <i>B</i>')",
@@ -115,7 +101,7 @@ describe('measure detail', () => {
     'a rate of return above 1 000 %% is said so (%s); its CSV cell stays empty',
     async (language, label, shown, column, sep) => {
       const db = await startApp({ language });
-      insert(db, 1, [1, 1], 'Kompressor');
+      insertCalculation(db, 1, [1, 1], 'Kompressor');
       // 12 000 € a year for 1 €: worth more than it cost even at 1 000 % a year.
       rows(db, "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 5, 1, '')");
       await openDetail(1);
@@ -148,7 +134,7 @@ describe('measure detail', () => {
     ['responsible of 201 characters', 'massnahme-verantwortlich', 'x'.repeat(201), 'Die Angabe hat 201 Zeichen'],
   ])('%s is refused under its field and nothing is written', async (_, id, value, note) => {
     const db = await startApp();
-    insert(db, 1, [1, 1], 'Kompressor');
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
     rows(db, "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 8, NULL, '')");
     await openDetail(1);
     const before = figures('massnahme-werte');
@@ -169,7 +155,7 @@ describe('measure detail', () => {
 
   test('a status is stored when picked, apart from the fields typed; the save stores month and responsible with them', async () => {
     const db = await startApp();
-    insert(db, 1, [1, 1], 'Kompressor');
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
     await openDetail(1);
     type('massnahme-monat', '2027-03');
     const status = document.getElementById('massnahme-status') as HTMLSelectElement;
@@ -194,7 +180,7 @@ describe('measure detail', () => {
 
   test('the save stores the investment in euro; emptied fields remove the row', async () => {
     const db = await startApp({ currency: '2' });
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     await openDetail(1);
     type('massnahme-nutzungsdauer', '12');
     type('massnahme-investition', '6.000');
@@ -215,7 +201,7 @@ describe('measure detail', () => {
 
   test('an investment in francs is stored in euro to the cent and shown again as typed; the bound is taken', async () => {
     const db = await startApp({ currency: '2' });
-    insert(db, 1, [3, 1], 'Kälte');
+    insertCalculation(db, 1, [3, 1], 'Kälte');
     await openDetail(1);
     type('massnahme-investition', '10.000');
     tap('#massnahme-speichern');
@@ -238,7 +224,7 @@ describe('measure detail', () => {
 
   test('English notation: with a decimal point read as written, else the other reading is one tap away', async () => {
     const db = await startApp({ language: 'en' });
-    insert(db, 1, [1, 1], 'Kompressor');
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
     await openDetail(1);
     const npv = () => figures('massnahme-werte')[2]![1];
     type('massnahme-investition', '180');
@@ -269,7 +255,7 @@ describe('measure detail', () => {
   test('a saving that is no number gives no verdict and says why, in both languages; the chart says there is none', async () => {
     for (const language of ['de', 'en']) {
       const db = await startApp({ language });
-      insert(db, 1, [6, 1], 'Transparenz', { 29: 'NaN' });
+      insertCalculation(db, 1, [6, 1], 'Transparenz', { 29: 'NaN' });
       await openDetail(1);
       expect(text('massnahme-urteil')).toBe(
         language === 'de'
@@ -283,7 +269,7 @@ describe('measure detail', () => {
   test("the browser's back asks before leaving: Stay, Escape and a tap beside keep the typed work; a save refused keeps it too", async () => {
     const db = await startApp();
     followBrowserHistory();
-    insert(db, 1, [1, 1], 'Kompressor');
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
     await openDetail(1);
     type('massnahme-nutzungsdauer', '60');
     type('massnahme-notiz', 'Zweites Angebot');
@@ -333,7 +319,7 @@ describe('measure detail', () => {
 
   test('a currency saved on the settings once a detail with its own investment was shown asks nothing, there or on the detail', async () => {
     const db = await startApp();
-    insert(db, 1, [1, 1], 'Kompressor');
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
     rows(db, "INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) VALUES (1, 5, 8000, '')");
     await openDetail(1);
     for (const step of ['#navbar_mehr', '#mehr [data-to="mehr-einstellungen"]']) {
@@ -355,8 +341,8 @@ describe('measure detail', () => {
 
   test('a measure no longer saved says so', async () => {
     const db = await startApp();
-    insert(db, 1, [1, 1], 'Kompressor');
-    forward('massnahmen');
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
+    goTo('massnahmen');
     await settle();
     rows(db, 'DELETE FROM saveValues');
     rows(db, 'DELETE FROM berechnungen');

@@ -4,9 +4,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, test } from 'vitest';
 import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
-import { createMemoryDriver } from '../../src/platform/sqldb.node';
-import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
-import { seedStatements } from '../../src/storage/db';
+import { getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
 import {
   detailsCopyStatement,
   detailsFault,
@@ -20,11 +18,12 @@ import {
   USEFUL_LIFE_MAX,
   USEFUL_LIFE_MIN,
 } from '../../src/storage/measure-details';
-import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
-import { SCHEMA } from '../../src/storage/open-request';
+import { MIGRATIONS } from '../../src/storage/migrations';
 import { type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
 import { insertDeletedRows } from '../../src/storage/undo';
-import { freshDatabase, fromFile, rows, SEED, settle, startApp, tap } from './harness';
+import { freshDatabase, fromFile, rows, SCHEMA, SEED, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
+import { createMemoryDriver } from './sqldb-node';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
 
@@ -55,7 +54,7 @@ const tableRows = (db: Db, name: string) =>
 async function ofVersion(v: 0 | 1): Promise<Db> {
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  db.exec(seedStatements(SEED).map((s) => s.sql));
+  db.exec(SEED);
   if (v === 1)
     for (const sql of [
       ...MIGRATIONS[0],
@@ -75,7 +74,7 @@ describe('the schema step', () => {
     const db = await ofVersion(v);
     expect(version(db)).toBe(v);
     await open(db);
-    expect(version(db)).toBe(SCHEMA_VERSION);
+    expect(version(db)).toBe(MIGRATIONS.length);
     const migrated = dumpOfTheParts(db);
     expect(rows(db, 'SELECT * FROM berechnungen')).toEqual([
       { id: 1, listID: 2, itemID: 1, name: 'Kessel', date: '01.12.2026', time: '10:00' },
@@ -94,17 +93,17 @@ describe('the schema step', () => {
     const before = dumpOfTheParts(db);
     expect(rows(db, 'SELECT COUNT(*) AS n FROM berechnungen')).toEqual([{ n: 10 }]);
     await expect(open(db)).resolves.toEqual({ state: 'existing' });
-    expect(version(db)).toBe(SCHEMA_VERSION);
+    expect(version(db)).toBe(MIGRATIONS.length);
     expect(dumpOfTheParts(db)).toBe(before);
     expect(details(db)).toEqual([]);
   });
 
   test('a database of a version above ours is left as it was, our table not created', async () => {
     const db = await ofVersion(1);
-    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
+    db.exec(`PRAGMA user_version = ${MIGRATIONS.length + 1}`);
     const failed = await open(db).catch((err: Error) => err);
     expect((failed as Error).name).toBe(SCHEMA_TOO_NEW);
-    expect(version(db)).toBe(SCHEMA_VERSION + 1);
+    expect(version(db)).toBe(MIGRATIONS.length + 1);
     expect(rows(db, "SELECT name FROM sqlite_master WHERE name = 'measure_details'")).toEqual([]);
   });
 
@@ -247,9 +246,9 @@ describe('with the calculation', () => {
     const db = await startApp();
     const saveFrom = async (open: number | '', name: string) => {
       setScreenAttribute('rechnen-dampf2', 'berechnungsID', open);
-      forward('rechnen-dampf2');
+      goTo('rechnen-dampf2');
       await settle();
-      forward('speichern');
+      goTo('speichern');
       await settle();
       document.querySelector<HTMLInputElement>('#speichern .saveValue')!.value = name;
       tap('#speichern .btn-speichern');

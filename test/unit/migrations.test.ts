@@ -5,12 +5,11 @@ import { describe, expect, test } from 'vitest';
 import { giWaehrung, gsSprache } from '../../src/core/globals';
 import { useDriver } from '../../src/platform/sqldb';
 import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
-import { createMemoryDriver } from '../../src/platform/sqldb.node';
 import { getShownScreen } from '../../src/platform/toolkit';
 import { InitDB } from '../../src/shell/startup';
-import { createDatabase, seedStatements } from '../../src/storage/db';
-import { MIGRATIONS, SCHEMA_VERSION } from '../../src/storage/migrations';
-import { contentCheck, SCHEMA } from '../../src/storage/open-request';
+import { createDatabase } from '../../src/storage/db';
+import { MIGRATIONS, STEP_SEED_ROWS } from '../../src/storage/migrations';
+import { openRequest } from '../../src/storage/open-request';
 import {
   type BerechnungRecord,
   getAllBerechnungen,
@@ -18,7 +17,8 @@ import {
   type ValueRow,
 } from '../../src/storage/operations';
 import { languageCurrencyStatements } from '../../src/storage/settings';
-import { freshDatabase, fromFile, rows, SEED, settle, startApp, tap } from './harness';
+import { freshDatabase, fromFile, rows, SCHEMA, SEED, settle, startApp, tap } from './harness';
+import { createMemoryDriver } from './sqldb-node';
 
 type Db = Awaited<ReturnType<typeof freshDatabase>>;
 
@@ -26,7 +26,7 @@ type Db = Awaited<ReturnType<typeof freshDatabase>>;
 async function databaseOfToday(): Promise<Db> {
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  db.exec(seedStatements(SEED).map((s) => s.sql));
+  db.exec(SEED);
   db.exec(`INSERT INTO berechnungen VALUES (1, 2, 1, 'Kessel', '01.12.2026', '10:00')`);
   db.exec(`INSERT INTO saveValues (berechnungsID, valueID, wert) VALUES (1, 17, '12'), (1, 18, '4')`);
   db.exec(`UPDATE mnuValues SET wert = '0.2' WHERE valueID = 9`);
@@ -55,7 +55,7 @@ describe('schema steps', () => {
     const before = dump(db);
     expect(version(db)).toBe(0);
     await expect(open(db)).resolves.toEqual({ state: 'existing' });
-    expect(version(db)).toBe(SCHEMA_VERSION);
+    expect(version(db)).toBe(MIGRATIONS.length);
     expect(dump(db, ['app_settings', 'sqlite_autoindex_app_settings_1', 'measure_details'])).toBe(before);
     expect(rows(db, 'SELECT * FROM app_settings')).toEqual([]);
     db.exec(`INSERT INTO app_settings VALUES ('currency', '2')`);
@@ -63,24 +63,24 @@ describe('schema steps', () => {
     for (let i = 0; i < 2; i++) {
       await expect(open(db)).resolves.toEqual({ state: 'existing' });
       expect(dump(db)).toBe(migrated);
-      expect(version(db)).toBe(SCHEMA_VERSION);
+      expect(version(db)).toBe(MIGRATIONS.length);
     }
   });
 
   test('a database of a newer version is refused as such and left exactly as it was', async () => {
     const db = await databaseOfToday();
-    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
+    db.exec(`PRAGMA user_version = ${MIGRATIONS.length + 1}`);
     const before = dump(db);
     const failed = await open(db).catch((err: Error) => err);
     expect(failed).toBeInstanceOf(Error);
     expect((failed as Error).name).toBe(SCHEMA_TOO_NEW);
     expect(dump(db)).toBe(before);
-    expect(version(db)).toBe(SCHEMA_VERSION + 1);
+    expect(version(db)).toBe(MIGRATIONS.length + 1);
   });
 
   test('a fresh database gets the steps in the seed transaction, and passes the start-up check', async () => {
     const db = await freshDatabase();
-    expect(version(db)).toBe(SCHEMA_VERSION);
+    expect(version(db)).toBe(MIGRATIONS.length);
     expect(Object.values(rows(db, SCHEMA.content)[0])).toEqual([1]);
     expect(rows(db, 'SELECT * FROM app_settings')).toEqual([]);
   });
@@ -105,7 +105,18 @@ const NEW_CALCULATOR_STEP = [
   `INSERT INTO "mnuValues" VALUES (31, 'Testgröße', '2.5')`,
   'INSERT INTO "rechnenMnuItemView" VALUES (7, 1, 1, 31)',
 ];
-const LATER = { ...SCHEMA, content: contentCheck(29, 43), steps: [...MIGRATIONS, NEW_CALCULATOR_STEP] };
+/** The open of that version: its step appended and its rows counted, as the recipe says. */
+function laterOpen() {
+  STEP_SEED_ROWS.values += 1;
+  STEP_SEED_ROWS.mappings += 1;
+  try {
+    return { ...openRequest(false, false), steps: [...MIGRATIONS, NEW_CALCULATOR_STEP] };
+  } finally {
+    STEP_SEED_ROWS.values -= 1;
+    STEP_SEED_ROWS.mappings -= 1;
+  }
+}
+const LATER = laterOpen();
 
 const tableDump = (db: Db) =>
   JSON.stringify(['berechnungen', 'saveValues', 'mnuValues'].map((t) => rows(db, `SELECT * FROM "${t}"`)));
@@ -143,7 +154,12 @@ describe('a version that adds seed rows', () => {
 
   test.each([
     ['a seed row missing at an older version', 0, 'DELETE FROM mnuValues WHERE valueID = 30', SCHEMA],
-    ['a seed row missing at this version', SCHEMA_VERSION, 'DELETE FROM rechnenMnuItemView WHERE value = 30', SCHEMA],
+    [
+      'a seed row missing at this version',
+      MIGRATIONS.length,
+      'DELETE FROM rechnenMnuItemView WHERE value = 30',
+      SCHEMA,
+    ],
     ['the view missing', 0, 'DROP VIEW viewBerechnungenMitWert', SCHEMA],
     ['rows the steps should have given missing', 0, 'SELECT 1', { ...LATER, steps: [...MIGRATIONS, []] }],
   ])('%s reads as unreadable, and the file is left as it was', async (_, at, harm, schema) => {

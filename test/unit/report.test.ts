@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { config } from '../../src/core/config';
 import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
-import { forward, getShownScreen } from '../../src/platform/toolkit';
-import { buildPdfQuery, isAllowedPdfService, type PdfRequest } from '../../src/report/request';
-import { mailProblem, sendPDFsuccess } from '../../src/report/send';
+import { getShownScreen } from '../../src/platform/toolkit';
+import { buildPdfQuery, isAllowedPdfService } from '../../src/report/request';
+import { sendPDFsuccess } from '../../src/report/send';
 import { settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
-const base: PdfRequest = {
+const base: Parameters<typeof buildPdfQuery>[0] = {
   lng: 'de',
   calc: '6_1',
   cur: 1,
@@ -120,7 +122,7 @@ describe('sending from the report screens', () => {
     await startApp();
     const urls = stubService();
     for (const [c, pFields] of Object.entries(FIGURES)) {
-      forward(`rechnen-${c}`);
+      goTo(`rechnen-${c}`);
       await settle();
       const fields = [
         ...pFields,
@@ -132,7 +134,7 @@ describe('sending from the report screens', () => {
         if (el instanceof HTMLInputElement) el.value = `${i},5`;
         else el.textContent = `${i},5`;
       });
-      forward(`pdf-${c}`);
+      goTo(`pdf-${c}`);
       mail(c);
       urls.length = 0;
       tap(`#btn-pdf-senden-${c}`);
@@ -157,8 +159,8 @@ describe('sending from the report screens', () => {
     const urls = stubService();
     setGsSprache('en');
     setGiWaehrung(2);
-    forward('rechnen-druckluft1');
-    forward('pdf-druckluft1');
+    goTo('rechnen-druckluft1');
+    goTo('pdf-druckluft1');
     (document.getElementById('input-pdf-senden-firma-druckluft1') as HTMLInputElement).value = ' A&B=C ';
     (document.getElementById('input-pdf-senden-name-druckluft1') as HTMLInputElement).value = 'Jo';
     mail('druckluft1', ' jo@a.b.example ');
@@ -172,7 +174,6 @@ describe('sending from the report screens', () => {
   test('a service address that is not https is refused, and the form says the request failed', async () => {
     await startApp();
     const urls = stubService();
-    const { config } = await import('../../src/core/config');
     const real = config.pdfService;
     config.pdfService = 'http://pdf.quenvoll.example';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -188,8 +189,8 @@ describe('sending from the report screens', () => {
     await startApp();
     stubService();
     const panel = document.getElementById('rechnen-pdf-erfolg-info')!;
-    forward('rechnen-dampf1');
-    forward('pdf-dampf1');
+    goTo('rechnen-dampf1');
+    goTo('pdf-dampf1');
     expect(document.getElementById('btn-schliessen-pdf-dampf1')?.textContent).toBe('Fenster Schließen');
     expect(panel.hidden).toBe(true);
     mail('dampf1');
@@ -220,8 +221,8 @@ describe('sending from the report screens', () => {
         'fetch',
         vi.fn(() => answers.shift()!()),
       );
-      forward('rechnen-kuehlung');
-      forward('pdf-kuehlung');
+      goTo('rechnen-kuehlung');
+      goTo('pdf-kuehlung');
       mail('kuehlung');
       tap('#btn-pdf-senden-kuehlung');
       await settle();
@@ -248,8 +249,8 @@ describe('sending from the report screens', () => {
           ),
       ),
     );
-    forward('rechnen-weitere');
-    forward('pdf-weitere');
+    goTo('rechnen-weitere');
+    goTo('pdf-weitere');
     mail('weitere');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     tap('#btn-pdf-senden-weitere');
@@ -270,8 +271,8 @@ describe('sending from the report screens', () => {
       'fetch',
       vi.fn(() => new Promise<Response>((resolve) => answers.push(() => resolve(new Response('OK'))))),
     );
-    forward('rechnen-weitere');
-    forward('pdf-weitere');
+    goTo('rechnen-weitere');
+    goTo('pdf-weitere');
     mail('weitere');
     const button = document.getElementById('btn-pdf-senden-weitere')!;
     tap(button);
@@ -302,16 +303,27 @@ describe('the e-mail address', () => {
     ['eva@example.org', null],
     ['e.va+pdf@mail.example.co.uk', null],
     [' eva@example.org ', null],
-  ])('%j lacks %s', (text, problem) => {
-    expect(mailProblem(text)).toBe(problem);
+  ])('%j lacks %s: the hint says so, and only an address that can be one goes out', async (text, problem) => {
+    await startApp();
+    const fetch = vi.fn(async () => new Response('OK'));
+    vi.stubGlobal('fetch', fetch);
+    goTo('rechnen-dampf2');
+    goTo('pdf-dampf2');
+    mail('dampf2', text);
+    tap('#btn-pdf-senden-dampf2');
+    await settle();
+    const hints = { PDF_MAIL_LEER: shown('pdf-mail-leer-dampf2'), PDF_MAIL_FORM: shown('pdf-mail-form-dampf2') };
+    expect(hints).toEqual({ PDF_MAIL_LEER: problem === 'PDF_MAIL_LEER', PDF_MAIL_FORM: problem === 'PDF_MAIL_FORM' });
+    expect(fetch).toHaveBeenCalledTimes(problem === null ? 1 : 0);
+    vi.unstubAllGlobals();
   });
 
   test('without an address nothing is sent and the field says what is missing, until the user types', async () => {
     await startApp({ language: 'en' });
     const fetch = vi.fn(async () => new Response('OK'));
     vi.stubGlobal('fetch', fetch);
-    forward('rechnen-dampf2');
-    forward('pdf-dampf2');
+    goTo('rechnen-dampf2');
+    goTo('pdf-dampf2');
     const field = input('input-pdf-senden-email-dampf2');
     tap('#btn-pdf-senden-dampf2');
     expect(shown('pdf-mail-leer-dampf2')).toBe(true);

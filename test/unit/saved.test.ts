@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
+import { getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
 import { setBerechnungen } from '../../src/saved/list';
 import { onClickRenameBerechnung } from '../../src/saved/save';
 import { type BerechnungRecord, type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
 import { insertDeletedRows } from '../../src/storage/undo';
 import { rows, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
 
@@ -32,7 +33,7 @@ function logLines() {
 
 async function openList(context: string): Promise<void> {
   setScreenAttribute('laden', 'panelID', context);
-  forward('laden');
+  goTo('laden');
   await settle();
 }
 
@@ -41,9 +42,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('saving from the save screen', () => {
   test('dispatches to the calculator that loaded last and steps back to it', async () => {
     const db = await startApp();
-    forward('rechnen-dampf2');
+    goTo('rechnen-dampf2');
     await settle();
-    forward('speichern');
+    goTo('speichern');
     document.querySelector<HTMLInputElement>('#speichern .saveValue')!.value = 'Kessel 3';
     tap('#speichern .btn-speichern');
     await settle();
@@ -55,9 +56,9 @@ describe('saving from the save screen', () => {
 
   test('an unknown panel id saves nothing, says so in the log and still steps back', async () => {
     const db = await startApp();
-    forward('rechnen-dampf2');
+    goTo('rechnen-dampf2');
     await settle();
-    forward('speichern');
+    goTo('speichern');
     setScreenAttribute('speichern', 'panelID', 'rechnen-dampf3');
     const lines = logLines();
     tap('#speichern .btn-speichern');
@@ -71,9 +72,9 @@ describe('saving from the save screen', () => {
 
   test('a second tap while the step back runs saves nothing more', async () => {
     const db = await startApp();
-    forward('rechnen-waerme');
+    goTo('rechnen-waerme');
     await settle();
-    forward('speichern');
+    goTo('speichern');
     tap('#speichern .btn-speichern');
     tap('#speichern .btn-speichern');
     await settle();
@@ -174,7 +175,7 @@ describe('the list', () => {
     const db = await startApp();
     insert(db, RECORDS);
     await openList('home');
-    forward('home');
+    goTo('home');
     await settle();
     const lines = logLines();
     await openList('3');
@@ -294,7 +295,7 @@ describe('undo after delete', () => {
     expect(rows(db, 'SELECT id FROM berechnungen ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }]);
 
     await del(2);
-    forward('home');
+    goTo('home');
     await settle();
     expect([undoButton().hidden, said()]).toEqual([true, '']);
 

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { giWaehrung, gsSprache } from '../../src/core/globals';
-import { forward, getShownScreen } from '../../src/platform/toolkit';
+import { getShownScreen } from '../../src/platform/toolkit';
 import { FIGURE_ROWS } from '../../src/settings/fields';
 import { rows, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 const shown = () => FIGURE_ROWS.map((r) => field(r.id).value);
@@ -14,8 +15,8 @@ const stored = (db: Awaited<ReturnType<typeof startApp>>) =>
   ).map((r) => r.wert);
 
 async function openSettings(): Promise<void> {
-  forward('mehr');
-  forward('mehr-einstellungen');
+  goTo('mehr');
+  goTo('mehr-einstellungen');
   await settle();
 }
 
@@ -58,15 +59,15 @@ describe('the figures', () => {
     await settle();
     expect(getShownScreen()).toBe('mehr');
     expect(stored(db)).toEqual(['0.00', '2', 'NaN', '8760', '12.5', '3.5', '5', '5', '10', '8', '3']);
-    forward('mehr-einstellungen');
+    goTo('mehr-einstellungen');
     await settle();
     expect(shown()).toEqual(['0,00', '2', 'NaN', '8.760', '12,5', '3,5', '5', '5', '10', '8', '3']);
   });
 
   test('a save before the figures have arrived writes none of them', async () => {
     const db = await startApp();
-    forward('mehr');
-    forward('mehr-einstellungen');
+    goTo('mehr');
+    goTo('mehr-einstellungen');
     for (const r of FIGURE_ROWS) field(r.id).value = '1';
     tap('#mehr-einstellungen .btn-speichern');
     await settle();
@@ -94,8 +95,8 @@ describe('currency and language', () => {
 
   test("a calculator settings screen's currency select sets the current currency too", async () => {
     await startApp();
-    forward('rechnen-druckluft2');
-    forward('rechnen-druckluft2-settings');
+    goTo('rechnen-druckluft2');
+    goTo('rechnen-druckluft2-settings');
     await settle();
     pick('#rechnen-druckluft2-settings select.einstellungenWaehrung', '2');
     expect(giWaehrung).toBe('2');

@@ -2,8 +2,8 @@
 // The status menu of the overview on a long list: the focus comes back to the entry once the list is built
 // again, and a pick of the status it has already writes nothing.
 import { expect, test, vi } from 'vitest';
-import { forward } from '../../src/platform/toolkit';
 import { rows, settle, startApp, tap } from './harness';
+import { goTo } from './navigate';
 
 const menu = () => document.getElementById('massnahmen-status-menu')!;
 const button = (name: string) =>
@@ -35,7 +35,7 @@ test('a status picked for an entry down a long list is stored, and the focus com
   rows(db, `INSERT INTO saveValues SELECT id, 20, '4000' FROM berechnungen`);
   rows(db, `INSERT INTO saveValues SELECT id, 21, '66' FROM berechnungen`);
   rows(db, `INSERT INTO saveValues SELECT id, 22, CAST(id / 10.0 AS TEXT) FROM berechnungen`);
-  forward('massnahmen');
+  goTo('massnahmen');
   await settle();
   withPopovers();
   await vi.waitFor(() => expect(button('M1171')).toBeTruthy(), { timeout: 10_000 });

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
 import { getAssumptions } from '../../src/storage/assumptions';
-import { getCallbackReference, registerContinuation } from '../../src/storage/continuations';
-import { loadTableDataFromFile, onReadFailure, seedStatements } from '../../src/storage/db';
+import { getCallbackReference } from '../../src/storage/continuations';
+import { loadTableDataFromFile, onReadFailure } from '../../src/storage/db';
 import { getAllMeasureDetails, getMeasureDetails } from '../../src/storage/measure-details';
 import {
   type BerechnungenKey,
@@ -27,8 +27,8 @@ import {
 } from '../../src/storage/operations';
 import { promised } from '../../src/storage/promised';
 import { getCompanyName } from '../../src/storage/settings';
-import { type Current, currentMeasures, withMeasures } from '../../src/viability/current';
-import { freshDatabase, rows, SEED, settle } from './harness';
+import { currentMeasures } from '../../src/viability/current';
+import { freshDatabase, rows, SEED, serveSeed, settle } from './harness';
 
 /** The answer of one read, or "none" when its continuation was never called. */
 async function answer<T>(start: (next: (r: T) => void) => void): Promise<T | 'none'> {
@@ -47,7 +47,8 @@ const figures = (list: ValueRow[] | 'none') => (list === 'none' ? list : list.ma
 
 describe('seed script', () => {
   test('has the 83 statements and fills the tables', async () => {
-    expect(seedStatements(SEED)).toHaveLength(83);
+    // Each statement ends with the script's only semicolons.
+    expect(SEED.match(/;/g)).toHaveLength(83);
     const db = await freshDatabase();
     const count = (t: string) => rows(db, `SELECT COUNT(*) AS n FROM "${t}"`)[0].n;
     expect(['mnuValues', 'rechnenMnuItemView', 'waehrung', 'berechnungen', 'saveValues'].map(count)).toEqual([
@@ -71,10 +72,15 @@ describe('seed script', () => {
     expect(rows(db, 'SELECT name FROM berechnungen')).toEqual([{ name: 'kept' }]);
   });
 
-  test('pieces without a statement word are skipped', () => {
-    expect(seedStatements('-- a comment;\n  ;DROP TABLE IF EXISTS "x";tail')).toEqual([
-      { sql: 'DROP TABLE IF EXISTS "x";' },
-    ]);
+  test('pieces without a statement word, and the text after the last ";", are not run', async () => {
+    const db = await freshDatabase(false);
+    // Either piece run would be a syntax error, and the whole seed would fail.
+    serveSeed(`stray words;\n  ;${SEED}\ntail`);
+    let committed = false;
+    loadTableDataFromFile(() => (committed = true));
+    await settle(6);
+    expect(committed).toBe(true);
+    expect(rows(db, 'SELECT COUNT(*) AS n FROM mnuValues')).toEqual([{ n: 28 }]);
   });
 });
 
@@ -185,10 +191,7 @@ describe('reads', () => {
   });
 
   test('the shared measures follow every write, also one made past the app, and a database opened anew', async () => {
-    const saved = async () => {
-      const current = await answer<Current>(withMeasures);
-      return current === 'none' ? current : current.saved;
-    };
+    const saved = async () => (await currentMeasures()).saved;
     let db = await freshDatabase();
     intertBerechnung(1, 1, 1, 'a', '01.01.2026', '10:00');
     expect(await saved()).toBe(1);
@@ -256,13 +259,19 @@ describe('reads', () => {
     onReadFailure(null);
   });
 
-  test('the continuation named by an element is found', () => {
+  test("a read given an element hands its result to the event the element's data-callback names, once", async () => {
     const fn = () => undefined;
-    registerContinuation('named', fn);
-    const el = document.createElement('div');
-    el.dataset.callback = 'named';
-    expect(getCallbackReference(el)).toBe(fn);
     expect(getCallbackReference(fn)).toBe(fn);
+    const el = document.createElement('div');
+    expect(getCallbackReference(el)).toBeUndefined();
+    await freshDatabase();
+    intertBerechnung(1, 1, 1, 'a', '01.01.2026', '10:00');
+    el.dataset.callback = 'counted';
+    const heard: unknown[] = [];
+    el.addEventListener('counted', (e) => heard.push((e as CustomEvent).detail));
+    getBerechnungenCount({ listID: 1, itemID: 1 }, el);
+    await settle();
+    expect(heard).toEqual([1]);
   });
 });
 

@@ -7,8 +7,6 @@ import {
   buildWhenIdle,
   defineScreens,
   followBrowserHistory,
-  forward,
-  getHistory,
   getLocation,
   getShownScreen,
   highlightedTab,
@@ -23,6 +21,7 @@ import {
   screenElement,
   setStepDuration,
 } from '../../src/platform/toolkit';
+import { goTo } from './navigate';
 
 let log: string[] = [];
 
@@ -51,6 +50,18 @@ function setup(duration = 0) {
   log = [];
 }
 
+/** The screens behind the shown one, the first screen first, found by stepping back until no step is left. */
+function stepsBehind(tick: () => unknown = () => undefined): string[] {
+  const behind: string[] = [];
+  for (let at = getShownScreen(); ; ) {
+    back();
+    tick();
+    const now = getShownScreen();
+    if (now === at) return behind.reverse();
+    behind.push((at = now));
+  }
+}
+
 const visibleHeader = () =>
   [...document.querySelectorAll<HTMLElement>('#h > .header-template')]
     .filter((e) => !e.hidden)
@@ -60,32 +71,32 @@ describe('steps', () => {
   beforeEach(() => setup());
 
   test('a forward step: unload sees the target as location, then load, then the screen is shown', () => {
-    forward('b');
+    goTo('b');
     expect(log).toEqual(['unload a at b', 'load b at b']);
-    expect([getShownScreen(), getHistory()]).toEqual(['b', ['a']]);
     expect(visibleHeader()).toEqual(['hdr-b']);
+    expect([getShownScreen(), stepsBehind()]).toEqual(['b', ['a']]);
   });
 
   test('a back step: unload still sees the old screen, the location is set last', () => {
-    forward('b');
+    goTo('b');
     log = [];
     back();
     expect(log).toEqual(['unload b at b', 'load a at b']);
-    expect([getLocation(), getShownScreen(), getHistory()]).toEqual(['a', 'a', []]);
+    expect([getLocation(), getShownScreen(), stepsBehind()]).toEqual(['a', 'a', []]);
   });
 
   test('a step to the shown screen, to a missing screen, or back with an empty history does nothing', () => {
-    forward('a');
-    forward('nowhere');
+    goTo('a');
+    goTo('nowhere');
     back();
     expect(log).toEqual([]);
-    expect([getShownScreen(), getHistory()]).toEqual(['a', []]);
+    expect([getShownScreen(), stepsBehind()]).toEqual(['a', []]);
   });
 
   test('the header bar changes only when the template differs', () => {
-    forward('b');
+    goTo('b');
     const bar = document.querySelector('#h [data-template="hdr-b"]');
-    forward('b2');
+    goTo('b2');
     expect(visibleHeader()).toEqual(['hdr-b']);
     expect(document.querySelector('#h [data-template="hdr-b"]')).toBe(bar);
   });
@@ -107,9 +118,9 @@ describe('tab highlighting', () => {
     expect(highlightedTab()).toBe('tab_c');
     expect(document.getElementById('tab_c')?.getAttribute('aria-current')).toBe('page');
     expect(document.getElementById('tab_a')?.classList.contains('ui-btn-active')).toBe(false);
-    forward('b');
+    goTo('b');
     expect(highlightedTab()).toBe('tab_c');
-    forward('a');
+    goTo('a');
     expect(highlightedTab()).toBe('tab_a');
     back();
     expect(highlightedTab()).toBe('tab_a');
@@ -130,10 +141,10 @@ describe('queue', () => {
   test('steps requested while a step animates run afterwards, in order', () => {
     vi.useFakeTimers();
     setup(100);
-    forward('b');
-    forward('c');
+    goTo('b');
+    goTo('c');
     back();
-    forward('b2');
+    goTo('b2');
     expect(getShownScreen()).toBe('b');
     vi.advanceTimersByTime(100);
     expect(getShownScreen()).toBe('c');
@@ -141,7 +152,7 @@ describe('queue', () => {
     expect(getShownScreen()).toBe('b');
     vi.advanceTimersByTime(100);
     expect(getShownScreen()).toBe('b2');
-    expect(getHistory()).toEqual(['a', 'b']);
+    expect(stepsBehind(() => vi.advanceTimersByTime(100))).toEqual(['a', 'b']);
     vi.useRealTimers();
   });
 });
@@ -231,7 +242,7 @@ describe('screens built lazily', () => {
     expect(screenElement('b')?.querySelector('p')?.textContent).toBe('b');
     expect(seen).toEqual(['b: b']);
     expect(queryAll('.x').map((x) => x.textContent)).toEqual(['head', 'b']);
-    forward('c');
+    goTo('c');
     expect(seen).toEqual(['b: b', 'c: ', 'ready with 3']);
     expect(getShownScreen()).toBe('c');
   });
@@ -248,7 +259,7 @@ describe('screens built lazily', () => {
     lazySetup();
     buildWhenIdle();
     await vi.waitFor(() => expect(seen.at(-1)).toBe('ready with 3'));
-    forward('b');
+    goTo('b');
     expect(seen.filter((x) => x.startsWith('ready'))).toHaveLength(1);
   });
 });
@@ -258,12 +269,12 @@ test('steps wait until the stylesheet held for has come, then go in order; a fai
     setup();
     let settle: (ok: boolean) => void = () => undefined;
     holdStepsFor(new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve(null) : reject(new Error('x'))))));
-    forward('b');
-    forward('c');
+    goTo('b');
+    goTo('c');
     expect(getShownScreen()).toBe('a');
     settle(outcome === 'in');
     await vi.waitFor(() => expect(getShownScreen()).toBe('c'));
-    expect(getHistory()).toEqual(['a', 'b']);
+    expect(stepsBehind()).toEqual(['a', 'b']);
   }
 });
 
@@ -272,11 +283,11 @@ describe('scroll positions and what a step shows', () => {
     setup();
     const el = (id: string) => document.getElementById(id)!;
     el('a').scrollTop = 300;
-    forward('b');
+    goTo('b');
     expect(el('b').scrollTop).toBe(0);
     el('b').scrollTop = 80;
-    forward('c');
-    forward('b');
+    goTo('c');
+    goTo('b');
     expect(el('b').scrollTop).toBe(0);
     back();
     back();
@@ -288,7 +299,7 @@ describe('scroll positions and what a step shows', () => {
   test('the screen left is out of sight at once, while the new one still fades in', () => {
     vi.useFakeTimers();
     setup(100);
-    forward('b');
+    goTo('b');
     const inSight = () =>
       [...document.querySelectorAll<HTMLElement>('#s > .screen')]
         .filter((e) => !e.hidden && e.style.visibility !== 'hidden')
@@ -310,29 +321,29 @@ describe('the browser back button', () => {
     setup();
     followBrowserHistory();
     const start = window.history.length;
-    forward('b');
-    forward('c');
+    goTo('b');
+    goTo('c');
     // One entry of ours above the first screen, however deep the app goes.
     expect([window.history.length - start, state()]).toEqual([1, 1]);
     log = [];
     let pop = popped();
     window.history.back();
     await pop;
-    expect([getShownScreen(), getHistory(), state()]).toEqual(['b', ['a'], 1]);
+    expect([getShownScreen(), state()]).toEqual(['b', 1]);
     expect(log).toEqual(['unload c at c', 'load b at c']);
     // The header's back to the first screen takes our entry away, so a further back leaves the app.
     pop = popped();
     back();
     await pop;
     expect([getShownScreen(), state()]).toEqual(['a', 0]);
-    forward('c');
+    goTo('c');
     expect(state()).toBe(1);
   });
 
   test('a back step while a dialog is open closes it as its "No" and stays on the screen, at the first one too', async () => {
     setup();
     followBrowserHistory();
-    forward('b');
+    goTo('b');
     const answers: string[] = [];
     const dialogOpen = () => (document.getElementById('ui-dialog') as HTMLDialogElement).open;
     const closed = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -345,7 +356,7 @@ describe('the browser back button', () => {
     window.history.back();
     await pop;
     await closed();
-    expect([getShownScreen(), getHistory(), answers, dialogOpen(), state()]).toEqual(['b', ['a'], ['no'], false, 1]);
+    expect([getShownScreen(), answers, dialogOpen(), state()]).toEqual(['b', ['no'], false, 1]);
     pop = popped();
     back();
     await pop;
@@ -367,13 +378,13 @@ describe('the browser back button', () => {
   test('a holder that keeps the screen takes the back step, and the entry is put back', async () => {
     setup();
     followBrowserHistory();
-    forward('b');
+    goTo('b');
     let hold = true;
     holdBrowserBack(() => hold);
     let pop = popped();
     window.history.back();
     await pop;
-    expect([getShownScreen(), getHistory(), state()]).toEqual(['b', ['a'], 1]);
+    expect([getShownScreen(), state()]).toEqual(['b', 1]);
     hold = false;
     pop = popped();
     window.history.back();

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { faultMessage } from '../../src/backup/restore.lazy';
 import { lookupIn } from '../../src/core/catalogue';
 import { setGsSprache } from '../../src/core/globals';
-import { planTotals } from '../../src/plan/plan';
 import { planReport } from '../../src/print/plan.lazy';
 import { DEFAULT_ASSUMPTIONS } from '../../src/viability/viability';
 
@@ -33,7 +32,8 @@ describe('user text in messages and on paper', () => {
 
   test("the plan's page head isolates the company's name, as text, between the title and the date", () => {
     const company = `${RLO}Muster <b>GmbH</b>`;
-    const plan = { rows: [], totals: planTotals([]), assumptions: { ...DEFAULT_ASSUMPTIONS }, company };
+    const totals = { count: 0, saving: 0, investment: 0, npvHalf: 0, electricity: 0, steam: 0, co2: 0 };
+    const plan = { rows: [], totals, assumptions: { ...DEFAULT_ASSUMPTIONS }, company };
     const head = planReport(plan).querySelector('.plan-head-what')!;
     expect(head.textContent).toMatch(
       new RegExp(`^Vellora · ${lookupIn('de', 'PLAN_TITEL')} · ${company} · Erstellt am `),

@@ -3,27 +3,16 @@
 // sums, the orders by payback, net present value and CO₂, and that a change of a measure's details or of
 // the assumptions is shown when the overview is shown next.
 import { afterEach, describe, expect, test } from 'vitest';
-import { back, forward } from '../../src/platform/toolkit';
+import { back } from '../../src/platform/toolkit';
 import { assumptionStatements } from '../../src/storage/assumptions';
 import { gobjDb } from '../../src/storage/db';
 import { NO_DETAILS, setMeasureDetails } from '../../src/storage/measure-details';
 import { currentRows } from '../../src/viability/current';
 import { pickSort } from '../../src/viability/sort';
-import { rows, settle, startApp } from './harness';
+import { insertCalculation, rows, settle, startApp } from './harness';
+import { goTo } from './navigate';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
-
-function insert(db: Db, id: number, key: [number, number], name: string, changed: Record<number, string> = {}) {
-  rows(db, 'INSERT INTO berechnungen VALUES (?, ?, ?, ?, ?, ?)', [id, key[0], key[1], name, '24.12.2026', '09:00']);
-  rows(
-    db,
-    `INSERT INTO saveValues SELECT ?, r.value, m.wert FROM rechnenMnuItemView r JOIN mnuValues m ON m.valueID = r.value
-     WHERE r.listID = ? AND r.itemID = ? ORDER BY r.reihenfolge`,
-    [id, key[0], key[1]],
-  );
-  for (const [valueID, wert] of Object.entries(changed))
-    rows(db, 'UPDATE saveValues SET wert = ? WHERE berechnungsID = ? AND valueID = ?', [wert, id, Number(valueID)]);
-}
 
 /**
  * Five measures on their seed figures at 6 %: cooling (viable), insulation with a life of 20 years, further
@@ -32,11 +21,11 @@ function insert(db: Db, id: number, key: [number, number], name: string, changed
  */
 async function fiveMeasures(): Promise<Db> {
   const db = await startApp();
-  insert(db, 1, [3, 1], 'Kälte');
-  insert(db, 2, [2, 2], 'Isolierung');
-  insert(db, 3, [6, 1], 'Transparenz');
-  insert(db, 4, [1, 1], 'Verlust', { 11: '2', 12: '10' });
-  insert(db, 5, [3, 1], 'Unbekannt', { 20: 'NaN' });
+  insertCalculation(db, 1, [3, 1], 'Kälte');
+  insertCalculation(db, 2, [2, 2], 'Isolierung');
+  insertCalculation(db, 3, [6, 1], 'Transparenz');
+  insertCalculation(db, 4, [1, 1], 'Verlust', { 11: '2', 12: '10' });
+  insertCalculation(db, 5, [3, 1], 'Unbekannt', { 20: 'NaN' });
   rows(
     db,
     'INSERT INTO measure_details ("berechnungsID", "usefulLife", "investment", "note") VALUES (2, 20, NULL, ?), (3, NULL, 100000, ?)',
@@ -64,7 +53,7 @@ async function sortBy(value: string): Promise<void> {
 }
 
 async function showOverview(): Promise<void> {
-  forward('massnahmen');
+  goTo('massnahmen');
   await settle();
 }
 
@@ -117,7 +106,7 @@ describe('viability in the measures overview', () => {
     expect(names()).toEqual(['Isolierung', 'Kälte', 'Verlust', 'Transparenz', 'Unbekannt']);
     expect(document.getElementById('massnahme1')!.dataset.id).toBe('2');
     // The order holds when the overview is shown again, and the totals do not depend on it.
-    forward('rechnen');
+    goTo('rechnen');
     back();
     await settle();
     expect(names()[0]).toBe('Isolierung');
@@ -144,7 +133,7 @@ describe('viability in the measures overview', () => {
     // The calculator's investment again: 7 968,39 € after two and a half years.
     setMeasureDetails(3, { ...NO_DETAILS });
     await settle();
-    forward('rechnen');
+    goTo('rechnen');
     back();
     await settle();
     expect(chips()[2]).toBe('wirtschaftlich');
@@ -152,7 +141,7 @@ describe('viability in the measures overview', () => {
     // At 0 % the NPV is −I + S·T: −5 000 € + 13 200 €/a · 5 a.
     gobjDb?.transaction(assumptionStatements({ rate: 0, electricityFactor: 400 }));
     await settle();
-    forward('rechnen');
+    goTo('rechnen');
     back();
     await settle();
     expect(line('Kälte')).toMatch(/Kapitalwert \(½ ND\): 61\.000 € · Energie: 200\.000 kWh\/a · CO₂: 80,0 t\/a$/);

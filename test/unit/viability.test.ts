@@ -1,7 +1,16 @@
 // The money figures of a measure, against values worked out by hand or by a spreadsheet's NPV and IRR
 // (NPV(rate; flows of years 1…n) − investment), not by this code.
 import { describe, expect, test } from 'vitest';
-import { discountedCumulative, type Flows, internalRate, npv, viability } from '../../src/viability/viability';
+import type { Measure } from '../../src/viability/totals';
+import { DEFAULT_ASSUMPTIONS, discountedCumulative, measureFigures } from '../../src/viability/viability';
+
+/** A measure's flows: the saving of the first year and the investment today; rates in % a year. */
+interface Flows {
+  saving: number;
+  investment: number;
+  rate: number;
+  growth: number;
+}
 
 const flows = (saving: number, investment: number, rate = 6, growth = 0): Flows => ({
   saving,
@@ -9,6 +18,30 @@ const flows = (saving: number, investment: number, rate = 6, growth = 0): Flows 
   rate,
   growth,
 });
+
+// Only its saving counts here; its life and investment are given as a user's own, and no energy rule knows it.
+const MEASURE = { record: { werte: [] }, calc: { def: {} } } as unknown as Measure;
+
+/** The model's figures of a measure with these flows over a useful life of `life` years. */
+const viability = (f: Flows, life: number, irr?: boolean) =>
+  measureFigures(
+    { ...MEASURE, saving: f.saving },
+    { ...DEFAULT_ASSUMPTIONS, rate: f.rate, growth: f.growth },
+    { life, investment: f.investment, ...(irr === undefined ? {} : { irr }) },
+  );
+
+/**
+ * The net present value after `t` years, worked out here on its own: each whole year's flow at its end, a
+ * part year's share of its flow at the part year's end.
+ */
+function npvAfter(f: Flows, t: number): number {
+  let value = -f.investment;
+  for (let year = 1; year < t + 1; year++) {
+    const share = Math.min(1, t - (year - 1));
+    value += (share * f.saving * (1 + f.growth / 100) ** (year - 1)) / (1 + f.rate / 100) ** Math.min(year, t);
+  }
+  return value;
+}
 
 describe('net present value, paybacks and verdict', () => {
   // [case, flows, life, NPV(L), NPV(L/2), dynamic payback, static payback, verdict]
@@ -37,9 +70,9 @@ describe('net present value, paybacks and verdict', () => {
   });
 
   test('a part year counts pro rata at its end', () => {
-    // 0.25 of the second year's 1000 discounted over 1.25 years: 250 / 1.06^1.25 = 232.4383…
-    expect(npv(flows(1000, 0), 1.25)).toBeCloseTo(943.3962264151 + 232.4382928508, 8);
-    expect(npv(flows(1000, 0, 0), 0.5)).toBe(500);
+    // Half the second year's 1000 discounted over 1.5 years: 500 / 1.06^1.5 = 458.1537…
+    expect(viability(flows(1000, 0), 3).npvHalf).toBeCloseTo(943.3962264151 + 458.1537086591, 8);
+    expect(viability(flows(1000, 0, 0), 1).npvHalf).toBe(500);
   });
 
   test('the discounted cumulative flow, year by year, for the chart', () => {
@@ -64,7 +97,7 @@ describe('net present value, paybacks and verdict', () => {
 
   test('a months scan that skips the years which cannot pay back finds what a scan of every month finds', () => {
     const everyMonth = (f: Flows, life: number) => {
-      for (let m = 0; m <= 12 * life; m++) if (npv(f, m / 12) >= 0) return m;
+      for (let m = 0; m <= 12 * life; m++) if (npvAfter(f, m / 12) >= 0) return m;
       return null;
     };
     for (const rate of [-50, 0, 6, 300, 900])
@@ -92,10 +125,9 @@ describe('internal rate of return', () => {
     ['prices up 10 %', flows(100, 100, 6, 10), 2, 66.1895003862],
     ['five years', flows(1000, 2500), 5, 28.6492902498],
   ])('%s', (_, f, life, rate) => {
-    const irr = internalRate(f, life);
+    const irr = viability(f, life, true).irr;
     expect(irr).not.toBeNull();
     expect(Math.abs((irr as number) - rate)).toBeLessThanOrEqual(0.01);
-    expect(viability(f, life, true).irr).toBe(irr);
   });
 
   test.each([
@@ -105,6 +137,6 @@ describe('internal rate of return', () => {
     ['back a hundredfold in one year', flows(100, 1), 1, Infinity],
     ['back elevenfold and a little in one year', flows(11.01, 1), 1, Infinity],
   ])('%s', (_, f, life, expected) => {
-    expect(internalRate(f, life)).toBe(expected);
+    expect(viability(f, life, true).irr).toBe(expected);
   });
 });
