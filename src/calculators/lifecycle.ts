@@ -18,12 +18,12 @@ import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat
 import { giWaehrung, gsSprache } from '../core/globals';
 import { setSprache, setWaehrung } from '../core/preferences';
 import { telHref } from '../platform/device';
+import { keyCode } from '../platform/keys';
+import { highlightedTab } from '../platform/tabs';
 import {
   getLocation,
   getScreenAttribute,
   getShownScreen,
-  highlightedTab,
-  keyCode,
   queryAll,
   screenElement,
   setScreenAttribute,

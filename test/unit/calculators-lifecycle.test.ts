@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
 import { lookupIn } from '../../src/core/catalogue';
-import { forward, getScreenAttribute, getShownScreen, highlightTab } from '../../src/platform/toolkit';
+import { highlightTab } from '../../src/platform/tabs';
+import { forward, getScreenAttribute, getShownScreen } from '../../src/platform/toolkit';
 import { figures, openCalculator, openSaved, saveAs, saveName, saveSettings, text, type } from './calculators-steps';
 import { rows, settle, startApp, tap } from './harness';
 

@@ -6,7 +6,7 @@ import { setCataloguePlaceholders } from '../../src/core/catalogue';
 import { setConfig } from '../../src/core/config';
 import { useDriver } from '../../src/platform/sqldb';
 import { createMemoryDriver } from '../../src/platform/sqldb.node';
-import { setStepDuration } from '../../src/platform/toolkit';
+import { setStepDuration } from '../../src/platform/step-animation';
 import { init } from '../../src/shell/startup';
 import { createDatabase, gobjDb, loadTableDataFromFile, setSeedReader } from '../../src/storage/db';
 import { SCHEMA } from '../../src/storage/open-request';

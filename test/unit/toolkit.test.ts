@@ -2,26 +2,23 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { askYesNo, messageBox } from '../../src/platform/dialogs';
 import { holdBrowserBack } from '../../src/platform/history';
+import { buildWhenIdle, onReady, onScreenBuilt } from '../../src/platform/screen-build';
+import { setStepDuration } from '../../src/platform/step-animation';
+import { highlightedTab, highlightTabOnTap } from '../../src/platform/tabs';
 import {
   back,
-  buildWhenIdle,
   defineScreens,
   followBrowserHistory,
   forward,
   getHistory,
   getLocation,
   getShownScreen,
-  highlightedTab,
-  highlightTabOnTap,
   holdStepsFor,
   launch,
-  onReady,
-  onScreenBuilt,
   queryAll,
   queryOne,
   type ScreenDef,
   screenElement,
-  setStepDuration,
 } from '../../src/platform/toolkit';
 
 let log: string[] = [];
