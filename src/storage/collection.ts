@@ -3,7 +3,7 @@
 import { engineNumber, type Row, type Statement } from '../platform/sqldb';
 import { readRows, writeRows } from './db';
 import { type RestoredDetails, restoredDetailsStatement } from './measure-details';
-import type { BerechnungRecord } from './operations';
+import type { BerechnungRecord } from './reads';
 import { entryKey, STORED_KEYS } from './sameness';
 
 /** One stored figure of a calculation; `reihenfolge` is its position in the calculator, null when it has none. */

@@ -16,7 +16,7 @@ import {
   getAllBerechnungen,
   getValuesForViewItem,
   type ValueRow,
-} from '../../src/storage/operations';
+} from '../../src/storage/reads';
 import { languageCurrencyStatements } from '../../src/storage/settings';
 import { freshDatabase, fromFile, rows, SEED, settle, startApp, tap } from './harness';
 

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { forward, getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
 import { setBerechnungen } from '../../src/saved/list';
 import { onClickRenameBerechnung } from '../../src/saved/save';
-import { type BerechnungRecord, type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
+import { type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
+import type { BerechnungRecord } from '../../src/storage/reads';
 import { insertDeletedRows } from '../../src/storage/undo';
 import { rows, settle, startApp, tap } from './harness';
 

@@ -5,9 +5,16 @@ import { getCallbackReference, registerContinuation } from '../../src/storage/co
 import { loadTableDataFromFile, onReadFailure, seedStatements } from '../../src/storage/db';
 import { getAllMeasureDetails, getMeasureDetails } from '../../src/storage/measure-details';
 import {
+  deleteBerechnung,
+  insertBerechnungMitWerten,
+  insertValueBerechnung,
+  intertBerechnung,
+  updateValue,
+} from '../../src/storage/operations';
+import { promised } from '../../src/storage/promised';
+import {
   type BerechnungenKey,
   type BerechnungRecord,
-  deleteBerechnung,
   getAllBerechnungen,
   getBerechnungByID,
   getBerechnungen,
@@ -18,14 +25,9 @@ import {
   getMaxBerechnungsID,
   getValuesForBerechnung,
   getValuesForViewItem,
-  insertBerechnungMitWerten,
-  insertValueBerechnung,
-  intertBerechnung,
-  updateValue,
   type ValueRow,
   valuesForViewItem,
-} from '../../src/storage/operations';
-import { promised } from '../../src/storage/promised';
+} from '../../src/storage/reads';
 import { getCompanyName } from '../../src/storage/settings';
 import { type Current, currentMeasures, withMeasures } from '../../src/viability/current';
 import { freshDatabase, rows, SEED, settle } from './harness';
