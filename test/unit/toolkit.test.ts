@@ -296,6 +296,27 @@ describe('scroll positions and what a step shows', () => {
     expect(document.getElementById('a')?.hidden).toBe(true);
     vi.useRealTimers();
   });
+
+  test("the focus lands on the new header's heading once the step ends, else on the screen; a user's own stays", () => {
+    vi.useFakeTimers();
+    setup(100);
+    const heading = (id: string) => document.querySelector<HTMLElement>(`#h [data-template="hdr-${id}"] h1`)!;
+    forward('b');
+    expect(document.activeElement).not.toBe(heading('b'));
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(heading('b'));
+    // A blank heading is no place to land: the screen itself takes the focus.
+    heading('c').textContent = ' ';
+    forward('c');
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(document.getElementById('c'));
+    forward('b2');
+    const own = document.querySelector<HTMLElement>('#b2 .to-b')!;
+    own.focus();
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(own);
+    vi.useRealTimers();
+  });
 });
 
 describe('the browser back button', () => {
