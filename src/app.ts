@@ -12,7 +12,9 @@ import {
   withMeasuresCard,
   withMeasuresEntry,
 } from './measures/screens';
-import { defineScreens, highlightTabOnTap, onReady, onScreenBuilt, type ScreenDef } from './platform/toolkit';
+import { onReady, onScreenBuilt } from './platform/screen-build';
+import { highlightTabOnTap } from './platform/tabs';
+import { defineScreens, type ScreenDef } from './platform/toolkit';
 import { ready as printReady } from './print/print';
 import { ready as reportReady, screens as reportScreens } from './report/screens';
 import { ready as savedReady, screens as savedScreens } from './saved/screens';

@@ -10,7 +10,7 @@ import { getSprachenArr } from '../core/preferences';
 import { askWith } from '../platform/dialogs';
 import { FIGURE_ROWS } from '../settings/fields';
 import { ASSUMPTION_FIELDS, type Assumptions, DEFAULT_ASSUMPTIONS } from '../storage/assumptions';
-import type { ValueRow } from '../storage/operations';
+import type { ValueRow } from '../storage/reads';
 import { assumptionLines } from '../viability/figure-texts';
 import type { Checked } from './restore-check';
 

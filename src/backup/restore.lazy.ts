@@ -19,8 +19,9 @@ import {
 } from '../storage/assumptions';
 import { getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
 import { getSeedValues } from '../storage/db';
-import { countBerechnungen, UPDATE_DEFAULT, type ValueRow, valuesForViewItem } from '../storage/operations';
+import { UPDATE_DEFAULT } from '../storage/operations';
 import { promised } from '../storage/promised';
+import { countBerechnungen, type ValueRow, valuesForViewItem } from '../storage/reads';
 import {
   companyNameFrom,
   companyNameStatements,

@@ -18,12 +18,12 @@ import { floatToString, getDateAsString, getKurs, getTimeAsString, stringToFloat
 import { giWaehrung, gsSprache } from '../core/globals';
 import { setSprache, setWaehrung } from '../core/preferences';
 import { telHref } from '../platform/device';
+import { keyCode } from '../platform/keys';
+import { highlightedTab } from '../platform/tabs';
 import {
   getLocation,
   getScreenAttribute,
   getShownScreen,
-  highlightedTab,
-  keyCode,
   queryAll,
   screenElement,
   setScreenAttribute,
@@ -32,18 +32,20 @@ import { checkFigure, checkTypedFigure } from '../shell/figure-note';
 import { guardSettingsScreen, languageAndCurrency, showUnsaved } from '../shell/unsaved';
 import { whileWriting } from '../shell/written';
 import {
-  type BerechnungRecord,
   type Done,
-  getBerechnungByID,
-  getBerechnungenCount,
-  getMaxBerechnungsID,
-  getValuesForBerechnung,
-  getValuesForViewItem,
   insertBerechnungMitWerten,
   type SaveValue,
   updateBerechnungMitWerten,
   updateValuesMitBerechnung,
 } from '../storage/operations';
+import {
+  type BerechnungRecord,
+  getBerechnungByID,
+  getBerechnungenCount,
+  getMaxBerechnungsID,
+  getValuesForBerechnung,
+  getValuesForViewItem,
+} from '../storage/reads';
 import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { showWithName } from '../texts/named';

@@ -1,9 +1,12 @@
-// The screen toolkit: one window of screens with a header bar, a navigation bar with a highlighted tab,
-// a history of back steps (the browser's back follows it, see history.ts), load and unload hooks and screen
-// attributes. It knows nothing of the app.
+// The screen toolkit: one window of screens with a header bar, a navigation bar with a highlighted tab
+// (tabs.ts), a history of back steps (the browser's back follows it, see history.ts), load and unload hooks and
+// screen attributes; screens are built when first needed (screen-build.ts). It knows nothing of the app.
+import { focusHeading } from './focus';
 import { armBrowserBack, disarmBrowserBack, followBrowser } from './history';
-import { endInputWatch, inIdleSlices, onFirstInput } from './idle';
-import { forgetBulkLists, noteBulkLists, queryAll, withinScreen } from './screen-query';
+import { buildAll, buildAtFirstInput, fill, onScreenBuilt, startBuilding } from './screen-build';
+import { forgetBulkLists, noteBulkLists, queryAll } from './screen-query';
+import { animateStep } from './step-animation';
+import { highlightTab, highlightTabsOf, tabsIn } from './tabs';
 
 export { queryAll, queryOne } from './screen-query';
 
@@ -32,7 +35,6 @@ export interface HeaderDef {
 interface Screen extends ScreenDef {
   el: HTMLElement;
   attrs: Map<string, string>;
-  /** Whether its markup is in the page; a screen is built when first needed or when the page is idle. */
   built: boolean;
 }
 
@@ -48,21 +50,11 @@ const history: Entry[] = [];
 let shown: Screen | null = null;
 let currentLocation = '';
 let currentHeader = '';
-let highlighted = '';
 let animating = false;
 const waiting: (() => void)[] = [];
-const readyHandlers: (() => void)[] = [];
-const builtHandlers: ((screen: HTMLElement) => void)[] = [];
-let readyAnnounced = true;
-let stepMs = 180;
 let backText = '';
 let headerBar: HTMLElement;
 let navBar: HTMLElement;
-
-/** Length of a step's animation; 0 turns animation off (reduced motion, tests). */
-export function setStepDuration(ms: number): void {
-  stepMs = ms;
-}
 
 /**
  * Puts every screen and header template into the page. `stage` receives the screens, `header` the header
@@ -78,19 +70,16 @@ export function defineScreens(
   opts: { lazy?: boolean } = {},
 ): void {
   screens.clear();
-  readyHandlers.length = 0;
-  builtHandlers.length = 0;
   history.length = 0;
   waiting.length = 0;
   shown = null;
   currentLocation = '';
   currentHeader = '';
-  highlighted = '';
   animating = false;
-  readyAnnounced = false;
   held = null;
   headerBar = parts.header;
   navBar = parts.nav;
+  tabsIn(navBar);
   const keptHeaders = takeKept(headerBar);
   for (const h of headers) {
     const kept = keptHeaders.find((el) => el.dataset.template === h.id);
@@ -121,9 +110,12 @@ export function defineScreens(
     const s: Screen = { ...def, el, attrs: new Map(), built: kept !== undefined };
     screens.set(def.id, s);
     if (kept) noteBulkLists(el);
-    else if (i === 0 || !opts.lazy) fill(s);
     return s;
   });
+  startBuilding(order);
+  // Before every other handler: a screen built later shows the back text set before it.
+  onScreenBuilt(applyBackText);
+  for (const [i, s] of order.entries()) if (i === 0 || !opts.lazy) fill(s);
   applyBackText();
 }
 
@@ -140,47 +132,6 @@ function takeKept(parent: HTMLElement): HTMLElement[] {
   return kept;
 }
 
-/** Builds the markup of a screen not built yet; the handlers of `onScreenBuilt` see only it. */
-function fill(s: Screen): void {
-  if (s.built) return;
-  s.built = true;
-  s.el.innerHTML = s.html;
-  noteBulkLists(s.el);
-  withinScreen(s.el, () => {
-    applyBackText();
-    for (const handler of builtHandlers) handler(s.el);
-  });
-}
-
-/**
- * Runs for each screen built after the start, before anything else sees it; `queryAll` finds meanwhile only
- * what is inside that screen, so that binders written for the whole page write only its labels.
- */
-export function onScreenBuilt(handler: (screen: HTMLElement) => void): void {
-  builtHandlers.push(handler);
-}
-
-/** Builds every screen not built yet, then announces "ready" once. */
-function buildAll(): void {
-  if (readyAnnounced) return;
-  for (const s of order) fill(s);
-  readyAnnounced = true;
-  endInputWatch();
-  for (const handler of readyHandlers) handler();
-}
-
-/** Builds the screens not built yet a few at a time while the page is idle, then announces "ready". */
-export function buildWhenIdle(): void {
-  inIdleSlices(() => {
-    const s = order.find((x) => !x.built);
-    if (s) fill(s);
-    return s !== undefined && !readyAnnounced;
-  }, buildAll);
-}
-
-// Any input of the user before every screen is built builds the rest at once, before the page's handlers.
-const watchInput = () => onFirstInput(buildAll);
-
 /** Text of every back button; a single blank shows only the icon. */
 export function setBackButtonText(text: string): void {
   backText = text;
@@ -189,10 +140,6 @@ export function setBackButtonText(text: string): void {
 
 function applyBackText(): void {
   for (const el of queryAll('[data-back] .back-text')) el.textContent = backText;
-}
-
-export function onReady(handler: () => void): void {
-  readyHandlers.push(handler);
 }
 
 /** Shows the first screen with its header and tab, runs its load hook, then announces "ready". */
@@ -207,8 +154,7 @@ export function launch(): void {
   shown = first;
   performance.mark('toolkit:launched');
   document.addEventListener('click', onTap);
-  if (order.every((s) => s.built)) buildAll();
-  else watchInput();
+  buildAtFirstInput();
 }
 
 export function getLocation(): string {
@@ -239,20 +185,6 @@ export function setScreenAttribute(id: string, name: string, value: string | num
   screens.get(id)?.attrs.set(name, String(value));
 }
 
-export function highlightedTab(): string {
-  return highlighted;
-}
-
-function highlightTab(tab: string): void {
-  highlighted = tab;
-  for (const el of navBar.querySelectorAll<HTMLElement>('[data-tab]')) {
-    const on = el.dataset.tab === tab;
-    el.classList.toggle('ui-btn-active', on);
-    if (on) el.setAttribute('aria-current', 'page');
-    else el.removeAttribute('aria-current');
-  }
-}
-
 let held: Promise<unknown> | null = null;
 
 /** Steps wait until `styles` has settled: no screen shows before its stylesheet is in. */
@@ -265,8 +197,13 @@ export function holdStepsFor(styles: Promise<unknown>): void {
   void hold.then(() => {
     if (held !== hold) return;
     held = null;
-    while (!animating && !held && waiting.length) waiting.shift()!();
+    runWaiting();
   });
+}
+
+// Waiting steps run in order; each one that animates takes up the rest when it ends.
+function runWaiting(): void {
+  while (!animating && !held && waiting.length) waiting.shift()!();
 }
 
 /** Forward step to screen `id`; the screen shows from its top. */
@@ -311,7 +248,15 @@ function stepBack(byBrowser: boolean): void {
 }
 
 function change(from: Screen, to: Screen, scrollTop: number): void {
-  startAnimation(from, to);
+  animating = animateStep(
+    from.el,
+    to.el,
+    () => focusHeading(headerBar, to.el),
+    () => {
+      animating = false;
+      runWaiting();
+    },
+  );
   navBar.hidden = false;
   showHeader(to);
   if (to.tab) highlightTab(to.tab);
@@ -338,42 +283,6 @@ function showHeader(s: Screen): void {
   currentHeader = s.header;
 }
 
-// The screen left is out of sight at once and the new one fades in over the stage's background, so no frame
-// shows both; it stays laid out until the step ends, so that what it scrolls keeps its place.
-function startAnimation(from: Screen, to: Screen): void {
-  from.el.style.visibility = 'hidden';
-  to.el.hidden = false;
-  const finish = () => {
-    from.el.hidden = true;
-    from.el.style.visibility = '';
-    to.el.classList.remove('screen-entering');
-    // A user who already went on inside the new screen keeps the focus where they put it.
-    if (!to.el.contains(document.activeElement)) focusHeading(to);
-  };
-  if (stepMs <= 0) {
-    finish();
-    return;
-  }
-  animating = true;
-  to.el.classList.add('screen-entering');
-  setTimeout(() => {
-    finish();
-    animating = false;
-    // Waiting steps run in order; each one that animates takes up the rest when it ends.
-    while (!animating && !held && waiting.length) waiting.shift()!();
-  }, stepMs);
-}
-
-// Keyboard and screen-reader users land on the heading of the screen they went to.
-function focusHeading(s: Screen): void {
-  const heading =
-    headerBar.querySelector<HTMLElement>(':scope > .header-template:not([hidden]) h1') ??
-    s.el.querySelector<HTMLElement>('h1, h2');
-  const target = heading?.textContent?.trim() ? heading : s.el;
-  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
-}
-
 function onTap(event: MouseEvent): void {
   const target = event.target as Element | null;
   if (!target || event.defaultPrevented) return;
@@ -386,29 +295,6 @@ function onTap(event: MouseEvent): void {
   const link = target.closest<HTMLElement>('[data-to]');
   if (!link) return;
   event.preventDefault();
-  if (link.dataset.tab) highlightTab(link.dataset.tab);
-  for (const [cls, tab] of labelTabs) {
-    if (link.matches(cls) || link.querySelector(cls)) highlightTab(tab);
-  }
+  highlightTabsOf(link);
   forward(link.dataset.to!);
-}
-
-const labelTabs: [string, string][] = [];
-
-/** Taps on elements holding a label of `selector` highlight `tab`. */
-export function highlightTabOnTap(selector: string, tab: string): void {
-  labelTabs.push([selector, tab]);
-}
-
-/** Shows or hides a loading indicator element. */
-export function setLoading(indicator: HTMLElement | null, on: boolean): void {
-  if (!indicator) return;
-  indicator.hidden = !on;
-  indicator.setAttribute('aria-busy', String(on));
-}
-
-/** The key code of a key event (13 for Enter). */
-export function keyCode(event: KeyboardEvent): number {
-  if (event.keyCode) return event.keyCode;
-  return event.key === 'Enter' ? 13 : 0;
 }

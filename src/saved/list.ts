@@ -5,12 +5,8 @@ import { ATT_BERECHNUNGSID, ATT_PANELID, ID_HOME, ID_LST_BERECHNUNGEN, ID_RENAME
 import { icons } from '../core/icons';
 import { askYesNo, messageBox } from '../platform/dialogs';
 import { getScreenAttribute, setScreenAttribute } from '../platform/toolkit';
-import {
-  type BerechnungenKey,
-  type BerechnungRecord,
-  deleteBerechnung,
-  getBerechnungenPage,
-} from '../storage/operations';
+import { deleteBerechnung } from '../storage/operations';
+import { type BerechnungenKey, type BerechnungRecord, getBerechnungenPage } from '../storage/reads';
 import { CALCULATOR_KEYS, calculatorScreenOf, calculatorTitle } from './keys';
 import { endUndo, offerUndo } from './undo';
 

@@ -4,7 +4,8 @@ import { SAVE_BY_PANEL } from '../calculators/screens';
 import { ATT_BERECHNUNGSID, ATT_PANELID, ID_RECHNUNGEN_SAVE, ID_RENAME } from '../core/constants';
 import { getDateAsString, getTimeAsString } from '../core/formats';
 import { getLocation, getScreenAttribute, screenElement, setScreenAttribute } from '../platform/toolkit';
-import { type Done, getBerechnungByID, updateBerechnung } from '../storage/operations';
+import { type Done, updateBerechnung } from '../storage/operations';
+import { getBerechnungByID } from '../storage/reads';
 
 const renameInput = () => document.querySelector<HTMLInputElement>(`#${ID_RENAME} input.saveValue`);
 const renameButton = () => document.querySelector<HTMLButtonElement>(`#${ID_RENAME} .btn-speichern`);

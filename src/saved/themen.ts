@@ -5,7 +5,7 @@ import { TOPICS, type TopicOf } from '../calculators/tables';
 import { lookupIn } from '../core/catalogue';
 import { ATT_PANELID, ID_LST_BERECHNUNGEN } from '../core/constants';
 import { queryOne, setScreenAttribute } from '../platform/toolkit';
-import { getBerechnungenCountByTopic } from '../storage/operations';
+import { getBerechnungenCountByTopic } from '../storage/reads';
 
 const containerId = (t: TopicOf) => `btn-themen-${t.page}`;
 const badgeName = (t: TopicOf) => `themen-icon-berechnung-count-${t.page}`;

@@ -7,13 +7,8 @@ import { giWaehrung, gsSprache } from '../core/globals';
 import { setSprache, setWaehrung } from '../core/preferences';
 import { checkFigure } from '../shell/figure-note';
 import { showUnsaved } from '../shell/unsaved';
-import {
-  type Done,
-  getValuesForViewItem,
-  type SaveValue,
-  updateValuesMitBerechnung,
-  type ValueRow,
-} from '../storage/operations';
+import { type Done, type SaveValue, updateValuesMitBerechnung } from '../storage/operations';
+import { getValuesForViewItem, type ValueRow } from '../storage/reads';
 import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { assumptionsSaved, assumptionsToSave, loadAssumptions } from './assumptions';

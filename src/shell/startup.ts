@@ -20,7 +20,7 @@ import { messageBox } from '../platform/dialogs';
 import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
 import { launch, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
 import { createDatabase, loadTableDataFromFile } from '../storage/db';
-import { getBerechnungenCount } from '../storage/operations';
+import { getBerechnungenCount } from '../storage/reads';
 import { getLanguageCurrency, type LanguageCurrency } from '../storage/settings';
 import { bindLanguage, homeLables, loadNavigation } from '../texts/binders';
 import { earlyCount, forgetEarlyCount, keepStartScreen, showCount } from './kept-start';

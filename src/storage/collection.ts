@@ -3,7 +3,7 @@
 import { engineNumber, type Row, type Statement } from '../platform/sqldb';
 import { readRows, writeRows } from './db';
 import { type RestoredDetails, restoredDetailsStatement } from './measure-details';
-import type { BerechnungRecord } from './operations';
+import type { BerechnungRecord } from './reads';
 import { entryKey, STORED_KEYS } from './sameness';
 
 /** A figure by its row and its stored text: of a saved calculation, of the defaults, of a backup. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
-import { buildWhenIdle, getShownScreen, onReady } from '../../src/platform/toolkit';
+import { buildWhenIdle, onReady } from '../../src/platform/screen-build';
+import { getShownScreen } from '../../src/platform/toolkit';
 import { rows, settle, startApp, tap } from './harness';
 
 test('the app starts on home, seeds once and leads to the calculate overview', async () => {

@@ -4,7 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { buildApp } from '../../src/app';
 import { setCataloguePlaceholders } from '../../src/core/catalogue';
 import { useDriver } from '../../src/platform/sqldb';
-import { setStepDuration } from '../../src/platform/toolkit';
+import { setStepDuration } from '../../src/platform/step-animation';
 import { init } from '../../src/shell/startup';
 import { createDatabase, gobjDb, loadTableDataFromFile } from '../../src/storage/db';
 import { openRequest } from '../../src/storage/open-request';

@@ -15,7 +15,7 @@ import {
   getAllBerechnungen,
   getValuesForViewItem,
   type ValueRow,
-} from '../../src/storage/operations';
+} from '../../src/storage/reads';
 import { languageCurrencyStatements } from '../../src/storage/settings';
 import { freshDatabase, fromFile, rows, SCHEMA, SEED, settle, startApp, tap } from './harness';
 import { createMemoryDriver } from './sqldb-node';

@@ -5,9 +5,16 @@ import { getCallbackReference } from '../../src/storage/continuations';
 import { loadTableDataFromFile, onReadFailure } from '../../src/storage/db';
 import { getAllMeasureDetails, getMeasureDetails } from '../../src/storage/measure-details';
 import {
+  deleteBerechnung,
+  insertBerechnungMitWerten,
+  insertValueBerechnung,
+  intertBerechnung,
+  updateValue,
+} from '../../src/storage/operations';
+import { promised } from '../../src/storage/promised';
+import {
   type BerechnungenKey,
   type BerechnungRecord,
-  deleteBerechnung,
   getAllBerechnungen,
   getBerechnungByID,
   getBerechnungen,
@@ -18,14 +25,9 @@ import {
   getMaxBerechnungsID,
   getValuesForBerechnung,
   getValuesForViewItem,
-  insertBerechnungMitWerten,
-  insertValueBerechnung,
-  intertBerechnung,
-  updateValue,
   type ValueRow,
   valuesForViewItem,
-} from '../../src/storage/operations';
-import { promised } from '../../src/storage/promised';
+} from '../../src/storage/reads';
 import { getCompanyName } from '../../src/storage/settings';
 import { currentMeasures } from '../../src/viability/current';
 import { freshDatabase, rows, SEED, serveSeed, settle } from './harness';

@@ -2,24 +2,21 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { askYesNo, messageBox } from '../../src/platform/dialogs';
 import { holdBrowserBack } from '../../src/platform/history';
+import { buildWhenIdle, onReady, onScreenBuilt } from '../../src/platform/screen-build';
+import { setStepDuration } from '../../src/platform/step-animation';
+import { highlightedTab, highlightTabOnTap } from '../../src/platform/tabs';
 import {
   back,
-  buildWhenIdle,
   defineScreens,
   followBrowserHistory,
   getLocation,
   getShownScreen,
-  highlightedTab,
-  highlightTabOnTap,
   holdStepsFor,
   launch,
-  onReady,
-  onScreenBuilt,
   queryAll,
   queryOne,
   type ScreenDef,
   screenElement,
-  setStepDuration,
 } from '../../src/platform/toolkit';
 import { goTo } from './navigate';
 
@@ -308,6 +305,27 @@ describe('scroll positions and what a step shows', () => {
     vi.advanceTimersByTime(100);
     expect(inSight()).toEqual([['b', false]]);
     expect(document.getElementById('a')?.hidden).toBe(true);
+    vi.useRealTimers();
+  });
+
+  test("the focus lands on the new header's heading once the step ends, else on the screen; a user's own stays", () => {
+    vi.useFakeTimers();
+    setup(100);
+    const heading = (id: string) => document.querySelector<HTMLElement>(`#h [data-template="hdr-${id}"] h1`)!;
+    goTo('b');
+    expect(document.activeElement).not.toBe(heading('b'));
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(heading('b'));
+    // A blank heading is no place to land: the screen itself takes the focus.
+    heading('c').textContent = ' ';
+    goTo('c');
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(document.getElementById('c'));
+    goTo('b2');
+    const own = document.querySelector<HTMLElement>('#b2 .to-b')!;
+    own.focus();
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(own);
     vi.useRealTimers();
   });
 });
