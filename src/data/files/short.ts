@@ -513,6 +513,71 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Das ist keine Zahl und wird nicht gespeichert; es gilt weiter der gespeicherte Wert. Bitte eine Zahl eingeben, zum Beispiel 5,5.',
     en: 'This is not a number and will not be saved; the stored figure still applies. Please enter a number, for example 5.5.',
   },
+  // The assumptions' running costs, criterion, scenarios and evaluator, in the general settings
+  ANNAHMEN_KOSTEN: { de: 'Jährliche Änderung der laufenden Kosten', en: 'Yearly change of running costs' },
+  ANNAHMEN_KOSTEN_HINWEIS: {
+    de: 'Um wie viel sich die laufenden Kosten einer Maßnahme (zum Beispiel ein Wartungsvertrag) jedes Jahr ändern; ein negativer Wert für fallende Kosten. Voreinstellung: 0 %.',
+    en: "How much a measure's running costs (a maintenance contract, for example) change each year; a negative figure for falling costs. Default: 0 %.",
+  },
+  ANNAHMEN_KRITERIUM_H: { de: 'Kriterium der Wirtschaftlichkeit', en: 'Criterion of economic viability' },
+  ANNAHMEN_KRITERIUM_TEXT: {
+    de: 'Eine Maßnahme ist wirtschaftlich, wenn ihr Kapitalwert nach diesem Anteil ihrer Nutzungsdauer positiv ist; eine Maßnahme mit längerer Nutzungsdauer als der größten wird nicht bewertet. Voreingestellt ist das Kriterium des EnEfG § 9: die Hälfte der Nutzungsdauer, höchstens 15 Jahre.',
+    en: 'A measure is economically viable where its net present value after this share of its useful life is positive; a measure with a useful life longer than the largest is not judged. The default is the criterion of EnEfG § 9: half the useful life, at most 15 years.',
+  },
+  ANNAHMEN_KRITERIUM_IST: { de: 'Es gilt:', en: 'In use:' },
+  ANNAHMEN_KRITERIUM_PFLICHT: { de: 'EnEfG § 9', en: 'EnEfG § 9' },
+  ANNAHMEN_KRITERIUM_EIGEN: { de: 'eigenes Kriterium', en: 'own criterion' },
+  ANNAHMEN_KRITERIUM_ANTEIL: { de: 'Anteil der Nutzungsdauer', en: 'Share of the useful life' },
+  ANNAHMEN_PROZENT_DAUER: { de: '% der Nutzungsdauer', en: '% of the useful life' },
+  ANNAHMEN_KRITERIUM_ANTEIL_HINWEIS: {
+    de: 'Nach diesem Anteil der Nutzungsdauer muss der Kapitalwert positiv sein, ohne Restwert. Voreinstellung: 50 %.',
+    en: 'After this share of the useful life the net present value must be positive, without residual value. Default: 50 %.',
+  },
+  ANNAHMEN_KRITERIUM_DAUER: { de: 'Größte Nutzungsdauer in der Pflicht', en: 'Largest useful life in the duty' },
+  ANNAHMEN_KRITERIUM_DAUER_HINWEIS: {
+    de: 'Eine Maßnahme mit längerer Nutzungsdauer steht nicht in der Pflicht des Umsetzungsplans und wird nicht bewertet. Voreinstellung: 15 Jahre.',
+    en: 'A measure with a longer useful life is not required in the implementation plan and is not judged. Default: 15 years.',
+  },
+  ANNAHMEN_SZENARIEN_H: { de: 'Szenarien', en: 'Scenarios' },
+  ANNAHMEN_SZENARIEN_TEXT: {
+    de: 'Nach DIN EN 17463 wird jede Maßnahme außer im wahrscheinlichsten Fall (ihre Angaben, er entscheidet die Bewertung) auch im ungünstigsten und im günstigsten Fall gerechnet. Die Anteile gelten für die Einsparung und die Nettoinvestition, die Prozentpunkte für die jährliche Preisänderung.',
+    en: 'Following DIN EN 17463, every measure is computed in the most likely case (its own figures, which decide the verdict) and also in the worst and the best case. The shares apply to the saving and the net investment, the percentage points to the yearly price change.',
+  },
+  ANNAHMEN_PROZENT: { de: '%', en: '%' },
+  ANNAHMEN_PUNKTE: { de: 'Prozentpunkte', en: 'percentage points' },
+  ANNAHMEN_UNGUENSTIG_EINSPARUNG: { de: 'Ungünstigster Fall: Einsparung geringer um', en: 'Worst case: saving lower by' },
+  ANNAHMEN_UNGUENSTIG_EINSPARUNG_HINWEIS: { de: 'Voreinstellung: 20 %.', en: 'Default: 20 %.' },
+  ANNAHMEN_UNGUENSTIG_INVESTITION: {
+    de: 'Ungünstigster Fall: Investition höher um',
+    en: 'Worst case: investment higher by',
+  },
+  ANNAHMEN_UNGUENSTIG_INVESTITION_HINWEIS: { de: 'Voreinstellung: 20 %.', en: 'Default: 20 %.' },
+  ANNAHMEN_UNGUENSTIG_PREIS: { de: 'Ungünstigster Fall: Preisänderung geringer um', en: 'Worst case: price change lower by' },
+  ANNAHMEN_UNGUENSTIG_PREIS_HINWEIS: { de: 'Voreinstellung: 1 Prozentpunkt.', en: 'Default: 1 percentage point.' },
+  ANNAHMEN_GUENSTIG_EINSPARUNG: { de: 'Günstigster Fall: Einsparung höher um', en: 'Best case: saving higher by' },
+  ANNAHMEN_GUENSTIG_EINSPARUNG_HINWEIS: { de: 'Voreinstellung: 10 %.', en: 'Default: 10 %.' },
+  ANNAHMEN_GUENSTIG_INVESTITION: { de: 'Günstigster Fall: Investition geringer um', en: 'Best case: investment lower by' },
+  ANNAHMEN_GUENSTIG_INVESTITION_HINWEIS: { de: 'Voreinstellung: 10 %.', en: 'Default: 10 %.' },
+  ANNAHMEN_GUENSTIG_PREIS: { de: 'Günstigster Fall: Preisänderung höher um', en: 'Best case: price change higher by' },
+  ANNAHMEN_GUENSTIG_PREIS_HINWEIS: { de: 'Voreinstellung: 1 Prozentpunkt.', en: 'Default: 1 percentage point.' },
+  ANNAHMEN_AUSSERHALB_GANZ: {
+    de: 'Zulässig sind ganze {2} von {0} bis {1}: Dieser Wert wird nicht gespeichert; es gilt weiter der gespeicherte.',
+    en: 'Allowed are whole {2} from {0} to {1}: this figure will not be saved; the stored figure still applies.',
+  },
+  ANNAHMEN_GESPEICHERT_AUSSERHALB_GANZ: {
+    de: 'Der gespeicherte Wert ist keine ganze Zahl von {0} bis {1}. Bitte einen Wert in diesem Bereich eingeben und speichern.',
+    en: 'The stored figure is no whole number from {0} to {1}. Please enter a figure within this range and save.',
+  },
+  ANNAHMEN_BEWERTER_H: { de: 'Bewertung', en: 'Evaluation' },
+  ANNAHMEN_BEWERTER: { de: 'Bewertet von', en: 'Evaluated by' },
+  ANNAHMEN_BEWERTER_HINWEIS: {
+    de: 'Wer die Maßnahmen bewertet; steht auf dem Ausdruck einer Maßnahme. Höchstens 200 Zeichen.',
+    en: "Who evaluates the measures; printed on a measure's printout. At most 200 characters.",
+  },
+  ANNAHMEN_BEWERTER_ZU_LANG: {
+    de: 'Dieser Name ist länger als 200 Zeichen und wird nicht gespeichert; es gilt weiter der gespeicherte Name.',
+    en: 'This name is longer than 200 characters and will not be saved; the stored name still applies.',
+  },
   EINSTELLUNGEN_FRAGE_SPEICHERN: {
     de: 'Einstellungen wurden geändert, aber nicht gespeichert. Möchten Sie die Änderungen speichern?',
     en: 'Settings were changed but not saved. Do you want to save the changes?',
@@ -852,12 +917,12 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   DATEN_GESICHERT: { de: 'Sicherung erstellt: {0}', en: 'Backup created: {0}' },
   // Assumptions out of their bounds on the settings screen; an internal rate of return beyond the range searched
   ANNAHMEN_AUSSERHALB: {
-    de: 'Zulässig sind {0} bis {1} % pro Jahr: Dieser Wert wird nicht gespeichert; es gilt weiter der gespeicherte.',
-    en: 'Allowed are {0} to {1} % a year: this figure will not be saved; the stored figure still applies.',
+    de: 'Zulässig sind {0} bis {1} {2}: Dieser Wert wird nicht gespeichert; es gilt weiter der gespeicherte.',
+    en: 'Allowed are {0} to {1} {2}: this figure will not be saved; the stored figure still applies.',
   },
   ANNAHMEN_GESPEICHERT_AUSSERHALB: {
-    de: 'Der gespeicherte Wert liegt außerhalb von {0} bis {1} % pro Jahr. Bitte einen Wert in diesem Bereich eingeben und speichern.',
-    en: 'The stored figure lies outside {0} to {1} % a year. Please enter a figure within this range and save.',
+    de: 'Der gespeicherte Wert liegt außerhalb von {0} bis {1} {2}. Bitte einen Wert in diesem Bereich eingeben und speichern.',
+    en: 'The stored figure lies outside {0} to {1} {2}. Please enter a figure within this range and save.',
   },
   MASSNAHME_ZINSFUSS_UEBER: { de: 'über 1.000 %', en: 'over 1,000 %' },
   // Overview as a plan: sort by planned month, filters by status and verdict, status per entry
