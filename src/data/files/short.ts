@@ -755,13 +755,13 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     en: 'Assumptions used (general settings)',
   },
   CASHFLOW_TEXT: {
-    de: 'Abgezinster kumulierter Zahlungsfluss am Ende jedes Jahres, von der Investition heute bis zum Ende der Nutzungsdauer nach {n} Jahren; die senkrechte Linie markiert die halbe Nutzungsdauer ({halb} Jahre).',
-    en: 'Discounted cumulative cash flow at the end of each year, from the investment today to the end of the useful life after {n} years; the vertical line marks half the useful life ({halb} years).',
+    de: 'Abgezinster kumulierter Zahlungsfluss am Ende jedes Jahres im ungünstigsten, wahrscheinlichsten und günstigsten Fall, von der Nettoinvestition heute bis zum Ende der Nutzungsdauer nach {n} Jahren, ohne Restwert; die senkrechte Linie markiert das Kriterium nach {t} Jahren ({k} % der Nutzungsdauer).',
+    en: 'Discounted cumulative cash flow at the end of each year in the worst, the most likely and the best case, from the net investment today to the end of the useful life after {n} years, without residual value; the vertical line marks the criterion after {t} years ({k} % of the useful life).',
   },
   CASHFLOW_HALB: { de: '½ Nutzungsdauer', en: '½ useful life' },
   CASHFLOW_JAHR: { de: 'Jahr', en: 'Year' },
   CASHFLOW_JAHRE: { de: 'Jahre', en: 'Years' },
-  CASHFLOW_WERT: { de: 'Abgezinst kumuliert', en: 'Discounted cumulative' },
+  CASHFLOW_ANTEIL: { de: '{k} % Nutzungsdauer', en: '{k} % useful life' },
   CASHFLOW_KEINER: {
     de: 'Kein Zahlungsfluss zu zeigen: Einsparung oder Investition sind keine endlichen Zahlen.',
     en: 'No cash flow to show: the saving or the investment is not a finite number.',
@@ -947,8 +947,136 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   MASSNAHME_GRUND_POSITIV: { de: 'positiv', en: 'positive' },
   MASSNAHME_GRUND_NICHT_POSITIV: { de: 'nicht positiv', en: 'not positive' },
   MASSNAHME_GRUND_DAUER: {
-    de: 'Nutzungsdauer {n} Jahre: über 15 Jahre, nicht in der Pflicht des Umsetzungsplans',
-    en: 'Useful life {n} years: over 15 years, not required in the implementation plan',
+    de: 'Nutzungsdauer {n} Jahre: über {max} Jahre, nicht in der Pflicht des Umsetzungsplans',
+    en: 'Useful life {n} years: over {max} years, not required in the implementation plan',
+  },
+  // A measure's own figures, running costs, subsidy, residual value, marks and scenarios on its detail
+  MASSNAHME_EINGABEN_H: { de: 'Eingaben und ihre Quellen', en: 'Inputs and their sources' },
+  MASSNAHME_ZUSCHUSS: { de: 'Zuschuss', en: 'Subsidy' },
+  MASSNAHME_ZUSCHUSS_HINWEIS: {
+    de: 'Einmalige Förderung zu Beginn, höchstens die angenommene Investition ({betrag}). Leer gelassen gilt 0.',
+    en: 'One-off grant at the start, at most the investment used ({betrag}). Left empty, 0 applies.',
+  },
+  MASSNAHME_EIGENE_EINSPARUNG: { de: 'Eigene jährliche Einsparung', en: 'Own yearly saving' },
+  MASSNAHME_EIGENE_EINSPARUNG_HINWEIS: {
+    de: 'Zum Beispiel gemessen oder aus einem Angebot, auch negativ. Leer gelassen gilt die Einsparung des Rechners: {betrag}.',
+    en: "Measured or quoted, for example; may be negative. Left empty, the calculator's saving applies: {betrag}.",
+  },
+  MASSNAHME_QUELLE: { de: 'Quelle der Einsparung', en: 'Source of the saving' },
+  MASSNAHME_QUELLE_HINWEIS: {
+    de: 'Woher die eigene Einsparung stammt, zum Beispiel „Messung März 2026“ oder „Angebot Fa. Kälte-Nord“. Höchstens 200 Zeichen.',
+    en: 'Where the own saving comes from, for example “Measurement March 2026” or “Quote Kälte-Nord Ltd”. At most 200 characters.',
+  },
+  MASSNAHME_LAUFENDE_KOSTEN: { de: 'Änderung der laufenden Kosten', en: 'Change of running costs' },
+  MASSNAHME_LAUFENDE_KOSTEN_HINWEIS: {
+    de: 'Pro Jahr: positiv für Mehrkosten wie einen Wartungsvertrag, negativ für Minderkosten. Leer gelassen gilt 0.',
+    en: 'A year: positive for more costs such as a maintenance contract, negative for fewer. Left empty, 0 applies.',
+  },
+  MASSNAHME_RESTWERT: { de: 'Restwert am Ende der Nutzungsdauer', en: 'Residual value at the end of the useful life' },
+  MASSNAHME_RESTWERT_HINWEIS: {
+    de: 'Zählt nur im Kapitalwert über die ganze Nutzungsdauer, nie in der Bewertung. Leer gelassen gilt 0.',
+    en: 'Counts only in the net present value over the whole useful life, never in the verdict. Left empty, 0 applies.',
+  },
+  MASSNAHME_EIGENER_STROM: { de: 'Eigener eingesparter Strom', en: 'Own electricity saved' },
+  MASSNAHME_EIGENER_STROM_HINWEIS: {
+    de: 'Endenergie pro Jahr, auch negativ. Leer gelassen gilt der Wert des Rechners: {wert}.',
+    en: "Final energy a year; may be negative. Left empty, the calculator's figure applies: {wert}.",
+  },
+  MASSNAHME_EIGENER_BRENNSTOFF: { de: 'Eigener eingesparter Brennstoff', en: 'Own fuel saved' },
+  MASSNAHME_EIGENER_BRENNSTOFF_HINWEIS: {
+    de: 'Endenergie pro Jahr, auch negativ. Leer gelassen gilt der Dampf des Rechners mal der Brennstoffenergie je Tonne: {wert}.',
+    en: "Final energy a year; may be negative. Left empty, the calculator's steam times the fuel energy per tonne applies: {wert}.",
+  },
+  MASSNAHME_MARKEN: { de: 'Ohne Bewertung in den Umsetzungsplan', en: 'Into the implementation plan without evaluation' },
+  MASSNAHME_VORGESCHRIEBEN: { de: 'gesetzlich vorgeschrieben', en: 'required by law' },
+  MASSNAHME_BESCHLOSSEN: { de: 'Umsetzung beschlossen', en: 'implementation decided' },
+  MASSNAHME_MARKEN_HINWEIS: {
+    de: 'Eine so markierte Maßnahme kommt ohne Bewertung in den Umsetzungsplan, ebenso eine mit einer Nettoinvestition unter 2.000 €.',
+    en: 'A measure marked so goes into the implementation plan without evaluation, as does one with a net investment below 2,000 €.',
+  },
+  MASSNAHME_EFFEKTE: { de: 'Nicht-energetische Effekte', en: 'Non-energy effects' },
+  MASSNAHME_EFFEKTE_HINWEIS: {
+    de: 'Zum Beispiel weniger Lärm oder bessere Arbeitsbedingungen; DIN EN 17463 verlangt, sie zu dokumentieren. Höchstens 2.000 Zeichen.',
+    en: 'Less noise or better working conditions, for example; DIN EN 17463 asks that they be documented. At most 2,000 characters.',
+  },
+  MASSNAHME_FEHLER_BEREICH: {
+    de: 'Bitte einen Wert von {min} bis {max} eingeben oder das Feld leer lassen. So wird er nicht gespeichert.',
+    en: 'Please enter a figure from {min} to {max}, or leave the field empty. As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_SCHREIBWEISE_WERT: {
+    de: 'Dieser Wert ist nicht eindeutig: Er darf höchstens ein Dezimalkomma haben und danach keinen Tausenderpunkt, zum Beispiel 4.500,55. So wird er nicht gespeichert.',
+    en: 'This figure is ambiguous: it may have only one decimal mark and no thousands separator after it, for example 4500.55. As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_ZUSCHUSS: {
+    de: 'Der Zuschuss darf nicht größer sein als die angenommene Investition ({betrag}). So wird er nicht gespeichert.',
+    en: 'The subsidy may not exceed the investment used ({betrag}). As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_UNTER_ZUSCHUSS: {
+    de: 'Die Investition darf nicht kleiner sein als der Zuschuss ({betrag}). So wird sie nicht gespeichert.',
+    en: 'The investment may not be below the subsidy ({betrag}). As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_QUELLE: {
+    de: 'Die Quelle hat {n} Zeichen; höchstens 200 werden gespeichert. So wird sie nicht gespeichert.',
+    en: 'The source has {n} characters; at most 200 can be saved. As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_EFFEKTE: {
+    de: 'Der Text hat {n} Zeichen; höchstens 2.000 werden gespeichert. So wird er nicht gespeichert.',
+    en: 'The text has {n} characters; at most 2,000 can be saved. As it is, it is not saved.',
+  },
+  MASSNAHME_GENUTZTE_EINSPARUNG: { de: 'Angenommene Einsparung', en: 'Saving used' },
+  MASSNAHME_NETTOINVESTITION: { de: 'Nettoinvestition', en: 'Net investment' },
+  MASSNAHME_KAPITALWERT_RESTWERT: {
+    de: 'Kapitalwert über die Nutzungsdauer mit Restwert',
+    en: 'Net present value over the useful life with residual value',
+  },
+  MASSNAHME_KAPITALWERT_OHNE_RESTWERT: {
+    de: 'Kapitalwert über die Nutzungsdauer ohne Restwert',
+    en: 'Net present value over the useful life without residual value',
+  },
+  MASSNAHME_KAPITALWERT_ANTEIL: {
+    de: 'Kapitalwert nach {k} % der Nutzungsdauer',
+    en: 'Net present value after {k} % of the useful life',
+  },
+  MASSNAHME_GRUND_KAPITALWERT_ANTEIL: {
+    de: 'Kapitalwert nach {t} ({k} % von {n}): {wert} – {urteil}',
+    en: 'Net present value after {t} ({k} % of {n}): {wert} – {urteil}',
+  },
+  MASSNAHME_EIN_JAHR: { de: '1 Jahr', en: '1 year' },
+  MASSNAHME_N_JAHREN: { de: '{n} Jahren', en: '{n} years' },
+  MASSNAHME_OHNE_BEWERTUNG: {
+    de: 'In den Umsetzungsplan ohne Bewertung: {grund}',
+    en: 'Into the implementation plan without evaluation: {grund}',
+  },
+  MASSNAHME_OHNE_BEWERTUNG_2000: { de: 'Nettoinvestition unter 2.000 €', en: 'net investment below 2,000 €' },
+  MASSNAHME_BRENNSTOFF: { de: 'Eingesparter Brennstoff', en: 'Fuel saved' },
+  MASSNAHME_ENDENERGIE: { de: 'Eingesparte Endenergie', en: 'Final energy saved' },
+  MASSNAHME_KRITERIUM: { de: 'Kriterium', en: 'Criterion' },
+  MASSNAHME_KRITERIUM_WERT: {
+    de: '{name}: {k} % der Nutzungsdauer, höchstens {n} Jahre',
+    en: '{name}: {k} % of the useful life, at most {n} years',
+  },
+  MASSNAHME_UEBER_JAHRE: { de: 'Nutzungsdauer über {n} Jahre', en: 'useful life over {n} years' },
+  MASSNAHME_BEWERTET_VON: { de: 'Bewertet von', en: 'Evaluated by' },
+  SZENARIO_UNGUENSTIG: { de: 'Ungünstigster Fall', en: 'Worst case' },
+  SZENARIO_WAHRSCHEINLICH: { de: 'Wahrscheinlichster Fall', en: 'Most likely case' },
+  SZENARIO_GUENSTIG: { de: 'Günstigster Fall', en: 'Best case' },
+  SZENARIO_FALL: { de: 'Fall', en: 'Case' },
+  SZENARIO_TABELLE: {
+    de: 'Kapitalwerte und Bewertung in drei Szenarien',
+    en: 'Net present values and verdict in three scenarios',
+  },
+  SZENARIO_WERTE: {
+    de: 'Einsparung {s} %, Nettoinvestition {i} %, Preisänderung {g} Prozentpunkte',
+    en: 'saving {s} %, net investment {i} %, price change {g} percentage points',
+  },
+  SZENARIO_ROBUST: { de: 'robust', en: 'robust' },
+  SZENARIO_ROBUST_TEXT: {
+    de: 'Robust: wirtschaftlich im wahrscheinlichsten und im ungünstigsten Fall.',
+    en: 'Robust: economically viable in the most likely and in the worst case.',
+  },
+  SZENARIO_NICHT_ROBUST: {
+    de: 'Nicht robust: im ungünstigsten Fall nicht wirtschaftlich.',
+    en: 'Not robust: not economically viable in the worst case.',
   },
   // Status from the overview entry: its button and the menu of statuses
   UEBERSICHT_STATUS_KNOPF: { de: 'Status: {status} – {name}', en: 'Status: {status} – {name}' },
