@@ -4,9 +4,11 @@
 import {
   detailsEmpty,
   detailsFault,
+  detailsPart,
   INVESTMENT_MAX,
   MEASURE_STATUSES,
   type MeasureStatus,
+  NO_DETAILS,
   NO_PLAN,
   NOTE_MAX_LENGTH,
   planFault,
@@ -49,7 +51,7 @@ function planFaultOf(d: RestoredDetails, doneNamesMonth = false): string | null 
 export function detailsForBackup(d: StoredDetails | undefined): BackupDetails | undefined {
   if (!d) return undefined;
   const row: RestoredDetails = {
-    usefulLife: d.usefulLife,
+    ...detailsPart(d),
     investment: d.investment !== null && d.investment > INVESTMENT_MAX ? null : d.investment,
     note: d.note,
     status: d.status,
@@ -83,6 +85,7 @@ export function detailsFromBackup(value: unknown, withPlan = false, doneNamesMon
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { fault: 'MASSN_R_ANGABEN', value };
   const v = value as Record<string, unknown>;
   const d = {
+    ...NO_DETAILS,
     usefulLife: v.usefulLife ?? null,
     investment: v.investment ?? null,
     note: v.note ?? '',

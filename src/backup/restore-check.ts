@@ -40,8 +40,8 @@ export interface Checked {
   language: string;
   currency: number;
   defaults: StoredFigure[];
-  /** The file's assumptions; null where it has none (format 1.0). */
-  assumptions: Assumptions | null;
+  /** The file's assumptions, those its version has (1.1 and 1.2: the first five); null where it has none (1.0). */
+  assumptions: Partial<Assumptions> | null;
   /** Those of the file's assumptions out of their bounds: where there is one, the current ones stay. */
   outside: (keyof Assumptions)[];
   /** The file's company name; null where it has none (before format 1.2). */
@@ -147,21 +147,30 @@ interface Parsed {
   language: string;
   currency: number;
   defaults: StoredFigure[];
-  assumptions: Assumptions | null;
+  assumptions: Partial<Assumptions> | null;
   outside: (keyof Assumptions)[];
   companyName: string | null;
 }
 
-/** The file's assumptions, each a finite number. */
-function assumptionsOf(v: unknown): Assumptions | Fault {
+/** The assumptions of files of 1.1 and 1.2; the others came with 1.3. */
+const FIRST_ASSUMPTIONS: readonly (keyof Assumptions)[] = [
+  'rate',
+  'growth',
+  'electricityFactor',
+  'fuelFactor',
+  'fuelPerTonne',
+];
+
+/** The file's assumptions of `fields`, each a finite number. */
+function assumptionsOf(v: unknown, fields: readonly (keyof Assumptions)[]): Partial<Assumptions> | Fault {
   if (!isObject(v)) return { fault: 'MASSN_R_ANNAHMEN', args: [{ key: typeKey(v) }] };
   const out: Partial<Assumptions> = {};
-  for (const field of ASSUMPTION_FIELDS) {
+  for (const field of fields) {
     const n = v[field];
     if (typeof n !== 'number' || !Number.isFinite(n)) return { fault: 'MASSN_R_ANNAHME', args: [field, shown(n)] };
     out[field] = n;
   }
-  return out as Assumptions;
+  return out;
 }
 
 const NAMED_AS_IS = new Set(['MASSN_R_STATUS', 'MASSN_R_GEPLANT', 'MASSN_R_UMGESETZT']);
@@ -225,10 +234,11 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
     return { fault: 'MASSN_R_WAEHRUNG', args: [JSON.stringify(data.currency) ?? ''] };
   const defaultsAllowed = positions.get(DEFAULTS_KEY.join('/')) ?? new Map<number, number>();
   if (figuresFault(data.defaults, defaultsAllowed, () => settingsFault)) return settingsFault;
-  const assumptions = withDetails ? assumptionsOf(data.assumptions) : null;
+  const fields = minor >= 3 ? ASSUMPTION_FIELDS : FIRST_ASSUMPTIONS;
+  const assumptions = withDetails ? assumptionsOf(data.assumptions, fields) : null;
   if (assumptions && 'fault' in assumptions) return assumptions;
   // Sound figures only: the rest of the file is restored, and the current assumptions stay.
-  const outside = assumptions ? ASSUMPTION_FIELDS.filter((f) => !withinBounds(f, assumptions[f])) : [];
+  const outside = assumptions ? fields.filter((f) => !withinBounds(f, assumptions[f] as number)) : [];
   const companyName = withPlan ? (data.companyName ?? '') : null;
   if (companyName !== null && !isCompanyName(companyName)) return { fault: 'MASSN_R_FIRMA', args: [] };
 

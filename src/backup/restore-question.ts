@@ -79,7 +79,9 @@ function question(checked: Checked, { current, assumptions, companyName, seed }:
   const currency = (id: number | string) => arrWaehrung.find((w) => String(w.id) === String(id))?.einheit ?? '';
   // Out of their bounds, the file's assumptions are not offered: the current ones stay.
   const differing =
-    checked.assumptions && checked.outside.length === 0 ? assumptionChanges(assumptions, checked.assumptions) : [];
+    checked.assumptions && checked.outside.length === 0
+      ? assumptionChanges(assumptions, { ...assumptions, ...checked.assumptions })
+      : [];
   const fresh = seed !== null;
   const seedDefaults = current.every((row) => {
     const wert = seed?.get(Number(row.valueID));

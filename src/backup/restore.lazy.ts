@@ -15,6 +15,7 @@ import {
   type Assumptions,
   assumptionStatements,
   assumptionsFrom,
+  DEFAULT_ASSUMPTIONS,
 } from '../storage/assumptions';
 import { getViewItems, insertBerechnungen, type ViewItem } from '../storage/collection';
 import { getSeedValues } from '../storage/db';
@@ -94,8 +95,9 @@ function check(request: CheckRequest, stopped: Promise<unknown>): Promise<CheckA
 }
 
 /** The file's assumptions that differ from `now`, the current ones. */
-function changedAssumptions(now: Assumptions, file: Assumptions | null): Partial<Assumptions> {
-  return file ? Object.fromEntries(ASSUMPTION_FIELDS.filter((f) => file[f] !== now[f]).map((f) => [f, file[f]])) : {};
+function changedAssumptions(now: Assumptions, file: Partial<Assumptions> | null): Partial<Assumptions> {
+  const differ = (f: keyof Assumptions) => file?.[f] !== undefined && file[f] !== now[f];
+  return Object.fromEntries(ASSUMPTION_FIELDS.filter(differ).map((f) => [f, file?.[f]]));
 }
 
 /** What the user takes of the file's settings, as statements of the restore's own transaction. */
@@ -130,7 +132,7 @@ function applySettings(checked: Checked, take: Take): void {
 /** Which of the file's assumptions lie out of their bounds and what they may be; nothing where none does. */
 function outsideNote(checked: Checked): string {
   if (!checked.assumptions || checked.outside.length === 0) return '';
-  const lines = assumptionLines(checked.assumptions);
+  const lines = assumptionLines({ ...DEFAULT_ASSUMPTIONS, ...checked.assumptions });
   const perYear = lookup('ANNAHMEN_PROZENT_JAHR');
   const items = checked.outside.map((field) => {
     const [label, value] = lines[ASSUMPTION_FIELDS.indexOf(field)] ?? ['', ''];

@@ -19,6 +19,7 @@ import {
   getMeasureDetails,
   INVESTMENT_MAX,
   type MeasureDetails,
+  NO_DETAILS,
   type PlanChange,
   type StoredDetails,
   setMeasureDetails,
@@ -116,7 +117,8 @@ function typedDetails(): { d: MeasureDetails; p: Required<PlanChange> } | Field 
   const investment = typedInvestment();
   if (usefulLife === undefined) return 'life';
   if (investment === undefined) return 'investment';
-  const d = { usefulLife, investment, note: typedNote() };
+  // The fields this screen does not show yet keep what is stored.
+  const d = { ...(shown?.stored ?? NO_DETAILS), usefulLife, investment, note: typedNote() };
   if (detailsFault(d) === 'note') return 'note';
   const p = typedPlan();
   return typeof p === 'string' ? p : { d, p };
@@ -170,7 +172,7 @@ function showFaults(): void {
     investment !== null && typeof investment === 'object' ? fillIn(lookup(investment.fault), { max }) : null,
   );
   const note = typedNote();
-  const noteFault = detailsFault({ usefulLife: null, investment: null, note }) === 'note';
+  const noteFault = detailsFault({ ...NO_DETAILS, note }) === 'note';
   showFault(
     DETAIL_FIELDS.note,
     noteFault ? fillIn(lookup('MASSNAHME_FEHLER_NOTIZ'), { n: shownNumber([...note].length) }) : null,

@@ -14,15 +14,46 @@ export interface Assumptions {
   fuelFactor: number;
   /** Fuel energy per tonne of steam, boiler losses included, kWh/t. */
   fuelPerTonne: number;
+  /** Yearly change of the running costs, % a year. */
+  runningCostGrowth: number;
+  /** The criterion: the share of the useful life after which the net present value decides, %. */
+  criterionShare: number;
+  /** The criterion: the longest useful life it judges, whole years. */
+  criterionMaxLife: number;
+  /** Worst case: the saving lower by this share of its size, %. */
+  worstSaving: number;
+  /** Worst case: the net investment higher by this share, %. */
+  worstInvestment: number;
+  /** Worst case: the price change lower by these percentage points. */
+  worstGrowth: number;
+  /** Best case: the saving higher by this share of its size, %. */
+  bestSaving: number;
+  /** Best case: the net investment lower by this share, %. */
+  bestInvestment: number;
+  /** Best case: the price change higher by these percentage points. */
+  bestGrowth: number;
 }
 
-/** A discount rate of 6 %, prices unchanged, the German electricity mix of 2024, natural gas, 800 kWh/t. */
+/**
+ * A discount rate of 6 %, prices and running costs unchanged, the German electricity mix of 2024, natural
+ * gas, 800 kWh/t; the criterion of the federal energy efficiency act (half the life, at most 15 years); the
+ * scenarios −20 %/+20 %/−1 point and +10 %/−10 %/+1 point.
+ */
 export const DEFAULT_ASSUMPTIONS: Readonly<Assumptions> = {
   rate: 6,
   growth: 0,
   electricityFactor: 363,
   fuelFactor: 201,
   fuelPerTonne: 800,
+  runningCostGrowth: 0,
+  criterionShare: 50,
+  criterionMaxLife: 15,
+  worstSaving: 20,
+  worstInvestment: 20,
+  worstGrowth: 1,
+  bestSaving: 10,
+  bestInvestment: 10,
+  bestGrowth: 1,
 };
 
 /** The key of each assumption in the settings table. */
@@ -32,25 +63,49 @@ export const ASSUMPTION_KEYS: Readonly<Record<keyof Assumptions, string>> = {
   electricityFactor: 'co2Electricity',
   fuelFactor: 'co2Fuel',
   fuelPerTonne: 'fuelPerTonne',
+  runningCostGrowth: 'runningCostChange',
+  criterionShare: 'criterionShare',
+  criterionMaxLife: 'criterionMaxLife',
+  worstSaving: 'worstSaving',
+  worstInvestment: 'worstInvestment',
+  worstGrowth: 'worstGrowth',
+  bestSaving: 'bestSaving',
+  bestInvestment: 'bestInvestment',
+  bestGrowth: 'bestGrowth',
 };
 
 /** The assumptions in the order of the general settings. */
 export const ASSUMPTION_FIELDS = Object.keys(ASSUMPTION_KEYS) as (keyof Assumptions)[];
 
 /**
- * The range of an assumption that has one, in % a year: beyond it a discount or price change makes no sound
- * figure (at −100 % a year every later flow is worth infinitely much).
+ * The range of an assumption that has one, in its unit: beyond it a discount or price change makes no sound
+ * figure (at −100 % a year every later flow is worth infinitely much), nor a criterion or scenario.
  */
 export const ASSUMPTION_BOUNDS: Readonly<Partial<Record<keyof Assumptions, readonly [number, number]>>> = {
   rate: [-20, 100],
   growth: [-50, 50],
+  runningCostGrowth: [-50, 50],
+  criterionShare: [1, 100],
+  criterionMaxLife: [1, 50],
+  worstSaving: [0, 50],
+  worstInvestment: [0, 50],
+  worstGrowth: [0, 10],
+  bestSaving: [0, 50],
+  bestInvestment: [0, 50],
+  bestGrowth: [0, 10],
 };
 
-/** Whether `value` is a finite number within the bounds of `field`, where it has any. */
+/** Whether `value` is a finite number within the bounds of `field`, where it has any; a largest life is whole. */
 export function withinBounds(field: keyof Assumptions, value: number): boolean {
   const [low, high] = ASSUMPTION_BOUNDS[field] ?? [-Infinity, Infinity];
+  if (field === 'criterionMaxLife' && !Number.isInteger(value)) return false;
   return Number.isFinite(value) && value >= low && value <= high;
 }
+
+/** Whether the criterion is the act's own (half the life, at most 15 years), not one of the user's. */
+export const criterionIsDefault = (a: Pick<Assumptions, 'criterionShare' | 'criterionMaxLife'>) =>
+  a.criterionShare === DEFAULT_ASSUMPTIONS.criterionShare &&
+  a.criterionMaxLife === DEFAULT_ASSUMPTIONS.criterionMaxLife;
 
 /** The assumptions among stored settings; one missing or not a finite number takes its default. */
 export function assumptionsFrom(settings: ReadonlyMap<string, string>): Assumptions {

@@ -1,7 +1,7 @@
 // What the user adds to a saved calculation, in our own table: its useful life, the investment expected and a
-// note (schema step 2), and its place in the plan (step 3): status, months, who is responsible. One row per
-// calculation at most, removed with the calculation; a save under a new name copies the first three only,
-// so the copy starts as an idea. No row, or an empty field, means the default.
+// note (schema step 2), its place in the plan (step 3): status, months, who is responsible, and its own
+// evaluation figures (step 4). One row per calculation at most, removed with the calculation; a save under a
+// new name copies the details only, so the copy starts as an idea. No row, or an empty field, means the default.
 import type { Row, Statement } from '../platform/sqldb';
 import { readRows, writeRows } from './db';
 
@@ -13,6 +13,10 @@ export const INVESTMENT_MAX = 1e12;
 /** In characters (code points), as the table's check counts them. */
 export const NOTE_MAX_LENGTH = 2000;
 export const RESPONSIBLE_MAX_LENGTH = 200;
+export const SAVING_SOURCE_MAX_LENGTH = 200;
+export const NON_ENERGY_EFFECTS_MAX_LENGTH = 2000;
+/** In kWh a year, either sign: beyond a whole country's yearly use, so only a mistyped figure reaches it. */
+export const ENERGY_MAX = 1e12;
 
 export interface MeasureDetails {
   /** Whole years, 1 to 50; null for the calculator's default. */
@@ -20,9 +24,41 @@ export interface MeasureDetails {
   /** In euro, like every stored money figure; null for the calculator's fixed investment. */
   investment: number | null;
   note: string;
+  /** Euro a year, either sign; null for the calculator's saving. */
+  ownSaving: number | null;
+  /** Where the own saving comes from (a measurement, a quote). */
+  savingSource: string;
+  /** Yearly change of running costs, euro a year (positive: more costs); null counts as 0. */
+  runningCosts: number | null;
+  /** One-off grant at the start, euro, at most the investment in use; null counts as 0. */
+  subsidy: number | null;
+  /** Worth at the end of the useful life, euro; null counts as 0. */
+  residualValue: number | null;
+  /** kWh a year, either sign; null for the calculator's. */
+  ownElectricity: number | null;
+  /** kWh a year, either sign; null for the calculator's (its steam as fuel). */
+  ownFuel: number | null;
+  requiredByLaw: boolean;
+  /** Its implementation is decided already. */
+  decided: boolean;
+  nonEnergyEffects: string;
 }
 
-export const NO_DETAILS: Readonly<MeasureDetails> = { usefulLife: null, investment: null, note: '' };
+export const NO_DETAILS: Readonly<MeasureDetails> = {
+  usefulLife: null,
+  investment: null,
+  note: '',
+  ownSaving: null,
+  savingSource: '',
+  runningCosts: null,
+  subsidy: null,
+  residualValue: null,
+  ownElectricity: null,
+  ownFuel: null,
+  requiredByLaw: false,
+  decided: false,
+  nonEnergyEffects: '',
+};
 
 /** In the order a measure goes through them; Idee is the default. */
 export const MEASURE_STATUSES = ['idee', 'geplant', 'in-umsetzung', 'umgesetzt', 'verworfen'] as const;
@@ -84,22 +120,50 @@ export function monthOf(date = new Date()): string {
 // A lone surrogate would be stored changed, so the text read back would differ from the one typed.
 const textFault = (s: unknown, max: number) => typeof s !== 'string' || /\p{Cs}/u.test(s) || [...s].length > max;
 
-/** Which field of `d` cannot be stored, or null when all can. */
-export function detailsFault(d: MeasureDetails): keyof MeasureDetails | null {
+/** The details of a row alone, without its plan. */
+export const detailsPart = (d: Readonly<MeasureDetails>): MeasureDetails =>
+  Object.fromEntries(
+    Object.keys(NO_DETAILS).map((k) => [k, d[k as keyof MeasureDetails]]),
+  ) as unknown as MeasureDetails;
+
+/** A field of `d` that cannot be stored, or an own investment below the subsidy. */
+export type DetailsFault = keyof MeasureDetails | 'investmentBelowSubsidy';
+
+/** Null, or a number within ±`max` (from 0 where `signed` is false). */
+const figureFault = (x: unknown, max: number, signed: boolean) =>
+  x !== null && !(typeof x === 'number' && x >= (signed ? -max : 0) && x <= max);
+
+const SIGNED_FIGURES = [
+  ['ownSaving', INVESTMENT_MAX],
+  ['runningCosts', INVESTMENT_MAX],
+  ['ownElectricity', ENERGY_MAX],
+  ['ownFuel', ENERGY_MAX],
+] as const;
+
+/**
+ * Which field of `d` cannot be stored, or null when all can. The subsidy may not exceed the own investment;
+ * against the calculator's investment, which the table does not know, the model and the screens check it.
+ */
+export function detailsFault(d: MeasureDetails): DetailsFault | null {
   const life = d.usefulLife;
   if (life !== null && !(Number.isInteger(life) && life >= USEFUL_LIFE_MIN && life <= USEFUL_LIFE_MAX))
     return 'usefulLife';
-  if (
-    d.investment !== null &&
-    !(typeof d.investment === 'number' && d.investment >= 0 && d.investment <= INVESTMENT_MAX)
-  )
-    return 'investment';
+  if (figureFault(d.investment, INVESTMENT_MAX, false)) return 'investment';
   if (textFault(d.note, NOTE_MAX_LENGTH)) return 'note';
+  for (const [field, max] of SIGNED_FIGURES) if (figureFault(d[field], max, true)) return field;
+  if (textFault(d.savingSource, SAVING_SOURCE_MAX_LENGTH)) return 'savingSource';
+  if (figureFault(d.subsidy, INVESTMENT_MAX, false)) return 'subsidy';
+  if (figureFault(d.residualValue, INVESTMENT_MAX, false)) return 'residualValue';
+  if (typeof d.requiredByLaw !== 'boolean') return 'requiredByLaw';
+  if (typeof d.decided !== 'boolean') return 'decided';
+  if (textFault(d.nonEnergyEffects, NON_ENERGY_EFFECTS_MAX_LENGTH)) return 'nonEnergyEffects';
+  if (d.subsidy !== null && d.investment !== null && d.subsidy > d.investment) return 'investmentBelowSubsidy';
   return null;
 }
 
 /** Whether `d` says nothing of its own (its plan aside). */
-export const detailsEmpty = (d: MeasureDetails) => d.usefulLife === null && d.investment === null && d.note === '';
+export const detailsEmpty = (d: MeasureDetails) =>
+  (Object.keys(NO_DETAILS) as (keyof MeasureDetails)[]).every((k) => d[k] === NO_DETAILS[k]);
 
 /** Which field of `p` cannot be stored, or null when all can. */
 export function planFault(p: PlanChange): keyof PlanChange | null {
@@ -117,17 +181,36 @@ export function statusFault(c: StatusChange, now = new Date()): keyof StatusChan
 
 const isId = (id: number) => Number.isSafeInteger(id);
 
-const COLUMNS = '"usefulLife", "investment", "note"';
+/** The details' columns, in the order of `NO_DETAILS`. */
+const DETAIL_COLUMNS = Object.keys(NO_DETAILS) as (keyof MeasureDetails)[];
+const COLUMNS = DETAIL_COLUMNS.map((c) => `"${c}"`).join(', ');
 const ALL_COLUMNS = `${COLUMNS}, "status", "plannedMonth", "responsible", "doneMonth", "lastChanged"`;
+/** A column's default as SQL: '' for a text, 0 for a mark, none (NULL) for a figure. */
+const sqlDefault = (c: keyof MeasureDetails) => {
+  const d = NO_DETAILS[c];
+  return d === null ? null : typeof d === 'string' ? "''" : '0';
+};
 
 const isStatus = (s: unknown): s is MeasureStatus => MEASURE_STATUSES.includes(s as MeasureStatus);
+
+const numberOrNull = (x: Row[string] | undefined) => (x === null || x === undefined ? null : Number(x));
 
 /** A row of the table as read; a column not read takes its default. */
 export function detailsOfRow(r: Row): StoredDetails {
   return {
-    usefulLife: r.usefulLife === null ? null : Number(r.usefulLife),
-    investment: r.investment === null ? null : Number(r.investment),
+    usefulLife: numberOrNull(r.usefulLife),
+    investment: numberOrNull(r.investment),
     note: String(r.note ?? ''),
+    ownSaving: numberOrNull(r.ownSaving),
+    savingSource: String(r.savingSource ?? ''),
+    runningCosts: numberOrNull(r.runningCosts),
+    subsidy: numberOrNull(r.subsidy),
+    residualValue: numberOrNull(r.residualValue),
+    ownElectricity: numberOrNull(r.ownElectricity),
+    ownFuel: numberOrNull(r.ownFuel),
+    requiredByLaw: Number(r.requiredByLaw) === 1,
+    decided: Number(r.decided) === 1,
+    nonEnergyEffects: String(r.nonEnergyEffects ?? ''),
     status: isStatus(r.status) ? r.status : 'idee',
     plannedMonth: isMonth(r.plannedMonth) ? r.plannedMonth : null,
     responsible: String(r.responsible ?? ''),
@@ -143,7 +226,7 @@ export function detailsOfRow(r: Row): StoredDetails {
 export function detailsCopyStatement(fromId: number, toId?: number): Statement {
   const to = toId === undefined ? '(SELECT MAX("id") FROM "berechnungen")' : '?';
   return {
-    sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}) SELECT ${to}, ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET "usefulLife" = excluded."usefulLife", "investment" = excluded."investment", "note" = excluded."note"`,
+    sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}) SELECT ${to}, ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET ${taking(DETAIL_COLUMNS)}`,
     params: toId === undefined ? [fromId] : [toId, fromId],
   };
 }
@@ -154,10 +237,15 @@ export function detailsCopyStatement(fromId: number, toId?: number): Statement {
  */
 export function restoredDetailsStatement(source: string): Statement {
   // A row under the new id can only be one left behind by a calculation long gone: the restored one wins.
+  // A mark is a JSON truth, which `->>` gives as 1 or 0.
+  const value = (c: keyof MeasureDetails) => {
+    const at = `n."c" ->> '$.details.${c}'`;
+    const d = sqlDefault(c);
+    return d === null ? at : `IFNULL(${at}, ${d})`;
+  };
   return {
     sql: `INSERT OR REPLACE INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}, "status", "plannedMonth", "responsible", "doneMonth")
-          SELECT n."id", n."c" ->> '$.details.usefulLife', n."c" ->> '$.details.investment',
-            IFNULL(n."c" ->> '$.details.note', ''), IFNULL(n."c" ->> '$.details.status', 'idee'),
+          SELECT n."id", ${DETAIL_COLUMNS.map(value).join(', ')}, IFNULL(n."c" ->> '$.details.status', 'idee'),
             n."c" ->> '$.details.plannedMonth', IFNULL(n."c" ->> '$.details.responsible', ''),
             n."c" ->> '$.details.doneMonth'
           FROM ${source} n WHERE n."c" -> '$.details' IS NOT NULL`,
@@ -177,10 +265,14 @@ function upsert(id: number, columns: readonly string[], values: Row[string][], s
 
 const taking = (columns: readonly string[]) => columns.map((c) => `"${c}" = excluded."${c}"`).join(', ');
 
+const DEFAULTS = DETAIL_COLUMNS.map((c) => `"${c}" ${sqlDefault(c) === null ? 'IS NULL' : `= ${sqlDefault(c)}`}`).join(
+  ' AND ',
+);
+
 // A row holding only defaults says nothing that no row does not say: it goes, whatever wrote it last.
 function pruneStatement(id: number): Statement {
   return {
-    sql: `DELETE FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ? AND "usefulLife" IS NULL AND "investment" IS NULL AND "note" = '' AND "status" = 'idee' AND "plannedMonth" IS NULL AND "responsible" = '' AND "doneMonth" IS NULL`,
+    sql: `DELETE FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ? AND ${DEFAULTS} AND "status" = 'idee' AND "plannedMonth" IS NULL AND "responsible" = '' AND "doneMonth" IS NULL`,
     params: [id],
   };
 }
@@ -275,13 +367,13 @@ export function setMeasureDetails(
   done?: (stored: boolean) => void,
   p: PlanChange = {},
 ): void {
-  const columns = ['usefulLife', 'investment', 'note'];
   const now = new Date();
+  const values = DETAIL_COLUMNS.map((c) => (typeof d[c] === 'boolean' ? Number(d[c]) : d[c]) as Row[string]);
   writeRow(
     id,
     detailsFault(d) === null && planFault(p) === null,
     () => [
-      upsert(id, columns, [d.usefulLife, d.investment, d.note], taking(columns), now),
+      upsert(id, DETAIL_COLUMNS, values, taking(DETAIL_COLUMNS), now),
       ...measurePlanStatements(id, p, now),
       pruneStatement(id),
     ],

@@ -23,6 +23,22 @@ export const MIGRATIONS: readonly (readonly string[])[] = [
     `ALTER TABLE "measure_details" ADD COLUMN "doneMonth" TEXT CHECK ("doneMonth" IS NULL OR ("status" = 'umgesetzt' AND "doneMonth" GLOB '[12][0-9][0-9][0-9]-[01][0-9]' AND "doneMonth" >= '1900' AND substr("doneMonth", 6) BETWEEN '01' AND '12'))`,
     'ALTER TABLE "measure_details" ADD COLUMN "lastChanged" TEXT',
   ],
+  // 4: the measure's own evaluation figures: its saving (euro a year) and its source, running costs, subsidy
+  // and residual value (euro), its energy (kWh a year), two marks (required by law, implementation decided)
+  // and its non-energy effects. Money within ±1e12 €, energy within ±1e12 kWh; a subsidy not above an own
+  // investment.
+  [
+    `ALTER TABLE "measure_details" ADD COLUMN "ownSaving" REAL CHECK ("ownSaving" IS NULL OR abs("ownSaving") <= 1e12)`,
+    `ALTER TABLE "measure_details" ADD COLUMN "savingSource" TEXT NOT NULL DEFAULT '' CHECK (length("savingSource") <= 200)`,
+    `ALTER TABLE "measure_details" ADD COLUMN "runningCosts" REAL CHECK ("runningCosts" IS NULL OR abs("runningCosts") <= 1e12)`,
+    `ALTER TABLE "measure_details" ADD COLUMN "subsidy" REAL CHECK ("subsidy" IS NULL OR ("subsidy" BETWEEN 0 AND 1e12 AND ("investment" IS NULL OR "subsidy" <= "investment")))`,
+    `ALTER TABLE "measure_details" ADD COLUMN "residualValue" REAL CHECK ("residualValue" IS NULL OR "residualValue" BETWEEN 0 AND 1e12)`,
+    `ALTER TABLE "measure_details" ADD COLUMN "ownElectricity" REAL CHECK ("ownElectricity" IS NULL OR abs("ownElectricity") <= 1e12)`,
+    `ALTER TABLE "measure_details" ADD COLUMN "ownFuel" REAL CHECK ("ownFuel" IS NULL OR abs("ownFuel") <= 1e12)`,
+    `ALTER TABLE "measure_details" ADD COLUMN "requiredByLaw" INTEGER NOT NULL DEFAULT 0 CHECK ("requiredByLaw" IN (0, 1))`,
+    `ALTER TABLE "measure_details" ADD COLUMN "decided" INTEGER NOT NULL DEFAULT 0 CHECK ("decided" IN (0, 1))`,
+    `ALTER TABLE "measure_details" ADD COLUMN "nonEnergyEffects" TEXT NOT NULL DEFAULT '' CHECK (length("nonEnergyEffects") <= 2000)`,
+  ],
 ];
 
 /**

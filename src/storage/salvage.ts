@@ -110,10 +110,8 @@ export async function readableCollection(): Promise<{
 }> {
   const calculations = await readableRows(TBL_BERECHNUNG, '"listID", "itemID", "name", "date", "time"');
   const figures = await readableRows(TBL_SAVEVALUE, '"berechnungsID", "valueID", "wert"');
-  const rows = await readableTable(
-    TBL_MEASURE_DETAILS,
-    '"usefulLife", "investment", "note", "status", "plannedMonth", "responsible", "doneMonth"',
-  );
+  // Every column there is: a database that never took a later schema step still gives the columns it has.
+  const rows = await readableTable(TBL_MEASURE_DETAILS, '*');
   const defaults = await readableDefaults();
   // An assumption whose row cannot be read takes its default, as one never saved does.
   const settings = await readableTable(TBL_APP_SETTINGS, '"key", "value"');

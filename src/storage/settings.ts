@@ -54,6 +54,7 @@ export function getLanguageCurrency(next: (stored: Partial<LanguageCurrency>) =>
 }
 
 const SETTING_COMPANY = 'companyName';
+const SETTING_EVALUATOR = 'evaluator';
 /** In characters (code points). */
 const COMPANY_NAME_MAX_LENGTH = 200;
 
@@ -62,11 +63,17 @@ export function isCompanyName(name: unknown): name is string {
   return typeof name === 'string' && !/\p{Cs}/u.test(name) && [...name].length <= COMPANY_NAME_MAX_LENGTH;
 }
 
-/** The company's name among stored settings; empty when never written or not one that could be stored. */
-export function companyNameFrom(settings: ReadonlyMap<string, string>): string {
-  const name = settings.get(SETTING_COMPANY) ?? '';
+/** A name among stored settings; empty when never written or not one that could be stored. */
+const nameFrom = (settings: ReadonlyMap<string, string>, key: string) => {
+  const name = settings.get(key) ?? '';
   return isCompanyName(name) ? name : '';
-}
+};
+
+/** The company's name among stored settings; empty when never written or not one that could be stored. */
+export const companyNameFrom = (settings: ReadonlyMap<string, string>) => nameFrom(settings, SETTING_COMPANY);
+
+/** The name of who evaluated the measures ("Bewertet von"), kept like the company's name. */
+export const evaluatorFrom = (settings: ReadonlyMap<string, string>) => nameFrom(settings, SETTING_EVALUATOR);
 
 /** The stored company name, empty by default; a failed read calls nothing but `onError`. */
 export function getCompanyName(next: (name: string) => void, onError: (error: string) => void): void {
@@ -76,4 +83,9 @@ export function getCompanyName(next: (name: string) => void, onError: (error: st
 /** The statement that stores the company's name, for a save's own transaction; none for a name too long. */
 export function companyNameStatements(name: string): Statement[] {
   return isCompanyName(name) ? [settingStatement(SETTING_COMPANY, name)] : [];
+}
+
+/** The statement that stores the evaluator's name, for a save's own transaction; none for a name too long. */
+export function evaluatorStatements(name: string): Statement[] {
+  return isCompanyName(name) ? [settingStatement(SETTING_EVALUATOR, name)] : [];
 }

@@ -21,12 +21,13 @@ const IDS = {
   fuelFactor: 'einstellungenCo2Brennstoff',
   fuelPerTonne: 'einstellungenBrennstoffJeTonne',
 };
-const field = (f: keyof Assumptions) => document.getElementById(IDS[f]) as HTMLInputElement;
-const shown = () => Object.fromEntries(Object.keys(IDS).map((f) => [f, field(f as keyof Assumptions).value]));
+type Shown = keyof typeof IDS;
+const field = (f: Shown) => document.getElementById(IDS[f]) as HTMLInputElement;
+const shown = () => Object.fromEntries(Object.keys(IDS).map((f) => [f, field(f as Shown).value]));
 const stored = (db: Awaited<ReturnType<typeof startApp>>) =>
   Object.fromEntries(rows(db, 'SELECT key, value FROM app_settings').map((r) => [r.key, r.value]));
 
-function typeInto(f: keyof Assumptions, text: string): void {
+function typeInto(f: Shown, text: string): void {
   field(f).value = text;
   field(f).dispatchEvent(new Event('input', { bubbles: true }));
 }
@@ -56,6 +57,15 @@ describe('stored assumptions', () => {
       electricityFactor: 363,
       fuelFactor: 201,
       fuelPerTonne: 800,
+      runningCostGrowth: 0,
+      criterionShare: 50,
+      criterionMaxLife: 15,
+      worstSaving: 20,
+      worstInvestment: 20,
+      worstGrowth: 1,
+      bestSaving: 10,
+      bestInvestment: 10,
+      bestGrowth: 1,
     });
     expect(assumptionsFrom(new Map())).toEqual(DEFAULT_ASSUMPTIONS);
     expect(Object.values(ASSUMPTION_KEYS)).toEqual([
@@ -64,6 +74,15 @@ describe('stored assumptions', () => {
       'co2Electricity',
       'co2Fuel',
       'fuelPerTonne',
+      'runningCostChange',
+      'criterionShare',
+      'criterionMaxLife',
+      'worstSaving',
+      'worstInvestment',
+      'worstGrowth',
+      'bestSaving',
+      'bestInvestment',
+      'bestGrowth',
     ]);
     const settings = new Map([
       ['discountRate', '4.5'],

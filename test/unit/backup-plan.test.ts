@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { writeBackup } from '../../src/backup/backup.lazy';
 import { restoreFromFile } from '../../src/backup/restore.lazy';
+import { DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
 import { rows, settle, startApp, tap } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
@@ -128,6 +129,7 @@ describe('backup 1.2: the plan and the company name', () => {
       const db = await startApp();
       const file = JSON.parse(fixture('1.2'));
       file.version = version;
+      file.assumptions = { ...DEFAULT_ASSUMPTIONS, ...file.assumptions };
       file.calculations.push({ ...structuredClone(file.calculations[1]), name: 'Ohne Monat' });
       if (version === '1.2') file.calculations[2].details.doneMonth = null;
       else file.calculations.pop();
@@ -158,7 +160,14 @@ describe('backup 1.2: the plan and the company name', () => {
   });
 
   const v12 =
-    (change: (b: { companyName?: unknown; calculations: { details: Record<string, unknown> }[] }) => void) => () => {
+    (
+      change: (b: {
+        companyName?: unknown;
+        assumptions?: object;
+        calculations: { details: Record<string, unknown> }[];
+      }) => void,
+    ) =>
+    () => {
       const b = JSON.parse(fixture('1.2'));
       change(b);
       return JSON.stringify(b);
@@ -190,7 +199,7 @@ describe('backup 1.2: the plan and the company name', () => {
     [
       'done without its month in a file after 1.2',
       v12((b) => {
-        (b as { version?: string }).version = '1.3';
+        Object.assign(b, { version: '1.3', assumptions: { ...DEFAULT_ASSUMPTIONS, ...b.assumptions } });
         b.calculations[1].details.doneMonth = null;
       }),
       'Berechnung 2 („Druckluft Halle 4“) hat den Status Umgesetzt, aber keinen Monat der Umsetzung.',

@@ -136,7 +136,8 @@ async function answer<T>(start: (next: (r: T) => void, failed: (error: string) =
   return result;
 }
 
-const stored = (id: number, d: MeasureDetails) => answer<boolean>((done) => setMeasureDetails(id, d, done));
+const stored = (id: number, d: Partial<MeasureDetails>) =>
+  answer<boolean>((done) => setMeasureDetails(id, { ...NO_DETAILS, ...d }, done));
 
 async function withCalculations(...ids: number[]): Promise<Db> {
   const db = await freshDatabase();
@@ -150,7 +151,7 @@ async function withCalculations(...ids: number[]): Promise<Db> {
 describe('reading and writing', () => {
   test('written, read one and all, overwritten; all empty removes the row', async () => {
     const db = await withCalculations(1, 2);
-    expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual(NO_DETAILS);
+    expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual(own(NO_DETAILS));
     expect(await stored(1, { usefulLife: 8, investment: 12000.5, note: 'Angebot <b>A</b> & "B"' })).toBe(true);
     expect(await stored(2, { usefulLife: null, investment: 0, note: '' })).toBe(true);
     expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual({
@@ -189,7 +190,7 @@ describe('reading and writing', () => {
     rows(db, `${INSERT_DETAILS} (1, 3, 100, 'old')`);
     expect(await stored(1, d)).toBe(fault === null);
     if (fault) expect(details(db)).toEqual([{ berechnungsID: 1, usefulLife: 3, investment: 100, note: 'old' }]);
-    else expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual(d);
+    else expect(own(await answer((next, failed) => getMeasureDetails(1, next, failed)))).toEqual(own(d));
   });
 
   test('a calculation that does not exist gets no row and hears "not stored"', async () => {
@@ -205,7 +206,7 @@ describe('reading and writing', () => {
     );
     const all = await answer<Map<number, MeasureDetails>>(getAllMeasureDetails);
     expect(all !== 'none' && all.size).toBe(10000);
-    expect(all !== 'none' && all.get(9999)).toEqual({ usefulLife: 50, investment: 99990, note: '', ...NO_PLAN });
+    expect(all !== 'none' && all.get(9999)).toEqual({ ...NO_DETAILS, usefulLife: 50, investment: 99990, ...NO_PLAN });
   });
 });
 

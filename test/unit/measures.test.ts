@@ -10,6 +10,7 @@ import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../../src/co
 import { csvOf } from '../../src/measures/csv.lazy';
 import { back, forward } from '../../src/platform/toolkit';
 import { assumptionStatements, DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
+import { NO_DETAILS } from '../../src/storage/measure-details';
 import { currentRows } from '../../src/viability/current';
 import { readCsv } from '../fixtures/read-csv';
 import { rows, settle, startApp, tap } from './harness';
@@ -636,12 +637,12 @@ describe('backup and restore', () => {
     const before = dump(db);
     const backup = JSON.parse(await backupText());
     expect(backup.version).toBe('1.2');
-    expect(backup.assumptions).toEqual(MINE);
+    expect(backup.assumptions).toEqual({ ...DEFAULT_ASSUMPTIONS, ...MINE });
     const idea = { status: 'idee', plannedMonth: null, responsible: '', doneMonth: null };
     expect(backup.calculations.map((c: { details?: unknown }) => c.details)).toEqual([
-      { usefulLife: 8, investment: 4500.5, note: 'Angebot <b>liegt</b> vor; "A"\nZeile 2 😀', ...idea },
+      { ...NO_DETAILS, usefulLife: 8, investment: 4500.5, note: 'Angebot <b>liegt</b> vor; "A"\nZeile 2 😀', ...idea },
       undefined,
-      { usefulLife: null, investment: null, note: 'nur eine Notiz', ...idea },
+      { ...NO_DETAILS, note: 'nur eine Notiz', ...idea },
     ]);
     const fresh = await startApp();
     await restore(JSON.stringify(backup));

@@ -81,10 +81,11 @@ describe('schema step 3', () => {
     const db = await atStep2();
     const before = dumpBeside(db);
     await (await createMemoryDriver(SCHEMA, db)).opened;
-    expect(SCHEMA_VERSION).toBe(3);
-    expect(version(db)).toBe(3);
+    expect(version(db)).toBe(SCHEMA_VERSION);
     expect(dumpBeside(db)).toBe(before);
-    expect(rows(db, 'SELECT * FROM measure_details')).toEqual([
+    expect(
+      rows(db, `SELECT berechnungsID, usefulLife, investment, note, ${PLAN_COLUMNS}, lastChanged FROM measure_details`),
+    ).toEqual([
       {
         berechnungsID: 1,
         usefulLife: 10,
@@ -199,7 +200,9 @@ describe('status, month and responsible', () => {
 
   test('all plan fields are read in one query; a save under a new name starts the copy as an idea', async () => {
     const db = await withCalculations(1, 2, 3);
-    await answer<boolean>((done) => setMeasureDetails(1, { usefulLife: 8, investment: 900, note: 'n' }, done));
+    await answer<boolean>((done) =>
+      setMeasureDetails(1, { ...NO_DETAILS, usefulLife: 8, investment: 900, note: 'n' }, done),
+    );
     await status(1, { status: 'umgesetzt', doneMonth: '2026-01' });
     await plan(1, { plannedMonth: '2025-12', responsible: 'Team Energie' });
     await status(2, { status: 'in-umsetzung' });
@@ -207,6 +210,7 @@ describe('status, month and responsible', () => {
     expect(all === 'none' ? all : [...all.keys()]).toEqual([1, 2]);
     const one = all === 'none' ? undefined : all.get(1);
     expect({ ...one, lastChanged: typeof one?.lastChanged }).toEqual({
+      ...NO_DETAILS,
       usefulLife: 8,
       investment: 900,
       note: 'n',
@@ -308,7 +312,7 @@ describe('the plan', () => {
     insert(db, 6, [6, 1], 'Energiemanagement');
     insert(db, 7, [5, 1], 'Abwasser');
     rows(db, `UPDATE saveValues SET wert = 'NaN' WHERE berechnungsID = 7`);
-    const dear = { usefulLife: null, investment: 1_000_000, note: '' };
+    const dear = { ...NO_DETAILS, investment: 1_000_000 };
     for (const id of [2, 3]) await answer<boolean>((done) => setMeasureDetails(id, dear, done));
     await status(3, { status: 'geplant' });
     await plan(3, { plannedMonth: '2027-03', responsible: '=Müller; "Technik"' });

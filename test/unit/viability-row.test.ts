@@ -6,7 +6,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { back, forward } from '../../src/platform/toolkit';
 import { assumptionStatements } from '../../src/storage/assumptions';
 import { gobjDb } from '../../src/storage/db';
-import { setMeasureDetails } from '../../src/storage/measure-details';
+import { NO_DETAILS, setMeasureDetails } from '../../src/storage/measure-details';
 import { currentRows } from '../../src/viability/current';
 import { pickSort } from '../../src/viability/sort';
 import { rows, settle, startApp } from './harness';
@@ -142,7 +142,7 @@ describe('viability in the measures overview', () => {
     const before = await currentRows();
     expect(await currentRows()).toBe(before);
     // The calculator's investment again: 7 968,39 € after two and a half years.
-    setMeasureDetails(3, { usefulLife: null, investment: null, note: '' });
+    setMeasureDetails(3, { ...NO_DETAILS });
     await settle();
     forward('rechnen');
     back();
