@@ -22,7 +22,7 @@ type TextKey = 'savingSource' | 'nonEnergyEffects' | 'note';
 type MarkKey = 'requiredByLaw' | 'decided';
 
 /** The screen's name of each detail: the life is `usefulLife` in storage. */
-export type DetailKey = Exclude<keyof typeof DETAIL_FIELDS, never>;
+export type DetailKey = keyof typeof DETAIL_FIELDS;
 
 interface FigureField {
   key: FigureKey;
@@ -34,6 +34,14 @@ interface FigureField {
   ambiguous: string;
 }
 
+const own = (key: FigureKey, money: boolean, signed: boolean): FigureField => ({
+  key,
+  money,
+  signed,
+  range: 'MASSNAHME_FEHLER_BEREICH',
+  ambiguous: 'MASSNAHME_FEHLER_SCHREIBWEISE_WERT',
+});
+
 const FIGURES: readonly FigureField[] = [
   {
     key: 'investment',
@@ -42,10 +50,13 @@ const FIGURES: readonly FigureField[] = [
     range: 'MASSNAHME_FEHLER_INVESTITION',
     ambiguous: 'MASSNAHME_FEHLER_SCHREIBWEISE',
   },
-  ...(['subsidy', 'residualValue'] as const).map((key) => ({ key, money: true, signed: false })),
-  ...(['ownSaving', 'runningCosts'] as const).map((key) => ({ key, money: true, signed: true })),
-  ...(['ownElectricity', 'ownFuel'] as const).map((key) => ({ key, money: false, signed: true })),
-].map((f) => ({ range: 'MASSNAHME_FEHLER_BEREICH', ambiguous: 'MASSNAHME_FEHLER_SCHREIBWEISE_WERT', ...f }));
+  own('subsidy', true, false),
+  own('residualValue', true, false),
+  own('ownSaving', true, true),
+  own('runningCosts', true, true),
+  own('ownElectricity', false, true),
+  own('ownFuel', false, true),
+];
 
 const TEXTS: readonly [TextKey, number, string][] = [
   ['savingSource', SAVING_SOURCE_MAX_LENGTH, 'MASSNAHME_FEHLER_QUELLE'],

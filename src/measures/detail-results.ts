@@ -1,0 +1,141 @@
+// What a measure's detail shows of its figures under the details in use: the verdict with what it rests on
+// and whether the plan takes it without one, every figure of the viability and energy, the three scenarios
+// and the discounted cash flow of each.
+import { showCashflowChart } from '../chart/mount';
+import { shownNumber } from '../calculators/figures';
+import { moneyText } from '../calculators/table';
+import { fillIn, lookup } from '../core/catalogue';
+import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
+import { gsSprache } from '../core/globals';
+import type { Assumptions } from '../storage/assumptions';
+import { type MeasureDetails, NO_DETAILS } from '../storage/measure-details';
+import {
+  cents,
+  criterionLabel,
+  type DetailFigures,
+  detailFigures,
+  energyLines,
+  type FigureLine,
+  noEvaluationText,
+  robustText,
+  scenarioRows,
+  verdictOrWhyNone,
+  verdictReason,
+  viabilityLines,
+} from '../viability/figure-texts';
+import type { Measure } from '../viability/totals';
+import { scenarioCumulative } from '../viability/scenario-flows';
+import { DETAIL_FIELDS } from './detail-markup';
+
+const el = (id: string) => document.getElementById(id);
+
+/** A list of figures: each a label and its value, as text. */
+export function fillList(id: string, lines: readonly FigureLine[]): void {
+  el(id)?.replaceChildren(
+    ...lines.map(([label, value]) => {
+      const row = document.createElement('div');
+      row.className = 'detail-figure';
+      const dt = document.createElement('dt');
+      dt.textContent = label;
+      const dd = document.createElement('dd');
+      dd.textContent = value;
+      row.append(dt, dd);
+      return row;
+    }),
+  );
+}
+
+function put(id: string, text: string | null): void {
+  const e = el(id);
+  if (!e) return;
+  e.textContent = text ?? '';
+  e.hidden = !text;
+}
+
+function fillScenarios(f: DetailFigures, a: Assumptions): void {
+  const head = el('massnahme-szenarien-kriterium');
+  if (head) head.textContent = criterionLabel(a);
+  const body = el('massnahme-szenarien-tabelle')?.querySelector('tbody');
+  body?.replaceChildren(
+    ...scenarioRows(f, a).map((cells) => {
+      const row = document.createElement('tr');
+      const th = document.createElement('th');
+      th.scope = 'row';
+      th.textContent = cells[0];
+      row.append(th);
+      for (const text of cells.slice(1)) row.insertCell().textContent = text;
+      return row;
+    }),
+  );
+  put('massnahme-robust', robustText(f));
+}
+
+/** Every figure of the measure under the details `d`, shown; the figures, for the print. */
+export function showFigures(m: Measure, a: Assumptions, d: Readonly<MeasureDetails>): DetailFigures {
+  const f = detailFigures(m, a, d);
+  const verdict = el('massnahme-urteil');
+  if (verdict) {
+    verdict.textContent = verdictOrWhyNone(f.verdict, a);
+    verdict.dataset.verdict = f.verdict;
+  }
+  const robust = el('massnahme-robust-chip');
+  if (robust) robust.hidden = !f.robust;
+  put('massnahme-urteil-grund', verdictReason(f, a));
+  put('massnahme-ohne-bewertung', noEvaluationText(f));
+  fillList('massnahme-werte', viabilityLines(f, d, a));
+  fillList('massnahme-energie', energyLines(f, d));
+  fillScenarios(f, a);
+  fillSubsidyHint(f);
+  const kurs = getKurs();
+  const series = scenarioCumulative(m, a, d);
+  const box = el('massnahme-chart-box');
+  if (box)
+    showCashflowChart(box, {
+      series: {
+        worst: series.worst.map((v) => v * kurs),
+        likely: series.likely.map((v) => v * kurs),
+        best: series.best.map((v) => v * kurs),
+      },
+      share: a.criterionShare,
+      npvCriterion: f.npvHalf * kurs,
+      currency: getWaehrungAsString(),
+      lang: gsSprache,
+      shown: (x) => fixedText(x, 2),
+    });
+  return f;
+}
+
+/** The hints and placeholders of the fields: what applies while each is empty, from the calculator's own figures. */
+export function fillHints(m: Measure, a: Assumptions): void {
+  const own = detailFigures(m, a, NO_DETAILS);
+  const kwh = (x: number | null) => (x === null ? '–' : `${fixedText(x, 0)} kWh/a`);
+  const hint = (id: string, key: string, fill: Record<string, string>) => {
+    const e = el(`${id}-info`);
+    if (e) e.textContent = fillIn(lookup(key), fill);
+  };
+  const fixed = `${shownNumber(m.investment * getKurs())} ${getWaehrungAsString()}`;
+  document.getElementById(DETAIL_FIELDS.life)?.setAttribute('placeholder', String(m.calc.def.life));
+  document.getElementById(DETAIL_FIELDS.investment)?.setAttribute('placeholder', shownNumber(m.investment * getKurs()));
+  hint(DETAIL_FIELDS.life, 'MASSNAHME_NUTZUNGSDAUER_HINWEIS', { n: String(m.calc.def.life) });
+  hint(DETAIL_FIELDS.investment, 'MASSNAHME_INVESTITION_HINWEIS', { betrag: fixed });
+  hint(DETAIL_FIELDS.ownSaving, 'MASSNAHME_EIGENE_EINSPARUNG_HINWEIS', {
+    betrag: `${moneyText(m.calc.def, m.saving)} ${getWaehrungAsString()}/a`,
+  });
+  hint(DETAIL_FIELDS.ownElectricity, 'MASSNAHME_EIGENER_STROM_HINWEIS', { wert: kwh(own.electricity) });
+  hint(DETAIL_FIELDS.ownFuel, 'MASSNAHME_EIGENER_BRENNSTOFF_HINWEIS', { wert: kwh(own.fuel) });
+  for (const [id, key] of [
+    [DETAIL_FIELDS.savingSource, 'MASSNAHME_QUELLE_HINWEIS'],
+    [DETAIL_FIELDS.runningCosts, 'MASSNAHME_LAUFENDE_KOSTEN_HINWEIS'],
+    [DETAIL_FIELDS.residualValue, 'MASSNAHME_RESTWERT_HINWEIS'],
+  ] as const)
+    hint(id, key, {});
+}
+
+/** The subsidy's hint names the investment in use, which follows what is typed. */
+function fillSubsidyHint(f: DetailFigures): void {
+  const e = el(`${DETAIL_FIELDS.subsidy}-info`);
+  if (e)
+    e.textContent = fillIn(lookup('MASSNAHME_ZUSCHUSS_HINWEIS'), {
+      betrag: `${shownNumber(cents(f.investment * getKurs()))} ${getWaehrungAsString()}`,
+    });
+}
