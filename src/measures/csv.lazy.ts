@@ -152,7 +152,7 @@ export function planCsvOf({ rows, totals }: Plan): string {
     text(d.plannedMonth ?? ''),
     text(d.doneMonth ?? ''),
     text(d.responsible),
-    figure(m.saving * kurs, 2),
+    figure(f.savingUsed * kurs, 2),
     figure(f.investment * kurs, 2),
     figure(f.npvHalf * kurs, 2),
     figure(f.life, 0),

@@ -1,6 +1,6 @@
-// The implementation plan: every measure that is not rejected and is either viable or past the idea, with
-// its plan fields and its viability figures, by planned month; its totals; and the count per status with the
-// CO₂ of those done, for the home card.
+// The implementation plan: every measure that is not rejected and is viable, needs no evaluation or is past
+// the idea, with its plan fields and its viability figures, by planned month; its totals; and the count per
+// status with the CO₂ of those done, for the home card.
 import type { Assumptions } from '../storage/assumptions';
 import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-details';
 import { promised } from '../storage/promised';
@@ -39,14 +39,19 @@ export const PLAN_COLUMN_KEYS = [
 /** A measure with its plan fields and its figures under its own useful life and investment, where it has them. */
 export type PlanRow = ViabilityRow;
 
-/** Whether a measure belongs in the plan: not rejected, and viable or at least planned. */
-export function inPlan(status: MeasureStatus, verdict: Verdict): boolean {
-  return status !== 'verworfen' && (status !== 'idee' || verdict === 'viable');
+type Figures = Pick<ViabilityRow['figures'], 'verdict' | 'noEvaluation'>;
+
+/**
+ * Whether a measure belongs in the plan: not rejected, and viable, or one that needs no evaluation, or at
+ * least planned.
+ */
+export function inPlan(status: MeasureStatus, f: Figures): boolean {
+  return status !== 'verworfen' && (status !== 'idee' || f.verdict === 'viable' || f.noEvaluation !== null);
 }
 
 /** The plan's measures: those `inPlan`, by planned month, those without one last, else in the order given. */
 export function planOf(all: readonly ViabilityRow[]): PlanRow[] {
-  const rows = all.filter((r) => inPlan(r.details.status, r.figures.verdict));
+  const rows = all.filter((r) => inPlan(r.details.status, r.figures));
   // Months are "yyyy-mm", so their texts sort as the months do; the sort is stable.
   const key = (r: PlanRow) => r.details.plannedMonth ?? '~';
   return rows.sort((x, y) => (key(x) < key(y) ? -1 : key(x) > key(y) ? 1 : 0));
@@ -67,8 +72,8 @@ const finite = (x: number | null) => (x !== null && Number.isFinite(x) ? x : 0);
 
 export function planTotals(rows: readonly PlanRow[]): PlanTotals {
   const t: PlanTotals = { count: rows.length, saving: 0, investment: 0, npvHalf: 0, electricity: 0, steam: 0, co2: 0 };
-  for (const { measure, figures: f } of rows) {
-    t.saving += finite(measure.saving);
+  for (const { figures: f } of rows) {
+    t.saving += finite(f.savingUsed);
     t.investment += finite(f.investment);
     t.npvHalf += finite(f.npvHalf);
     t.electricity += finite(f.electricity);

@@ -46,7 +46,7 @@ function rowTexts(row: PlanRow): string[] {
     d.plannedMonth ?? '',
     d.doneMonth ?? '',
     d.responsible,
-    money(m.saving),
+    money(f.savingUsed),
     money(f.investment) + own,
     money(f.npvHalf),
     shown(f.life),

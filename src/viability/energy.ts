@@ -1,5 +1,6 @@
 // Energy and CO₂ a measure saves per year, from its calculation's stored figures: electricity in kWh for
-// the compressed-air and cooling calculators, steam in tonnes for Dampf 2 and Wärme, none for the others.
+// the compressed-air and cooling calculators, steam in tonnes for Dampf 2 and Wärme, none for the others;
+// as final energy, the steam's fuel in kWh and the user's own kWh in place of the calculator's.
 import { dampf2 } from '../calculators/dampf';
 import { druck1, druck2, KWH_PER_NM3 } from '../calculators/druckluft';
 import { toNumber } from '../calculators/figures';
@@ -71,8 +72,32 @@ export function energyOf({ calc, record }: Pick<Measure, 'calc' | 'record'>): En
   return r.energy(r.at.map((i) => toNumber(figures[i]?.wert ?? '')));
 }
 
-/** Tonnes of CO₂ a year; null where the measure saves no energy this app can tell. */
-export function co2Of({ electricity, steam }: Energy, e: Emission): number | null {
-  if (electricity === null && steam === null) return null;
-  return ((electricity ?? 0) * e.electricityFactor + (steam ?? 0) * e.fuelPerTonne * e.fuelFactor) / 1000000;
+/** Final energy saved per year, in kWh; null where the measure saves none of that kind this app can tell. */
+export interface FinalEnergy {
+  electricity: number | null;
+  /** Fuel: the steam's, boiler losses included. */
+  fuel: number | null;
+  /** Electricity and fuel together; null where both are. */
+  finalEnergy: number | null;
 }
+
+/** The final energy from the calculator's energy, or from the user's own kWh where given. */
+export function finalEnergyOf(
+  { electricity, steam }: Energy,
+  ownElectricity: number | null,
+  ownFuel: number | null,
+  fuelPerTonne: number,
+): FinalEnergy {
+  const e = ownElectricity ?? electricity;
+  const fuel = ownFuel ?? (steam === null ? null : steam * fuelPerTonne);
+  return { electricity: e, fuel, finalEnergy: e === null && fuel === null ? null : (e ?? 0) + (fuel ?? 0) };
+}
+
+/** Tonnes of CO₂ a year from the final energy; null where the measure saves no energy this app can tell. */
+export function co2OfFinal({ electricity, fuel }: FinalEnergy, e: Emission): number | null {
+  if (electricity === null && fuel === null) return null;
+  return ((electricity ?? 0) * e.electricityFactor + (fuel ?? 0) * e.fuelFactor) / 1000000;
+}
+
+/** Tonnes of CO₂ a year of the calculator's energy; null where the measure saves no energy this app can tell. */
+export const co2Of = (energy: Energy, e: Emission) => co2OfFinal(finalEnergyOf(energy, null, null, e.fuelPerTonne), e);

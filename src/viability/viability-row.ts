@@ -1,7 +1,7 @@
-// Each measure with its viability, energy and CO₂ figures, by its own useful life and investment where the
-// user gave them, in payback order; the sums the overview adds to its totals. The investment in use (the
-// own one where set) and the payback from it stand for the measure everywhere but on its calculator and in
-// the CSV's calculator columns. Without the internal rate of return, which would cost a bisection per
+// Each measure with its viability, energy and CO₂ figures, by the user's own figures where given (useful
+// life, investment, saving, running costs, subsidy, residual value, energy), in payback order; the sums the
+// overview adds to its totals. The saving and investment in use and the payback from them stand for the
+// measure everywhere but on its calculator and in the CSV's calculator columns. Without the internal rate of return, which would cost a bisection per
 // measure on every showing.
 import { amortisation } from '../calculators/figures';
 import type { Assumptions } from '../storage/assumptions';
@@ -38,8 +38,19 @@ export interface ViabilityTotals {
   co2: number;
 }
 
-/** The life and investment the user chose for a measure, for `measureFigures`: none stands for the calculator's. */
-export const choicesOf = (d: Readonly<MeasureDetails>) => ({ life: d.usefulLife, investment: d.investment });
+/** What the user gave for a measure, for `measureFigures`: none stands for the calculator's, or for nothing. */
+export const choicesOf = (d: Readonly<MeasureDetails>) => ({
+  life: d.usefulLife,
+  investment: d.investment,
+  ownSaving: d.ownSaving,
+  runningCosts: d.runningCosts,
+  subsidy: d.subsidy,
+  residualValue: d.residualValue,
+  ownElectricity: d.ownElectricity,
+  ownFuel: d.ownFuel,
+  requiredByLaw: d.requiredByLaw,
+  decided: d.decided,
+});
 
 /** Whether the measure's investment in use is the user's own. */
 export const ownInvestment = (r: ViabilityRow) => r.details.investment !== null;
@@ -49,8 +60,8 @@ export const ownInvestment = (r: ViabilityRow) => r.details.investment !== null;
  * since it never pays back; those without one last; equal paybacks by id.
  */
 function byPayback(rows: ViabilityRow[]): ViabilityRow[] {
-  const key = ({ measure: m, figures: f }: ViabilityRow) => {
-    const months = f.investment / (m.saving / 12);
+  const key = ({ figures: f }: ViabilityRow) => {
+    const months = f.netInvestment / ((f.savingUsed - f.runningCosts) / 12);
     return f.staticPayback === 'NaN' ? Number.POSITIVE_INFINITY : months < 0 ? Number.MAX_VALUE : months;
   };
   // Two "NaN" paybacks differ by NaN, which counts as equal: then the id decides.
@@ -70,18 +81,25 @@ export function rowsOf(
   );
 }
 
-/** The combined payback is total investment in use ÷ (total saving ÷ 12), by the calculators' payback rule. */
+/**
+ * The totals of the saving and the investment in use; the combined payback is the total net investment ÷
+ * (the total saving less running costs ÷ 12), by the calculators' payback rule.
+ */
 export function totalsOf(rows: readonly ViabilityRow[]): Totals {
   let saving = 0;
   let investment = 0;
+  let net = 0;
+  let flow = 0;
   let count = 0;
-  for (const { measure, figures: f } of rows) {
+  for (const { figures: f } of rows) {
     if (f.staticPayback === 'NaN') continue;
-    saving += measure.saving;
+    saving += f.savingUsed;
     investment += f.investment;
+    net += f.netInvestment;
+    flow += f.savingUsed - f.runningCosts;
     count++;
   }
-  return { count, without: rows.length - count, saving, investment, payback: amortisation(investment, saving) };
+  return { count, without: rows.length - count, saving, investment, payback: amortisation(net, flow) };
 }
 
 /**

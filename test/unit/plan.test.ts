@@ -493,14 +493,19 @@ describe('the plan', () => {
     expect(empty.querySelector('.plan-empty')?.textContent).toBe(lookupIn('de', 'PLAN_LEER'));
   });
 
-  test.each<[MeasureStatus, 'viable' | 'not-viable', boolean]>([
-    ['idee', 'viable', true],
-    ['idee', 'not-viable', false],
-    ['geplant', 'not-viable', true],
-    ['in-umsetzung', 'not-viable', true],
-    ['umgesetzt', 'not-viable', true],
-    ['verworfen', 'viable', false],
-  ])('%s and %s: in the plan %s', (s, verdict, expected) => expect(inPlan(s, verdict)).toBe(expected));
+  test.each<[MeasureStatus, 'viable' | 'not-viable', 'below-2000' | 'decided' | null, boolean]>([
+    ['idee', 'viable', null, true],
+    ['idee', 'not-viable', null, false],
+    ['idee', 'not-viable', 'below-2000', true],
+    ['idee', 'not-viable', 'decided', true],
+    ['geplant', 'not-viable', null, true],
+    ['in-umsetzung', 'not-viable', null, true],
+    ['umgesetzt', 'not-viable', null, true],
+    ['verworfen', 'viable', null, false],
+    ['verworfen', 'not-viable', 'below-2000', false],
+  ])('%s, %s, without evaluation %s: in the plan %s', (s, verdict, noEvaluation, expected) =>
+    expect(inPlan(s, { verdict, noEvaluation })).toBe(expected),
+  );
 });
 
 describe('the company name in the general settings', () => {
