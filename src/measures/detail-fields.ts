@@ -17,7 +17,8 @@ import {
 import { cents } from '../viability/figure-texts';
 import { DETAIL_FIELDS } from './detail-markup';
 
-type FigureKey = 'investment' | 'ownSaving' | 'runningCosts' | 'subsidy' | 'residualValue' | 'ownElectricity' | 'ownFuel';
+type FigureKey =
+  'investment' | 'ownSaving' | 'runningCosts' | 'subsidy' | 'residualValue' | 'ownElectricity' | 'ownFuel';
 type TextKey = 'savingSource' | 'nonEnergyEffects' | 'note';
 type MarkKey = 'requiredByLaw' | 'decided';
 
@@ -74,7 +75,7 @@ const maxOf = (f: FigureField) => (f.money ? INVESTMENT_MAX : ENERGY_MAX);
 const rate = (f: FigureField) => (f.money ? getKurs() : 1);
 
 /** A stored figure as its field shows it: money to the cent in the current currency. */
-export function figureText(key: FigureKey, stored: number | null): string {
+function figureText(key: FigureKey, stored: number | null): string {
   const f = FIGURES.find((x) => x.key === key)!;
   return stored === null ? '' : shownNumber(f.money ? cents(stored * getKurs()) : stored);
 }

@@ -89,7 +89,12 @@ const inputs =
   `<h4 class="detail-h4 detail-h4-first" ${labelledBy('MASSNAHME_RECHNER_H')}</h4>` +
   list('massnahme-rechner-werte') +
   `<h4 class="detail-h4" ${labelledBy('MASSNAHME_ANGABEN_H')}</h4>` +
-  fieldRow(F.life, 'MASSNAHME_NUTZUNGSDAUER', input(F.life, 'numeric'), `<span ${labelledBy('MASSNAHME_JAHRE')}</span>`) +
+  fieldRow(
+    F.life,
+    'MASSNAHME_NUTZUNGSDAUER',
+    input(F.life, 'numeric'),
+    `<span ${labelledBy('MASSNAHME_JAHRE')}</span>`,
+  ) +
   fieldRow(F.investment, 'MASSNAHME_INVESTITION', figure(F.investment, 'decimal'), currency(false)) +
   fieldRow(F.subsidy, 'MASSNAHME_ZUSCHUSS', figure(F.subsidy, 'decimal'), currency(false)) +
   fieldRow(F.ownSaving, 'MASSNAHME_EIGENE_EINSPARUNG', figure(F.ownSaving, 'text'), currency(true)) +

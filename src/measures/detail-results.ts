@@ -1,9 +1,10 @@
 // What a measure's detail shows of its figures under the details in use: the verdict with what it rests on
 // and whether the plan takes it without one, every figure of the viability and energy, the three scenarios
 // and the discounted cash flow of each.
-import { showCashflowChart } from '../chart/mount';
+
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
+import { showCashflowChart } from '../chart/mount';
 import { fillIn, lookup } from '../core/catalogue';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
@@ -23,8 +24,8 @@ import {
   verdictReason,
   viabilityLines,
 } from '../viability/figure-texts';
-import type { Measure } from '../viability/totals';
 import { scenarioCumulative } from '../viability/scenario-flows';
+import type { Measure } from '../viability/totals';
 import { DETAIL_FIELDS } from './detail-markup';
 
 const el = (id: string) => document.getElementById(id);

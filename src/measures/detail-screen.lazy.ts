@@ -31,15 +31,7 @@ import {
   savedOn,
 } from '../viability/figure-texts';
 import { type Measure, measureOf } from '../viability/totals';
-import {
-  type DetailKey,
-  FIGURE_IDS,
-  fieldChanges,
-  fillFields,
-  inUse,
-  readFields,
-  type Typed,
-} from './detail-fields';
+import { type DetailKey, FIGURE_IDS, fieldChanges, fillFields, inUse, readFields, type Typed } from './detail-fields';
 import { DETAIL_FIELDS, ID_MASSNAHME, PLAN_FIELDS } from './detail-markup';
 import { fillPlan, planChanges, planFaultTexts, saveStatus, typedPlan } from './detail-plan';
 import { fillHints, fillList, showFigures } from './detail-results';

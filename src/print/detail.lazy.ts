@@ -90,7 +90,10 @@ export function detailReport(show: (report: HTMLElement) => void): void {
   const evaluator = element('p', 'print-name');
   evaluator.innerHTML = `${escapeHtml(lookup('MASSNAHME_BEWERTET_VON'))}: ${isolatedMarkup(detail.evaluator)}`;
   const verdict = element('p', 'print-verdict');
-  verdict.append(`${lookup('MASSNAHME_URTEIL')}: `, element('strong', '', verdictOrWhyNone(figures.verdict, assumptions)));
+  verdict.append(
+    `${lookup('MASSNAHME_URTEIL')}: `,
+    element('strong', '', verdictOrWhyNone(figures.verdict, assumptions)),
+  );
   if (figures.robust) verdict.append(` · ${lookup('SZENARIO_ROBUST')}`);
   const lines = (texts: readonly (string | null)[]) =>
     texts.flatMap((text) => (text ? [element('p', 'print-verdict-reason', text)] : []));
@@ -113,7 +116,12 @@ export function detailReport(show: (report: HTMLElement) => void): void {
     ...assumptionLines(assumptions),
     [lookup('Waehrung'), getWaehrungAsString()] as FigureLine,
   ];
-  const heads = [lookup('SZENARIO_FALL'), criterionLabel(assumptions), lookup('MASSNAHME_KAPITALWERT'), lookup('MASSNAHME_URTEIL')];
+  const heads = [
+    lookup('SZENARIO_FALL'),
+    criterionLabel(assumptions),
+    lookup('MASSNAHME_KAPITALWERT'),
+    lookup('MASSNAHME_URTEIL'),
+  ];
   report.append(
     printHead(),
     title,

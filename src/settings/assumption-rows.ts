@@ -33,7 +33,13 @@ const GROUPS: readonly Group[] = [
   {
     key: '',
     rows: [
-      { field: 'rate', id: 'einstellungenZinssatz', lbl: 'ANNAHMEN_ZINS', unit: PER_YEAR, hint: 'ANNAHMEN_ZINS_HINWEIS' },
+      {
+        field: 'rate',
+        id: 'einstellungenZinssatz',
+        lbl: 'ANNAHMEN_ZINS',
+        unit: PER_YEAR,
+        hint: 'ANNAHMEN_ZINS_HINWEIS',
+      },
       {
         field: 'growth',
         id: 'einstellungenPreisaenderung',
@@ -97,20 +103,21 @@ const GROUPS: readonly Group[] = [
   {
     key: 'ANNAHMEN_SZENARIEN_H',
     text: 'ANNAHMEN_SZENARIEN_TEXT',
-    rows: [
-      ['worstSaving', 'einstellungenUnguenstigEinsparung', 'ANNAHMEN_UNGUENSTIG_EINSPARUNG', 'ANNAHMEN_PROZENT'],
-      ['worstInvestment', 'einstellungenUnguenstigInvestition', 'ANNAHMEN_UNGUENSTIG_INVESTITION', 'ANNAHMEN_PROZENT'],
-      ['worstGrowth', 'einstellungenUnguenstigPreis', 'ANNAHMEN_UNGUENSTIG_PREIS', 'ANNAHMEN_PUNKTE'],
-      ['bestSaving', 'einstellungenGuenstigEinsparung', 'ANNAHMEN_GUENSTIG_EINSPARUNG', 'ANNAHMEN_PROZENT'],
-      ['bestInvestment', 'einstellungenGuenstigInvestition', 'ANNAHMEN_GUENSTIG_INVESTITION', 'ANNAHMEN_PROZENT'],
-      ['bestGrowth', 'einstellungenGuenstigPreis', 'ANNAHMEN_GUENSTIG_PREIS', 'ANNAHMEN_PUNKTE'],
-    ].map(([field, id, lbl, unit]) => ({
-      field: field as keyof Assumptions,
-      id,
-      lbl,
-      unit,
-      hint: `${lbl}_HINWEIS`,
-    })),
+    rows: (
+      [
+        ['worstSaving', 'einstellungenUnguenstigEinsparung', 'ANNAHMEN_UNGUENSTIG_EINSPARUNG', 'ANNAHMEN_PROZENT'],
+        [
+          'worstInvestment',
+          'einstellungenUnguenstigInvestition',
+          'ANNAHMEN_UNGUENSTIG_INVESTITION',
+          'ANNAHMEN_PROZENT',
+        ],
+        ['worstGrowth', 'einstellungenUnguenstigPreis', 'ANNAHMEN_UNGUENSTIG_PREIS', 'ANNAHMEN_PUNKTE'],
+        ['bestSaving', 'einstellungenGuenstigEinsparung', 'ANNAHMEN_GUENSTIG_EINSPARUNG', 'ANNAHMEN_PROZENT'],
+        ['bestInvestment', 'einstellungenGuenstigInvestition', 'ANNAHMEN_GUENSTIG_INVESTITION', 'ANNAHMEN_PROZENT'],
+        ['bestGrowth', 'einstellungenGuenstigPreis', 'ANNAHMEN_GUENSTIG_PREIS', 'ANNAHMEN_PUNKTE'],
+      ] as const
+    ).map(([field, id, lbl, unit]) => ({ field, id, lbl, unit, hint: `${lbl}_HINWEIS` })),
   },
 ];
 

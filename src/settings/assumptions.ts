@@ -63,7 +63,8 @@ function showCriterion(): void {
   const name = document.getElementById('einstellungen-kriterium');
   if (!name) return;
   const a = { ...DEFAULT_ASSUMPTIONS };
-  for (const r of ASSUMPTION_ROWS) if (r.field === 'criterionShare' || r.field === 'criterionMaxLife') a[r.field] = inUse(r);
+  for (const r of ASSUMPTION_ROWS)
+    if (r.field === 'criterionShare' || r.field === 'criterionMaxLife') a[r.field] = inUse(r);
   name.textContent = lookup(criterionIsDefault(a) ? 'ANNAHMEN_KRITERIUM_PFLICHT' : 'ANNAHMEN_KRITERIUM_EIGEN');
 }
 

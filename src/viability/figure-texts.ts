@@ -44,7 +44,8 @@ export const criterionLabel = (a: Assumptions) =>
     ? lookup('MASSNAHME_KAPITALWERT_HALB')
     : fillIn(lookup('MASSNAHME_KAPITALWERT_ANTEIL'), { k: floatToString(a.criterionShare) });
 
-const years = (n: number) => (n === 1 ? lookup('MASSNAHME_EIN_JAHR') : fillIn(lookup('MASSNAHME_N_JAHREN'), { n: floatToString(n) }));
+const years = (n: number) =>
+  n === 1 ? lookup('MASSNAHME_EIN_JAHR') : fillIn(lookup('MASSNAHME_N_JAHREN'), { n: floatToString(n) });
 
 /** The figure a verdict rests on, in a line; none for a measure without a verdict. */
 export function verdictReason(f: DetailFigures, a: Assumptions): string | null {

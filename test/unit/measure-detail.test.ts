@@ -6,6 +6,7 @@ import { setGsSprache } from '../../src/core/globals';
 import { csvOf } from '../../src/measures/csv.lazy';
 import { isDialogOpen } from '../../src/platform/dialogs';
 import { followBrowserHistory, forward, getShownScreen } from '../../src/platform/toolkit';
+import { DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
 import { currentRows } from '../../src/viability/current';
 import { verdictReason } from '../../src/viability/figure-texts';
 import { rows, settle, startApp, tap } from './harness';
@@ -91,10 +92,13 @@ describe('measure detail', () => {
     expect(figures('massnahme-energie')).toEqual([
       ['Eingesparter Strom', '120.000 kWh/a'],
       ['Eingesparter Dampf', '–'],
+      ['Eingesparter Brennstoff', '–'],
+      ['Eingesparte Endenergie', '120.000 kWh/a'],
       ['Eingespartes CO₂', '43,56 t/a'],
     ]);
+    // The most likely case, the third column after the year and the worst case.
     const years = [...document.querySelectorAll('#massnahme-chart-box table tbody tr')].map((r) =>
-      [...r.children].map((c) => c.textContent),
+      [...r.children].filter((_, i) => i !== 1 && i !== 3).map((c) => c.textContent),
     );
     expect(years).toEqual([
       ['0', '-24.000,00'],
@@ -372,6 +376,8 @@ describe('the line under the verdict says what it rests on', () => {
   type Figures = Parameters<typeof verdictReason>[0];
   const figures = (verdict: Figures['verdict'], life: number, npvHalf: number) =>
     ({ verdict, life, npvHalf }) as Figures;
+  const act = DEFAULT_ASSUMPTIONS;
+  const own = (criterionShare: number, criterionMaxLife: number) => ({ ...act, criterionShare, criterionMaxLife });
 
   afterEach(() => setGsSprache('de'));
 
@@ -379,32 +385,62 @@ describe('the line under the verdict says what it rests on', () => {
     [
       'de',
       figures('not-viable', 7, -7863.85755660326),
+      act,
       'Kapitalwert nach 3,5 Jahren (der Hälfte von 7 Jahren): -7.863,86 € – nicht positiv',
     ],
     [
       'de',
       figures('viable', 10, 45555.77),
+      act,
       'Kapitalwert nach 5 Jahren (der Hälfte von 10 Jahren): 45.555,77 € – positiv',
     ],
-    ['de', figures('viable', 1, 0.5), 'Kapitalwert nach 0,5 Jahren (der Hälfte von 1 Jahr): 0,50 € – positiv'],
+    ['de', figures('viable', 1, 0.5), act, 'Kapitalwert nach 0,5 Jahren (der Hälfte von 1 Jahr): 0,50 € – positiv'],
     [
       'de',
       figures('life-over-15', 16, 5644.86),
+      act,
       'Nutzungsdauer 16 Jahre: über 15 Jahre, nicht in der Pflicht des Umsetzungsplans',
     ],
     [
       'en',
       figures('not-viable', 7, -7863.85755660326),
+      act,
       'Net present value after 3,5 years (half of 7 years): -7.863,86 € – not positive',
     ],
     [
       'en',
       figures('life-over-15', 16, 5644.86),
+      act,
       'Useful life 16 years: over 15 years, not required in the implementation plan',
     ],
-    ['de', figures('saving-not-finite', 10, Number.NaN), null],
-  ])('%s: %o', (lang, f, line) => {
+    ['de', figures('saving-not-finite', 10, Number.NaN), act, null],
+    // An own criterion names its share k and the point k·L, and its largest life.
+    [
+      'de',
+      figures('viable', 7, 100),
+      own(60, 20),
+      'Kapitalwert nach 4,2 Jahren (60 % von 7 Jahren): 100,00 € – positiv',
+    ],
+    [
+      'de',
+      figures('not-viable', 10, -1),
+      own(10, 15),
+      'Kapitalwert nach 1 Jahr (10 % von 10 Jahren): -1,00 € – nicht positiv',
+    ],
+    [
+      'en',
+      figures('viable', 1, 2),
+      own(100, 15),
+      'Net present value after 1 year (100 % of 1 year): 2,00 € – positive',
+    ],
+    [
+      'de',
+      figures('life-over-15', 11, 5),
+      own(50, 10),
+      'Nutzungsdauer 11 Jahre: über 10 Jahre, nicht in der Pflicht des Umsetzungsplans',
+    ],
+  ])('%s: %o', (lang, f, a, line) => {
     setGsSprache(lang);
-    expect(verdictReason(f)).toBe(line);
+    expect(verdictReason(f, a)).toBe(line);
   });
 });

@@ -545,18 +545,27 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   },
   ANNAHMEN_PROZENT: { de: '%', en: '%' },
   ANNAHMEN_PUNKTE: { de: 'Prozentpunkte', en: 'percentage points' },
-  ANNAHMEN_UNGUENSTIG_EINSPARUNG: { de: 'Ungünstigster Fall: Einsparung geringer um', en: 'Worst case: saving lower by' },
+  ANNAHMEN_UNGUENSTIG_EINSPARUNG: {
+    de: 'Ungünstigster Fall: Einsparung geringer um',
+    en: 'Worst case: saving lower by',
+  },
   ANNAHMEN_UNGUENSTIG_EINSPARUNG_HINWEIS: { de: 'Voreinstellung: 20 %.', en: 'Default: 20 %.' },
   ANNAHMEN_UNGUENSTIG_INVESTITION: {
     de: 'Ungünstigster Fall: Investition höher um',
     en: 'Worst case: investment higher by',
   },
   ANNAHMEN_UNGUENSTIG_INVESTITION_HINWEIS: { de: 'Voreinstellung: 20 %.', en: 'Default: 20 %.' },
-  ANNAHMEN_UNGUENSTIG_PREIS: { de: 'Ungünstigster Fall: Preisänderung geringer um', en: 'Worst case: price change lower by' },
+  ANNAHMEN_UNGUENSTIG_PREIS: {
+    de: 'Ungünstigster Fall: Preisänderung geringer um',
+    en: 'Worst case: price change lower by',
+  },
   ANNAHMEN_UNGUENSTIG_PREIS_HINWEIS: { de: 'Voreinstellung: 1 Prozentpunkt.', en: 'Default: 1 percentage point.' },
   ANNAHMEN_GUENSTIG_EINSPARUNG: { de: 'Günstigster Fall: Einsparung höher um', en: 'Best case: saving higher by' },
   ANNAHMEN_GUENSTIG_EINSPARUNG_HINWEIS: { de: 'Voreinstellung: 10 %.', en: 'Default: 10 %.' },
-  ANNAHMEN_GUENSTIG_INVESTITION: { de: 'Günstigster Fall: Investition geringer um', en: 'Best case: investment lower by' },
+  ANNAHMEN_GUENSTIG_INVESTITION: {
+    de: 'Günstigster Fall: Investition geringer um',
+    en: 'Best case: investment lower by',
+  },
   ANNAHMEN_GUENSTIG_INVESTITION_HINWEIS: { de: 'Voreinstellung: 10 %.', en: 'Default: 10 %.' },
   ANNAHMEN_GUENSTIG_PREIS: { de: 'Günstigster Fall: Preisänderung höher um', en: 'Best case: price change higher by' },
   ANNAHMEN_GUENSTIG_PREIS_HINWEIS: { de: 'Voreinstellung: 1 Prozentpunkt.', en: 'Default: 1 percentage point.' },
@@ -987,7 +996,10 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Endenergie pro Jahr, auch negativ. Leer gelassen gilt der Dampf des Rechners mal der Brennstoffenergie je Tonne: {wert}.',
     en: "Final energy a year; may be negative. Left empty, the calculator's steam times the fuel energy per tonne applies: {wert}.",
   },
-  MASSNAHME_MARKEN: { de: 'Ohne Bewertung in den Umsetzungsplan', en: 'Into the implementation plan without evaluation' },
+  MASSNAHME_MARKEN: {
+    de: 'Ohne Bewertung in den Umsetzungsplan',
+    en: 'Into the implementation plan without evaluation',
+  },
   MASSNAHME_VORGESCHRIEBEN: { de: 'gesetzlich vorgeschrieben', en: 'required by law' },
   MASSNAHME_BESCHLOSSEN: { de: 'Umsetzung beschlossen', en: 'implementation decided' },
   MASSNAHME_MARKEN_HINWEIS: {
