@@ -2,7 +2,8 @@
 // device with nothing saved, a row whose current values are all the app's own defaults starts ticked, so that
 // a new device takes what the file holds; elsewhere nothing is. Cancel, Escape and the back step restore nothing.
 
-import { arrWaehrung, escapeHtml, isolatedMarkup, lookup } from '../core/catalogue';
+import { escapeHtml, isolatedMarkup, lookup } from '../core/catalogue';
+import { arrWaehrung } from '../core/currencies';
 import { floatToString } from '../core/formats';
 import { giWaehrung, gsSprache } from '../core/globals';
 import { getSprachenArr } from '../core/preferences';

@@ -8,18 +8,6 @@ const longFiles = import.meta.glob('../data/files/long/*.html', {
   eager: true,
 }) as Record<string, string>;
 
-interface Waehrung {
-  id: number;
-  einheit: string;
-  long: string;
-  kurs: number;
-}
-
-export const arrWaehrung: readonly Waehrung[] = [
-  { id: 1, einheit: '€', long: 'Euro €', kurs: 1 },
-  { id: 2, einheit: 'CHF', long: 'Schweizer Frank CHF', kurs: 1.2 },
-];
-
 /** Entries by name: language code, "_", text key (`de_HomeHeader`). */
 export const entries = new Map<string, string>();
 for (const [key, texts] of Object.entries(shortTexts)) {

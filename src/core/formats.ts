@@ -1,5 +1,5 @@
 // Numbers as the screens show them (decimal comma, grouping dots), date and time stamps, currencies.
-import { arrWaehrung } from './catalogue';
+import { arrWaehrung } from './currencies';
 import { giWaehrung } from './globals';
 
 /** What an empty input reads as: counts as 0, is stored as "0.00" and shown as 0,00. */

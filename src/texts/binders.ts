@@ -2,7 +2,8 @@
 // Screens mark their own labels with data-lbl (and data-lbl-sub for a second line, data-lbl-placeholder
 // for an input hint); the binders write those and the shared targets named by class and id.
 
-import { arrWaehrung, labelText, lookup } from '../core/catalogue';
+import { labelText, lookup } from '../core/catalogue';
+import { arrWaehrung } from '../core/currencies';
 import { getWaehrungAsString } from '../core/formats';
 import { giWaehrung, gsSprache } from '../core/globals';
 import { twoLineText } from '../core/markup';

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
-import { arrWaehrung, entries, lookup, lookupIn, setCataloguePlaceholders } from '../../src/core/catalogue';
+import { entries, lookup, lookupIn, setCataloguePlaceholders } from '../../src/core/catalogue';
+import { arrWaehrung } from '../../src/core/currencies';
 import { setGsSprache } from '../../src/core/globals';
 import { shortTexts } from '../../src/data/files/short';
 
