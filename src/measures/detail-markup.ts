@@ -119,11 +119,8 @@ const result =
   list('massnahme-energie');
 
 const scenarios =
-  '<div class="detail-table-box"><table id="massnahme-szenarien-tabelle" class="detail-scenarios">' +
-  `<caption class="visually-hidden" ${labelledBy('SZENARIO_TABELLE')}</caption><thead><tr>` +
-  `<th scope="col" ${labelledBy('SZENARIO_FALL')}</th><th scope="col" id="massnahme-szenarien-kriterium"></th>` +
-  `<th scope="col" ${labelledBy('MASSNAHME_KAPITALWERT')}</th><th scope="col" ${labelledBy('MASSNAHME_URTEIL')}</th>` +
-  '</tr></thead><tbody></tbody></table></div>' +
+  `<p class="detail-verdict-reason" ${labelledBy('SZENARIO_TABELLE')}</p>` +
+  '<div id="massnahme-szenarien-liste" class="detail-scenarios"></div>' +
   '<p id="massnahme-robust" class="detail-verdict-reason"></p>' +
   `<h4 class="detail-h4" ${labelledBy('MASSNAHME_CHART_H')}</h4>` +
   '<div id="massnahme-chart-box" class="detail-chart"></div>';

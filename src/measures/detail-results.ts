@@ -30,20 +30,23 @@ import { DETAIL_FIELDS } from './detail-markup';
 
 const el = (id: string) => document.getElementById(id);
 
+/** Each line as a row of a figure list: its label and its value, as text. */
+function figureRows(lines: readonly FigureLine[]): HTMLElement[] {
+  return lines.map(([label, value]) => {
+    const row = document.createElement('div');
+    row.className = 'detail-figure';
+    const dt = document.createElement('dt');
+    dt.textContent = label;
+    const dd = document.createElement('dd');
+    dd.textContent = value;
+    row.append(dt, dd);
+    return row;
+  });
+}
+
 /** A list of figures: each a label and its value, as text. */
 export function fillList(id: string, lines: readonly FigureLine[]): void {
-  el(id)?.replaceChildren(
-    ...lines.map(([label, value]) => {
-      const row = document.createElement('div');
-      row.className = 'detail-figure';
-      const dt = document.createElement('dt');
-      dt.textContent = label;
-      const dd = document.createElement('dd');
-      dd.textContent = value;
-      row.append(dt, dd);
-      return row;
-    }),
-  );
+  el(id)?.replaceChildren(...figureRows(lines));
 }
 
 function put(id: string, text: string | null): void {
@@ -53,19 +56,23 @@ function put(id: string, text: string | null): void {
   e.hidden = !text;
 }
 
+/** Each case under its name: its net present values and its verdict. */
 function fillScenarios(f: DetailFigures, a: Assumptions): void {
-  const head = el('massnahme-szenarien-kriterium');
-  if (head) head.textContent = criterionLabel(a);
-  const body = el('massnahme-szenarien-tabelle')?.querySelector('tbody');
-  body?.replaceChildren(
-    ...scenarioRows(f, a).map((cells) => {
-      const row = document.createElement('tr');
-      const th = document.createElement('th');
-      th.scope = 'row';
-      th.textContent = cells[0];
-      row.append(th);
-      for (const text of cells.slice(1)) row.insertCell().textContent = text;
-      return row;
+  const heads = [criterionLabel(a), lookup('MASSNAHME_KAPITALWERT'), lookup('MASSNAHME_URTEIL')];
+  el('massnahme-szenarien-liste')?.replaceChildren(
+    ...scenarioRows(f, a).map(([name, ...cells], n) => {
+      const part = document.createElement('section');
+      part.className = 'detail-scenario';
+      part.setAttribute('aria-labelledby', `massnahme-szenario-${n}`);
+      const h = document.createElement('h4');
+      h.id = `massnahme-szenario-${n}`;
+      h.className = 'detail-h4';
+      h.textContent = name;
+      const list = document.createElement('dl');
+      list.className = 'detail-figures';
+      list.append(...figureRows(cells.map((c, i) => [heads[i] ?? '', c])));
+      part.append(h, list);
+      return part;
     }),
   );
   put('massnahme-robust', robustText(f));

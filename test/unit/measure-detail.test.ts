@@ -504,27 +504,28 @@ describe("a measure's own figures on its detail", () => {
     ])
       rows(db, 'INSERT INTO app_settings VALUES (?, ?)', [key, value]);
     await openDetail(1);
-    const table = [...document.querySelectorAll('#massnahme-szenarien-tabelle tr')].map((r) =>
-      [...r.children].map((c) => c.textContent),
-    );
-    expect(table[0]).toEqual([
-      'Fall',
-      'Kapitalwert nach 60 % der Nutzungsdauer',
-      'Kapitalwert über die Nutzungsdauer',
-      'Bewertung',
+    const cases = () =>
+      [...document.querySelectorAll('#massnahme-szenarien-liste .detail-scenario')].map((c) => [
+        c.querySelector('h4')!.textContent,
+        ...[...c.querySelectorAll('.detail-figure')].map(
+          (r) => `${r.children[0]!.textContent}: ${r.children[1]!.textContent}`,
+        ),
+      ]);
+    expect(cases().map((c) => [c[0], c[1]!.split(':')[0], c[3]])).toEqual([
+      ['Ungünstigster Fall', 'Kapitalwert nach 60 % der Nutzungsdauer', 'Bewertung: wirtschaftlich'],
+      ['Wahrscheinlichster Fall', 'Kapitalwert nach 60 % der Nutzungsdauer', 'Bewertung: wirtschaftlich'],
+      ['Günstigster Fall', 'Kapitalwert nach 60 % der Nutzungsdauer', 'Bewertung: wirtschaftlich'],
     ]);
-    expect(table.slice(1).map((r) => [r[0], r[3]])).toEqual([
-      ['Ungünstigster Fall', 'wirtschaftlich'],
-      ['Wahrscheinlichster Fall', 'wirtschaftlich'],
-      ['Günstigster Fall', 'wirtschaftlich'],
-    ]);
+    // The most likely case's figure is the one in the list of figures.
+    const likely = figures('massnahme-werte').find(([l]) => l.startsWith('Kapitalwert nach'))![1];
+    expect(cases()[1]![1]).toBe(`Kapitalwert nach 60 % der Nutzungsdauer: ${likely}`);
     expect(text('massnahme-robust')).toBe('Robust: wirtschaftlich im wahrscheinlichsten und im ungünstigsten Fall.');
     expect(document.getElementById('massnahme-robust-chip')!.hidden).toBe(false);
     expect(text('massnahme-urteil-grund')).toMatch(/^Kapitalwert nach 6 Jahren \(60 % von 10 Jahren\): /);
     // A saving that keeps the most likely case viable (NPV(6) = −10 000 + 3 000 · 4,917) and turns the worst.
     type('massnahme-einsparung', '3.000');
     expect(text('massnahme-urteil')).toBe('wirtschaftlich');
-    expect(table.length).toBe(4);
+    expect(cases()[0]![3]).toBe('Bewertung: nicht wirtschaftlich');
     expect(text('massnahme-robust')).toBe('Nicht robust: im ungünstigsten Fall nicht wirtschaftlich.');
     expect(document.getElementById('massnahme-robust-chip')!.hidden).toBe(true);
   });

@@ -1072,11 +1072,11 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   SZENARIO_UNGUENSTIG: { de: 'Ungünstigster Fall', en: 'Worst case' },
   SZENARIO_WAHRSCHEINLICH: { de: 'Wahrscheinlichster Fall', en: 'Most likely case' },
   SZENARIO_GUENSTIG: { de: 'Günstigster Fall', en: 'Best case' },
-  SZENARIO_FALL: { de: 'Fall', en: 'Case' },
   SZENARIO_TABELLE: {
-    de: 'Kapitalwerte und Bewertung in drei Szenarien',
-    en: 'Net present values and verdict in three scenarios',
+    de: 'Jede Maßnahme in drei Fällen gerechnet; die Bewertung entscheidet der wahrscheinlichste.',
+    en: 'Every measure computed in three cases; the most likely one decides the verdict.',
   },
+  SZENARIO_FALL: { de: 'Fall', en: 'Case' },
   SZENARIO_WERTE: {
     de: 'Einsparung {s} %, Nettoinvestition {i} %, Preisänderung {g} Prozentpunkte',
     en: 'saving {s} %, net investment {i} %, price change {g} percentage points',
