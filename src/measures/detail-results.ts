@@ -17,6 +17,7 @@ import {
   detailFigures,
   energyLines,
   type FigureLine,
+  lifeLabel,
   noEvaluationText,
   robustText,
   scenarioRows,
@@ -58,7 +59,7 @@ function put(id: string, text: string | null): void {
 
 /** Each case under its name: its net present values and its verdict. */
 function fillScenarios(f: DetailFigures, a: Assumptions): void {
-  const heads = [criterionLabel(a), lookup('MASSNAHME_KAPITALWERT'), lookup('MASSNAHME_URTEIL')];
+  const heads = [criterionLabel(a), lifeLabel(f), lookup('MASSNAHME_URTEIL')];
   el('massnahme-szenarien-liste')?.replaceChildren(
     ...scenarioRows(f, a).map(([name, ...cells], n) => {
       const part = document.createElement('section');

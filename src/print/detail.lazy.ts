@@ -11,6 +11,7 @@ import {
   criterionLine,
   energyLines,
   type FigureLine,
+  lifeLabel,
   noEvaluationText,
   robustText,
   savedOn,
@@ -116,12 +117,7 @@ export function detailReport(show: (report: HTMLElement) => void): void {
     ...assumptionLines(assumptions),
     [lookup('Waehrung'), getWaehrungAsString()] as FigureLine,
   ];
-  const heads = [
-    lookup('SZENARIO_FALL'),
-    criterionLabel(assumptions),
-    lookup('MASSNAHME_KAPITALWERT'),
-    lookup('MASSNAHME_URTEIL'),
-  ];
+  const heads = [lookup('SZENARIO_FALL'), criterionLabel(assumptions), lifeLabel(figures), lookup('MASSNAHME_URTEIL')];
   report.append(
     printHead(),
     title,

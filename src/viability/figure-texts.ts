@@ -44,6 +44,10 @@ export const criterionLabel = (a: Assumptions) =>
     ? lookup('MASSNAHME_KAPITALWERT_HALB')
     : fillIn(lookup('MASSNAHME_KAPITALWERT_ANTEIL'), { k: floatToString(a.criterionShare) });
 
+/** The label of the net present value over the whole life: "mit Restwert" where it has one. */
+export const lifeLabel = (f: DetailFigures) =>
+  lookup(f.residualValue !== 0 ? 'MASSNAHME_KAPITALWERT_RESTWERT' : 'MASSNAHME_KAPITALWERT');
+
 const years = (n: number) =>
   n === 1 ? lookup('MASSNAHME_EIN_JAHR') : fillIn(lookup('MASSNAHME_N_JAHREN'), { n: floatToString(n) });
 
@@ -126,7 +130,7 @@ export function viabilityLines(f: DetailFigures, d: Readonly<MeasureDetails>, a:
       : []),
     ...(f.runningCosts !== 0 ? ([[lookup('MASSNAHME_LAUFENDE_KOSTEN'), perYear(f.runningCosts)]] as FigureLine[]) : []),
     ...(residual ? ([[lookup('MASSNAHME_RESTWERT'), moneyCents(f.residualValue)]] as FigureLine[]) : []),
-    [lookup(residual ? 'MASSNAHME_KAPITALWERT_RESTWERT' : 'MASSNAHME_KAPITALWERT'), moneyCents(f.npvLife)],
+    [lifeLabel(f), moneyCents(f.npvLife)],
     ...(residual
       ? ([[lookup('MASSNAHME_KAPITALWERT_OHNE_RESTWERT'), moneyCents(f.npvLifeWithoutResidual)]] as FigureLine[])
       : []),
