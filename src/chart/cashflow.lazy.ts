@@ -75,8 +75,8 @@ function legend(f: CashflowFigures): HTMLElement {
   list.setAttribute('aria-hidden', 'true');
   for (const c of CASES) {
     const item = document.createElement('li');
-    const swatch = node('svg', { viewBox: '0 0 24 8', class: 'chart-swatch' });
-    swatch.append(node('line', { class: `chart-case chart-case-${c}`, x1: 0, x2: 24, y1: 4, y2: 4 }));
+    const swatch = document.createElement('span');
+    swatch.className = `chart-swatch chart-swatch-${c}`;
     item.append(swatch, lookupIn(f.lang, CASE_KEYS[c]));
     list.append(item);
   }
