@@ -1,12 +1,13 @@
-// A calculation's own row in the backup (format 1.1 on, its plan 1.2 on): written and read here alone, so
-// that a later part of the row is added in one place. Read in the restore's worker: it knows no texts, a
-// fault names its key.
+// A calculation's own row in the backup (format 1.1 on, its plan 1.2 on, its evaluation figures 1.3 on):
+// written and read here alone, so that a later part of the row is added in one place. Read in the restore's
+// worker: it knows no texts, a fault names its key.
 import {
   detailsEmpty,
   detailsFault,
   detailsPart,
   INVESTMENT_MAX,
   MEASURE_STATUSES,
+  type MeasureDetails,
   type MeasureStatus,
   NO_DETAILS,
   NO_PLAN,
@@ -19,8 +20,25 @@ import {
 } from '../storage/measure-details';
 import type { BackupDetails } from './backup-format';
 
-/** What `details` of a calculation says: its row, none, or the key of its fault with the value it names. */
-type DetailsRead = { details: RestoredDetails | null } | { fault: string; value: unknown };
+/**
+ * What `details` of a calculation says: its row, none, or the key of its fault with the value it names and,
+ * for a field of format 1.3, the keys of the field's name and of its range.
+ */
+type DetailsRead = { details: RestoredDetails | null } | { fault: string; value: unknown; about?: string[] };
+
+/** The fault key, the name and (where it has one) the range of each field of format 1.3. */
+const EVALUATION_FAULTS: Readonly<Record<string, readonly [string, ...string[]]>> = {
+  ownSaving: ['MASSN_R_ZAHL', 'MASSN_R_F_EINSPARUNG', 'MASSN_R_B_BETRAG'],
+  savingSource: ['MASSN_R_TEXT', 'MASSN_R_F_QUELLE', 'MASSN_R_B_200'],
+  runningCosts: ['MASSN_R_ZAHL', 'MASSN_R_F_KOSTEN', 'MASSN_R_B_BETRAG'],
+  subsidy: ['MASSN_R_ZAHL', 'MASSN_R_F_FOERDERUNG', 'MASSN_R_B_POSITIV'],
+  residualValue: ['MASSN_R_ZAHL', 'MASSN_R_F_RESTWERT', 'MASSN_R_B_POSITIV'],
+  ownElectricity: ['MASSN_R_ZAHL', 'MASSN_R_F_STROM', 'MASSN_R_B_KWH'],
+  ownFuel: ['MASSN_R_ZAHL', 'MASSN_R_F_BRENNSTOFF', 'MASSN_R_B_KWH'],
+  requiredByLaw: ['MASSN_R_MARKE', 'MASSN_R_F_GESETZLICH'],
+  decided: ['MASSN_R_MARKE', 'MASSN_R_F_BESCHLOSSEN'],
+  nonEnergyEffects: ['MASSN_R_TEXT', 'MASSN_R_F_WIRKUNGEN', 'MASSN_R_B_2000'],
+};
 
 const planEmpty = (d: RestoredDetails) =>
   d.status === 'idee' && d.plannedMonth === null && d.responsible === '' && d.doneMonth === null;
@@ -77,15 +95,19 @@ const PLAN_FIELD: Record<string, keyof RestoredDetails> = {
 /**
  * A file's `details`, checked as strictly as a save of the detail screen: a field left out or null is empty,
  * every other value must be one the table stores unchanged. The plan is read from format 1.2 on (`withPlan`);
- * before, and where left out, the measure is an idea. After 1.2 (`doneNamesMonth`) a measure done must name
- * its month. An empty row is none.
+ * before, and where left out, the measure is an idea. After 1.2 (`after12`) a measure done must name its
+ * month, and the own evaluation figures are read; before, they are empty. An empty row is none.
  */
-export function detailsFromBackup(value: unknown, withPlan = false, doneNamesMonth = false): DetailsRead {
+export function detailsFromBackup(value: unknown, withPlan = false, after12 = false): DetailsRead {
   if (value === undefined) return { details: null };
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { fault: 'MASSN_R_ANGABEN', value };
   const v = value as Record<string, unknown>;
+  const evaluation = after12
+    ? Object.fromEntries(Object.keys(EVALUATION_FAULTS).map((k) => [k, v[k] ?? NO_DETAILS[k as keyof MeasureDetails]]))
+    : {};
   const d = {
     ...NO_DETAILS,
+    ...evaluation,
     usefulLife: v.usefulLife ?? null,
     investment: v.investment ?? null,
     note: v.note ?? '',
@@ -94,7 +116,8 @@ export function detailsFromBackup(value: unknown, withPlan = false, doneNamesMon
     responsible: withPlan ? (v.responsible ?? '') : '',
     doneMonth: withPlan ? (v.doneMonth ?? null) : null,
   } as RestoredDetails;
-  switch (detailsFault(d)) {
+  const fieldFault = detailsFault(d);
+  switch (fieldFault) {
     case 'usefulLife':
       return { fault: 'MASSN_R_DAUER', value: d.usefulLife };
     case 'investment':
@@ -103,8 +126,16 @@ export function detailsFromBackup(value: unknown, withPlan = false, doneNamesMon
       if (typeof d.note !== 'string') return { fault: 'MASSN_R_NOTIZ', value: d.note };
       if ([...d.note].length > NOTE_MAX_LENGTH) return { fault: 'MASSN_R_NOTIZ_LANG', value: [...d.note].length };
       return { fault: 'MASSN_R_NOTIZ_ZEICHEN', value: '' };
+    case 'investmentBelowSubsidy':
+      return { fault: 'MASSN_R_FOERDERUNG_UEBER', value: d.subsidy };
+    case null:
+      break;
+    default: {
+      const [fault, ...about] = EVALUATION_FAULTS[fieldFault]!;
+      return { fault, value: d[fieldFault], about };
+    }
   }
-  const plan = planFaultOf(d, doneNamesMonth);
+  const plan = planFaultOf(d, after12);
   if (plan === 'MASSN_R_VERANTWORTLICH_LANG') return { fault: plan, value: [...d.responsible].length };
   if (plan) return { fault: plan, value: d[PLAN_FIELD[plan]!] };
   return { details: detailsEmpty(d) && planEmpty(d) ? null : d };

@@ -5,11 +5,11 @@ import type { MeasureDetails, MeasureStatus } from '../storage/measure-details';
 
 export const BACKUP_FORMAT = 'vellora-backup';
 /** Major.minor: a reader takes every minor version of its major and refuses a newer major. */
-export const BACKUP_VERSION = '1.2';
+export const BACKUP_VERSION = '1.3';
 /** The calculator key of the shared default figures. */
 export const DEFAULTS_KEY = [999, 1] as const;
 
-/** A calculation's row as the file holds it: its details, and from format 1.2 on its plan. */
+/** A calculation's row as the file holds it: its details (from format 1.3 on with its evaluation figures), and from 1.2 on its plan. */
 export interface BackupDetails extends MeasureDetails {
   status?: MeasureStatus;
   plannedMonth?: string | null;
@@ -24,6 +24,6 @@ export interface BackupCalculation {
   date: string;
   time: string;
   figures: StoredFigure[];
-  /** The calculation's own row (format 1.1 on, its plan 1.2 on); absent where it has none. */
+  /** The calculation's own row (format 1.1 on, its plan 1.2 on, its evaluation figures 1.3 on); absent where it has none. */
   details?: BackupDetails;
 }

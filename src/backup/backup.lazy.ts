@@ -1,6 +1,6 @@
 // The backup: one JSON file with every saved calculation, its figures and its row of details, the eleven
-// shared default figures, the assumptions, the company name, the language and the currency, named by format and version and by
-// the app version that wrote it.
+// shared default figures, the assumptions, the company name, the evaluator's name, the language and the
+// currency, named by format and version and by the app version that wrote it.
 import { version as APP_VERSION } from '../../package.json';
 import { giWaehrung, gsSprache } from '../core/globals';
 import { type Assumptions, assumptionsFrom } from '../storage/assumptions';
@@ -9,7 +9,7 @@ import { getAllMeasureDetails, type StoredDetails } from '../storage/measure-det
 import { valuesForViewItem } from '../storage/operations';
 import { promised } from '../storage/promised';
 import { readableCollection } from '../storage/salvage';
-import { companyNameFrom, getAppSettings } from '../storage/settings';
+import { companyNameFrom, evaluatorFrom, getAppSettings } from '../storage/settings';
 import { detailsForBackup } from './backup-details';
 import { BACKUP_FORMAT, BACKUP_VERSION, type BackupCalculation, DEFAULTS_KEY } from './backup-format';
 
@@ -23,6 +23,7 @@ export interface Backup {
   defaults: StoredFigure[];
   assumptions: Assumptions;
   companyName: string;
+  evaluator: string;
   calculations: BackupCalculation[];
 }
 
@@ -33,9 +34,10 @@ interface Contents {
   details: ReadonlyMap<number, StoredDetails>;
   assumptions: Assumptions;
   companyName: string;
+  evaluator: string;
 }
 
-export function backupOf({ records, defaults, details, assumptions, companyName }: Contents): Backup {
+export function backupOf({ records, defaults, details, assumptions, companyName, evaluator }: Contents): Backup {
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -46,6 +48,7 @@ export function backupOf({ records, defaults, details, assumptions, companyName 
     defaults: defaults.map((d) => ({ valueID: d.valueID, wert: d.wert })),
     assumptions: { ...assumptions },
     companyName,
+    evaluator,
     calculations: records.map((r) => {
       const row = detailsForBackup(details.get(r.id));
       return {
@@ -85,6 +88,7 @@ export function writeBackup(next: (json: string) => void, onError?: (error: stri
             details,
             assumptions: assumptionsFrom(settings),
             companyName: companyNameFrom(settings),
+            evaluator: evaluatorFrom(settings),
           }),
         ),
       ),

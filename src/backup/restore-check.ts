@@ -46,6 +46,8 @@ export interface Checked {
   outside: (keyof Assumptions)[];
   /** The file's company name; null where it has none (before format 1.2). */
   companyName: string | null;
+  /** The file's evaluator's name; null where it has none (before format 1.3). */
+  evaluator: string | null;
   /** Calculations in the file. */
   total: number;
   /** Those of them that are no copy of one earlier in the file, in file order, as the JSON text `insertBerechnungen` takes. */
@@ -150,6 +152,7 @@ interface Parsed {
   assumptions: Partial<Assumptions> | null;
   outside: (keyof Assumptions)[];
   companyName: string | null;
+  evaluator: string | null;
 }
 
 /** The assumptions of files of 1.1 and 1.2; the others came with 1.3. */
@@ -181,8 +184,8 @@ interface Reading {
   withDetails: boolean;
   /** From 1.2: the plan and the company name. */
   withPlan: boolean;
-  /** After 1.2: a measure done names its month. */
-  doneNamesMonth: boolean;
+  /** After 1.2: a measure done names its month; the own evaluation figures, the scenarios and the evaluator. */
+  after12: boolean;
 }
 
 /** One checked calculation of the file as it is written, with its row of details from format 1.1 on. */
@@ -196,11 +199,12 @@ function calculationOf(c: NewBerechnung, position: number, reading: Reading): Ne
     figures: c.figures.map((f) => ({ valueID: f.valueID, wert: f.wert })),
   };
   if (!reading.withDetails) return out;
-  const read = detailsFromBackup(c.details, reading.withPlan, reading.doneNamesMonth);
+  const read = detailsFromBackup(c.details, reading.withPlan, reading.after12);
   if ('fault' in read) {
     // A status or a month of the plan is named as it is; anything else by what it is.
     const arg = typeof read.value === 'string' && NAMED_AS_IS.has(read.fault) ? read.value : shown(read.value);
-    return { fault: read.fault, args: [position, c.name, arg] };
+    const about = (read.about ?? []).map((key) => ({ key }));
+    return { fault: read.fault, args: [position, c.name, arg, ...about] };
   }
   if (read.details) out.details = read.details;
   return out;
@@ -223,9 +227,10 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
   const minor = Number(m[2]);
   // Assumptions and details came with 1.1: a file of 1.0 leaves the current ones as they are. The plan and
   // the company name came with 1.2: a file before it restores its measures as ideas. Files of 1.2 keep
-  // restoring a measure done without its month, as they always have.
-  const reading = { withDetails: minor >= 1, withPlan: minor >= 2, doneNamesMonth: minor >= 3 };
-  const { withDetails, withPlan } = reading;
+  // restoring a measure done without its month, as they always have. The evaluation figures, the newer
+  // assumptions and the evaluator came with 1.3: before, they are empty and the current ones stay.
+  const reading = { withDetails: minor >= 1, withPlan: minor >= 2, after12: minor >= 3 };
+  const { withDetails, withPlan, after12 } = reading;
 
   const settingsFault = { fault: 'MASSN_R_EINSTELLUNGEN', args: [] };
   if (data.language !== 'de' && data.language !== 'en') return settingsFault;
@@ -234,13 +239,15 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
     return { fault: 'MASSN_R_WAEHRUNG', args: [JSON.stringify(data.currency) ?? ''] };
   const defaultsAllowed = positions.get(DEFAULTS_KEY.join('/')) ?? new Map<number, number>();
   if (figuresFault(data.defaults, defaultsAllowed, () => settingsFault)) return settingsFault;
-  const fields = minor >= 3 ? ASSUMPTION_FIELDS : FIRST_ASSUMPTIONS;
+  const fields = after12 ? ASSUMPTION_FIELDS : FIRST_ASSUMPTIONS;
   const assumptions = withDetails ? assumptionsOf(data.assumptions, fields) : null;
   if (assumptions && 'fault' in assumptions) return assumptions;
   // Sound figures only: the rest of the file is restored, and the current assumptions stay.
   const outside = assumptions ? fields.filter((f) => !withinBounds(f, assumptions[f] as number)) : [];
   const companyName = withPlan ? (data.companyName ?? '') : null;
   if (companyName !== null && !isCompanyName(companyName)) return { fault: 'MASSN_R_FIRMA', args: [] };
+  const evaluator = after12 ? (data.evaluator ?? '') : null;
+  if (evaluator !== null && !isCompanyName(evaluator)) return { fault: 'MASSN_R_BEWERTER', args: [] };
 
   const list = data.calculations;
   if (!Array.isArray(list) || list.length > MAX_CALCULATIONS) return { fault: 'MASSN_R_LISTE', args: [] };
@@ -260,6 +267,7 @@ export function checkBackup(text: string, positions: Map<string, Map<number, num
     assumptions,
     outside,
     companyName,
+    evaluator,
   };
 }
 

@@ -21,15 +21,24 @@ export interface Take {
   language: boolean;
   currency: boolean;
   companyName: boolean;
+  evaluator: boolean;
 }
 
-const TAKE_NONE: Take = { defaults: false, assumptions: false, language: false, currency: false, companyName: false };
+const TAKE_NONE: Take = {
+  defaults: false,
+  assumptions: false,
+  language: false,
+  currency: false,
+  companyName: false,
+  evaluator: false,
+};
 
 /** What the restore compares the file's settings with. */
 export interface Now {
   current: readonly ValueRow[];
   assumptions: Assumptions;
   companyName: string;
+  evaluator: string;
   /** The seed's value of each shared figure where no calculation is saved; null where one is: nothing is ticked. */
   seed: ReadonlyMap<number, string> | null;
 }
@@ -46,7 +55,7 @@ const choice = (id: string, title: string, changes: string[], ticked: boolean) =
   '</span></label>';
 const shown = (value: string) => (value === '' ? lookup('MASSN_R_LEER') : escapeHtml(value));
 const change = (now: string, file: string) => `${shown(now)} → ${shown(file)}`;
-// The company's name is the user's text: each side isolated.
+// The company's and the evaluator's names are the user's text: each side isolated.
 const nameChange = (now: string, file: string) =>
   `${now === '' ? lookup('MASSN_R_LEER') : isolatedMarkup(now)} → ${file === '' ? lookup('MASSN_R_LEER') : isolatedMarkup(file)}`;
 
@@ -56,6 +65,7 @@ const CHOICES: Record<keyof Take, string> = {
   language: 'massnahmen-r-sprache',
   currency: 'massnahmen-r-waehrung',
   companyName: 'massnahmen-r-firma',
+  evaluator: 'massnahmen-r-bewerter',
 };
 
 /** Each assumption whose text differs, now → in the file. */
@@ -67,8 +77,8 @@ function assumptionChanges(now: Assumptions, file: Assumptions): string[] {
   });
 }
 
-/** The question's markup: one choice for each of the five that differs; none where nothing does. */
-function question(checked: Checked, { current, assumptions, companyName, seed }: Now): string | null {
+/** The question's markup: one choice for each of the six that differs; none where nothing does. */
+function question(checked: Checked, { current, assumptions, companyName, evaluator, seed }: Now): string | null {
   const inFile = new Map(checked.defaults.map((d) => [d.valueID, d.wert]));
   const figures = current.flatMap((row, n) => {
     const wert = inFile.get(Number(row.valueID));
@@ -114,6 +124,14 @@ function question(checked: Checked, { current, assumptions, companyName, seed }:
         [nameChange(companyName, checked.companyName)],
         fresh && companyName === '',
       ),
+    checked.evaluator !== null &&
+      checked.evaluator !== evaluator &&
+      choice(
+        CHOICES.evaluator,
+        lookup('MASSN_R_BEWERTER_WAHL'),
+        [nameChange(evaluator, checked.evaluator)],
+        fresh && evaluator === '',
+      ),
   ].filter((c): c is string => typeof c === 'string');
   return choices.length ? `${lookup('MASSN_R_FRAGE')}${choices.join('')}` : null;
 }
@@ -134,6 +152,7 @@ export function askTake(checked: Checked, now: Now): Promise<Take | null> {
       language: ticked(CHOICES.language),
       currency: ticked(CHOICES.currency),
       companyName: ticked(CHOICES.companyName),
+      evaluator: ticked(CHOICES.evaluator),
     });
     // The dialog may report its closing before the button's answer: the button of the same tap wins, and
     // only the first answer counts.

@@ -24,6 +24,8 @@ import { promised } from '../storage/promised';
 import {
   companyNameFrom,
   companyNameStatements,
+  evaluatorFrom,
+  evaluatorStatements,
   getAppSettings,
   languageCurrencyStatements,
 } from '../storage/settings';
@@ -113,6 +115,7 @@ function settingsStatements(checked: Checked, take: Take, now: Assumptions): Sta
   const currency = take.currency ? checked.currency : giWaehrung;
   if (take.language || take.currency) statements.push(...languageCurrencyStatements(language, currency));
   if (take.companyName && checked.companyName !== null) statements.push(...companyNameStatements(checked.companyName));
+  if (take.evaluator && checked.evaluator !== null) statements.push(...evaluatorStatements(checked.evaluator));
   return statements;
 }
 
@@ -133,11 +136,12 @@ function applySettings(checked: Checked, take: Take): void {
 function outsideNote(checked: Checked): string {
   if (!checked.assumptions || checked.outside.length === 0) return '';
   const lines = assumptionLines({ ...DEFAULT_ASSUMPTIONS, ...checked.assumptions });
-  const perYear = lookup('ANNAHMEN_PROZENT_JAHR');
   const items = checked.outside.map((field) => {
     const [label, value] = lines[ASSUMPTION_FIELDS.indexOf(field)] ?? ['', ''];
     const [low, high] = ASSUMPTION_BOUNDS[field] ?? [0, 0];
-    return `<li>${fillIn(lookup('MASSN_R_ANNAHME_BEREICH'), [label, value, floatToString(low), `${floatToString(high)} ${perYear}`])}</li>`;
+    // The unit as the value's line has it, after its figure.
+    const unit = value.replace(/^\S+\s*/, '');
+    return `<li>${fillIn(lookup('MASSN_R_ANNAHME_BEREICH'), [label, value, floatToString(low), `${floatToString(high)} ${unit}`])}</li>`;
   });
   return `<br>${lookup('MASSN_R_ANNAHMEN_BEREICH')}<ul class="restore-outside">${items.join('')}</ul>`;
 }
@@ -180,7 +184,7 @@ async function readNow(): Promise<Now> {
     saved > 0
       ? null
       : await promised<Map<number, string>>((next, error) => getSeedValues(next, error)).catch(() => null);
-  return { current, assumptions, companyName: companyNameFrom(settings), seed };
+  return { current, assumptions, companyName: companyNameFrom(settings), evaluator: evaluatorFrom(settings), seed };
 }
 
 /**

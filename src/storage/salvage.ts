@@ -7,7 +7,7 @@ import { type BerechnungMitWerten, type StoredFigure, textOf } from './collectio
 import { readRows, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
 import { detailsOfRow, type StoredDetails, TBL_MEASURE_DETAILS } from './measure-details';
 import { promised } from './promised';
-import { companyNameFrom, TBL_APP_SETTINGS } from './settings';
+import { companyNameFrom, evaluatorFrom, TBL_APP_SETTINGS } from './settings';
 
 const CHUNK = 5000;
 /** Failed reads after which the rest counts as lost, so that a file damaged all over still ends soon. */
@@ -98,7 +98,7 @@ async function readableTable(table: string, columns: string): Promise<Salvaged> 
 
 /**
  * Every calculation that can still be read, with the figures and the row of details of it that can, the
- * default figures, the assumptions and the company name; `complete` is false when anything could not be read.
+ * default figures, the assumptions and the company's and the evaluator's names; `complete` is false when anything could not be read.
  */
 export async function readableCollection(): Promise<{
   records: BerechnungMitWerten[];
@@ -106,6 +106,7 @@ export async function readableCollection(): Promise<{
   details: Map<number, StoredDetails>;
   assumptions: Assumptions;
   companyName: string;
+  evaluator: string;
   complete: boolean;
 }> {
   const calculations = await readableRows(TBL_BERECHNUNG, '"listID", "itemID", "name", "date", "time"');
@@ -142,6 +143,7 @@ export async function readableCollection(): Promise<{
     details,
     assumptions,
     companyName: companyNameFrom(stored),
+    evaluator: evaluatorFrom(stored),
     complete: [calculations, figures, rows, settings].every((t) => t.complete),
   };
 }

@@ -78,7 +78,7 @@ describe('backup 1.2: the plan and the company name', () => {
     rows(db, `INSERT INTO app_settings VALUES ('companyName', ?)`, ['Müller & <i>Söhne</i>']);
     const before = dump(db);
     const backup = JSON.parse(await backupText());
-    expect(backup.version).toBe('1.2');
+    expect(backup.version).toBe('1.3');
     expect(backup.companyName).toBe('Müller & <i>Söhne</i>');
     expect(backup.calculations.map((c: { details?: { status: string } }) => c.details?.status)).toEqual([
       'geplant',

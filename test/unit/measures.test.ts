@@ -636,7 +636,7 @@ describe('backup and restore', () => {
     storeAssumptions(db, changed);
     const before = dump(db);
     const backup = JSON.parse(await backupText());
-    expect(backup.version).toBe('1.2');
+    expect(backup.version).toBe('1.3');
     expect(backup.assumptions).toEqual({ ...DEFAULT_ASSUMPTIONS, ...MINE });
     const idea = { status: 'idee', plannedMonth: null, responsible: '', doneMonth: null };
     expect(backup.calculations.map((c: { details?: unknown }) => c.details)).toEqual([

@@ -922,6 +922,49 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Die Sicherung ist beschädigt: Berechnung {0} („{1}“) hat den Status Umgesetzt, aber keinen Monat der Umsetzung. Es wurde nichts geändert.',
     en: 'The backup is damaged: calculation {0} (“{1}”) has the status Done but no month done. Nothing was changed.',
   },
+  // Backup format 1.3: a measure's own evaluation figures and the evaluator's name, read strictly on restore
+  MASSN_R_ZAHL: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist {3} {2} statt einer Zahl von {4}. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), {3} is {2} instead of a number from {4}. Nothing was changed.',
+  },
+  MASSN_R_TEXT: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist {3} kein Text von höchstens {4} Zeichen ohne unvollständige Zeichen. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), {3} is not a text of at most {4} characters without incomplete characters. Nothing was changed.',
+  },
+  MASSN_R_MARKE: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist {3} {2} statt wahr oder falsch (true, false). Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), {3} is {2} instead of true or false. Nothing was changed.',
+  },
+  MASSN_R_FOERDERUNG_UEBER: {
+    de: 'Die Sicherung ist beschädigt: Bei Berechnung {0} („{1}“) ist die Förderung {2} höher als die erwartete Investition. Es wurde nichts geändert.',
+    en: 'The backup is damaged: in calculation {0} (“{1}”), the subsidy {2} is higher than the investment expected. Nothing was changed.',
+  },
+  MASSN_R_F_EINSPARUNG: { de: 'die eigene Einsparung', en: 'the own saving' },
+  MASSN_R_F_QUELLE: { de: 'die Quelle der Einsparung', en: 'the source of the saving' },
+  MASSN_R_F_KOSTEN: { de: 'die Änderung der laufenden Kosten', en: 'the change of running costs' },
+  MASSN_R_F_FOERDERUNG: { de: 'die Förderung', en: 'the subsidy' },
+  MASSN_R_F_RESTWERT: { de: 'der Restwert', en: 'the residual value' },
+  MASSN_R_F_STROM: { de: 'der eigene eingesparte Strom', en: 'the own electricity saved' },
+  MASSN_R_F_BRENNSTOFF: { de: 'der eigene eingesparte Brennstoff', en: 'the own fuel saved' },
+  MASSN_R_F_GESETZLICH: { de: 'die Marke „gesetzlich vorgeschrieben“', en: 'the mark “required by law”' },
+  MASSN_R_F_BESCHLOSSEN: { de: 'die Marke „Umsetzung beschlossen“', en: 'the mark “implementation decided”' },
+  MASSN_R_F_WIRKUNGEN: { de: 'die nicht energetischen Wirkungen', en: 'the non-energy effects' },
+  MASSN_R_B_BETRAG: {
+    de: '−1.000.000.000.000 bis 1.000.000.000.000 (Euro)',
+    en: '−1,000,000,000,000 to 1,000,000,000,000 (euro)',
+  },
+  MASSN_R_B_POSITIV: { de: '0 bis 1.000.000.000.000 (Euro)', en: '0 to 1,000,000,000,000 (euro)' },
+  MASSN_R_B_KWH: {
+    de: '−1.000.000.000.000 bis 1.000.000.000.000 (kWh pro Jahr)',
+    en: '−1,000,000,000,000 to 1,000,000,000,000 (kWh per year)',
+  },
+  MASSN_R_B_200: { de: '200', en: '200' },
+  MASSN_R_B_2000: { de: '2.000', en: '2,000' },
+  MASSN_R_BEWERTER: {
+    de: 'Die Sicherung ist beschädigt: Der Name „Bewertet von“ ist kein Text von höchstens 200 Zeichen ohne unvollständige Zeichen. Es wurde nichts geändert.',
+    en: 'The backup is damaged: the name “Evaluated by” is not a text of at most 200 characters without incomplete characters. Nothing was changed.',
+  },
+  MASSN_R_BEWERTER_WAHL: { de: 'Bewertet von', en: 'Evaluated by' },
   UNDO_SCHON_DA: { de: 'Bereits vorhanden: {name}', en: 'Already there: {name}' },
   DATEN_GESICHERT: { de: 'Sicherung erstellt: {0}', en: 'Backup created: {0}' },
   // Assumptions out of their bounds on the settings screen; an internal rate of return beyond the range searched
