@@ -133,7 +133,10 @@ export function cashflowChart(f: CashflowFigures): HTMLElement {
     node('text', { class: 'chart-mark-label chart-half-label', x: x(point), y: PLOT.top - 6 }, label),
     // The most likely case last, so that it is drawn over the others where they meet.
     ...(['worst', 'best', 'likely'] as const).map((c) =>
-      node('path', { class: `chart-cashflow chart-case chart-case-${c}`, d: path(f.series[c]) }),
+      node('path', {
+        class: `chart-cashflow chart-case chart-case-${c}${c === 'likely' ? ' chart-saving' : ''}`,
+        d: path(f.series[c]),
+      }),
     ),
     node('circle', { class: 'chart-mark', cx: x(point), cy: y(f.npvCriterion), r: 5 }),
   );
