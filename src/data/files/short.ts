@@ -1120,10 +1120,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     en: 'Every measure computed in three cases; the most likely one decides the verdict.',
   },
   SZENARIO_FALL: { de: 'Fall', en: 'Case' },
-  SZENARIO_WERTE: {
-    de: 'Einsparung {s} %, Nettoinvestition {i} %, Preisänderung {g} Prozentpunkte',
-    en: 'saving {s} %, net investment {i} %, price change {g} percentage points',
-  },
   SZENARIO_ROBUST: { de: 'robust', en: 'robust' },
   SZENARIO_ROBUST_TEXT: {
     de: 'Robust: wirtschaftlich im wahrscheinlichsten und im ungünstigsten Fall.',
