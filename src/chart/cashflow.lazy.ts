@@ -1,15 +1,25 @@
 // The discounted cash-flow chart of a measure: the cumulative present value at the end of each year of its
-// useful life, with half of the life marked, drawn as SVG with the DOM; a table of the yearly values is
-// what a screen reader reads.
+// useful life in the worst, the most likely and the best case, with the criterion's point of the life
+// marked, drawn as SVG with the DOM; a table of the yearly values is what a screen reader reads.
 import { fillIn, lookupIn } from '../core/catalogue';
 import { floatToString } from '../core/formats';
 import { amount, niceStep, node } from './svg';
 
+/** Discounted cumulative cash flow at the end of years 0 (−net investment) to the useful life, current currency. */
+export interface CashflowSeries {
+  worst: readonly number[];
+  likely: readonly number[];
+  best: readonly number[];
+}
+
+const CASES = ['worst', 'likely', 'best'] as const;
+const CASE_KEYS = { worst: 'SZENARIO_UNGUENSTIG', likely: 'SZENARIO_WAHRSCHEINLICH', best: 'SZENARIO_GUENSTIG' };
+
 export interface CashflowFigures {
-  /** Discounted cumulative cash flow at the end of years 0 (−investment) to the useful life, current currency. */
-  values: readonly number[];
-  /** Net present value after half the useful life, current currency. */
-  npvHalf: number;
+  series: CashflowSeries;
+  /** The criterion's share of the useful life, %, and the most likely case's net present value there. */
+  share: number;
+  npvCriterion: number;
   /** Unit text of the current currency. */
   currency: string;
   lang: string;
@@ -22,10 +32,16 @@ const H = 206;
 const PLOT = { left: 62, right: W - 12, top: 34, bottom: H - 40 };
 const YEAR_STEPS = [1, 2, 5, 10];
 
+const yearsOf = (f: CashflowFigures) => f.series.likely.length - 1;
+
 /** The sentence that says what the chart shows. */
 function sentence(f: CashflowFigures): string {
-  const years = f.values.length - 1;
-  return fillIn(lookupIn(f.lang, 'CASHFLOW_TEXT'), { n: years, halb: floatToString(years / 2) });
+  const years = yearsOf(f);
+  return fillIn(lookupIn(f.lang, 'CASHFLOW_TEXT'), {
+    n: years,
+    t: floatToString((years * f.share) / 100),
+    k: floatToString(f.share),
+  });
 }
 
 function yearTable(f: CashflowFigures): HTMLTableElement {
@@ -34,29 +50,44 @@ function yearTable(f: CashflowFigures): HTMLTableElement {
   table.className = 'visually-hidden';
   table.createCaption().textContent = sentence(f);
   const head = table.createTHead().insertRow();
-  for (const text of [t('CASHFLOW_JAHR'), `${t('CASHFLOW_WERT')} (${f.currency})`]) {
+  for (const text of [t('CASHFLOW_JAHR'), ...CASES.map((c) => `${t(CASE_KEYS[c])} (${f.currency})`)]) {
     const th = document.createElement('th');
     th.scope = 'col';
     th.textContent = text;
     head.append(th);
   }
   const body = table.createTBody();
-  f.values.forEach((v, year) => {
+  f.series.likely.forEach((_, year) => {
     const row = body.insertRow();
     const th = document.createElement('th');
     th.scope = 'row';
     th.textContent = String(year);
     row.append(th);
-    row.insertCell().textContent = f.shown(v);
+    for (const c of CASES) row.insertCell().textContent = f.shown(f.series[c][year] ?? Number.NaN);
   });
   return table;
+}
+
+/** A line and its name for each case, beside the picture; the table says the same to a screen reader. */
+function legend(f: CashflowFigures): HTMLElement {
+  const list = document.createElement('ul');
+  list.className = 'chart-legend';
+  list.setAttribute('aria-hidden', 'true');
+  for (const c of CASES) {
+    const item = document.createElement('li');
+    const swatch = document.createElement('span');
+    swatch.className = `chart-swatch chart-swatch-${c}`;
+    item.append(swatch, lookupIn(f.lang, CASE_KEYS[c]));
+    list.append(item);
+  }
+  return list;
 }
 
 /** The chart as a figure: the picture, its sentence and the table of yearly values; without finite values, a note. */
 export function cashflowChart(f: CashflowFigures): HTMLElement {
   const t = (key: string) => lookupIn(f.lang, key);
-  const years = f.values.length - 1;
-  const all = [...f.values, f.npvHalf, 0];
+  const years = yearsOf(f);
+  const all = [...CASES.flatMap((c) => f.series[c]), f.npvCriterion, 0];
   if (years < 1 || !all.every(Number.isFinite)) {
     const p = document.createElement('p');
     p.className = 'chart-none';
@@ -82,8 +113,10 @@ export function cashflowChart(f: CashflowFigures): HTMLElement {
   const xTicks = node('g', { class: 'chart-ticks chart-ticks-x' });
   for (let year = 0; year <= years; year += xStep)
     xTicks.append(node('text', { x: x(year), y: PLOT.bottom + 16 }, String(year)));
-  const half = years / 2;
-  const path = f.values.map((v, year) => `${year === 0 ? 'M' : 'L'}${x(year)} ${y(v)}`).join('');
+  const point = (years * f.share) / 100;
+  const path = (values: readonly number[]) =>
+    values.map((v, year) => `${year === 0 ? 'M' : 'L'}${x(year)} ${y(v)}`).join('');
+  const label = f.share === 50 ? t('CASHFLOW_HALB') : fillIn(t('CASHFLOW_ANTEIL'), { k: floatToString(f.share) });
   svg.append(
     grid,
     yTicks,
@@ -96,10 +129,16 @@ export function cashflowChart(f: CashflowFigures): HTMLElement {
     ),
     node('path', { class: 'chart-axis', d: `M${PLOT.left} ${PLOT.top}V${PLOT.bottom}H${PLOT.right}` }),
     node('line', { class: 'chart-zero', x1: PLOT.left, x2: PLOT.right, y1: y(0), y2: y(0) }),
-    node('line', { class: 'chart-drop chart-half', x1: x(half), x2: x(half), y1: PLOT.top, y2: PLOT.bottom }),
-    node('text', { class: 'chart-mark-label chart-half-label', x: x(half), y: PLOT.top - 6 }, t('CASHFLOW_HALB')),
-    node('path', { class: 'chart-saving chart-cashflow', d: path }),
-    node('circle', { class: 'chart-mark', cx: x(half), cy: y(f.npvHalf), r: 5 }),
+    node('line', { class: 'chart-drop chart-half', x1: x(point), x2: x(point), y1: PLOT.top, y2: PLOT.bottom }),
+    node('text', { class: 'chart-mark-label chart-half-label', x: x(point), y: PLOT.top - 6 }, label),
+    // The most likely case last, so that it is drawn over the others where they meet.
+    ...(['worst', 'best', 'likely'] as const).map((c) =>
+      node('path', {
+        class: `chart-cashflow chart-case chart-case-${c}${c === 'likely' ? ' chart-saving' : ''}`,
+        d: path(f.series[c]),
+      }),
+    ),
+    node('circle', { class: 'chart-mark', cx: x(point), cy: y(f.npvCriterion), r: 5 }),
   );
 
   const figure = document.createElement('figure');
@@ -109,6 +148,6 @@ export function cashflowChart(f: CashflowFigures): HTMLElement {
   // The table's caption says the same to a screen reader.
   caption.setAttribute('aria-hidden', 'true');
   caption.textContent = sentence(f);
-  figure.append(svg, caption, yearTable(f));
+  figure.append(svg, legend(f), caption, yearTable(f));
   return figure;
 }

@@ -1,57 +1,47 @@
 // The code of a measure's detail screen, loaded on its first arrival: the saved calculation with the
-// calculator's result, the useful life, the investment expected and the note the user keeps with it, and its
-// viability under them. The figures follow what is typed; the details are stored by the save button, and
-// leaving with changes not saved asks first, as the settings screens do (see detail.ts).
-import { shownNumber } from '../calculators/figures';
-import { showCashflowChart } from '../chart/mount';
-import { fillIn, lookup } from '../core/catalogue';
-import { fixedText, getKurs, getWaehrungAsString, marksAmbiguous, stringToFloat } from '../core/formats';
-import { gsSprache } from '../core/globals';
+// calculator's result, the details the user keeps with it (useful life, investment, own saving and energy,
+// running costs, subsidy, residual value, marks, effects, note) and its viability under them. The figures
+// follow what is typed; the details are stored by the save button, and leaving with changes not saved asks
+// first, as the settings screens do (see detail.ts).
+import { lookup } from '../core/catalogue';
 import { messageBox } from '../platform/dialogs';
 import { calculatorTitle } from '../saved/keys';
 import { clickBerechnungenLstItem } from '../saved/list';
 import { checkFigure, checkTypedFigure, describedBy } from '../shell/figure-note';
 import { whileWriting } from '../shell/written';
-import { type Assumptions, getAssumptions } from '../storage/assumptions';
+import { type Assumptions, assumptionsFrom } from '../storage/assumptions';
 import { type BerechnungMitWerten, getMeasureRecord } from '../storage/collection';
 import {
-  detailsFault,
+  detailsPart,
   getMeasureDetails,
-  INVESTMENT_MAX,
   type MeasureDetails,
-  NO_DETAILS,
   type PlanChange,
   type StoredDetails,
   setMeasureDetails,
-  USEFUL_LIFE_MAX,
-  USEFUL_LIFE_MIN,
 } from '../storage/measure-details';
 import type { Done } from '../storage/operations';
 import { promised } from '../storage/promised';
+import { evaluatorFrom, getAppSettings } from '../storage/settings';
 import {
   assumptionLines,
-  type Chosen,
   calculatorLines,
-  cents,
+  criterionLine,
   type DetailFigures,
   detailFigures,
-  energyLines,
-  type FigureLine,
   savedOn,
-  verdictOrWhyNone,
-  verdictReason,
-  viabilityLines,
 } from '../viability/figure-texts';
 import { type Measure, measureOf } from '../viability/totals';
-import { discountedCumulative, measureFlows } from '../viability/viability';
+import { type DetailKey, FIGURE_IDS, fieldChanges, fillFields, inUse, readFields, type Typed } from './detail-fields';
 import { DETAIL_FIELDS, ID_MASSNAHME, PLAN_FIELDS } from './detail-markup';
 import { fillPlan, planChanges, planFaultTexts, saveStatus, typedPlan } from './detail-plan';
+import { fillHints, fillList, showFigures } from './detail-results';
 
-/** The measure shown, what storage holds for it and the assumptions read with it. */
+/** The measure shown, what storage holds for it, the assumptions and the evaluator read with it. */
 interface Shown {
   measure: Measure;
   stored: StoredDetails;
   assumptions: Assumptions;
+  evaluator: string;
 }
 
 let shown: Shown | null = null;
@@ -66,89 +56,23 @@ type Field = keyof typeof FIELDS;
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const field = (id: string) => el<HTMLInputElement | HTMLTextAreaElement>(id);
 
-/** A field's text as a value; undefined where it cannot be stored, null when left empty. Whole digits only. */
-function typedLife(): number | null | undefined {
-  const text = field(DETAIL_FIELDS.life)?.value.trim() ?? '';
-  if (text === '') return null;
-  const v = Number(text);
-  return /^\d+$/.test(text) && v >= USEFUL_LIFE_MIN && v <= USEFUL_LIFE_MAX ? v : undefined;
-}
-
-/** The investment typed, in euro to the cent, or the key of the note that says why it cannot be stored. */
-function readInvestment(): number | null | { fault: string } {
-  const text = field(DETAIL_FIELDS.investment)?.value.trim() ?? '';
-  if (text === '') return null;
-  if (marksAmbiguous(text)) return { fault: 'MASSNAHME_FEHLER_SCHREIBWEISE' };
-  const v = stringToFloat(text);
-  const euro = typeof v === 'number' ? cents(v / getKurs()) : Number.NaN;
-  return euro >= 0 && euro <= INVESTMENT_MAX ? euro : { fault: 'MASSNAHME_FEHLER_INVESTITION' };
-}
-
-function typedInvestment(): number | null | undefined {
-  const v = readInvestment();
-  return v === null || typeof v === 'number' ? v : undefined;
-}
-
-const typedNote = () => field(DETAIL_FIELDS.note)?.value ?? '';
+const typedOf = (s: Shown): Typed => readFields(s.stored, s.measure.investment);
 
 /** Each field and whether what it holds now differs from the stored value. */
-function changes(s: Shown): Record<Field, boolean> {
-  const investment = typedInvestment();
-  const stored = s.stored.investment;
-  // The field shows the stored figure to the cent in the current currency: read back, that is no change.
-  const kurs = getKurs();
-  const sameInvestment =
-    investment === stored ||
-    (investment != null && stored !== null && investment === cents(cents(stored * kurs) / kurs));
-  return {
-    life: typedLife() !== s.stored.usefulLife,
-    investment: !sameInvestment,
-    // A text field gives its line breaks as LF, whatever the stored note has.
-    note: typedNote() !== s.stored.note.replace(/\r\n?/g, '\n'),
-    ...planChanges(s.stored),
-  };
-}
+const changes = (s: Shown): Record<Field, boolean> => ({
+  ...fieldChanges(typedOf(s), s.stored),
+  ...planChanges(s.stored),
+});
 
 export const isChanged = () => shown !== null && Object.values(changes(shown)).some(Boolean);
 
 /** The details and plan fields as typed, or the first field that cannot be stored. */
-function typedDetails(): { d: MeasureDetails; p: Required<PlanChange> } | Field {
-  const usefulLife = typedLife();
-  const investment = typedInvestment();
-  if (usefulLife === undefined) return 'life';
-  if (investment === undefined) return 'investment';
-  // The fields this screen does not show yet keep what is stored.
-  const d = { ...(shown?.stored ?? NO_DETAILS), usefulLife, investment, note: typedNote() };
-  if (detailsFault(d) === 'note') return 'note';
+function typedDetails(s: Shown): { d: MeasureDetails; p: Required<PlanChange> } | Field {
+  const typed = typedOf(s);
+  const first = (Object.keys(DETAIL_FIELDS) as DetailKey[]).find((k) => typed.faults[k] !== undefined);
+  if (first) return first;
   const p = typedPlan();
-  return typeof p === 'string' ? p : { d, p };
-}
-
-/** What the figures use: a field's typed value where it can be stored, else the stored one. */
-function chosen(s: Shown): Chosen {
-  const life = typedLife();
-  const investment = typedInvestment();
-  return {
-    life: life === undefined ? s.stored.usefulLife : life,
-    investment: investment === undefined ? s.stored.investment : investment,
-  };
-}
-
-function fillList(id: string, lines: readonly FigureLine[]): void {
-  const list = el(id);
-  if (!list) return;
-  list.replaceChildren(
-    ...lines.map(([label, value]) => {
-      const row = document.createElement('div');
-      row.className = 'detail-figure';
-      const dt = document.createElement('dt');
-      dt.textContent = label;
-      const dd = document.createElement('dd');
-      dd.textContent = value;
-      row.append(dt, dd);
-      return row;
-    }),
-  );
+  return typeof p === 'string' ? p : { d: detailsPart(inUse(typed, s.stored)), p };
 }
 
 /** A field's error note shown or hidden; it describes the field while shown. */
@@ -163,20 +87,9 @@ function showFault(id: string, text: string | null): void {
   else input.setAttribute('aria-invalid', 'true');
 }
 
-function showFaults(): void {
-  showFault(DETAIL_FIELDS.life, typedLife() === undefined ? lookup('MASSNAHME_FEHLER_NUTZUNGSDAUER') : null);
-  const investment = readInvestment();
-  const max = `${shownNumber(INVESTMENT_MAX * getKurs())} ${getWaehrungAsString()}`;
-  showFault(
-    DETAIL_FIELDS.investment,
-    investment !== null && typeof investment === 'object' ? fillIn(lookup(investment.fault), { max }) : null,
-  );
-  const note = typedNote();
-  const noteFault = detailsFault({ ...NO_DETAILS, note }) === 'note';
-  showFault(
-    DETAIL_FIELDS.note,
-    noteFault ? fillIn(lookup('MASSNAHME_FEHLER_NOTIZ'), { n: shownNumber([...note].length) }) : null,
-  );
+function showFaults(s: Shown): void {
+  const { faults } = typedOf(s);
+  for (const [key, id] of Object.entries(DETAIL_FIELDS)) showFault(id, faults[key as DetailKey] ?? null);
   const plan = planFaultTexts();
   showFault(PLAN_FIELDS.month, plan.month);
   showFault(PLAN_FIELDS.responsible, plan.responsible);
@@ -192,65 +105,25 @@ function showUnsavedMarks(s: Shown): void {
   if (save) save.disabled = !Object.values(changed).some(Boolean);
 }
 
-/** The figures under the details typed (where they can be stored), their verdict and their chart. */
-function showFigures(s: Shown): DetailFigures {
-  const c = chosen(s);
-  const f = detailFigures(s.measure, s.assumptions, c);
-  const verdict = el('massnahme-urteil');
-  if (verdict) {
-    verdict.textContent = verdictOrWhyNone(f);
-    verdict.dataset.verdict = f.verdict;
-  }
-  const reason = el('massnahme-urteil-grund');
-  if (reason) {
-    reason.textContent = verdictReason(f) ?? '';
-    reason.hidden = !reason.textContent;
-  }
-  fillList('massnahme-werte', viabilityLines(f, c));
-  fillList('massnahme-energie', energyLines(f));
-  const kurs = getKurs();
-  const flows = measureFlows(s.measure, s.assumptions, { investment: f.investment });
-  const box = el('massnahme-chart-box');
-  if (box)
-    showCashflowChart(box, {
-      values: discountedCumulative(flows, f.life).map((v) => v * kurs),
-      npvHalf: f.npvHalf * kurs,
-      currency: getWaehrungAsString(),
-      lang: gsSprache,
-      shown: (x) => fixedText(x, 2),
-    });
-  return f;
-}
-
 /** After every change of a field: its note, its mark and the figures. */
 function refresh(): void {
   if (!shown) return;
-  showFaults();
+  showFaults(shown);
   showUnsavedMarks(shown);
-  showFigures(shown);
+  showFigures(shown.measure, shown.assumptions, inUse(typedOf(shown), shown.stored));
 }
 
 /** The fields as storage holds them, with the calculator's own figures as their hints. */
-function fillFields(s: Shown, keepTyped = false): void {
+function fillAll(s: Shown, keepTyped = false): void {
   const { stored, measure } = s;
-  const life = field(DETAIL_FIELDS.life);
-  const investment = field(DETAIL_FIELDS.investment);
-  const note = field(DETAIL_FIELDS.note);
   if (!keepTyped) {
-    if (life) life.value = stored.usefulLife === null ? '' : String(stored.usefulLife);
-    // To the cent in the currency shown, so that a figure typed in francs reads back as the one stored.
-    if (investment)
-      investment.value = stored.investment === null ? '' : shownNumber(cents(stored.investment * getKurs()));
-    if (note) note.value = stored.note;
-    if (investment instanceof HTMLInputElement) checkFigure(investment);
+    fillFields(stored);
+    for (const id of FIGURE_IDS) {
+      const input = field(id);
+      if (input instanceof HTMLInputElement) checkFigure(input);
+    }
   }
-  const fixed = `${shownNumber(measure.investment * getKurs())} ${getWaehrungAsString()}`;
-  life?.setAttribute('placeholder', String(measure.calc.def.life));
-  investment?.setAttribute('placeholder', shownNumber(measure.investment * getKurs()));
-  const lifeHint = el(`${DETAIL_FIELDS.life}-info`);
-  if (lifeHint) lifeHint.textContent = fillIn(lookup('MASSNAHME_NUTZUNGSDAUER_HINWEIS'), { n: measure.calc.def.life });
-  const investmentHint = el(`${DETAIL_FIELDS.investment}-info`);
-  if (investmentHint) investmentHint.textContent = fillIn(lookup('MASSNAHME_INVESTITION_HINWEIS'), { betrag: fixed });
+  fillHints(measure, s.assumptions);
   fillPlan(stored, keepTyped);
 }
 
@@ -273,8 +146,8 @@ function show(s: Shown | null, keepTyped = false): void {
   const open = el('massnahme-oeffnen');
   if (open) open.dataset.to = measure.calc.screenId;
   fillList('massnahme-rechner-werte', calculatorLines(measure));
-  fillList('massnahme-annahmen', assumptionLines(s.assumptions));
-  fillFields(s, keepTyped);
+  fillList('massnahme-annahmen', [criterionLine(s.assumptions), ...assumptionLines(s.assumptions)]);
+  fillAll(s, keepTyped);
   refresh();
 }
 
@@ -286,12 +159,13 @@ export function showMeasure(id: number): void {
   void Promise.all([
     promised<BerechnungMitWerten | undefined>((next, failed) => getMeasureRecord(id, next, failed)),
     promised<StoredDetails>((next, failed) => getMeasureDetails(id, next, failed)),
-    promised<Assumptions>(getAssumptions),
+    promised<Map<string, string>>(getAppSettings),
   ]).then(
-    ([record, stored, assumptions]) => {
+    ([record, stored, settings]) => {
       if (load !== loads) return;
       const measure = record && measureOf(record);
-      show(measure ? { measure, stored, assumptions } : null, refused === id);
+      const assumptions = assumptionsFrom(settings);
+      show(measure ? { measure, stored, assumptions, evaluator: evaluatorFrom(settings) } : null, refused === id);
       refused = null;
     },
     // A failed read has told the storage notice; the screen keeps what it showed.
@@ -299,17 +173,16 @@ export function showMeasure(id: number): void {
   );
 }
 
-/** What the detail shows now, for the print: its figures, note, planned month and responsible as typed; null when none is shown. */
+/** What the detail shows now, for the print: its figures, the details in use, the plan fields as typed; null when none is shown. */
 export function shownDetail():
-  | (Shown & { figures: DetailFigures; chosen: Chosen; note: string; month: string; responsible: string })
+  | (Shown & { figures: DetailFigures; details: MeasureDetails; month: string; responsible: string })
   | null {
   if (!shown) return null;
-  const c = chosen(shown);
+  const details = inUse(typedOf(shown), shown.stored);
   return {
     ...shown,
-    figures: detailFigures(shown.measure, shown.assumptions, c),
-    chosen: c,
-    note: typedNote(),
+    figures: detailFigures(shown.measure, shown.assumptions, details),
+    details,
     month: field(PLAN_FIELDS.month)?.value.trim() ?? '',
     responsible: field(PLAN_FIELDS.responsible)?.value ?? '',
   };
@@ -318,10 +191,12 @@ export function shownDetail():
 /** Stores the details typed in one transaction; `done` hears false, with nothing written, for one that cannot be stored. */
 export function saveDetail(done: Done): void {
   const s = shown;
-  const typed = typedDetails();
-  if (!s || typeof typed === 'string') {
-    if (s) refused = s.measure.record.id;
-    showFaults();
+  const typed = s ? typedDetails(s) : null;
+  if (!s || typed === null || typeof typed === 'string') {
+    if (s) {
+      refused = s.measure.record.id;
+      showFaults(s);
+    }
     queueMicrotask(() => done(false));
     return;
   }
@@ -346,16 +221,19 @@ export function saveDetail(done: Done): void {
 export function revert(): void {
   refused = null;
   if (!shown) return;
-  fillFields(shown);
+  fillAll(shown);
   refresh();
 }
 
 function onSaveTap(button: HTMLElement): void {
-  const d = typedDetails();
+  if (!shown) return;
+  const d = typedDetails(shown);
   if (typeof d === 'string') {
     // Its note says why; the save waits for a value that can be stored.
-    showFaults();
-    field(FIELDS[d])?.focus();
+    showFaults(shown);
+    const target = field(FIELDS[d]);
+    target?.closest('details')?.setAttribute('open', '');
+    target?.focus();
     return;
   }
   whileWriting(button, (done) =>
@@ -392,7 +270,7 @@ export function onInput(event: Event): void {
       },
     );
   } else if (target.matches('input, textarea')) {
-    if (target.id === DETAIL_FIELDS.investment) checkTypedFigure(target as HTMLInputElement);
+    if (FIGURE_IDS.has(target.id)) checkTypedFigure(target as HTMLInputElement);
     refresh();
   }
 }

@@ -1,88 +1,25 @@
-// The general settings' section of assumptions for the economic viability and CO2 figures: five figure
-// fields read by the same number rules as the others. One that does not read as a finite number, or lies out
+// The general settings' section of assumptions for the economic viability and CO2 figures: figure fields
+// read by the same number rules as the others (their rows in assumption-rows.ts). One that does not read as a finite number, or lies out
 // of its bounds, is not saved (its note says so) and the stored value stays; a stored one out of its bounds is
 // flagged; one changed and not saved is marked, and leaving asks.
 
-import { fillIn, lookup, lookupIn } from '../core/catalogue';
+import { fillIn, lookup } from '../core/catalogue';
 import { floatToString, stringToFloat } from '../core/formats';
-import { labelledBy } from '../core/markup';
+import { gsSprache } from '../core/globals';
 import type { Statement } from '../platform/sqldb';
 import { checkFigure, describedBy } from '../shell/figure-note';
 import {
   ASSUMPTION_BOUNDS,
   type Assumptions,
   assumptionStatements,
+  criterionIsDefault,
+  DEFAULT_ASSUMPTIONS,
   getAssumptions,
   withinBounds,
 } from '../storage/assumptions';
-
-interface AssumptionRow {
-  field: keyof Assumptions;
-  id: string;
-  lbl: string;
-  /** Unit markup after the field. */
-  unit: string;
-  /** What the figure means and where its default comes from, under the field. */
-  hint: string;
-  /** Often negative: a keyboard with the minus sign (a phone's decimal pad may have none). */
-  signed?: boolean;
-}
-
-const perYear = `<span data-lbl="ANNAHMEN_PROZENT_JAHR">${lookupIn('de', 'ANNAHMEN_PROZENT_JAHR')}</span>`;
-
-const ASSUMPTION_ROWS: readonly AssumptionRow[] = [
-  { field: 'rate', id: 'einstellungenZinssatz', lbl: 'ANNAHMEN_ZINS', unit: perYear, hint: 'ANNAHMEN_ZINS_HINWEIS' },
-  {
-    field: 'growth',
-    id: 'einstellungenPreisaenderung',
-    lbl: 'ANNAHMEN_PREIS',
-    unit: perYear,
-    hint: 'ANNAHMEN_PREIS_HINWEIS',
-    signed: true,
-  },
-  {
-    field: 'electricityFactor',
-    id: 'einstellungenCo2Strom',
-    lbl: 'ANNAHMEN_CO2_STROM',
-    unit: 'g/kWh',
-    hint: 'ANNAHMEN_CO2_STROM_HINWEIS',
-  },
-  {
-    field: 'fuelFactor',
-    id: 'einstellungenCo2Brennstoff',
-    lbl: 'ANNAHMEN_CO2_BRENNSTOFF',
-    unit: 'g/kWh',
-    hint: 'ANNAHMEN_CO2_BRENNSTOFF_HINWEIS',
-  },
-  {
-    field: 'fuelPerTonne',
-    id: 'einstellungenBrennstoffJeTonne',
-    lbl: 'ANNAHMEN_BRENNSTOFF_TONNE',
-    unit: 'kWh/t',
-    hint: 'ANNAHMEN_BRENNSTOFF_TONNE_HINWEIS',
-  },
-];
+import { ASSUMPTION_ROWS, type AssumptionRow, unitText } from './assumption-rows';
 
 export const ASSUMPTION_IDS = new Set(ASSUMPTION_ROWS.map((r) => r.id));
-
-function row(r: AssumptionRow): string {
-  // Read as a figure that must be finite: its note says that such a text is not saved.
-  return (
-    `<div class="field settings-row"><label for="${r.id}" ${labelledBy(r.lbl)}</label><div class="settings-input">` +
-    `<input type="text" inputmode="${r.signed ? 'text' : 'decimal'}" enterkeyhint="done" id="${r.id}" class="${r.id} text-input" autocomplete="off" spellcheck="false" data-finite="ANNAHMEN_KEINE_ZAHL" aria-describedby="${r.id}-info">` +
-    `<span class="settings-unit">${r.unit}</span></div>` +
-    `<span id="${r.id}-unsaved" class="settings-unsaved" hidden ${labelledBy('SETTINGS_NICHT_GESPEICHERT')}</span>` +
-    (ASSUMPTION_BOUNDS[r.field] ? `<p id="${r.id}-bereich" class="figure-note field-error" hidden></p>` : '') +
-    `<p id="${r.id}-info" class="settings-hint" ${labelledBy(r.hint)}</p></div>`
-  );
-}
-
-export const ASSUMPTIONS_HTML =
-  '<section id="einstellungen-annahmen" class="card settings-card assumptions" aria-labelledby="einstellungen-annahmen-h">' +
-  `<h3 id="einstellungen-annahmen-h" class="assumptions-h" ${labelledBy('ANNAHMEN_H')}</h3>` +
-  `<p class="assumptions-text" ${labelledBy('ANNAHMEN_TEXT')}</p>` +
-  ASSUMPTION_ROWS.map(row).join('') +
-  '</section>';
 
 const input = (id: string) => document.getElementById(id) as HTMLInputElement | null;
 
@@ -106,9 +43,29 @@ function boundsNote(r: AssumptionRow, field: HTMLInputElement): string | null {
   if (!ASSUMPTION_BOUNDS[r.field] || field.dataset.stored === undefined) return null;
   if (changed(r)) {
     const v = typed(field);
-    return Number.isFinite(v) && !withinBounds(r.field, v) ? 'ANNAHMEN_AUSSERHALB' : null;
+    return Number.isFinite(v) && !withinBounds(r.field, v) ? `ANNAHMEN_AUSSERHALB${r.whole ? '_GANZ' : ''}` : null;
   }
-  return withinBounds(r.field, Number(field.dataset.stored)) ? null : 'ANNAHMEN_GESPEICHERT_AUSSERHALB';
+  return withinBounds(r.field, Number(field.dataset.stored))
+    ? null
+    : `ANNAHMEN_GESPEICHERT_AUSSERHALB${r.whole ? '_GANZ' : ''}`;
+}
+
+/** The figure a field stands for now: the one typed where it would be saved, else the stored one. */
+function inUse(r: AssumptionRow): number {
+  const field = input(r.id);
+  if (!field || field.dataset.stored === undefined) return DEFAULT_ASSUMPTIONS[r.field];
+  const v = typed(field);
+  return withinBounds(r.field, v) ? v : Number(field.dataset.stored);
+}
+
+/** The criterion's name under the figures typed: the duty's own while both are its defaults. */
+function showCriterion(): void {
+  const name = document.getElementById('einstellungen-kriterium');
+  if (!name) return;
+  const a = { ...DEFAULT_ASSUMPTIONS };
+  for (const r of ASSUMPTION_ROWS)
+    if (r.field === 'criterionShare' || r.field === 'criterionMaxLife') a[r.field] = inUse(r);
+  name.textContent = lookup(criterionIsDefault(a) ? 'ANNAHMEN_KRITERIUM_PFLICHT' : 'ANNAHMEN_KRITERIUM_EIGEN');
 }
 
 /** Marks each field changed and not saved, and one out of its bounds; each mark also describes its field. */
@@ -124,11 +81,13 @@ export function showAssumptionsUnsaved(): void {
     const key = boundsNote(r, field);
     if (!note) continue;
     note.hidden = key === null;
-    note.textContent = key ? fillIn(lookup(key), [floatToString(low), floatToString(high)]) : '';
+    const unit = unitText(r, gsSprache);
+    note.textContent = key ? fillIn(lookup(key), [floatToString(low), floatToString(high), unit]) : '';
     describedBy(field, note.id, key !== null);
     if (key) field.setAttribute('aria-invalid', 'true');
     else if (Number.isFinite(typed(field))) field.removeAttribute('aria-invalid');
   }
+  showCriterion();
 }
 
 /** Takes `values` as stored and shows the stored values; with `keepTyped`, a field changed keeps its text. */

@@ -1,11 +1,13 @@
 // The general settings screen's rows: eleven shared default figures, then currency and language; then the
-// company's name and the section of assumptions.
+// company's name and the section of assumptions with the evaluator's name.
 
 import { lookupIn } from '../core/catalogue';
 import { checkTypedFigure } from '../shell/figure-note';
 import { unsavedMark } from '../shell/unsaved';
-import { ASSUMPTION_IDS, ASSUMPTIONS_HTML, showAssumptionsUnsaved } from './assumptions';
-import { COMPANY_HTML, COMPANY_ID, showCompanyUnsaved } from './company';
+import { ASSUMPTIONS_HTML } from './assumption-rows';
+import { ASSUMPTION_IDS, showAssumptionsUnsaved } from './assumptions';
+import { COMPANY_HTML, company } from './company';
+import { evaluator } from './evaluator';
 
 interface FigureRow {
   id: string;
@@ -40,7 +42,7 @@ export function onFigureInput(event: Event): void {
     checkTypedFigure(input);
     showAssumptionsUnsaved();
   }
-  if (input.id === COMPANY_ID) showCompanyUnsaved();
+  for (const text of [company, evaluator]) if (input.id === text.id) text.showUnsaved();
 }
 
 // Labels carry their German text until the More screen's binder writes the current language.

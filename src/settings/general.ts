@@ -1,5 +1,5 @@
 // The general settings: eleven shared default figures (calculator key 999, 1), the currency, the language,
-// the company's name and the assumptions of the viability and CO2 figures.
+// the company's name and the assumptions of the viability and CO2 figures with the evaluator's name.
 
 import { getTableIdFromHtmlElement, setTableIdToHtmlElement } from '../core/attributes';
 import { floatToString, stringToFloat } from '../core/formats';
@@ -12,7 +12,8 @@ import { getValuesForViewItem, type ValueRow } from '../storage/reads';
 import { languageCurrencyStatements } from '../storage/settings';
 import { loadNavigation } from '../texts/binders';
 import { assumptionsSaved, assumptionsToSave, loadAssumptions } from './assumptions';
-import { companySaved, companyToSave, loadCompany } from './company';
+import { company } from './company';
+import { evaluator } from './evaluator';
 import { FIGURE_ROWS } from './fields';
 
 export const ID_SETTINGS = 'mehr-einstellungen';
@@ -23,7 +24,8 @@ const LST_SETTINGS_ITEM = 1;
 export function loadSettings(_screen?: HTMLElement): void {
   showUnsaved();
   getValuesForViewItem(LST_SETTINGS, LST_SETTINGS_ITEM, setSettings);
-  loadCompany();
+  company.load();
+  evaluator.load();
   loadAssumptions();
 }
 
@@ -52,11 +54,15 @@ export function saveSettings(done?: Done): void {
     if (input) values.push({ valueID: getTableIdFromHtmlElement(field.id), wert: stringToFloat(input.value) });
   }
   const assumptions = assumptionsToSave();
-  const company = companyToSave();
-  const also = [...languageCurrencyStatements(gsSprache, giWaehrung), ...company.statements, ...assumptions.statements];
+  const texts = [company, evaluator].map((t) => ({ t, save: t.toSave() }));
+  const also = [
+    ...languageCurrencyStatements(gsSprache, giWaehrung),
+    ...texts.flatMap(({ save }) => save.statements),
+    ...assumptions.statements,
+  ];
   updateValuesMitBerechnung('', values, also, (stored) => {
     if (stored) {
-      companySaved(company.name);
+      for (const { t, save } of texts) t.saved(save.text);
       assumptionsSaved(assumptions.values);
       setSprache(gsSprache);
       setWaehrung(giWaehrung);

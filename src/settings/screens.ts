@@ -7,7 +7,8 @@ import { guardSettingsScreen, languageAndCurrency, showUnsaved } from '../shell/
 import { whileWriting } from '../shell/written';
 import { bindLanguage } from '../texts/binders';
 import { assumptionsGuard } from './assumptions';
-import { companyGuard } from './company';
+import { company } from './company';
+import { evaluator } from './evaluator';
 import { onFigureInput, SETTINGS_HTML } from './fields';
 import { ID_SETTINGS, loadSettings, saveSettings } from './general';
 
@@ -52,7 +53,7 @@ function onSaveTap(event: MouseEvent): void {
 export function ready(): void {
   guardSettingsScreen(ID_SETTINGS, {
     save: saveSettings,
-    guards: [languageAndCurrency, companyGuard, assumptionsGuard],
+    guards: [languageAndCurrency, company.guard, evaluator.guard, assumptionsGuard],
   });
   document.addEventListener('change', onSelectChange);
   document.addEventListener('click', onSaveTap);

@@ -263,7 +263,7 @@ export function measureFlows(m: Measure, a: Assumptions, choices: MeasureChoices
 }
 
 /** The worst and best cases: the saving moved by a share of its size, the net investment by a share of it, the price change by points. */
-function scenarioFlows(f: Flows, a: Assumptions, worst: boolean): Flows {
+export function scenarioFlows(f: Flows, a: Assumptions, worst: boolean): Flows {
   const [saving, investment, growth] = worst
     ? [-a.worstSaving, a.worstInvestment, -a.worstGrowth]
     : [a.bestSaving, -a.bestInvestment, a.bestGrowth];

@@ -128,8 +128,19 @@ test('the general settings take decimal figures', async ({ page }) => {
   const modes = await page
     .locator('#mehr-einstellungen input[type="text"]')
     .evaluateAll((inputs) => inputs.map((i) => i.getAttribute('inputmode')));
-  // The company's name is a text; the yearly price change may fall: its keyboard has the minus sign.
-  expect(modes).toEqual([...Array(11).fill('decimal'), 'text', 'decimal', 'text', 'decimal', 'decimal', 'decimal']);
+  // The company's and the evaluator's names are texts; the yearly price change and the change of running
+  // costs may fall: their keyboards have the minus sign; the largest useful life is whole years.
+  expect(modes).toEqual([
+    ...Array(11).fill('decimal'),
+    'text',
+    'decimal',
+    'text',
+    'text',
+    ...Array(4).fill('decimal'),
+    'numeric',
+    ...Array(6).fill('decimal'),
+    'text',
+  ]);
 });
 
 test('the social rows name every network in text', async ({ page }) => {

@@ -308,8 +308,9 @@ test("a measure's detail prints its figures, the verdict, the chart and the assu
   await page.fill('#massnahme-notiz', 'Angebot liegt vor');
   await expect(page.locator('#massnahme-chart-box svg')).toBeVisible();
   const printed = await print(page, '#massnahme');
-  // The figures and plan fields on the first page, the chart and the basis of the verdict on the second.
-  expectPaper(printed, 'detail', 2);
+  // The figures on the first page, the scenarios, plan fields and chart on the second, the basis of the
+  // verdict on the third.
+  expectPaper(printed, 'detail', 3);
   const paper = pdfText(printed.pdf, testInfo.outputPath('detail.pdf'));
   for (const text of [
     `Vellora Erstellt am ${today()}`,
@@ -320,6 +321,11 @@ test("a measure's detail prints its figures, the verdict, the chart and the assu
     'Angenommene Investition 10.000 € (Voreinstellung)',
     'Kapitalwert nach der halben Nutzungsdauer',
     'Eingesparter Strom 120.000 kWh/a',
+    'Eingesparte Endenergie 120.000 kWh/a',
+    'Ungünstigster Fall',
+    'Günstigster Fall',
+    'gesetzlich vorgeschrieben Nein',
+    'Kriterium EnEfG § 9: 50 % der Nutzungsdauer, höchstens 15 Jahre',
     'Angebot liegt vor',
     'Nutzungsdauer 20 Jahre: über 15 Jahre, nicht in der Pflicht des Umsetzungsplans',
     'Status Idee',

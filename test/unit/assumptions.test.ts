@@ -252,3 +252,56 @@ describe('on the general settings screen', () => {
     expect(stored(db)).toEqual({});
   });
 });
+
+describe('the criterion, the scenarios and the evaluator on the settings screen', () => {
+  const el = (id: string) => document.getElementById(id) as HTMLInputElement;
+  const typeIn = (id: string, text: string) => {
+    el(id).value = text;
+    el(id).dispatchEvent(new Event('input', { bubbles: true }));
+  };
+
+  test.each([
+    [
+      'einstellungenKriteriumDauer',
+      '7,5',
+      'Zulässig sind ganze Jahre von 1 bis 50: Dieser Wert wird nicht gespeichert',
+    ],
+    ['einstellungenKriteriumAnteil', '0', 'Zulässig sind 1 bis 100 % der Nutzungsdauer: Dieser Wert'],
+    ['einstellungenUnguenstigPreis', '11', 'Zulässig sind 0 bis 10 Prozentpunkte: Dieser Wert'],
+    ['einstellungenGuenstigEinsparung', '-1', 'Zulässig sind 0 bis 50 %: Dieser Wert'],
+    ['einstellungenKostenaenderung', '51', 'Zulässig sind -50 bis 50 % pro Jahr: Dieser Wert'],
+  ])('%s at %s: its note names the range in its unit', async (id, text, note) => {
+    await startApp();
+    await openSettings();
+    typeIn(id, text);
+    expect(document.getElementById(`${id}-bereich`)!.textContent).toContain(note);
+  });
+
+  test('the criterion is named "EnEfG § 9" while both figures are the defaults; all are saved with the evaluator', async () => {
+    const db = await startApp();
+    await openSettings();
+    const name = () => document.getElementById('einstellungen-kriterium')!.textContent;
+    expect(name()).toBe('EnEfG § 9');
+    typeIn('einstellungenKriteriumDauer', '20');
+    expect(name()).toBe('eigenes Kriterium');
+    typeIn('einstellungenKriteriumDauer', '15');
+    expect(name()).toBe('EnEfG § 9');
+    typeIn('einstellungenKriteriumAnteil', '60');
+    typeIn('einstellungenUnguenstigEinsparung', '30');
+    typeIn('einstellungenGuenstigPreis', '0,5');
+    typeIn('einstellungenBewerter', '  M. Weber  ');
+    typeIn('einstellungenFirma', 'x'.repeat(201));
+    expect(document.getElementById('einstellungenBewerter-unsaved')!.hidden).toBe(false);
+    await saveTap();
+    expect(stored(db)).toEqual({
+      criterionShare: '60',
+      worstSaving: '30',
+      bestGrowth: '0.5',
+      evaluator: 'M. Weber',
+      language: 'de',
+      currency: '1',
+    });
+    await openSettings();
+    expect([name(), el('einstellungenBewerter').value]).toEqual(['eigenes Kriterium', 'M. Weber']);
+  });
+});

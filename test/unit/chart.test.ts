@@ -86,9 +86,11 @@ describe('payback chart', () => {
 });
 
 describe('discounted cash-flow chart', () => {
-  const cashflow = (values: number[], npvHalf: number, lang = 'de') => ({
-    values,
-    npvHalf,
+  // The worst and best cases a little below and above the most likely one.
+  const cashflow = (values: number[], npvCriterion: number, lang = 'de', share = 50) => ({
+    series: { worst: values.map((v) => v - 100), likely: values, best: values.map((v) => v + 100) },
+    share,
+    npvCriterion,
     currency: '€',
     lang,
     shown: (x: number) => String(x),
@@ -104,22 +106,44 @@ describe('discounted cash-flow chart', () => {
   };
 
   test.each([
-    ['a measure that pays back', [-10000, 1000, 11000], 5000],
-    ['one that never does: every value below 0, the axis still shows 0', [-10000, -9000, -8000], -9500],
-    ['one year: the half is the middle of it', [-500, 700], 100],
-  ])('%s: the half-life mark sits at its value, the table has one row a year', (_, values, npvHalf) => {
-    const chart = cashflowChart(cashflow(values, npvHalf));
-    const mark = chart.querySelector('.chart-mark')!;
-    expect(valueAt(chart, Number(mark.getAttribute('cy')))).toBeCloseTo(npvHalf, 6);
-    const half = chart.querySelector('.chart-half')!;
-    const axis = [...chart.querySelectorAll('.chart-ticks-x text')].map((t) => Number(t.getAttribute('x')));
-    expect(Number(half.getAttribute('x1'))).toBeCloseTo((axis[0]! + axis[axis.length - 1]!) / 2, 9);
-    const ys = [...chart.querySelectorAll('.chart-ticks-y text')].map((t) => t.textContent);
-    expect(ys).toContain('0');
-    const rows = [...chart.querySelectorAll('tbody tr')].map((r) => [...r.children].map((c) => c.textContent));
-    expect(rows).toEqual(values.map((v, year) => [String(year), String(v)]));
-    expect(chart.querySelector('caption')?.textContent).toBe(chart.querySelector('figcaption')?.textContent);
-  });
+    ['a measure that pays back', [-10000, 1000, 11000], 5000, 50, '½ Nutzungsdauer'],
+    [
+      'one that never does: every value below 0, the axis still shows 0',
+      [-10000, -9000, -8000],
+      -9500,
+      50,
+      '½ Nutzungsdauer',
+    ],
+    ['one year: the half is the middle of it', [-500, 700], 100, 50, '½ Nutzungsdauer'],
+    [
+      'an own criterion: its share of the life is marked',
+      [-500, 0, 300, 900, 1000, 1200],
+      600,
+      60,
+      '60 % Nutzungsdauer',
+    ],
+  ])(
+    "%s: the criterion's mark sits at its value, the table has one row a year with each case",
+    (_, values, npv, share, label) => {
+      const chart = cashflowChart(cashflow(values, npv, 'de', share));
+      const mark = chart.querySelector('.chart-mark')!;
+      expect(valueAt(chart, Number(mark.getAttribute('cy')))).toBeCloseTo(npv, 6);
+      const line = chart.querySelector('.chart-half')!;
+      const axis = [...chart.querySelectorAll('.chart-ticks-x text')].map((t) => Number(t.getAttribute('x')));
+      const [x0, x1] = [axis[0]!, axis[axis.length - 1]!];
+      // The last tick may stand before the end of the life: the span is that of the ticks' years.
+      const lastYear = Number(chart.querySelectorAll('.chart-ticks-x text')[axis.length - 1]!.textContent);
+      const years = values.length - 1;
+      expect(Number(line.getAttribute('x1'))).toBeCloseTo(x0 + ((x1 - x0) * (years * share)) / 100 / lastYear, 9);
+      expect(chart.querySelector('.chart-half-label')?.textContent).toBe(label);
+      expect(chart.querySelectorAll('path.chart-case')).toHaveLength(3);
+      const ys = [...chart.querySelectorAll('.chart-ticks-y text')].map((t) => t.textContent);
+      expect(ys).toContain('0');
+      const rows = [...chart.querySelectorAll('tbody tr')].map((r) => [...r.children].map((c) => c.textContent));
+      expect(rows).toEqual(values.map((v, year) => [String(year), String(v - 100), String(v), String(v + 100)]));
+      expect(chart.querySelector('caption')?.textContent).toBe(chart.querySelector('figcaption')?.textContent);
+    },
+  );
 
   test.each([
     [[Number.NaN, Number.NaN], Number.NaN],

@@ -6,6 +6,7 @@ import { setGsSprache } from '../../src/core/globals';
 import { csvOf } from '../../src/measures/csv.lazy';
 import { isDialogOpen } from '../../src/platform/dialogs';
 import { followBrowserHistory, getShownScreen } from '../../src/platform/toolkit';
+import { DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
 import { currentRows } from '../../src/viability/current';
 import { verdictReason } from '../../src/viability/figure-texts';
 import { fileText, insertCalculation, rows, settle, startApp, tap } from './harness';
@@ -77,10 +78,13 @@ describe('measure detail', () => {
     expect(figures('massnahme-energie')).toEqual([
       ['Eingesparter Strom', '120.000 kWh/a'],
       ['Eingesparter Dampf', '–'],
+      ['Eingesparter Brennstoff', '–'],
+      ['Eingesparte Endenergie', '120.000 kWh/a'],
       ['Eingespartes CO₂', '43,56 t/a'],
     ]);
+    // The most likely case, the third column after the year and the worst case.
     const years = [...document.querySelectorAll('#massnahme-chart-box table tbody tr')].map((r) =>
-      [...r.children].map((c) => c.textContent),
+      [...r.children].filter((_, i) => i !== 1 && i !== 3).map((c) => c.textContent),
     );
     expect(years).toEqual([
       ['0', '-24.000,00'],
@@ -352,10 +356,171 @@ describe('measure detail', () => {
   });
 });
 
+describe("a measure's own figures on its detail", () => {
+  const MAX = '1.000.000.000.000';
+  test.each([
+    ['own saving 1e13', 'massnahme-einsparung', '1e13', `Bitte einen Wert von -${MAX} €/a bis ${MAX} €/a eingeben`],
+    ['own saving 4.500,5.5', 'massnahme-einsparung', '4.500,5.5', 'Dieser Wert ist nicht eindeutig'],
+    ['running costs viel', 'massnahme-laufende-kosten', 'viel', `von -${MAX} €/a bis ${MAX} €/a`],
+    ['subsidy -1', 'massnahme-zuschuss', '-1', `Bitte einen Wert von 0 € bis ${MAX} € eingeben`],
+    [
+      "subsidy a cent above the calculator's investment",
+      'massnahme-zuschuss',
+      '10.000,01',
+      'Der Zuschuss darf nicht größer sein als die angenommene Investition (10.000 €)',
+    ],
+    ['residual value -5', 'massnahme-restwert', '-5', `Bitte einen Wert von 0 € bis ${MAX} €`],
+    ['own electricity 2e12', 'massnahme-strom', '2e12', `Bitte einen Wert von -${MAX} kWh/a bis ${MAX} kWh/a`],
+    ['own fuel 1,5,3', 'massnahme-brennstoff', '1,5,3', 'Dieser Wert ist nicht eindeutig'],
+    ['source of 201 characters', 'massnahme-quelle', 'x'.repeat(201), 'Die Quelle hat 201 Zeichen'],
+    ['non-energy effects of 2 001 characters', 'massnahme-effekte', 'x'.repeat(2001), 'Der Text hat 2.001 Zeichen'],
+  ])(
+    '%s is refused under its field, the figures keep the stored value and nothing is written',
+    async (_, id, value, note) => {
+      const db = await startApp();
+      insertCalculation(db, 1, [1, 1], 'Kompressor');
+      await openDetail(1);
+      const before = [figures('massnahme-werte'), figures('massnahme-energie')];
+      type(id, value);
+      expect(text(`${id}-fehler`)).toContain(note);
+      expect(input(id).getAttribute('aria-invalid')).toBe('true');
+      expect(input(id).getAttribute('aria-describedby')).toContain(`${id}-fehler`);
+      expect(document.getElementById(`${id}-unsaved`)!.hidden).toBe(false);
+      expect([figures('massnahme-werte'), figures('massnahme-energie')]).toEqual(before);
+      tap('#massnahme-speichern');
+      await settle();
+      expect(document.activeElement).toBe(input(id));
+      expect(rows(db, 'SELECT COUNT(*) AS n FROM measure_details')).toEqual([{ n: 0 }]);
+    },
+  );
+
+  test('an investment typed below the stored subsidy is refused on the investment; one equal to it is taken', async () => {
+    const db = await startApp();
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
+    rows(db, 'INSERT INTO measure_details (berechnungsID, subsidy) VALUES (1, 5000)');
+    await openDetail(1);
+    type('massnahme-investition', '4.999,99');
+    expect(text('massnahme-investition-fehler')).toBe(
+      'Die Investition darf nicht kleiner sein als der Zuschuss (5.000 €). So wird sie nicht gespeichert.',
+    );
+    expect(document.getElementById('massnahme-zuschuss-fehler')!.hidden).toBe(true);
+    type('massnahme-investition', '5.000');
+    expect(document.getElementById('massnahme-investition-fehler')!.hidden).toBe(true);
+    tap('#massnahme-speichern');
+    await settle();
+    expect(rows(db, 'SELECT investment, subsidy FROM measure_details')).toEqual([{ investment: 5000, subsidy: 5000 }]);
+  });
+
+  test('every own figure is stored in euro to the cent from francs, read back unchanged, and moves the figures', async () => {
+    const db = await startApp({ currency: '2' });
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
+    await openDetail(1);
+    const npvLife = () => figures('massnahme-werte').find(([l]) => l.startsWith('Kapitalwert über'))![1];
+    const plain = npvLife();
+    type('massnahme-einsparung', '-1.000');
+    type('massnahme-quelle', 'Messung <b>März</b> 2026');
+    type('massnahme-laufende-kosten', '120');
+    type('massnahme-zuschuss', '2.000');
+    type('massnahme-restwert', '600');
+    type('massnahme-strom', '-1.500,5');
+    type('massnahme-brennstoff', '2.000');
+    const law = input('massnahme-vorgeschrieben');
+    law.checked = true;
+    law.dispatchEvent(new Event('input', { bubbles: true }));
+    type('massnahme-effekte', 'weniger Lärm');
+    expect(npvLife()).not.toBe(plain);
+    expect(figures('massnahme-werte')).toContainEqual(['Angenommene Einsparung', '-1.000,00 CHF/a (eigene)']);
+    expect(figures('massnahme-werte')).toContainEqual(['Quelle der Einsparung', 'Messung <b>März</b> 2026']);
+    expect(figures('massnahme-energie').slice(2, 4)).toEqual([
+      ['Eingesparter Brennstoff', '2.000 kWh/a (eigene)'],
+      ['Eingesparte Endenergie', '500 kWh/a'],
+    ]);
+    expect(text('massnahme-ohne-bewertung')).toBe('In den Umsetzungsplan ohne Bewertung: gesetzlich vorgeschrieben');
+    tap('#massnahme-speichern');
+    await settle();
+    expect(
+      rows(
+        db,
+        'SELECT ownSaving, savingSource, runningCosts, subsidy, residualValue, ownElectricity, ownFuel, requiredByLaw, decided, nonEnergyEffects FROM measure_details',
+      ),
+    ).toEqual([
+      {
+        ownSaving: -833.33,
+        savingSource: 'Messung <b>März</b> 2026',
+        runningCosts: 100,
+        subsidy: 1666.67,
+        residualValue: 500,
+        ownElectricity: -1500.5,
+        ownFuel: 2000,
+        requiredByLaw: 1,
+        decided: 0,
+        nonEnergyEffects: 'weniger Lärm',
+      },
+    ]);
+    expect(document.getElementById('massnahme-speichern')!.hasAttribute('disabled')).toBe(true);
+    await openDetail(1);
+    expect(
+      ['einsparung', 'laufende-kosten', 'zuschuss', 'restwert', 'strom'].map((f) => input(`massnahme-${f}`).value),
+    ).toEqual(['-1.000', '120', '2.000', '600', '-1.500,5']);
+    expect(document.getElementById('massnahme-speichern')!.hasAttribute('disabled')).toBe(true);
+  });
+
+  test.each([
+    ['8.100', 'In den Umsetzungsplan ohne Bewertung: Nettoinvestition unter 2.000 €'],
+    ['8.000', null],
+  ])('a net investment of 10 000 € less a subsidy of %s €: %s', async (subsidy, line) => {
+    const db = await startApp();
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
+    await openDetail(1);
+    type('massnahme-zuschuss', subsidy);
+    const shown = document.getElementById('massnahme-ohne-bewertung')!;
+    expect(shown.hidden ? null : shown.textContent).toBe(line);
+    // The verdict is computed beside it all the same.
+    expect(text('massnahme-urteil')).toBe('wirtschaftlich');
+  });
+
+  test('an own criterion and scenarios from the settings: the table, the mark "robust" and the line under the verdict', async () => {
+    const db = await startApp();
+    insertCalculation(db, 1, [1, 1], 'Kompressor');
+    for (const [key, value] of [
+      ['criterionShare', '60'],
+      ['worstSaving', '50'],
+    ])
+      rows(db, 'INSERT INTO app_settings VALUES (?, ?)', [key, value]);
+    await openDetail(1);
+    const cases = () =>
+      [...document.querySelectorAll('#massnahme-szenarien-liste .detail-scenario')].map((c) => [
+        c.querySelector('h4')!.textContent,
+        ...[...c.querySelectorAll('.detail-figure')].map(
+          (r) => `${r.children[0]!.textContent}: ${r.children[1]!.textContent}`,
+        ),
+      ]);
+    expect(cases().map((c) => [c[0], c[1]!.split(':')[0], c[3]])).toEqual([
+      ['Ungünstigster Fall', 'Kapitalwert nach 60 % der Nutzungsdauer', 'Bewertung: wirtschaftlich'],
+      ['Wahrscheinlichster Fall', 'Kapitalwert nach 60 % der Nutzungsdauer', 'Bewertung: wirtschaftlich'],
+      ['Günstigster Fall', 'Kapitalwert nach 60 % der Nutzungsdauer', 'Bewertung: wirtschaftlich'],
+    ]);
+    // The most likely case's figure is the one in the list of figures.
+    const likely = figures('massnahme-werte').find(([l]) => l.startsWith('Kapitalwert nach'))![1];
+    expect(cases()[1]![1]).toBe(`Kapitalwert nach 60 % der Nutzungsdauer: ${likely}`);
+    expect(text('massnahme-robust')).toBe('Robust: wirtschaftlich im wahrscheinlichsten und im ungünstigsten Fall.');
+    expect(document.getElementById('massnahme-robust-chip')!.hidden).toBe(false);
+    expect(text('massnahme-urteil-grund')).toMatch(/^Kapitalwert nach 6 Jahren \(60 % von 10 Jahren\): /);
+    // A saving that keeps the most likely case viable (NPV(6) = −10 000 + 3 000 · 4,917) and turns the worst.
+    type('massnahme-einsparung', '3.000');
+    expect(text('massnahme-urteil')).toBe('wirtschaftlich');
+    expect(cases()[0]![3]).toBe('Bewertung: nicht wirtschaftlich');
+    expect(text('massnahme-robust')).toBe('Nicht robust: im ungünstigsten Fall nicht wirtschaftlich.');
+    expect(document.getElementById('massnahme-robust-chip')!.hidden).toBe(true);
+  });
+});
+
 describe('the line under the verdict says what it rests on', () => {
   type Figures = Parameters<typeof verdictReason>[0];
   const figures = (verdict: Figures['verdict'], life: number, npvHalf: number) =>
     ({ verdict, life, npvHalf }) as Figures;
+  const act = DEFAULT_ASSUMPTIONS;
+  const own = (criterionShare: number, criterionMaxLife: number) => ({ ...act, criterionShare, criterionMaxLife });
 
   afterEach(() => setGsSprache('de'));
 
@@ -363,32 +528,62 @@ describe('the line under the verdict says what it rests on', () => {
     [
       'de',
       figures('not-viable', 7, -7863.85755660326),
+      act,
       'Kapitalwert nach 3,5 Jahren (der Hälfte von 7 Jahren): -7.863,86 € – nicht positiv',
     ],
     [
       'de',
       figures('viable', 10, 45555.77),
+      act,
       'Kapitalwert nach 5 Jahren (der Hälfte von 10 Jahren): 45.555,77 € – positiv',
     ],
-    ['de', figures('viable', 1, 0.5), 'Kapitalwert nach 0,5 Jahren (der Hälfte von 1 Jahr): 0,50 € – positiv'],
+    ['de', figures('viable', 1, 0.5), act, 'Kapitalwert nach 0,5 Jahren (der Hälfte von 1 Jahr): 0,50 € – positiv'],
     [
       'de',
       figures('life-over-15', 16, 5644.86),
+      act,
       'Nutzungsdauer 16 Jahre: über 15 Jahre, nicht in der Pflicht des Umsetzungsplans',
     ],
     [
       'en',
       figures('not-viable', 7, -7863.85755660326),
+      act,
       'Net present value after 3,5 years (half of 7 years): -7.863,86 € – not positive',
     ],
     [
       'en',
       figures('life-over-15', 16, 5644.86),
+      act,
       'Useful life 16 years: over 15 years, not required in the implementation plan',
     ],
-    ['de', figures('saving-not-finite', 10, Number.NaN), null],
-  ])('%s: %o', (lang, f, line) => {
+    ['de', figures('saving-not-finite', 10, Number.NaN), act, null],
+    // An own criterion names its share k and the point k·L, and its largest life.
+    [
+      'de',
+      figures('viable', 7, 100),
+      own(60, 20),
+      'Kapitalwert nach 4,2 Jahren (60 % von 7 Jahren): 100,00 € – positiv',
+    ],
+    [
+      'de',
+      figures('not-viable', 10, -1),
+      own(10, 15),
+      'Kapitalwert nach 1 Jahr (10 % von 10 Jahren): -1,00 € – nicht positiv',
+    ],
+    [
+      'en',
+      figures('viable', 1, 2),
+      own(100, 15),
+      'Net present value after 1 year (100 % of 1 year): 2,00 € – positive',
+    ],
+    [
+      'de',
+      figures('life-over-15', 11, 5),
+      own(50, 10),
+      'Nutzungsdauer 11 Jahre: über 10 Jahre, nicht in der Pflicht des Umsetzungsplans',
+    ],
+  ])('%s: %o', (lang, f, a, line) => {
     setGsSprache(lang);
-    expect(verdictReason(f)).toBe(line);
+    expect(verdictReason(f, a)).toBe(line);
   });
 });

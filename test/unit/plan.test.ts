@@ -160,7 +160,8 @@ describe('the plan', () => {
     const row = p.rows[0];
     const odd = { ...row, figures: { ...row.figures, steam: -0.0625, co2: -16.335 } };
     const plan = { ...p, rows: [odd] };
-    expect(energyLines(odd.figures).slice(1)).toEqual([
+    const lines = energyLines(odd.figures);
+    expect([lines[1], lines[4]]).toEqual([
       ['Eingesparter Dampf', '-0,06 t/a'],
       ['Eingespartes CO₂', '-16,34 t/a'],
     ]);

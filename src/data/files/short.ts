@@ -513,6 +513,80 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Das ist keine Zahl und wird nicht gespeichert; es gilt weiter der gespeicherte Wert. Bitte eine Zahl eingeben, zum Beispiel 5,5.',
     en: 'This is not a number and will not be saved; the stored figure still applies. Please enter a number, for example 5.5.',
   },
+  // The assumptions' running costs, criterion, scenarios and evaluator, in the general settings
+  ANNAHMEN_KOSTEN: { de: 'Jährliche Änderung der laufenden Kosten', en: 'Yearly change of running costs' },
+  ANNAHMEN_KOSTEN_HINWEIS: {
+    de: 'Um wie viel sich die laufenden Kosten einer Maßnahme (zum Beispiel ein Wartungsvertrag) jedes Jahr ändern; ein negativer Wert für fallende Kosten. Voreinstellung: 0 %.',
+    en: "How much a measure's running costs (a maintenance contract, for example) change each year; a negative figure for falling costs. Default: 0 %.",
+  },
+  ANNAHMEN_KRITERIUM_H: { de: 'Kriterium der Wirtschaftlichkeit', en: 'Criterion of economic viability' },
+  ANNAHMEN_KRITERIUM_TEXT: {
+    de: 'Eine Maßnahme ist wirtschaftlich, wenn ihr Kapitalwert nach diesem Anteil ihrer Nutzungsdauer positiv ist; eine Maßnahme mit längerer Nutzungsdauer als der größten wird nicht bewertet. Voreingestellt ist das Kriterium des EnEfG § 9: die Hälfte der Nutzungsdauer, höchstens 15 Jahre.',
+    en: 'A measure is economically viable where its net present value after this share of its useful life is positive; a measure with a useful life longer than the largest is not judged. The default is the criterion of EnEfG § 9: half the useful life, at most 15 years.',
+  },
+  ANNAHMEN_KRITERIUM_IST: { de: 'Es gilt:', en: 'In use:' },
+  ANNAHMEN_KRITERIUM_PFLICHT: { de: 'EnEfG § 9', en: 'EnEfG § 9' },
+  ANNAHMEN_KRITERIUM_EIGEN: { de: 'eigenes Kriterium', en: 'own criterion' },
+  ANNAHMEN_KRITERIUM_ANTEIL: { de: 'Anteil der Nutzungsdauer', en: 'Share of the useful life' },
+  ANNAHMEN_PROZENT_DAUER: { de: '% der Nutzungsdauer', en: '% of the useful life' },
+  ANNAHMEN_KRITERIUM_ANTEIL_HINWEIS: {
+    de: 'Nach diesem Anteil der Nutzungsdauer muss der Kapitalwert positiv sein, ohne Restwert. Voreinstellung: 50 %.',
+    en: 'After this share of the useful life the net present value must be positive, without residual value. Default: 50 %.',
+  },
+  ANNAHMEN_KRITERIUM_DAUER: { de: 'Größte Nutzungsdauer in der Pflicht', en: 'Largest useful life in the duty' },
+  ANNAHMEN_KRITERIUM_DAUER_HINWEIS: {
+    de: 'Eine Maßnahme mit längerer Nutzungsdauer steht nicht in der Pflicht des Umsetzungsplans und wird nicht bewertet. Voreinstellung: 15 Jahre.',
+    en: 'A measure with a longer useful life is not required in the implementation plan and is not judged. Default: 15 years.',
+  },
+  ANNAHMEN_SZENARIEN_H: { de: 'Szenarien', en: 'Scenarios' },
+  ANNAHMEN_SZENARIEN_TEXT: {
+    de: 'Nach DIN EN 17463 wird jede Maßnahme außer im wahrscheinlichsten Fall (ihre Angaben, er entscheidet die Bewertung) auch im ungünstigsten und im günstigsten Fall gerechnet. Die Anteile gelten für die Einsparung und die Nettoinvestition, die Prozentpunkte für die jährliche Preisänderung.',
+    en: 'Following DIN EN 17463, every measure is computed in the most likely case (its own figures, which decide the verdict) and also in the worst and the best case. The shares apply to the saving and the net investment, the percentage points to the yearly price change.',
+  },
+  ANNAHMEN_PROZENT: { de: '%', en: '%' },
+  ANNAHMEN_PUNKTE: { de: 'Prozentpunkte', en: 'percentage points' },
+  ANNAHMEN_UNGUENSTIG_EINSPARUNG: {
+    de: 'Ungünstigster Fall: Einsparung geringer um',
+    en: 'Worst case: saving lower by',
+  },
+  ANNAHMEN_UNGUENSTIG_EINSPARUNG_HINWEIS: { de: 'Voreinstellung: 20 %.', en: 'Default: 20 %.' },
+  ANNAHMEN_UNGUENSTIG_INVESTITION: {
+    de: 'Ungünstigster Fall: Investition höher um',
+    en: 'Worst case: investment higher by',
+  },
+  ANNAHMEN_UNGUENSTIG_INVESTITION_HINWEIS: { de: 'Voreinstellung: 20 %.', en: 'Default: 20 %.' },
+  ANNAHMEN_UNGUENSTIG_PREIS: {
+    de: 'Ungünstigster Fall: Preisänderung geringer um',
+    en: 'Worst case: price change lower by',
+  },
+  ANNAHMEN_UNGUENSTIG_PREIS_HINWEIS: { de: 'Voreinstellung: 1 Prozentpunkt.', en: 'Default: 1 percentage point.' },
+  ANNAHMEN_GUENSTIG_EINSPARUNG: { de: 'Günstigster Fall: Einsparung höher um', en: 'Best case: saving higher by' },
+  ANNAHMEN_GUENSTIG_EINSPARUNG_HINWEIS: { de: 'Voreinstellung: 10 %.', en: 'Default: 10 %.' },
+  ANNAHMEN_GUENSTIG_INVESTITION: {
+    de: 'Günstigster Fall: Investition geringer um',
+    en: 'Best case: investment lower by',
+  },
+  ANNAHMEN_GUENSTIG_INVESTITION_HINWEIS: { de: 'Voreinstellung: 10 %.', en: 'Default: 10 %.' },
+  ANNAHMEN_GUENSTIG_PREIS: { de: 'Günstigster Fall: Preisänderung höher um', en: 'Best case: price change higher by' },
+  ANNAHMEN_GUENSTIG_PREIS_HINWEIS: { de: 'Voreinstellung: 1 Prozentpunkt.', en: 'Default: 1 percentage point.' },
+  ANNAHMEN_AUSSERHALB_GANZ: {
+    de: 'Zulässig sind ganze {2} von {0} bis {1}: Dieser Wert wird nicht gespeichert; es gilt weiter der gespeicherte.',
+    en: 'Allowed are whole {2} from {0} to {1}: this figure will not be saved; the stored figure still applies.',
+  },
+  ANNAHMEN_GESPEICHERT_AUSSERHALB_GANZ: {
+    de: 'Der gespeicherte Wert ist keine ganze Zahl von {0} bis {1}. Bitte einen Wert in diesem Bereich eingeben und speichern.',
+    en: 'The stored figure is no whole number from {0} to {1}. Please enter a figure within this range and save.',
+  },
+  ANNAHMEN_BEWERTER_H: { de: 'Bewertung', en: 'Evaluation' },
+  ANNAHMEN_BEWERTER: { de: 'Bewertet von', en: 'Evaluated by' },
+  ANNAHMEN_BEWERTER_HINWEIS: {
+    de: 'Wer die Maßnahmen bewertet; steht auf dem Ausdruck einer Maßnahme. Höchstens 200 Zeichen.',
+    en: "Who evaluates the measures; printed on a measure's printout. At most 200 characters.",
+  },
+  ANNAHMEN_BEWERTER_ZU_LANG: {
+    de: 'Dieser Name ist länger als 200 Zeichen und wird nicht gespeichert; es gilt weiter der gespeicherte Name.',
+    en: 'This name is longer than 200 characters and will not be saved; the stored name still applies.',
+  },
   EINSTELLUNGEN_FRAGE_SPEICHERN: {
     de: 'Einstellungen wurden geändert, aber nicht gespeichert. Möchten Sie die Änderungen speichern?',
     en: 'Settings were changed but not saved. Do you want to save the changes?',
@@ -690,13 +764,13 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     en: 'Assumptions used (general settings)',
   },
   CASHFLOW_TEXT: {
-    de: 'Abgezinster kumulierter Zahlungsfluss am Ende jedes Jahres, von der Investition heute bis zum Ende der Nutzungsdauer nach {n} Jahren; die senkrechte Linie markiert die halbe Nutzungsdauer ({halb} Jahre).',
-    en: 'Discounted cumulative cash flow at the end of each year, from the investment today to the end of the useful life after {n} years; the vertical line marks half the useful life ({halb} years).',
+    de: 'Abgezinster kumulierter Zahlungsfluss am Ende jedes Jahres im ungünstigsten, wahrscheinlichsten und günstigsten Fall, von der Nettoinvestition heute bis zum Ende der Nutzungsdauer nach {n} Jahren, ohne Restwert; die senkrechte Linie markiert das Kriterium nach {t} Jahren ({k} % der Nutzungsdauer).',
+    en: 'Discounted cumulative cash flow at the end of each year in the worst, the most likely and the best case, from the net investment today to the end of the useful life after {n} years, without residual value; the vertical line marks the criterion after {t} years ({k} % of the useful life).',
   },
   CASHFLOW_HALB: { de: '½ Nutzungsdauer', en: '½ useful life' },
   CASHFLOW_JAHR: { de: 'Jahr', en: 'Year' },
   CASHFLOW_JAHRE: { de: 'Jahre', en: 'Years' },
-  CASHFLOW_WERT: { de: 'Abgezinst kumuliert', en: 'Discounted cumulative' },
+  CASHFLOW_ANTEIL: { de: '{k} % Nutzungsdauer', en: '{k} % useful life' },
   CASHFLOW_KEINER: {
     de: 'Kein Zahlungsfluss zu zeigen: Einsparung oder Investition sind keine endlichen Zahlen.',
     en: 'No cash flow to show: the saving or the investment is not a finite number.',
@@ -895,12 +969,12 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   DATEN_GESICHERT: { de: 'Sicherung erstellt: {0}', en: 'Backup created: {0}' },
   // Assumptions out of their bounds on the settings screen; an internal rate of return beyond the range searched
   ANNAHMEN_AUSSERHALB: {
-    de: 'Zulässig sind {0} bis {1} % pro Jahr: Dieser Wert wird nicht gespeichert; es gilt weiter der gespeicherte.',
-    en: 'Allowed are {0} to {1} % a year: this figure will not be saved; the stored figure still applies.',
+    de: 'Zulässig sind {0} bis {1} {2}: Dieser Wert wird nicht gespeichert; es gilt weiter der gespeicherte.',
+    en: 'Allowed are {0} to {1} {2}: this figure will not be saved; the stored figure still applies.',
   },
   ANNAHMEN_GESPEICHERT_AUSSERHALB: {
-    de: 'Der gespeicherte Wert liegt außerhalb von {0} bis {1} % pro Jahr. Bitte einen Wert in diesem Bereich eingeben und speichern.',
-    en: 'The stored figure lies outside {0} to {1} % a year. Please enter a figure within this range and save.',
+    de: 'Der gespeicherte Wert liegt außerhalb von {0} bis {1} {2}. Bitte einen Wert in diesem Bereich eingeben und speichern.',
+    en: 'The stored figure lies outside {0} to {1} {2}. Please enter a figure within this range and save.',
   },
   MASSNAHME_ZINSFUSS_UEBER: { de: 'über 1.000 %', en: 'over 1,000 %' },
   // Overview as a plan: sort by planned month, filters by status and verdict, status per entry
@@ -925,8 +999,135 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   MASSNAHME_GRUND_POSITIV: { de: 'positiv', en: 'positive' },
   MASSNAHME_GRUND_NICHT_POSITIV: { de: 'nicht positiv', en: 'not positive' },
   MASSNAHME_GRUND_DAUER: {
-    de: 'Nutzungsdauer {n} Jahre: über 15 Jahre, nicht in der Pflicht des Umsetzungsplans',
-    en: 'Useful life {n} years: over 15 years, not required in the implementation plan',
+    de: 'Nutzungsdauer {n} Jahre: über {max} Jahre, nicht in der Pflicht des Umsetzungsplans',
+    en: 'Useful life {n} years: over {max} years, not required in the implementation plan',
+  },
+  // A measure's own figures, running costs, subsidy, residual value, marks and scenarios on its detail
+  MASSNAHME_EINGABEN_H: { de: 'Eingaben und ihre Quellen', en: 'Inputs and their sources' },
+  MASSNAHME_ZUSCHUSS: { de: 'Zuschuss', en: 'Subsidy' },
+  MASSNAHME_ZUSCHUSS_HINWEIS: {
+    de: 'Einmalige Förderung zu Beginn, höchstens die angenommene Investition ({betrag}). Leer gelassen gilt 0.',
+    en: 'One-off grant at the start, at most the investment used ({betrag}). Left empty, 0 applies.',
+  },
+  MASSNAHME_EIGENE_EINSPARUNG: { de: 'Eigene jährliche Einsparung', en: 'Own yearly saving' },
+  MASSNAHME_EIGENE_EINSPARUNG_HINWEIS: {
+    de: 'Zum Beispiel gemessen oder aus einem Angebot, auch negativ. Leer gelassen gilt die Einsparung des Rechners: {betrag}.',
+    en: "Measured or quoted, for example; may be negative. Left empty, the calculator's saving applies: {betrag}.",
+  },
+  MASSNAHME_QUELLE: { de: 'Quelle der Einsparung', en: 'Source of the saving' },
+  MASSNAHME_QUELLE_HINWEIS: {
+    de: 'Woher die eigene Einsparung stammt, zum Beispiel „Messung März 2026“ oder „Angebot Fa. Kälte-Nord“. Höchstens 200 Zeichen.',
+    en: 'Where the own saving comes from, for example “Measurement March 2026” or “Quote Kälte-Nord Ltd”. At most 200 characters.',
+  },
+  MASSNAHME_LAUFENDE_KOSTEN: { de: 'Änderung der laufenden Kosten', en: 'Change of running costs' },
+  MASSNAHME_LAUFENDE_KOSTEN_HINWEIS: {
+    de: 'Pro Jahr: positiv für Mehrkosten wie einen Wartungsvertrag, negativ für Minderkosten. Leer gelassen gilt 0.',
+    en: 'A year: positive for more costs such as a maintenance contract, negative for fewer. Left empty, 0 applies.',
+  },
+  MASSNAHME_RESTWERT: { de: 'Restwert am Ende der Nutzungsdauer', en: 'Residual value at the end of the useful life' },
+  MASSNAHME_RESTWERT_HINWEIS: {
+    de: 'Zählt nur im Kapitalwert über die ganze Nutzungsdauer, nie in der Bewertung. Leer gelassen gilt 0.',
+    en: 'Counts only in the net present value over the whole useful life, never in the verdict. Left empty, 0 applies.',
+  },
+  MASSNAHME_EIGENER_STROM: { de: 'Eigener eingesparter Strom', en: 'Own electricity saved' },
+  MASSNAHME_EIGENER_STROM_HINWEIS: {
+    de: 'Endenergie pro Jahr, auch negativ. Leer gelassen gilt der Wert des Rechners: {wert}.',
+    en: "Final energy a year; may be negative. Left empty, the calculator's figure applies: {wert}.",
+  },
+  MASSNAHME_EIGENER_BRENNSTOFF: { de: 'Eigener eingesparter Brennstoff', en: 'Own fuel saved' },
+  MASSNAHME_EIGENER_BRENNSTOFF_HINWEIS: {
+    de: 'Endenergie pro Jahr, auch negativ. Leer gelassen gilt der Dampf des Rechners mal der Brennstoffenergie je Tonne: {wert}.',
+    en: "Final energy a year; may be negative. Left empty, the calculator's steam times the fuel energy per tonne applies: {wert}.",
+  },
+  MASSNAHME_MARKEN: {
+    de: 'Ohne Bewertung in den Umsetzungsplan',
+    en: 'Into the implementation plan without evaluation',
+  },
+  MASSNAHME_VORGESCHRIEBEN: { de: 'gesetzlich vorgeschrieben', en: 'required by law' },
+  MASSNAHME_BESCHLOSSEN: { de: 'Umsetzung beschlossen', en: 'implementation decided' },
+  MASSNAHME_MARKEN_HINWEIS: {
+    de: 'Eine so markierte Maßnahme kommt ohne Bewertung in den Umsetzungsplan, ebenso eine mit einer Nettoinvestition unter 2.000 €.',
+    en: 'A measure marked so goes into the implementation plan without evaluation, as does one with a net investment below 2,000 €.',
+  },
+  MASSNAHME_EFFEKTE: { de: 'Nicht-energetische Effekte', en: 'Non-energy effects' },
+  MASSNAHME_EFFEKTE_HINWEIS: {
+    de: 'Zum Beispiel weniger Lärm oder bessere Arbeitsbedingungen; DIN EN 17463 verlangt, sie zu dokumentieren. Höchstens 2.000 Zeichen.',
+    en: 'Less noise or better working conditions, for example; DIN EN 17463 asks that they be documented. At most 2,000 characters.',
+  },
+  MASSNAHME_FEHLER_BEREICH: {
+    de: 'Bitte einen Wert von {min} bis {max} eingeben oder das Feld leer lassen. So wird er nicht gespeichert.',
+    en: 'Please enter a figure from {min} to {max}, or leave the field empty. As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_SCHREIBWEISE_WERT: {
+    de: 'Dieser Wert ist nicht eindeutig: Er darf höchstens ein Dezimalkomma haben und danach keinen Tausenderpunkt, zum Beispiel 4.500,55. So wird er nicht gespeichert.',
+    en: 'This figure is ambiguous: it may have only one decimal mark and no thousands separator after it, for example 4500.55. As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_ZUSCHUSS: {
+    de: 'Der Zuschuss darf nicht größer sein als die angenommene Investition ({betrag}). So wird er nicht gespeichert.',
+    en: 'The subsidy may not exceed the investment used ({betrag}). As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_UNTER_ZUSCHUSS: {
+    de: 'Die Investition darf nicht kleiner sein als der Zuschuss ({betrag}). So wird sie nicht gespeichert.',
+    en: 'The investment may not be below the subsidy ({betrag}). As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_QUELLE: {
+    de: 'Die Quelle hat {n} Zeichen; höchstens 200 werden gespeichert. So wird sie nicht gespeichert.',
+    en: 'The source has {n} characters; at most 200 can be saved. As it is, it is not saved.',
+  },
+  MASSNAHME_FEHLER_EFFEKTE: {
+    de: 'Der Text hat {n} Zeichen; höchstens 2.000 werden gespeichert. So wird er nicht gespeichert.',
+    en: 'The text has {n} characters; at most 2,000 can be saved. As it is, it is not saved.',
+  },
+  MASSNAHME_GENUTZTE_EINSPARUNG: { de: 'Angenommene Einsparung', en: 'Saving used' },
+  MASSNAHME_NETTOINVESTITION: { de: 'Nettoinvestition', en: 'Net investment' },
+  MASSNAHME_KAPITALWERT_RESTWERT: {
+    de: 'Kapitalwert über die Nutzungsdauer mit Restwert',
+    en: 'Net present value over the useful life with residual value',
+  },
+  MASSNAHME_KAPITALWERT_OHNE_RESTWERT: {
+    de: 'Kapitalwert über die Nutzungsdauer ohne Restwert',
+    en: 'Net present value over the useful life without residual value',
+  },
+  MASSNAHME_KAPITALWERT_ANTEIL: {
+    de: 'Kapitalwert nach {k} % der Nutzungsdauer',
+    en: 'Net present value after {k} % of the useful life',
+  },
+  MASSNAHME_GRUND_KAPITALWERT_ANTEIL: {
+    de: 'Kapitalwert nach {t} ({k} % von {n}): {wert} – {urteil}',
+    en: 'Net present value after {t} ({k} % of {n}): {wert} – {urteil}',
+  },
+  MASSNAHME_EIN_JAHR: { de: '1 Jahr', en: '1 year' },
+  MASSNAHME_N_JAHREN: { de: '{n} Jahren', en: '{n} years' },
+  MASSNAHME_OHNE_BEWERTUNG: {
+    de: 'In den Umsetzungsplan ohne Bewertung: {grund}',
+    en: 'Into the implementation plan without evaluation: {grund}',
+  },
+  MASSNAHME_OHNE_BEWERTUNG_2000: { de: 'Nettoinvestition unter 2.000 €', en: 'net investment below 2,000 €' },
+  MASSNAHME_BRENNSTOFF: { de: 'Eingesparter Brennstoff', en: 'Fuel saved' },
+  MASSNAHME_ENDENERGIE: { de: 'Eingesparte Endenergie', en: 'Final energy saved' },
+  MASSNAHME_KRITERIUM: { de: 'Kriterium', en: 'Criterion' },
+  MASSNAHME_KRITERIUM_WERT: {
+    de: '{name}: {k} % der Nutzungsdauer, höchstens {n} Jahre',
+    en: '{name}: {k} % of the useful life, at most {n} years',
+  },
+  MASSNAHME_UEBER_JAHRE: { de: 'Nutzungsdauer über {n} Jahre', en: 'useful life over {n} years' },
+  MASSNAHME_BEWERTET_VON: { de: 'Bewertet von', en: 'Evaluated by' },
+  SZENARIO_UNGUENSTIG: { de: 'Ungünstigster Fall', en: 'Worst case' },
+  SZENARIO_WAHRSCHEINLICH: { de: 'Wahrscheinlichster Fall', en: 'Most likely case' },
+  SZENARIO_GUENSTIG: { de: 'Günstigster Fall', en: 'Best case' },
+  SZENARIO_TABELLE: {
+    de: 'Jede Maßnahme in drei Fällen gerechnet; die Bewertung entscheidet der wahrscheinlichste.',
+    en: 'Every measure computed in three cases; the most likely one decides the verdict.',
+  },
+  SZENARIO_FALL: { de: 'Fall', en: 'Case' },
+  SZENARIO_ROBUST: { de: 'robust', en: 'robust' },
+  SZENARIO_ROBUST_TEXT: {
+    de: 'Robust: wirtschaftlich im wahrscheinlichsten und im ungünstigsten Fall.',
+    en: 'Robust: economically viable in the most likely and in the worst case.',
+  },
+  SZENARIO_NICHT_ROBUST: {
+    de: 'Nicht robust: im ungünstigsten Fall nicht wirtschaftlich.',
+    en: 'Not robust: not economically viable in the worst case.',
   },
   // Status from the overview entry: its button and the menu of statuses
   UEBERSICHT_STATUS_KNOPF: { de: 'Status: {status} – {name}', en: 'Status: {status} – {name}' },
