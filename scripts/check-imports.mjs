@@ -11,8 +11,9 @@ const rel = (p) => relative(root, p);
 /** What each folder of src/ may import besides itself; a folder not named here is a feature. */
 const LAYERS = {
   platform: { may: [], rule: 'platform imports nothing of ours' },
+  sqldb: { may: [], rule: 'the database handle and its worker import nothing of ours' },
   data: { may: [], rule: 'the text data imports nothing of ours' },
-  storage: { may: ['platform'], rule: 'storage imports only platform' },
+  storage: { may: ['platform', 'sqldb'], rule: 'storage imports only platform and the database handle' },
   core: { may: ['platform', 'data'], rule: 'core imports only platform and the text data' },
   texts: { may: ['platform', 'core', 'data'], rule: 'texts imports only core and platform' },
 };
@@ -30,6 +31,7 @@ const FEATURES = [
   'viability',
   'plan',
   'backup',
+  'detail',
   'measures',
   'print',
 ];

@@ -1,8 +1,8 @@
 // Assembles the screens of every feature in their defined order and registers the "ready" handlers.
 import { calculateBranch, rechnenScreens } from './calculators/overview';
 import { CALCULATOR_FAMILY, headers as calculatorHeaders, screens as calculatorScreens } from './calculators/screens';
+import { massnahmeLables } from './detail/detail';
 import { ready as infoReady, screens as infoScreens } from './info/screens';
-import { massnahmeLables } from './measures/detail';
 import { massnahmenLables } from './measures/overview';
 import {
   headers as measuresHeaders,

@@ -1,7 +1,8 @@
 // Runs before the rest of the app's code: the database worker gets its open request, and at once takes the
 // lock, loads the engine and opens the database; a home screen kept from the last visit shows its count.
-import { createWorkerDriver, opfsAvailable, startDatabaseWorker, workerStarted } from './platform/sqldb.browser';
+
 import { putBackStartScreen, showEarlyCount } from './shell/kept-start';
+import { createWorkerDriver, opfsAvailable, startDatabaseWorker, workerStarted } from './sqldb/sqldb.browser';
 import { countOf, countStatement } from './storage/count';
 import { nextStartCheck, noteDamage, startCheckDone } from './storage/damage';
 import { openRequest } from './storage/open-request';

@@ -6,13 +6,13 @@ import { config, loadConfig } from './core/config';
 import { replayEarlyTap } from './early-taps';
 import { inTasks } from './platform/idle';
 import { buildWhenIdle } from './platform/screen-build';
-import { afterFirstAnswer, useDriver } from './platform/sqldb';
-import { SCHEMA_TOO_NEW } from './platform/sqldb.exec';
 import { setStepDuration } from './platform/step-animation';
 import { followBrowserHistory, holdStepsFor } from './platform/toolkit';
 import { hideNotice, showDamageNotice, showNotice, shownNotice } from './shell/notice';
 import { init } from './shell/startup';
 import { registerServiceWorker } from './shell/update';
+import { afterFirstAnswer, useDriver } from './sqldb/sqldb';
+import { SCHEMA_TOO_NEW } from './sqldb/sqldb.exec';
 import { isDamageError } from './storage/damage';
 import { onReadFailure, onWriteFailure } from './storage/db';
 

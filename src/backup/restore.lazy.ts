@@ -8,7 +8,7 @@ import { floatToString } from '../core/formats';
 import { giWaehrung, gsSprache, setGiWaehrung, setGsSprache } from '../core/globals';
 import { setSprache, setWaehrung } from '../core/preferences';
 import { messageBox } from '../platform/dialogs';
-import type { Statement } from '../platform/sqldb';
+import type { Statement } from '../sqldb/sqldb';
 import {
   ASSUMPTION_BOUNDS,
   ASSUMPTION_FIELDS,

@@ -10,6 +10,7 @@ import { ATT_BERECHNUNGSID } from '../core/constants';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import { icons } from '../core/icons';
 import { PRINT_BUTTON } from '../core/print-button';
+import { chooseMeasure, ID_MASSNAHME } from '../detail/detail';
 import { getScreenAttribute, getShownScreen, queryAll } from '../platform/toolkit';
 import { calculatorTitle } from '../saved/keys';
 import { MEASURE_STATUSES } from '../storage/measure-details';
@@ -26,7 +27,6 @@ import {
   verdictText,
   viabilityTotalsTexts,
 } from '../viability/viability-texts';
-import { chooseMeasure, ID_MASSNAHME } from './detail';
 import { fillStatusButton, hideStatusMenu, statusButtonHtml, statusButtonTexts, statusMenuHtml } from './status-menu';
 import { type Windowed, windowed } from './window';
 

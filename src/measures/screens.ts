@@ -4,6 +4,8 @@ import { ready as dataReady, saveBackup } from '../backup/data';
 import { CSV_TYPE, canShareFile, download, fileDate, share } from '../backup/files';
 import { showCancel } from '../backup/restore-cancel';
 import { lookup } from '../core/catalogue';
+import { ready as detailReady, HEADER_MASSNAHME, ID_MASSNAHME, loadMassnahme } from '../detail/detail';
+import { detailHtml } from '../detail/detail-markup';
 import { currentPlan } from '../plan/plan';
 import { holdBrowserBack } from '../platform/history';
 import { onFirstUse } from '../platform/lazy';
@@ -12,8 +14,6 @@ import { header } from '../shell/headers';
 import { withRows } from '../viability/current';
 import { pickFilter, shownRows } from '../viability/filter';
 import { pickSort, SORT_ID } from '../viability/sort';
-import { ready as detailReady, HEADER_MASSNAHME, ID_MASSNAHME, loadMassnahme } from './detail';
-import { detailHtml } from './detail-markup';
 import {
   closeOpened,
   disableWithoutMeasure,

@@ -3,7 +3,7 @@
 // rests on, the scenarios, its plan fields, note and non-energy effects, the chart, and the assumptions used.
 import { escapeHtml, isolatedMarkup, lookup } from '../core/catalogue';
 import { getWaehrungAsString, intZweiStellig } from '../core/formats';
-import { shownDetail } from '../measures/detail-screen.lazy';
+import { shownDetail } from '../detail/detail-screen.lazy';
 import {
   assumptionLines,
   calculatorLines,

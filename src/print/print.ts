@@ -2,11 +2,11 @@
 // shown screen beside the app, and the print stylesheet shows only the report on paper. Nothing leaves
 // the device.
 import { CALCULATORS } from '../calculators/screens';
-import { ID_MASSNAHME } from '../measures/detail';
+import { ID_MASSNAHME } from '../detail/detail';
 import { ID_MASSNAHMEN } from '../measures/overview';
 import { onFirstUse } from '../platform/lazy';
-import { afterFirstAnswer } from '../platform/sqldb';
 import { getShownScreen } from '../platform/toolkit';
+import { afterFirstAnswer } from '../sqldb/sqldb';
 
 const REPORT_ID = 'print-report';
 

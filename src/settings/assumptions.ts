@@ -6,8 +6,8 @@
 import { fillIn, lookup } from '../core/catalogue';
 import { floatToString, stringToFloat } from '../core/formats';
 import { gsSprache } from '../core/globals';
-import type { Statement } from '../platform/sqldb';
 import { checkFigure, describedBy } from '../shell/figure-note';
+import type { Statement } from '../sqldb/sqldb';
 import {
   ASSUMPTION_BOUNDS,
   type Assumptions,

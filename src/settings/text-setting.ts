@@ -3,8 +3,8 @@
 // stays; one changed and not saved is marked, and leaving asks.
 
 import { labelledBy } from '../core/markup';
-import type { Statement } from '../platform/sqldb';
 import { describedBy } from '../shell/figure-note';
+import type { Statement } from '../sqldb/sqldb';
 
 interface TextSettingDef {
   id: string;

@@ -17,8 +17,8 @@ import {
 } from '../core/preferences';
 import { preferredLanguage } from '../platform/device';
 import { messageBox } from '../platform/dialogs';
-import { databaseOpened, type OpenOutcome } from '../platform/sqldb';
 import { launch, setBackButtonText, setScreenAttribute } from '../platform/toolkit';
+import { databaseOpened, type OpenOutcome } from '../sqldb/sqldb';
 import { createDatabase, loadTableDataFromFile } from '../storage/db';
 import { getBerechnungenCount } from '../storage/reads';
 import { getLanguageCurrency, type LanguageCurrency } from '../storage/settings';

@@ -1,6 +1,6 @@
 // The assumptions of the economic viability and CO2 figures, in our own settings table: one key each,
 // the value its plain number text. Stored with the general settings' figures, in their transaction.
-import type { Statement } from '../platform/sqldb';
+import type { Statement } from '../sqldb/sqldb';
 import { getAppSettings, settingStatement } from './settings';
 
 export interface Assumptions {

@@ -1,6 +1,6 @@
 // Reads and writes over the whole collection of saved calculations at once: the measures overview, the
 // spreadsheet export, the backup and its restore. One statement each, every value bound.
-import { engineNumber, type Row, type Statement } from '../platform/sqldb';
+import { engineNumber, type Row, type Statement } from '../sqldb/sqldb';
 import { readRows, writeRows } from './db';
 import { type RestoredDetails, restoredDetailsStatement } from './measure-details';
 import type { BerechnungRecord } from './reads';

@@ -1,6 +1,6 @@
 // How many calculations a filter holds: counted by the storage operations, and by the entry for the home
 // screen before the app's code is in.
-import type { Row, Statement } from '../platform/sqldb';
+import type { Row, Statement } from '../sqldb/sqldb';
 
 type SqlValue = Row[string];
 

@@ -1,12 +1,5 @@
 // Opening the database and running the seed script that creates and fills it on a device's first start.
-import {
-  type DbHandle,
-  hasDatabase,
-  lastTransactionMs,
-  openDatabase,
-  type Row,
-  type Statement,
-} from '../platform/sqldb';
+import { type DbHandle, hasDatabase, lastTransactionMs, openDatabase, type Row, type Statement } from '../sqldb/sqldb';
 import { migrationStatements } from './migrations';
 
 const APP_NAME = 'Quenvoll';

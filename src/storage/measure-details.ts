@@ -2,7 +2,7 @@
 // note (schema step 2), its place in the plan (step 3): status, months, who is responsible, and its own
 // evaluation figures (step 4). One row per calculation at most, removed with the calculation; a save under a
 // new name copies the details only, so the copy starts as an idea. No row, or an empty field, means the default.
-import type { Row, Statement } from '../platform/sqldb';
+import type { Row, Statement } from '../sqldb/sqldb';
 import { readRows, writeRows } from './db';
 
 export const TBL_MEASURE_DETAILS = 'measure_details';
@@ -127,7 +127,7 @@ export const detailsPart = (d: Readonly<MeasureDetails>): MeasureDetails =>
   ) as unknown as MeasureDetails;
 
 /** A field of `d` that cannot be stored, or an own investment below the subsidy. */
-export type DetailsFault = keyof MeasureDetails | 'investmentBelowSubsidy';
+type DetailsFault = keyof MeasureDetails | 'investmentBelowSubsidy';
 
 /** Null, or a number within ±`max` (from 0 where `signed` is false). */
 const figureFault = (x: unknown, max: number, signed: boolean) =>

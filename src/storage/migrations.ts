@@ -1,6 +1,6 @@
 // The schema's numbered steps beyond the seed: step n brings a database to `PRAGMA user_version` n. A step,
 // once shipped, is never changed; a later change is a new step appended here.
-import type { Statement } from '../platform/sqldb';
+import type { Statement } from '../sqldb/sqldb';
 
 export const MIGRATIONS: readonly (readonly string[])[] = [
   // 1: our own settings beside the seeded rows, so that language and currency are stored with the figures.

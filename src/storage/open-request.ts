@@ -1,7 +1,7 @@
 // What the database worker opens: where the app's database lives on the device (also read by the developer
 // inspector, hence the JSON), how a start checks it, and the warm-up that readies the engine for the seed.
-import type { Schema } from '../platform/sqldb.exec';
-import type { OpenRequest } from '../platform/sqldb.protocol';
+import type { Schema } from '../sqldb/sqldb.exec';
+import type { OpenRequest } from '../sqldb/sqldb.protocol';
 import files from './files.json';
 import { MIGRATIONS, STEP_SEED_ROWS } from './migrations';
 

@@ -1,6 +1,6 @@
 // Every write of the saved figures and calculations: the writes the screens use tell whether they were
 // stored, and a failed one is heard by the storage notice. Every value is bound.
-import type { Row, Statement } from '../platform/sqldb';
+import type { Row, Statement } from '../sqldb/sqldb';
 import { writeRows } from './db';
 import { type Id, ids } from './ids';
 import { detailsCopyStatement } from './measure-details';

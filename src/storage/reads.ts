@@ -1,6 +1,6 @@
 // Every read of the saved figures and calculations. Reads answer through a continuation, later and exactly
 // once, and never when they fail. Every value is bound.
-import type { Row, Statement } from '../platform/sqldb';
+import type { Row, Statement } from '../sqldb/sqldb';
 import { type Continuation, getCallbackReference } from './continuations';
 import { countOf, countStatement } from './count';
 import { readRows } from './db';

@@ -1,7 +1,7 @@
 // Reading what a damaged database still gives, for a last backup: each table in rowid order, a chunk at a
 // time. A chunk that fails is read in ever shorter prefixes up to the damage, which is then stepped over, so
 // that a damaged page costs only the rows on it, and a few reads.
-import type { Row } from '../platform/sqldb';
+import type { Row } from '../sqldb/sqldb';
 import { type Assumptions, assumptionsFrom } from './assumptions';
 import { type BerechnungMitWerten, type StoredFigure, textOf } from './collection';
 import { readRows, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';

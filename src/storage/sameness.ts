@@ -1,7 +1,7 @@
 // When two calculations are the same: calculator, name, date, time and every figure (its valueID and its
 // text, in any order). Said once in SQL, so that a restore and an undo decide it inside their own transaction,
 // against the database as it is then. Both sides are built by the engine as JSON, so equal parts give equal keys.
-import type { Row, Statement } from '../platform/sqldb';
+import type { Row, Statement } from '../sqldb/sqldb';
 
 const figuresOf = (valueID: string, wert: string) =>
   `json_group_array(json_array(${valueID}, ${wert}) ORDER BY ${valueID}, ${wert})`;

@@ -1,6 +1,6 @@
 // Our own settings table: key and value texts, written in the same transaction as the figures they belong
 // with. Language and currency have typed accessors; other keys use the generic ones.
-import type { Statement } from '../platform/sqldb';
+import type { Statement } from '../sqldb/sqldb';
 import { readRows } from './db';
 
 export const TBL_APP_SETTINGS = 'app_settings';

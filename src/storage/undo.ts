@@ -1,6 +1,6 @@
 // Putting back what a delete took away: every row as it was read, in one transaction, so a calculation
 // returns whole with its id, or not at all.
-import type { Statement } from '../platform/sqldb';
+import type { Statement } from '../sqldb/sqldb';
 import { writeRows } from './db';
 import type { DeletedRows } from './operations';
 import { otherSameCalculation } from './sameness';

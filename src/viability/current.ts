@@ -39,11 +39,6 @@ async function measuresAt(stamp: string): Promise<Current> {
   return cached;
 }
 
-/** The measures as they are now: read again only when the database has changed since. */
-export async function currentMeasures(): Promise<Current> {
-  return measuresAt(await promised<string>(getChangeStamp));
-}
-
 /**
  * The measures with their viability figures as they are now. A write to the details or the assumptions
  * moves the change stamp like any other, so these too are read again only after a change.

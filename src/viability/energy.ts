@@ -98,6 +98,3 @@ export function co2OfFinal({ electricity, fuel }: FinalEnergy, e: Emission): num
   if (electricity === null && fuel === null) return null;
   return ((electricity ?? 0) * e.electricityFactor + (fuel ?? 0) * e.fuelFactor) / 1000000;
 }
-
-/** Tonnes of CO₂ a year of the calculator's energy; null where the measure saves no energy this app can tell. */
-export const co2Of = (energy: Energy, e: Emission) => co2OfFinal(finalEnergyOf(energy, null, null, e.fuelPerTonne), e);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import ts from 'typescript';
 
-const source = ts.transpileModule(readFileSync('src/platform/sqldb.readahead.ts', 'utf8'), {
+const source = ts.transpileModule(readFileSync('src/sqldb/sqldb.readahead.ts', 'utf8'), {
   compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
 }).outputText;
 

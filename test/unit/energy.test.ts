@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { CALCULATORS } from '../../src/calculators/screens';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../../src/storage/collection';
-import { co2Of, energyOf } from '../../src/viability/energy';
+import { energyOf } from '../../src/viability/energy';
 import { type Measure, measuresOf } from '../../src/viability/totals';
 import { DEFAULT_ASSUMPTIONS, measureFigures } from '../../src/viability/viability';
 import { freshDatabase, insertCalculation, settle } from './harness';
@@ -62,16 +62,16 @@ describe('energy and CO₂ saved per year', () => {
     else expect(energy.electricity).toBeCloseTo(electricity, 6);
     if (steam === null) expect(energy.steam).toBeNull();
     else expect(energy.steam).toBeCloseTo(steam, 9);
-    const t = co2Of(energy, DEFAULT_ASSUMPTIONS);
+    const t = measureFigures(m, DEFAULT_ASSUMPTIONS).co2;
     if (co2 === null) expect(t).toBeNull();
     else expect(t).toBeCloseTo(co2, 9);
-    expect(measureFigures(m, DEFAULT_ASSUMPTIONS).co2).toBe(t);
   });
 
   test('other factors: a Swiss mix and a boiler that takes less fuel', () => {
     const e = { electricityFactor: 30, fuelFactor: 201, fuelPerTonne: 700 };
-    expect(co2Of(energyOf(byId.get(1) as Measure), e)).toBeCloseTo(3.6, 9); // 120 000 · 30 / 10⁶
-    expect(co2Of(energyOf(byId.get(6) as Measure), e)).toBeCloseTo(56.28, 9); // 400 · 700 · 201 / 10⁶
+    const co2 = (id: number) => measureFigures(byId.get(id) as Measure, { ...DEFAULT_ASSUMPTIONS, ...e }).co2;
+    expect(co2(1)).toBeCloseTo(3.6, 9); // 120 000 · 30 / 10⁶
+    expect(co2(6)).toBeCloseTo(56.28, 9); // 400 · 700 · 201 / 10⁶
   });
 });
 

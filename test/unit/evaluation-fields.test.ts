@@ -14,7 +14,6 @@ import {
 } from '../../src/storage/assumptions';
 import { writeRows } from '../../src/storage/db';
 import {
-  type DetailsFault,
   detailsCopyStatement,
   detailsFault,
   ENERGY_MAX,
@@ -168,7 +167,7 @@ describe('stored with the calculation', () => {
     expect(await read(1)).toMatchObject({ ...FULL, status: 'geplant' });
   });
 
-  test.each<[string, Partial<MeasureDetails>, DetailsFault | null]>([
+  test.each<[string, Partial<MeasureDetails>, ReturnType<typeof detailsFault>]>([
     ['own saving at minus the bound', { ownSaving: -INVESTMENT_MAX }, null],
     ['own saving beyond it', { ownSaving: -INVESTMENT_MAX * 1.000001 }, 'ownSaving'],
     ['own saving not a number', { ownSaving: Number.NaN }, 'ownSaving'],

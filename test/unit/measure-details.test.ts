@@ -3,8 +3,8 @@
 // creates them on a database of today, their reads and writes, and how they go with a delete and a save-as.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, test } from 'vitest';
-import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
 import { getShownScreen, setScreenAttribute } from '../../src/platform/toolkit';
+import { SCHEMA_TOO_NEW } from '../../src/sqldb/sqldb.exec';
 import {
   detailsCopyStatement,
   detailsFault,

@@ -3,10 +3,10 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, test } from 'vitest';
 import { giWaehrung, gsSprache } from '../../src/core/globals';
-import { useDriver } from '../../src/platform/sqldb';
-import { SCHEMA_TOO_NEW } from '../../src/platform/sqldb.exec';
 import { getShownScreen } from '../../src/platform/toolkit';
 import { InitDB } from '../../src/shell/startup';
+import { useDriver } from '../../src/sqldb/sqldb';
+import { SCHEMA_TOO_NEW } from '../../src/sqldb/sqldb.exec';
 import { createDatabase } from '../../src/storage/db';
 import { MIGRATIONS, STEP_SEED_ROWS } from '../../src/storage/migrations';
 import { openRequest } from '../../src/storage/open-request';

@@ -2,8 +2,8 @@
 // off and its schema version, and the data of a slot that names no file of ours, kept aside.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Handle } from '../../src/platform/sqldb.readahead';
-import { watchSlots } from '../../src/platform/sqldb.rescue';
+import type { Handle } from '../../src/sqldb/sqldb.readahead';
+import { watchSlots } from '../../src/sqldb/sqldb.rescue';
 
 /** The first 100 bytes of a database file as SQLite writes them. */
 function dbHeader(

@@ -1,7 +1,7 @@
 // The same engine in Node, in memory: the unit tests run every statement on real SQLite.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import type { Driver, OpenOutcome } from '../../src/platform/sqldb';
-import { execTransaction, prepareDatabase, type Schema } from '../../src/platform/sqldb.exec';
+import type { Driver, OpenOutcome } from '../../src/sqldb/sqldb';
+import { execTransaction, prepareDatabase, type Schema } from '../../src/sqldb/sqldb.exec';
 
 /**
  * `schema` as for the worker; the outcome is taken when it is first asked for. `existing` opens an existing

@@ -2,9 +2,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import { giWaehrung, gsSprache, setGsSprache } from '../../src/core/globals';
 import { getSprachenArr, isFirstOpen, setSprache } from '../../src/core/preferences';
-import { useDriver } from '../../src/platform/sqldb';
 import { getShownScreen } from '../../src/platform/toolkit';
 import { checkLanguage, InitDB, loadHome, setSpracheFromSystem } from '../../src/shell/startup';
+import { useDriver } from '../../src/sqldb/sqldb';
 import { intertBerechnung } from '../../src/storage/operations';
 import { freshDatabase, rows, settle, startApp, tap } from './harness';
 

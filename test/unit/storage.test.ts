@@ -29,7 +29,7 @@ import {
   valuesForViewItem,
 } from '../../src/storage/reads';
 import { getCompanyName } from '../../src/storage/settings';
-import { currentMeasures } from '../../src/viability/current';
+import { currentRows } from '../../src/viability/current';
 import { freshDatabase, rows, SEED, serveSeed, settle } from './harness';
 
 /** The answer of one read, or "none" when its continuation was never called. */
@@ -193,7 +193,7 @@ describe('reads', () => {
   });
 
   test('the shared measures follow every write, also one made past the app, and a database opened anew', async () => {
-    const saved = async () => (await currentMeasures()).saved;
+    const saved = async () => (await currentRows()).saved;
     let db = await freshDatabase();
     intertBerechnung(1, 1, 1, 'a', '01.01.2026', '10:00');
     expect(await saved()).toBe(1);
@@ -241,7 +241,7 @@ describe('reads', () => {
     const heard: string[] = [];
     onReadFailure((error) => heard.push(error));
     const reads: [string, () => Promise<unknown>][] = [
-      ['measures', currentMeasures],
+      ['measures', currentRows],
       ['assumptions', () => promised(getAssumptions)],
       ['details', () => promised(getAllMeasureDetails)],
       ['one measure', () => promised((next, failed) => getMeasureDetails(1, next, failed))],
