@@ -47,7 +47,7 @@ const LAZY = /\.lazy\.(ts|css)$/;
 // What the entry runs before the app's code is in: the database worker's start and what it reads. The build
 // fails when the entry needs more (see startStaysApart).
 const BOOT =
-  /\/src\/(boot\.ts|early-taps\.ts|sqldb\/sqldb\.(browser|protocol)\.ts|platform\/prefs\.ts|storage\/(count|damage|open-request|migrations)\.ts|storage\/files\.json|shell\/kept-start\.ts|core\/(constants|globals|preferences)\.ts)$/;
+  /\/src\/(boot\.ts|early-taps\.ts|sqldb\/sqldb\.(browser|protocol)\.ts|platform\/prefs\.ts|storage\/(count|damage|open-request|migrations|tables)\.ts|storage\/files\.json|shell\/kept-start\.ts|core\/(constants|globals|preferences)\.ts)$/;
 
 // The bundler's and Vite's own helpers, which the entry needs to import the app.
 const HELPERS = /^\0(rolldown\/runtime|vite\/preload-helper)/;

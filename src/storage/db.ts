@@ -4,10 +4,6 @@ import { migrationStatements } from './migrations';
 
 const APP_NAME = 'Quenvoll';
 const DB_NAME = 'Quenvoll';
-export const TBL_BERECHNUNG = 'berechnungen';
-export const TBL_MNU_VALUE = 'mnuValues';
-export const TBL_RE_MNU_ITEM_VIEW = 'rechnenMnuItemView';
-export const TBL_SAVEVALUE = 'saveValues';
 const DB_VERSION = '1.0';
 const DB_SIZE = 65536;
 const DB_FILE_NAME = 'sqllite_Quenvoll.sql';

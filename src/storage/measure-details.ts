@@ -4,8 +4,8 @@
 // new name copies the details only, so the copy starts as an idea. No row, or an empty field, means the default.
 import type { Row, Statement } from '../sqldb/sqldb';
 import { readRows, writeRows } from './db';
+import { TBL_BERECHNUNG, TBL_MEASURE_DETAILS } from './tables';
 
-export const TBL_MEASURE_DETAILS = 'measure_details';
 export const USEFUL_LIFE_MIN = 1;
 export const USEFUL_LIFE_MAX = 50;
 /** In euro: beyond what the screens and the print show whole, and far beyond any plant's investment. */
@@ -224,7 +224,7 @@ export function detailsOfRow(r: Row): StoredDetails {
  * the calculation with the highest id: the one a save inserted earlier in the same transaction.
  */
 export function detailsCopyStatement(fromId: number, toId?: number): Statement {
-  const to = toId === undefined ? '(SELECT MAX("id") FROM "berechnungen")' : '?';
+  const to = toId === undefined ? `(SELECT MAX("id") FROM "${TBL_BERECHNUNG}")` : '?';
   return {
     sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${COLUMNS}) SELECT ${to}, ${COLUMNS} FROM "${TBL_MEASURE_DETAILS}" WHERE "berechnungsID" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET ${taking(DETAIL_COLUMNS)}`,
     params: toId === undefined ? [fromId] : [toId, fromId],
@@ -258,7 +258,7 @@ export function restoredDetailsStatement(source: string): Statement {
  */
 function upsert(id: number, columns: readonly string[], values: Row[string][], set: string, now: Date): Statement {
   return {
-    sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${columns.map((c) => `"${c}"`).join(', ')}, "lastChanged") SELECT "id", ${columns.map(() => '?').join(', ')}, ? FROM "berechnungen" WHERE "id" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET ${set}, "lastChanged" = excluded."lastChanged"`,
+    sql: `INSERT INTO "${TBL_MEASURE_DETAILS}" ("berechnungsID", ${columns.map((c) => `"${c}"`).join(', ')}, "lastChanged") SELECT "id", ${columns.map(() => '?').join(', ')}, ? FROM "${TBL_BERECHNUNG}" WHERE "id" = ? ON CONFLICT ("berechnungsID") DO UPDATE SET ${set}, "lastChanged" = excluded."lastChanged"`,
     params: [...values, now.toISOString(), id],
   };
 }
@@ -351,7 +351,7 @@ function writeRow(id: number, valid: boolean, statements: () => Statement[], don
     return;
   }
   writeRows(
-    [...statements(), { sql: 'SELECT COUNT(*) AS "n" FROM "berechnungen" WHERE "id" = ?', params: [id] }],
+    [...statements(), { sql: `SELECT COUNT(*) AS "n" FROM "${TBL_BERECHNUNG}" WHERE "id" = ?`, params: [id] }],
     (results) => done?.(Number(results[results.length - 1]?.[0]?.n) === 1),
     () => done?.(false),
   );

@@ -4,6 +4,7 @@ import type { Schema } from '../sqldb/sqldb.exec';
 import type { OpenRequest } from '../sqldb/sqldb.protocol';
 import files from './files.json';
 import { MIGRATIONS, STEP_SEED_ROWS } from './migrations';
+import { TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW } from './tables';
 
 // The seeded tables and view, compared one by one: for a list after IN, SQLite would first build a table of
 // it, which every start would pay for.
@@ -16,8 +17,8 @@ const SEED_VALUES = 28;
 const SEED_MAPPINGS = 42;
 
 const seedRows = (op: '=' | '>=', values: number, mappings: number) =>
-  `SELECT (SELECT COUNT(*) FROM "mnuValues") ${op} ${values} AND ` +
-  `(SELECT COUNT(*) FROM "rechnenMnuItemView") ${op} ${mappings} AND ${SEEDED_NAMES}`;
+  `SELECT (SELECT COUNT(*) FROM "${TBL_MNU_VALUE}") ${op} ${values} AND ` +
+  `(SELECT COUNT(*) FROM "${TBL_RE_MNU_ITEM_VIEW}") ${op} ${mappings} AND ${SEEDED_NAMES}`;
 
 /**
  * True (1) for a database of this version: the seeded tables and view, and exactly the rows of default figures

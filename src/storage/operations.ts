@@ -5,6 +5,7 @@ import { writeRows } from './db';
 import { type Id, ids } from './ids';
 import { detailsCopyStatement } from './measure-details';
 import { BERECHNUNG_TABLES } from './owned';
+import { TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_SAVEVALUE } from './tables';
 
 /** A figure as a calculator hands it over: a number, or a text kept as it is (the zero text "0.00"). */
 export type Figure = number | string;
@@ -47,13 +48,12 @@ export function updateValue(valueID: Id, wert: Figure): void {
   write([{ sql: UPDATE_DEFAULT, params: [wertText(wert), k[0]] }]);
 }
 
-const INSERT_BERECHNUNG =
-  'INSERT INTO "berechnungen" ("id", "listID", "itemID", "name", "date", "time") VALUES (?, ?, ?, ?, ?, ?)';
-const INSERT_VALUE = 'INSERT INTO "saveValues" ("berechnungsID", "valueID", "wert") VALUES (?, ?, ?)';
-const UPDATE_BERECHNUNG = 'UPDATE "berechnungen" SET "name" = ?, "date" = ?, "time" = ? WHERE "id" = ?';
-const UPDATE_VALUE = 'UPDATE "saveValues" SET "wert" = ? WHERE "berechnungsID" = ? AND "valueID" = ?';
+const INSERT_BERECHNUNG = `INSERT INTO "${TBL_BERECHNUNG}" ("id", "listID", "itemID", "name", "date", "time") VALUES (?, ?, ?, ?, ?, ?)`;
+const INSERT_VALUE = `INSERT INTO "${TBL_SAVEVALUE}" ("berechnungsID", "valueID", "wert") VALUES (?, ?, ?)`;
+const UPDATE_BERECHNUNG = `UPDATE "${TBL_BERECHNUNG}" SET "name" = ?, "date" = ?, "time" = ? WHERE "id" = ?`;
+const UPDATE_VALUE = `UPDATE "${TBL_SAVEVALUE}" SET "wert" = ? WHERE "berechnungsID" = ? AND "valueID" = ?`;
 /** A shared default figure. */
-export const UPDATE_DEFAULT = 'UPDATE "mnuValues" SET "wert" = ? WHERE "valueID" = ?';
+export const UPDATE_DEFAULT = `UPDATE "${TBL_MNU_VALUE}" SET "wert" = ? WHERE "valueID" = ?`;
 
 export function intertBerechnung(id: Id, listID: Id, itemID: Id, name: string, date: string, time: string): void {
   console.log(`intertBerechnung: autoID=${id} listID=${listID} itemID=${itemID} name=${name}`);
@@ -138,8 +138,8 @@ export function insertBerechnungMitWerten(
     notStored(done);
     return;
   }
-  const newId = '(SELECT IFNULL(MAX("id"), 0) + 1 FROM "berechnungen")';
-  const lastId = '(SELECT MAX("id") FROM "berechnungen")';
+  const newId = `(SELECT IFNULL(MAX("id"), 0) + 1 FROM "${TBL_BERECHNUNG}")`;
+  const lastId = `(SELECT MAX("id") FROM "${TBL_BERECHNUNG}")`;
   write(
     [
       {

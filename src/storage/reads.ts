@@ -5,6 +5,7 @@ import { type Continuation, getCallbackReference } from './continuations';
 import { countOf, countStatement } from './count';
 import { readRows } from './db';
 import { type Id, ids } from './ids';
+import { TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, VIEW_BE_MIT_WERT } from './tables';
 
 /** One figure: `valueID` and its text `wert`, with `bezeichnung` (defaults) or the calculation's keys (saved). */
 export interface ValueRow {
@@ -55,7 +56,7 @@ export function valuesForViewItem(listID: Id, itemID: Id, next: Continuation<Val
   }
   read(
     {
-      sql: 'SELECT m."valueID", m."bezeichnung", m."wert" FROM "rechnenMnuItemView" r LEFT JOIN "mnuValues" m ON r."value" = m."valueID" WHERE r."listID" = ? AND r."itemID" = ? ORDER BY r."reihenfolge" ASC',
+      sql: `SELECT m."valueID", m."bezeichnung", m."wert" FROM "${TBL_RE_MNU_ITEM_VIEW}" r LEFT JOIN "${TBL_MNU_VALUE}" m ON r."value" = m."valueID" WHERE r."listID" = ? AND r."itemID" = ? ORDER BY r."reihenfolge" ASC`,
       params: k,
     },
     list<ValueRow>,
@@ -69,7 +70,7 @@ export function getValuesForBerechnung(listID: Id, itemID: Id, id: Id, next: Con
   if (!k) return;
   read(
     {
-      sql: 'SELECT v."id", v."listID", v."itemID", v."valueID", v."wert" FROM "rechnenMnuItemView" r JOIN "viewBerechnungenMitWert" v ON v."listID" = r."listID" AND v."itemID" = r."itemID" AND v."valueID" = r."value" WHERE r."listID" = ? AND r."itemID" = ? AND v."id" = ? ORDER BY r."reihenfolge" ASC',
+      sql: `SELECT v."id", v."listID", v."itemID", v."valueID", v."wert" FROM "${TBL_RE_MNU_ITEM_VIEW}" r JOIN "${VIEW_BE_MIT_WERT}" v ON v."listID" = r."listID" AND v."itemID" = r."itemID" AND v."valueID" = r."value" WHERE r."listID" = ? AND r."itemID" = ? AND v."id" = ? ORDER BY r."reihenfolge" ASC`,
       params: k,
     },
     list<ValueRow>,
@@ -78,14 +79,14 @@ export function getValuesForBerechnung(listID: Id, itemID: Id, id: Id, next: Con
 }
 
 export function getAllBerechnungen(next: Continuation<BerechnungRecord[]>): void {
-  read({ sql: 'SELECT * FROM "berechnungen"' }, list<BerechnungRecord>, next);
+  read({ sql: `SELECT * FROM "${TBL_BERECHNUNG}"` }, list<BerechnungRecord>, next);
 }
 
 export function getBerechnungen(listID: Id, itemID: Id, next: Continuation<BerechnungRecord[]>): void {
   const k = ids(listID, itemID);
   if (!k) return;
   read(
-    { sql: 'SELECT * FROM "berechnungen" WHERE "listID" = ? AND "itemID" = ?', params: k },
+    { sql: `SELECT * FROM "${TBL_BERECHNUNG}" WHERE "listID" = ? AND "itemID" = ?`, params: k },
     list<BerechnungRecord>,
     next,
   );
@@ -94,7 +95,7 @@ export function getBerechnungen(listID: Id, itemID: Id, next: Continuation<Berec
 export function getBerechnungen2(listID: Id, next: Continuation<BerechnungRecord[]>): void {
   const k = ids(listID);
   if (!k) return;
-  read({ sql: 'SELECT * FROM "berechnungen" WHERE "listID" = ?', params: k }, list<BerechnungRecord>, next);
+  read({ sql: `SELECT * FROM "${TBL_BERECHNUNG}" WHERE "listID" = ?`, params: k }, list<BerechnungRecord>, next);
 }
 
 /** Which saved calculations: all, one topic, or one calculator key. */
@@ -137,7 +138,7 @@ export function countBerechnungen(key: BerechnungenKey, next: Continuation<numbe
 /** The number of calculations of every topic that holds any, in one query: listID → count. */
 export function getBerechnungenCountByTopic(next: Continuation<Map<number, number>>): void {
   read(
-    { sql: 'SELECT "listID", COUNT(*) AS "n" FROM "berechnungen" GROUP BY "listID"' },
+    { sql: `SELECT "listID", COUNT(*) AS "n" FROM "${TBL_BERECHNUNG}" GROUP BY "listID"` },
     (rows) => new Map(rows.map((r) => [Number(r.listID), Number(r.n)])),
     next,
   );
@@ -158,7 +159,7 @@ export function getBerechnungenPage(
   const after = afterId === null ? '' : ' AND "id" > ?';
   read(
     {
-      sql: `SELECT * FROM "berechnungen" WHERE ${f.where ?? '1'}${after} ORDER BY "id" LIMIT ?`,
+      sql: `SELECT * FROM "${TBL_BERECHNUNG}" WHERE ${f.where ?? '1'}${after} ORDER BY "id" LIMIT ?`,
       params: afterId === null ? [...f.params, limit] : [...f.params, afterId, limit],
     },
     list<BerechnungRecord>,
@@ -171,7 +172,7 @@ export function getBerechnungByID(id: Id, next: Continuation<BerechnungRecord | 
   const k = ids(id);
   if (!k) return;
   read(
-    { sql: 'SELECT * FROM "berechnungen" WHERE "id" = ?', params: k },
+    { sql: `SELECT * FROM "${TBL_BERECHNUNG}" WHERE "id" = ?`, params: k },
     (rows) => {
       const last = rows.at(-1);
       return last ? clean<BerechnungRecord>(last) : {};
@@ -181,5 +182,5 @@ export function getBerechnungByID(id: Id, next: Continuation<BerechnungRecord | 
 }
 
 export function getMaxBerechnungsID(next: Continuation<number>): void {
-  read({ sql: 'SELECT MAX("id") AS "id" FROM "berechnungen"' }, (rows) => Number(rows[0]?.id ?? 0), next);
+  read({ sql: `SELECT MAX("id") AS "id" FROM "${TBL_BERECHNUNG}"` }, (rows) => Number(rows[0]?.id ?? 0), next);
 }

@@ -4,10 +4,18 @@
 import type { Row } from '../sqldb/sqldb';
 import { type Assumptions, assumptionsFrom } from './assumptions';
 import { type BerechnungMitWerten, type StoredFigure, textOf } from './collection';
-import { readRows, TBL_BERECHNUNG, TBL_MNU_VALUE, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './db';
-import { detailsOfRow, type StoredDetails, TBL_MEASURE_DETAILS } from './measure-details';
+import { readRows } from './db';
+import { detailsOfRow, type StoredDetails } from './measure-details';
 import { promised } from './promised';
-import { companyNameFrom, evaluatorFrom, TBL_APP_SETTINGS } from './settings';
+import { companyNameFrom, evaluatorFrom } from './settings';
+import {
+  TBL_APP_SETTINGS,
+  TBL_BERECHNUNG,
+  TBL_MEASURE_DETAILS,
+  TBL_MNU_VALUE,
+  TBL_RE_MNU_ITEM_VIEW,
+  TBL_SAVEVALUE,
+} from './tables';
 
 const CHUNK = 5000;
 /** Failed reads after which the rest counts as lost, so that a file damaged all over still ends soon. */

@@ -2,6 +2,7 @@
 // text, in any order). Said once in SQL, so that a restore and an undo decide it inside their own transaction,
 // against the database as it is then. Both sides are built by the engine as JSON, so equal parts give equal keys.
 import type { Row, Statement } from '../sqldb/sqldb';
+import { TBL_BERECHNUNG, TBL_SAVEVALUE } from './tables';
 
 const figuresOf = (valueID: string, wert: string) =>
   `json_group_array(json_array(${valueID}, ${wert}) ORDER BY ${valueID}, ${wert})`;
@@ -16,8 +17,8 @@ const storedKey = (b: string, figures: string) =>
 
 /** The key of every stored calculation, as the column `k`: one query over all of them. */
 export const STORED_KEYS =
-  `SELECT ${storedKey('b', 'w."werte"')} AS "k" FROM "berechnungen" b LEFT JOIN (` +
-  `SELECT "berechnungsID" AS "id", ${figuresOf('"valueID"', '"wert"')} AS "werte" FROM "saveValues" GROUP BY "berechnungsID"` +
+  `SELECT ${storedKey('b', 'w."werte"')} AS "k" FROM "${TBL_BERECHNUNG}" b LEFT JOIN (` +
+  `SELECT "berechnungsID" AS "id", ${figuresOf('"valueID"', '"wert"')} AS "werte" FROM "${TBL_SAVEVALUE}" GROUP BY "berechnungsID"` +
   ') w ON w."id" = b."id"';
 
 /**
@@ -34,10 +35,10 @@ export function otherSameCalculation(id: unknown, record: Row, figures: readonly
     time: record.time,
     figures: figures.map((f) => ({ valueID: f.valueID, wert: f.wert })),
   });
-  const own = `(SELECT ${figuresOf('s."valueID"', 's."wert"')} FROM "saveValues" s WHERE s."berechnungsID" = b."id")`;
+  const own = `(SELECT ${figuresOf('s."valueID"', 's."wert"')} FROM "${TBL_SAVEVALUE}" s WHERE s."berechnungsID" = b."id")`;
   return {
     sql:
-      `EXISTS (SELECT 1 FROM "berechnungen" b, (SELECT ? AS "c") e WHERE b."id" IS NOT ? AND b."listID" IS ? AND ` +
+      `EXISTS (SELECT 1 FROM "${TBL_BERECHNUNG}" b, (SELECT ? AS "c") e WHERE b."id" IS NOT ? AND b."listID" IS ? AND ` +
       `b."itemID" IS ? AND b."date" IS ? AND b."time" IS ? AND ${storedKey('b', own)} = ${entryKey('e."c"')})`,
     params: [
       entry,

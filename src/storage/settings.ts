@@ -2,8 +2,8 @@
 // with. Language and currency have typed accessors; other keys use the generic ones.
 import type { Statement } from '../sqldb/sqldb';
 import { readRows } from './db';
+import { TBL_APP_SETTINGS } from './tables';
 
-export const TBL_APP_SETTINGS = 'app_settings';
 const SETTING_LANGUAGE = 'language';
 const SETTING_CURRENCY = 'currency';
 

@@ -4,6 +4,7 @@ import type { Statement } from '../sqldb/sqldb';
 import { writeRows } from './db';
 import type { DeletedRows } from './operations';
 import { otherSameCalculation } from './sameness';
+import { TBL_BERECHNUNG } from './tables';
 
 // Column names come from the rows the database itself answered; anything else is no column of ours.
 const COLUMN = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -38,7 +39,7 @@ export function insertDeletedRows(deleted: DeletedRows, done: (stored: boolean, 
   writeRows(
     [
       ...statements,
-      { sql: 'SELECT COUNT(*) AS "back" FROM "berechnungen" WHERE "id" = ?', params: [record.id ?? null] },
+      { sql: `SELECT COUNT(*) AS "back" FROM "${TBL_BERECHNUNG}" WHERE "id" = ?`, params: [record.id ?? null] },
     ],
     (results) => done(true, Number(results[statements.length]?.[0]?.back) === 0),
     (error) => {
