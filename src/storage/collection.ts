@@ -1,5 +1,6 @@
 // Reads and writes over the whole collection of saved calculations at once: the measures overview, the
 // spreadsheet export, the backup and its restore. One statement each, every value bound.
+import { inShortTasks } from '../platform/idle';
 import { engineNumber, type Row, type Statement } from '../platform/sqldb';
 import { readRows, writeRows } from './db';
 import { type RestoredDetails, restoredDetailsStatement } from './measure-details';
@@ -81,12 +82,33 @@ export function getBerechnungenMitWerten(
   );
 }
 
+/** How many calculations one JSON text of `measureRecords` holds at most: each is parsed in a short task. */
+const PART = 1000;
+
+type JsonRecord = [number, number, number, unknown, unknown, unknown, JsonFigure[]];
+
+const recordsOf = (part: unknown): BerechnungMitWerten[] =>
+  (JSON.parse(String(part)) as JsonRecord[]).map(([id, listID, itemID, name, date, time, werte]) =>
+    record([id, listID, itemID, name, date, time], werte),
+  );
+
 /**
  * Every saved calculation in ascending id with only its calculator's own figures, in their order: what its
- * measure is computed from. One query that answers one JSON text, so 10 000 records cross to the page at once.
+ * measure is computed from. One query that answers a JSON text per thousand ids, each parsed in a short task,
+ * so that 60 000 records cross to the page without holding it.
  */
 export function getMeasureRecords(next: (list: BerechnungMitWerten[]) => void, onError: (error: string) => void): void {
-  measureRecords(undefined, next, onError);
+  measureRecords(
+    undefined,
+    (parts) => {
+      const list: BerechnungMitWerten[] = [];
+      inShortTasks(parts.length, (i) => list.push(...recordsOf(parts[i]))).then(
+        () => next(list),
+        (e: unknown) => onError(String(e)),
+      );
+    },
+    onError,
+  );
 }
 
 /** The saved calculation `id` as `getMeasureRecords` reads each; undefined where there is none. */
@@ -95,40 +117,24 @@ export function getMeasureRecord(
   next: (record: BerechnungMitWerten | undefined) => void,
   onError: (error: string) => void,
 ): void {
-  measureRecords(id, (list) => next(list[0]), onError);
+  measureRecords(id, (parts) => next(parts.flatMap(recordsOf)[0]), onError);
 }
 
 // One calculation (`id`) or all: the filter is on both sides of the join, so one is read alone.
-function measureRecords(
-  id: number | undefined,
-  next: (list: BerechnungMitWerten[]) => void,
-  onError: (error: string) => void,
-): void {
+function measureRecords(id: number | undefined, next: (parts: unknown[]) => void, onError: (error: string) => void) {
   run(
     `SELECT json_group_array(json_array(b."id", b."listID", b."itemID", b."name", b."date", b."time", json(IFNULL(w."werte", '[]')))
-       ORDER BY b."id") AS "all"
+       ORDER BY b."id") AS "part"
      FROM "berechnungen" b LEFT JOIN (
        SELECT s."berechnungsID" AS "id",
          json_group_array(json_array(s."valueID", s."wert", r."reihenfolge") ORDER BY r."reihenfolge", s."valueID") AS "werte"
        FROM "saveValues" s JOIN "berechnungen" c ON c."id" = s."berechnungsID"
        JOIN "rechnenMnuItemView" r ON r."listID" = c."listID" AND r."itemID" = c."itemID" AND r."value" = s."valueID"
        ${id === undefined ? '' : 'WHERE s."berechnungsID" = ?'}
-       GROUP BY s."berechnungsID") w ON w."id" = b."id" ${id === undefined ? '' : 'WHERE b."id" = ?'}`,
+       GROUP BY s."berechnungsID") w ON w."id" = b."id" ${id === undefined ? '' : 'WHERE b."id" = ?'}
+     GROUP BY b."id" / ${PART} ORDER BY b."id" / ${PART}`,
     id === undefined ? [] : [id, id],
-    (rows) =>
-      next(
-        (
-          JSON.parse(String(rows[0]?.all ?? '[]')) as [
-            number,
-            number,
-            number,
-            unknown,
-            unknown,
-            unknown,
-            JsonFigure[],
-          ][]
-        ).map(([id, listID, itemID, name, date, time, werte]) => record([id, listID, itemID, name, date, time], werte)),
-      ),
+    (rows) => next(rows.map((r) => r.part)),
     onError,
   );
 }

@@ -13,7 +13,7 @@ import { assumptionStatements, DEFAULT_ASSUMPTIONS } from '../../src/storage/ass
 import { NO_DETAILS } from '../../src/storage/measure-details';
 import { currentRows } from '../../src/viability/current';
 import { readCsv } from '../fixtures/read-csv';
-import { fileText, rows, settle, startApp, tap } from './harness';
+import { fileText, rows, settle, startApp, tap, until } from './harness';
 
 type Db = Awaited<ReturnType<typeof startApp>>;
 
@@ -173,8 +173,8 @@ describe('measures overview', () => {
     forward('massnahmen');
     forward('rechnen');
     back();
-    await settle(12);
     const list = document.getElementById('massnahmen-lst')!;
+    await until(() => list.childElementCount > 0 && list.getAttribute('aria-busy') !== 'true');
     const entries = () => [...list.querySelectorAll<HTMLElement>(':scope > li')];
     const names = () => entries().map((li) => li.querySelector('.measure-name')!.textContent);
     // Not laid out here, the list holds what a tall window shows; the rest comes as it is scrolled.
