@@ -141,6 +141,11 @@ describe('viability in the measures overview', () => {
     await showOverview();
     const before = await currentRows();
     expect(await currentRows()).toBe(before);
+    // Asked twice after a change, while the first is still computing: one computation for both.
+    gobjDb?.transaction(assumptionStatements({ rate: 6 }));
+    const [one, two] = await Promise.all([currentRows(), currentRows()]);
+    expect(one).not.toBe(before);
+    expect(two).toBe(one);
     // The calculator's investment again: 7 968,39 € after two and a half years.
     setMeasureDetails(3, { ...NO_DETAILS });
     await settle();
