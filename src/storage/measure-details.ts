@@ -2,6 +2,7 @@
 // note (schema step 2), its place in the plan (step 3): status, months, who is responsible, and its own
 // evaluation figures (step 4). One row per calculation at most, removed with the calculation; a save under a
 // new name copies the details only, so the copy starts as an idea. No row, or an empty field, means the default.
+import { inShortTasks } from '../platform/idle';
 import type { Row, Statement } from '../platform/sqldb';
 import { readRows, writeRows } from './db';
 
@@ -336,7 +337,15 @@ export function getAllMeasureDetails(
 ): void {
   readRows(
     [{ sql: `SELECT "berechnungsID", ${ALL_COLUMNS} FROM "${TBL_MEASURE_DETAILS}"` }],
-    (results) => next(new Map((results[0] ?? []).map((r) => [Number(r.berechnungsID), detailsOfRow(r)]))),
+    (results) => {
+      // Row by row in short tasks: a restore may have brought tens of thousands.
+      const rows = results[0] ?? [];
+      const all = new Map<number, StoredDetails>();
+      inShortTasks(rows.length, (i) => all.set(Number(rows[i].berechnungsID), detailsOfRow(rows[i]))).then(
+        () => next(all),
+        (e: unknown) => onError(String(e)),
+      );
+    },
     onError,
   );
 }
