@@ -341,7 +341,10 @@ export function getAllMeasureDetails(
       // Row by row in short tasks: a restore may have brought tens of thousands.
       const rows = results[0] ?? [];
       const all = new Map<number, StoredDetails>();
-      inShortTasks(rows.length, (i) => all.set(Number(rows[i].berechnungsID), detailsOfRow(rows[i]))).then(
+      inShortTasks(rows.length, (i) => {
+        const r = rows[i] as Row;
+        all.set(Number(r.berechnungsID), detailsOfRow(r));
+      }).then(
         () => next(all),
         (e: unknown) => onError(String(e)),
       );
