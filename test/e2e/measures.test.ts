@@ -87,7 +87,7 @@ test('three saved measures: the overview from Home in payback order with totals,
   await expect(page.locator('#massnahmen-menu')).toBeHidden();
   expect(backup.download.suggestedFilename()).toMatch(/^vellora-sicherung-\d{4}-\d{2}-\d{2}\.json$/);
   const data = JSON.parse(backup.text);
-  expect([data.format, data.version, data.calculations.length]).toEqual(['vellora-backup', '1.2', 3]);
+  expect([data.format, data.version, data.calculations.length]).toEqual(['vellora-backup', '1.3', 3]);
   expect(errors).toEqual([]);
 
   // A new phone: a fresh profile, the saved list reached from More, its entry to the overview, restore.
