@@ -1,7 +1,8 @@
 // The measures overview with 10 000 and 60 000 saved: from the tap on the home card to the first entries, and
 // the longest task on the page's thread while it is shown, scrolled from top to bottom, sorted, filtered, while
 // the actions menu and a status menu open and close, a status is picked, the CSV starts, the print views of the
-// overview and of the implementation plan are built, and an entry is opened and left again. Long tasks are seen by a `longtask` observer installed before the page's own code.
+// overview and of the implementation plan are built, and an entry is opened and left again. Long tasks are seen
+// by a `longtask` observer installed before the page's own code.
 import { fill } from './scale.mjs';
 
 const SIZES = [10000, 60000];
