@@ -1,7 +1,8 @@
 // The measures overview with 10 000 and 60 000 saved: from the tap on the home card to the first entries, and
 // the longest task on the page's thread while it is shown, scrolled from top to bottom, sorted, filtered, while
-// the actions menu and a status menu open and close, the CSV starts, the print view is built, and an entry is
-// opened and left again. Long tasks are seen by a `longtask` observer installed before the page's own code.
+// the actions menu and a status menu open and close, a status is picked, the CSV starts, the print views of the
+// overview and of the implementation plan are built, and an entry is opened and left again. Long tasks are seen
+// by a `longtask` observer installed before the page's own code.
 import { fill } from './scale.mjs';
 
 const SIZES = [10000, 60000];
@@ -15,8 +16,10 @@ const STEPS = [
   ['menuClose', 'actions menu closes'],
   ['statusOpen', 'status menu opens'],
   ['statusClose', 'status menu closes'],
+  ['statusPick', 'status picked (until the list is built again)'],
   ['csv', 'CSV starts (until the download)'],
   ['print', 'print view built'],
+  ['planPrint', "implementation plan's print view built"],
   ['detail', 'entry opened, then back'],
 ];
 
@@ -188,6 +191,12 @@ async function trial(browser, origin, n) {
     () => popoverIs(page, 'massnahmen-status-menu', false),
   );
 
+  r.statusPick = await rebuilt(page, async () => {
+    await tap(page, '#massnahmen-lst > li.measure .measure-status-btn');
+    await popoverIs(page, 'massnahmen-status-menu', true);
+    await tap(page, '#massnahmen-status-menu [data-status="geplant"]');
+  });
+
   r.csv = await step(
     page,
     () => Promise.all([page.waitForEvent('download', { timeout: 300000 }), tap(page, '#massnahmen-csv')]),
@@ -204,6 +213,15 @@ async function trial(browser, origin, n) {
   r.print = await step(
     page,
     () => tap(page, '#massnahmen .print-button'),
+    () => page.waitForFunction(() => window.benchPrinted, null, { timeout: 300000 }),
+  );
+  await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+  await page.evaluate(() => {
+    window.benchPrinted = false;
+  });
+  r.planPrint = await step(
+    page,
+    () => tap(page, '#massnahmen-plan-drucken'),
     () => page.waitForFunction(() => window.benchPrinted, null, { timeout: 300000 }),
   );
   await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));

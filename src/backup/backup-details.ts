@@ -1,10 +1,8 @@
 // A calculation's own row in the backup (format 1.1 on, its plan 1.2 on, its evaluation figures 1.3 on):
 // written and read here alone, so that a later part of the row is added in one place. Read in the restore's
 // worker: it knows no texts, a fault names its key.
+import { detailsEmpty, detailsFault, detailsPart, planFault, statusFault } from '../storage/measure-details';
 import {
-  detailsEmpty,
-  detailsFault,
-  detailsPart,
   INVESTMENT_MAX,
   MEASURE_STATUSES,
   type MeasureDetails,
@@ -12,12 +10,10 @@ import {
   NO_DETAILS,
   NO_PLAN,
   NOTE_MAX_LENGTH,
-  planFault,
   RESPONSIBLE_MAX_LENGTH,
   type RestoredDetails,
   type StoredDetails,
-  statusFault,
-} from '../storage/measure-details';
+} from '../storage/measure-row';
 import type { BackupDetails } from './backup-format';
 
 /**

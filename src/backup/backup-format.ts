@@ -1,7 +1,7 @@
 // The backup's format: its name, its version, and the parts of a calculation. Imports only types, so that
 // the restore's worker carries no more than it needs.
 import type { StoredFigure } from '../storage/collection';
-import type { MeasureDetails, MeasureStatus } from '../storage/measure-details';
+import type { MeasureDetails, MeasureStatus } from '../storage/measure-row';
 
 export const BACKUP_FORMAT = 'vellora-backup';
 /** Major.minor: a reader takes every minor version of its major and refuses a newer major. */

@@ -13,7 +13,7 @@ import {
   SAVING_SOURCE_MAX_LENGTH,
   USEFUL_LIFE_MAX,
   USEFUL_LIFE_MIN,
-} from '../storage/measure-details';
+} from '../storage/measure-row';
 import { cents } from '../viability/figure-texts';
 import { DETAIL_FIELDS } from './detail-markup';
 

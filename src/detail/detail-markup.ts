@@ -2,7 +2,7 @@
 // the user's details (useful life, investment, note), the viability, the chart and the basis of the verdict.
 import { labelledBy } from '../core/markup';
 import { PRINT_BUTTON } from '../core/print-button';
-import { MEASURE_STATUSES } from '../storage/measure-details';
+import { MEASURE_STATUSES } from '../storage/measure-row';
 import { STATUS_KEYS } from '../viability/viability-texts';
 
 export const ID_MASSNAHME = 'massnahme';

@@ -2,14 +2,8 @@
 // leads to; the planned month and the responsible, stored with the detail's other fields by its save button.
 import { shownNumber } from '../calculators/figures';
 import { fillIn, lookup } from '../core/catalogue';
-import {
-  isMonth,
-  type MeasureStatus,
-  type PlanChange,
-  planFault,
-  type StoredDetails,
-  setMeasureStatus,
-} from '../storage/measure-details';
+import { isMonth, planFault, setMeasureStatus } from '../storage/measure-details';
+import type { MeasureStatus, PlanChange, StoredDetails } from '../storage/measure-row';
 import { STATUS_KEYS } from '../viability/viability-texts';
 import { PLAN_FIELDS } from './detail-markup';
 

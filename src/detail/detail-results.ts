@@ -9,7 +9,7 @@ import { fillIn, lookup } from '../core/catalogue';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
 import type { Assumptions } from '../storage/assumptions';
-import { type MeasureDetails, NO_DETAILS } from '../storage/measure-details';
+import { type MeasureDetails, NO_DETAILS } from '../storage/measure-row';
 import {
   cents,
   criterionLabel,

@@ -11,14 +11,8 @@ import { checkFigure, checkTypedFigure, describedBy } from '../shell/figure-note
 import { whileWriting } from '../shell/written';
 import { type Assumptions, assumptionsFrom } from '../storage/assumptions';
 import { type BerechnungMitWerten, getMeasureRecord } from '../storage/collection';
-import {
-  detailsPart,
-  getMeasureDetails,
-  type MeasureDetails,
-  type PlanChange,
-  type StoredDetails,
-  setMeasureDetails,
-} from '../storage/measure-details';
+import { detailsPart, getMeasureDetails, setMeasureDetails } from '../storage/measure-details';
+import type { MeasureDetails, PlanChange, StoredDetails } from '../storage/measure-row';
 import type { Done } from '../storage/operations';
 import { promised } from '../storage/promised';
 import { evaluatorFrom, getAppSettings } from '../storage/settings';

@@ -13,7 +13,7 @@ import { PRINT_BUTTON } from '../core/print-button';
 import { chooseMeasure, ID_MASSNAHME } from '../detail/detail';
 import { getScreenAttribute, getShownScreen, queryAll } from '../platform/toolkit';
 import { calculatorTitle } from '../saved/keys';
-import { MEASURE_STATUSES } from '../storage/measure-details';
+import { MEASURE_STATUSES } from '../storage/measure-row';
 import { loadNavigation } from '../texts/binders';
 import { withRows } from '../viability/current';
 import { filterHtml, showFilter, shownRows } from '../viability/filter';

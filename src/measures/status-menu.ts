@@ -3,7 +3,8 @@
 // status field stores it (the month done is storage's rule), and the overview is shown afresh.
 import { fillIn, lookup, lookupIn } from '../core/catalogue';
 import { messageBox } from '../platform/dialogs';
-import { MEASURE_STATUSES, type MeasureStatus, setMeasureStatus } from '../storage/measure-details';
+import { setMeasureStatus } from '../storage/measure-details';
+import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-row';
 import { STATUS_KEYS } from '../viability/viability-texts';
 
 const MENU_ID = 'massnahmen-status-menu';

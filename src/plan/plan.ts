@@ -2,7 +2,7 @@
 // the idea, with its plan fields and its viability figures, by planned month; its totals; and the count per
 // status with the CO₂ of those done, for the home card.
 import type { Assumptions } from '../storage/assumptions';
-import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-details';
+import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-row';
 import { promised } from '../storage/promised';
 import { getCompanyName } from '../storage/settings';
 import { currentRows } from '../viability/current';

@@ -6,7 +6,7 @@ import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { getWaehrungAsString } from '../core/formats';
 import { investmentText, totalsTexts } from '../measures/overview';
-import { mapInSlices } from '../platform/idle';
+import { inShortTasks } from '../platform/idle';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
 import { currentRows } from '../viability/current';
@@ -103,11 +103,12 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
     ]),
   );
   const body = table.createTBody();
-  // Row by row in short tasks: the page answers while thousands are made.
-  const trs = await mapInSlices(shown, (row) => {
+  // Made and put in row by row in short tasks: the page answers while thousands are made.
+  await inShortTasks(shown.length, (i) => {
+    const row = shown[i];
     const { measure: m, figures: f } = row;
     const nan = f.staticPayback === 'NaN';
-    return cells(
+    const tr = cells(
       'td',
       [
         m.record.name,
@@ -123,8 +124,8 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
       ],
       true,
     );
+    body.append(tr);
   });
-  for (const tr of trs) body.append(tr);
   if (shown.length === 0) body.append(wide('td', lookup('UEBERSICHT_FILTER_LEER')));
   const sums = totalsTexts(totals);
   const foot = table.createTFoot();

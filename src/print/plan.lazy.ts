@@ -5,6 +5,7 @@ import { shownNumber } from '../calculators/figures';
 import { fillIn, isolatedMarkup, lookup } from '../core/catalogue';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import { currentPlan, PLAN_COLUMN_KEYS, type Plan, type PlanRow, VERDICT_KEYS } from '../plan/plan';
+import { inShortTasks, mapInSlices } from '../platform/idle';
 import { calculatorTitle } from '../saved/keys';
 import { ownInvestment } from '../viability/viability-row';
 import { STATUS_KEYS } from '../viability/viability-texts';
@@ -137,8 +138,8 @@ export function pageSizes(heights: readonly number[], first: number, next: numbe
   return sizes;
 }
 
-/** The pages of the plan, `sizes[i]` rows on page i. */
-function report(plan: Plan, sizes: readonly number[], texts: readonly string[][]): HTMLElement {
+/** The pages of the plan, `sizes[i]` rows on page i, a page at a time in short tasks. */
+async function report(plan: Plan, sizes: readonly number[], texts: readonly string[][]): Promise<HTMLElement> {
   const symbol = getWaehrungAsString();
   const names = [
     lookup('PRINT_NAME'),
@@ -147,36 +148,46 @@ function report(plan: Plan, sizes: readonly number[], texts: readonly string[][]
   ];
   const article = element('article', 'print-report print-plan');
   let from = 0;
-  for (const [p, size] of sizes.entries()) {
+  await inShortTasks(sizes.length, (p) => {
     const page = element('section', 'plan-page');
     page.append(pageHead(plan.company, p + 1, sizes.length));
     if (p === 0) page.append(intro(plan));
     const table = element('table', 'plan-table');
     table.createTHead().append(cells('th', names));
     const body = table.createTBody();
-    for (const row of texts.slice(from, from + size)) body.append(cells('td', row));
-    from += size;
+    for (const row of texts.slice(from, from + sizes[p])) body.append(cells('td', row));
+    from += sizes[p];
     page.append(table);
     if (plan.rows.length === 0) page.append(element('p', 'plan-empty', lookup('PLAN_LEER')));
     article.append(page);
-  }
+  });
   return article;
 }
 
+/** Rows laid out together to learn their heights: one layout each, short, in a table as full as a page. */
+const MEASURED_AT_ONCE = 100;
+
 /**
- * The plan's pages, broken by height: laid out first, unseen, at the paper's width as a first page with
- * every row and a second with none, to learn what each row takes and what is left for rows on a page.
+ * The plan's pages, broken by height: laid out first, unseen, at the paper's width as a first page and a
+ * second, to learn what is left for rows on a page, and the rows a hundred at a time in the first page's
+ * table, to learn what each takes; so no layout of every row at once holds the page.
  */
-export function planReport(plan: Plan): HTMLElement {
-  const texts = plan.rows.map(rowTexts);
-  const probe = report(plan, plan.rows.length ? [plan.rows.length, 0] : [0], texts);
+export async function planReport(plan: Plan): Promise<HTMLElement> {
+  const texts = await mapInSlices(plan.rows, rowTexts);
+  const probe = await report(plan, [0, 0], []);
   const box = element('div', 'plan-measure');
   box.append(probe);
   document.body.append(box);
-  const rowsTop = (page: Element | undefined) =>
-    page ? page.querySelector('tbody')!.getBoundingClientRect().top - page.getBoundingClientRect().top : 0;
+  const rowsTop = (page: Element) =>
+    page.querySelector('tbody')!.getBoundingClientRect().top - page.getBoundingClientRect().top;
   const [one, two] = probe.children;
-  const heights = [...one.querySelectorAll('tbody tr')].map((tr) => tr.getBoundingClientRect().height);
+  const body = one.querySelector('tbody')!;
+  const heights: number[] = [];
+  await inShortTasks(Math.ceil(texts.length / MEASURED_AT_ONCE), (b) => {
+    const trs = texts.slice(b * MEASURED_AT_ONCE, (b + 1) * MEASURED_AT_ONCE).map((row) => cells('td', row));
+    body.replaceChildren(...trs);
+    for (const tr of trs) heights.push(tr.getBoundingClientRect().height);
+  });
   const sizes = pageSizes(heights, PAGE_HEIGHT * SPARE - rowsTop(one), PAGE_HEIGHT * SPARE - rowsTop(two));
   box.remove();
   return report(plan, sizes, texts);
@@ -184,5 +195,5 @@ export function planReport(plan: Plan): HTMLElement {
 
 /** Reads the plan as stored now, then hands its report on. */
 export async function printPlan(show: (report: HTMLElement) => void): Promise<void> {
-  show(planReport(await currentPlan()));
+  show(await planReport(await currentPlan()));
 }

@@ -1,10 +1,13 @@
 // Reads and writes over the whole collection of saved calculations at once: the measures overview, the
 // spreadsheet export, the backup and its restore. One statement each, every value bound.
+import { inShortTasks } from '../platform/idle';
 import { engineNumber, type Row, type Statement } from '../sqldb/sqldb';
 import { readRows, writeRows } from './db';
-import { type RestoredDetails, restoredDetailsStatement } from './measure-details';
+import { restoredDetailsStatement } from './measure-details';
+import type { RestoredDetails } from './measure-row';
 import type { BerechnungRecord } from './reads';
 import { entryKey, STORED_KEYS } from './sameness';
+import { TBL_BERECHNUNG, TBL_RE_MNU_ITEM_VIEW, TBL_SAVEVALUE } from './tables';
 
 /** A figure by its row and its stored text: of a saved calculation, of the defaults, of a backup. */
 export interface StoredFigure {
@@ -63,9 +66,9 @@ export function getBerechnungenMitWerten(
     `SELECT b."id", b."listID", b."itemID", b."name", b."date", b."time",
        json_group_array(json_array(s."valueID", s."wert", r."reihenfolge")
          ORDER BY r."reihenfolge" IS NULL, r."reihenfolge", s."valueID") FILTER (WHERE s."valueID" IS NOT NULL) AS "werte"
-     FROM "berechnungen" b
-     LEFT JOIN "saveValues" s ON s."berechnungsID" = b."id"
-     LEFT JOIN "rechnenMnuItemView" r ON r."listID" = b."listID" AND r."itemID" = b."itemID" AND r."value" = s."valueID"
+     FROM "${TBL_BERECHNUNG}" b
+     LEFT JOIN "${TBL_SAVEVALUE}" s ON s."berechnungsID" = b."id"
+     LEFT JOIN "${TBL_RE_MNU_ITEM_VIEW}" r ON r."listID" = b."listID" AND r."itemID" = b."itemID" AND r."value" = s."valueID"
      GROUP BY b."id" ORDER BY b."id"`,
     [],
     (rows) =>
@@ -81,12 +84,33 @@ export function getBerechnungenMitWerten(
   );
 }
 
+/** How many calculations one JSON text of `measureRecords` holds at most: each is parsed in a short task. */
+const PART = 1000;
+
+type JsonRecord = [number, number, number, unknown, unknown, unknown, JsonFigure[]];
+
+const recordsOf = (part: unknown): BerechnungMitWerten[] =>
+  (JSON.parse(String(part)) as JsonRecord[]).map(([id, listID, itemID, name, date, time, werte]) =>
+    record([id, listID, itemID, name, date, time], werte),
+  );
+
 /**
  * Every saved calculation in ascending id with only its calculator's own figures, in their order: what its
- * measure is computed from. One query that answers one JSON text, so 10 000 records cross to the page at once.
+ * measure is computed from. One query that answers a JSON text per thousand ids, each parsed in a short task,
+ * so that 60 000 records cross to the page without holding it.
  */
 export function getMeasureRecords(next: (list: BerechnungMitWerten[]) => void, onError: (error: string) => void): void {
-  measureRecords(undefined, next, onError);
+  measureRecords(
+    undefined,
+    (parts) => {
+      const list: BerechnungMitWerten[] = [];
+      inShortTasks(parts.length, (i) => list.push(...recordsOf(parts[i]))).then(
+        () => next(list),
+        (e: unknown) => onError(String(e)),
+      );
+    },
+    onError,
+  );
 }
 
 /** The saved calculation `id` as `getMeasureRecords` reads each; undefined where there is none. */
@@ -95,40 +119,24 @@ export function getMeasureRecord(
   next: (record: BerechnungMitWerten | undefined) => void,
   onError: (error: string) => void,
 ): void {
-  measureRecords(id, (list) => next(list[0]), onError);
+  measureRecords(id, (parts) => next(parts.flatMap(recordsOf)[0]), onError);
 }
 
 // One calculation (`id`) or all: the filter is on both sides of the join, so one is read alone.
-function measureRecords(
-  id: number | undefined,
-  next: (list: BerechnungMitWerten[]) => void,
-  onError: (error: string) => void,
-): void {
+function measureRecords(id: number | undefined, next: (parts: unknown[]) => void, onError: (error: string) => void) {
   run(
     `SELECT json_group_array(json_array(b."id", b."listID", b."itemID", b."name", b."date", b."time", json(IFNULL(w."werte", '[]')))
-       ORDER BY b."id") AS "all"
-     FROM "berechnungen" b LEFT JOIN (
+       ORDER BY b."id") AS "part"
+     FROM "${TBL_BERECHNUNG}" b LEFT JOIN (
        SELECT s."berechnungsID" AS "id",
          json_group_array(json_array(s."valueID", s."wert", r."reihenfolge") ORDER BY r."reihenfolge", s."valueID") AS "werte"
-       FROM "saveValues" s JOIN "berechnungen" c ON c."id" = s."berechnungsID"
-       JOIN "rechnenMnuItemView" r ON r."listID" = c."listID" AND r."itemID" = c."itemID" AND r."value" = s."valueID"
+       FROM "${TBL_SAVEVALUE}" s JOIN "${TBL_BERECHNUNG}" c ON c."id" = s."berechnungsID"
+       JOIN "${TBL_RE_MNU_ITEM_VIEW}" r ON r."listID" = c."listID" AND r."itemID" = c."itemID" AND r."value" = s."valueID"
        ${id === undefined ? '' : 'WHERE s."berechnungsID" = ?'}
-       GROUP BY s."berechnungsID") w ON w."id" = b."id" ${id === undefined ? '' : 'WHERE b."id" = ?'}`,
+       GROUP BY s."berechnungsID") w ON w."id" = b."id" ${id === undefined ? '' : 'WHERE b."id" = ?'}
+     GROUP BY b."id" / ${PART} ORDER BY b."id" / ${PART}`,
     id === undefined ? [] : [id, id],
-    (rows) =>
-      next(
-        (
-          JSON.parse(String(rows[0]?.all ?? '[]')) as [
-            number,
-            number,
-            number,
-            unknown,
-            unknown,
-            unknown,
-            JsonFigure[],
-          ][]
-        ).map(([id, listID, itemID, name, date, time, werte]) => record([id, listID, itemID, name, date, time], werte)),
-      ),
+    (rows) => next(rows.map((r) => r.part)),
     onError,
   );
 }
@@ -150,7 +158,7 @@ export function getChangeStamp(next: (stamp: string) => void, onError: (error: s
 /** The whole figure mapping of every calculator key. */
 export function getViewItems(next: (items: ViewItem[]) => void, onError: (error: string) => void): void {
   run(
-    'SELECT "listID", "itemID", "value" FROM "rechnenMnuItemView" ORDER BY "listID", "itemID", "reihenfolge"',
+    `SELECT "listID", "itemID", "value" FROM "${TBL_RE_MNU_ITEM_VIEW}" ORDER BY "listID", "itemID", "reihenfolge"`,
     [],
     (rows) => next(rows.map((r) => ({ listID: Number(r.listID), itemID: Number(r.itemID), value: Number(r.value) }))),
     onError,
@@ -172,7 +180,7 @@ const NEW = 'temp."restore_new"';
 /** The id before the first one a restore adds: above every id ever used, so none a pending undo holds. */
 const BASE =
   `SELECT MAX(IFNULL((SELECT "seq" FROM "sqlite_sequence" WHERE "name" = 'berechnungen'), 0), ` +
-  'IFNULL((SELECT MAX("id") FROM "berechnungen"), 0))';
+  `IFNULL((SELECT MAX("id") FROM "${TBL_BERECHNUNG}"), 0))`;
 
 /**
  * Adds the calculations of `list` (the JSON text of a `NewBerechnung[]`) that are not stored already, in the
@@ -198,11 +206,11 @@ export function insertBerechnungen(
       },
       restoredDetailsStatement(NEW),
       {
-        sql: `INSERT INTO "saveValues" ("berechnungsID", "valueID", "wert")
+        sql: `INSERT INTO "${TBL_SAVEVALUE}" ("berechnungsID", "valueID", "wert")
               SELECT n."id", g.value ->> 'valueID', g.value ->> 'wert' FROM ${NEW} n, json_each(n."c", '$.figures') g`,
       },
       {
-        sql: `INSERT INTO "berechnungen" ("id", "listID", "itemID", "name", "date", "time")
+        sql: `INSERT INTO "${TBL_BERECHNUNG}" ("id", "listID", "itemID", "name", "date", "time")
               SELECT n."id", n."c" ->> 'listID', n."c" ->> 'itemID', n."c" ->> 'name', n."c" ->> 'date', n."c" ->> 'time'
               FROM ${NEW} n ORDER BY n."id"`,
       },

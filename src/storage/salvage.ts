@@ -5,7 +5,8 @@ import type { Row } from '../sqldb/sqldb';
 import { type Assumptions, assumptionsFrom } from './assumptions';
 import { type BerechnungMitWerten, type StoredFigure, textOf } from './collection';
 import { readRows } from './db';
-import { detailsOfRow, type StoredDetails } from './measure-details';
+import { detailsOfRow } from './measure-details';
+import type { StoredDetails } from './measure-row';
 import { promised } from './promised';
 import { companyNameFrom, evaluatorFrom } from './settings';
 import {

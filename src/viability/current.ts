@@ -3,7 +3,8 @@
 // measures' own details and the assumptions too, which the home card does not.
 import { type Assumptions, getAssumptions } from '../storage/assumptions';
 import { type BerechnungMitWerten, getChangeStamp, getMeasureRecords } from '../storage/collection';
-import { getAllMeasureDetails, type StoredDetails } from '../storage/measure-details';
+import { getAllMeasureDetails } from '../storage/measure-details';
+import type { StoredDetails } from '../storage/measure-row';
 import { promised } from '../storage/promised';
 import { type Measure, measuresOf } from './totals';
 import { rowsOf, type ViabilityRow } from './viability-row';
@@ -21,8 +22,38 @@ export interface Judged extends Current {
   rows: ViabilityRow[];
 }
 
-let cached: (Current & { stamp: string }) | null = null;
-let judged: (Judged & { stamp: string }) | null = null;
+/**
+ * What `make` answers for a stamp, made again only for another stamp. The promise is kept, so that an ask
+ * while the first is still computing waits for it instead of computing again; a failed one is forgotten.
+ */
+function byStamp<T>(make: (stamp: string) => Promise<T>): (stamp: string) => Promise<T> {
+  let kept: { stamp: string; value: Promise<T> } | null = null;
+  return (stamp) => {
+    if (kept?.stamp !== stamp) {
+      const made = { stamp, value: make(stamp) };
+      kept = made;
+      made.value.catch(() => {
+        if (kept === made) kept = null;
+      });
+    }
+    return kept.value;
+  };
+}
+
+const measuresAt = byStamp(async (): Promise<Current> => {
+  const records = await promised<BerechnungMitWerten[]>(getMeasureRecords);
+  return { saved: records.length, measures: await measuresOf(records) };
+});
+
+const rowsAt = byStamp(async (stamp): Promise<Judged> => {
+  // Asked together: the database answers them in order, all after the stamp.
+  const [current, details, assumptions] = await Promise.all([
+    measuresAt(stamp),
+    promised<Map<number, StoredDetails>>(getAllMeasureDetails),
+    promised<Assumptions>(getAssumptions),
+  ]);
+  return { ...current, assumptions, rows: await rowsOf(current.measures, details, assumptions) };
+});
 
 // A failed read has told the storage notice; what was shown stays.
 const shownAlready = () => undefined;
@@ -31,27 +62,10 @@ export function withRows(next: (judged: Judged) => void): void {
   currentRows().then(next, shownAlready);
 }
 
-/** The measures as of `stamp`, read again unless they were read under it. */
-async function measuresAt(stamp: string): Promise<Current> {
-  if (cached?.stamp === stamp) return cached;
-  const records = await promised<BerechnungMitWerten[]>(getMeasureRecords);
-  cached = { stamp, saved: records.length, measures: measuresOf(records) };
-  return cached;
-}
-
 /**
  * The measures with their viability figures as they are now. A write to the details or the assumptions
  * moves the change stamp like any other, so these too are read again only after a change.
  */
 export async function currentRows(): Promise<Judged> {
-  const stamp = await promised<string>(getChangeStamp);
-  if (judged?.stamp === stamp) return judged;
-  // Asked together: the database answers them in order, all after the stamp.
-  const [current, details, assumptions] = await Promise.all([
-    measuresAt(stamp),
-    promised<Map<number, StoredDetails>>(getAllMeasureDetails),
-    promised<Assumptions>(getAssumptions),
-  ]);
-  judged = { ...current, stamp, assumptions, rows: rowsOf(current.measures, details, assumptions) };
-  return judged;
+  return rowsAt(await promised<string>(getChangeStamp));
 }

@@ -5,7 +5,7 @@ import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { fixedText, floatToString, getKurs, getWaehrungAsString } from '../core/formats';
 import { type Assumptions, criterionIsDefault } from '../storage/assumptions';
-import type { MeasureDetails } from '../storage/measure-details';
+import type { MeasureDetails } from '../storage/measure-row';
 import type { Measure } from './totals';
 import { measureFigures } from './viability';
 import { choicesOf } from './viability-row';

@@ -1,7 +1,7 @@
 // Which measures the overview shows: by status and by verdict, all unless one is picked. The list, its
 // totals, the export and the print follow it.
 import { lookupIn } from '../core/catalogue';
-import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-details';
+import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-row';
 import { sortedRows } from './sort';
 import type { ViabilityRow } from './viability-row';
 import { STATUS_KEYS, VERDICT_TEXT_KEYS } from './viability-texts';

@@ -1,6 +1,6 @@
 // The discounted cumulative cash flow of a measure in each of its three scenarios, for its chart.
 import type { Assumptions } from '../storage/assumptions';
-import type { MeasureDetails } from '../storage/measure-details';
+import type { MeasureDetails } from '../storage/measure-row';
 import type { Measure } from './totals';
 import { discountedCumulative, measureFlows, scenarioFlows } from './viability';
 import { choicesOf } from './viability-row';

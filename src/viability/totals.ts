@@ -2,6 +2,7 @@
 // and payback rule, as the calculator shows them.
 import { type CalcDef, compute, screenIdOf } from '../calculators/table';
 import { TABLES } from '../calculators/tables';
+import { mapInSlices } from '../platform/idle';
 import { calculatorScreenOf } from '../saved/keys';
 import type { BerechnungMitWerten } from '../storage/collection';
 
@@ -34,7 +35,7 @@ export function measureOf(record: BerechnungMitWerten): Measure | undefined {
   return { record, calc, saving, investment, payback };
 }
 
-/** The measures of the saved calculations that have a calculator, in the order given. */
-export function measuresOf(records: readonly BerechnungMitWerten[]): Measure[] {
-  return records.map(measureOf).filter((m): m is Measure => m !== undefined);
+/** The measures of the saved calculations that have a calculator, in the order given, in short tasks. */
+export async function measuresOf(records: readonly BerechnungMitWerten[]): Promise<Measure[]> {
+  return (await mapInSlices(records, measureOf)).filter((m): m is Measure => m !== undefined);
 }

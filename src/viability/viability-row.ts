@@ -4,8 +4,9 @@
 // measure everywhere but on its calculator and in the CSV's calculator columns. Without the internal rate of return, which would cost a bisection per
 // measure on every showing.
 import { amortisation } from '../calculators/figures';
+import { mapInSlices } from '../platform/idle';
 import type { Assumptions } from '../storage/assumptions';
-import { type MeasureDetails, NO_ROW, type StoredDetails } from '../storage/measure-details';
+import { type MeasureDetails, NO_ROW, type StoredDetails } from '../storage/measure-row';
 import type { Measure } from './totals';
 import { measureFigures } from './viability';
 
@@ -60,21 +61,25 @@ export const ownInvestment = (r: ViabilityRow) => r.details.investment !== null;
  * since it never pays back; those without one last; equal paybacks by id.
  */
 function byPayback(rows: ViabilityRow[]): ViabilityRow[] {
-  const key = ({ figures: f }: ViabilityRow) => {
+  // Each key once, not twice per comparison: 60 000 rows sort within a short task.
+  const keys = rows.map(({ figures: f }) => {
     const months = f.netInvestment / ((f.savingUsed - f.runningCosts) / 12);
     return f.staticPayback === 'NaN' ? Number.POSITIVE_INFINITY : months < 0 ? Number.MAX_VALUE : months;
-  };
+  });
+  const id = (i: number) => rows[i].measure.record.id;
   // Two "NaN" paybacks differ by NaN, which counts as equal: then the id decides.
-  return rows.sort((a, b) => key(a) - key(b) || a.measure.record.id - b.measure.record.id);
+  const order = rows.map((_, i) => i).sort((i, j) => keys[i] - keys[j] || id(i) - id(j));
+  return order.map((i) => rows[i]);
 }
 
-export function rowsOf(
+/** The rows of `measures` in payback order, their figures computed in short tasks. */
+export async function rowsOf(
   measures: readonly Measure[],
   details: ReadonlyMap<number, StoredDetails>,
   a: Assumptions,
-): ViabilityRow[] {
+): Promise<ViabilityRow[]> {
   return byPayback(
-    measures.map((measure) => {
+    await mapInSlices(measures, (measure) => {
       const d = details.get(measure.record.id) ?? NO_ROW;
       return { measure, details: d, figures: measureFigures(measure, a, choicesOf(d)) };
     }),

@@ -2,7 +2,7 @@
 // currency: money in whole units, electricity in whole kWh, tonnes to one decimal, "–" where there is none.
 import { lookup } from '../core/catalogue';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
-import type { MeasureStatus } from '../storage/measure-details';
+import type { MeasureStatus } from '../storage/measure-row';
 import type { ViabilityRow, ViabilityTotals } from './viability-row';
 
 type Figures = ViabilityRow['figures'];

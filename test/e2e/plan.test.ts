@@ -210,13 +210,14 @@ test('pages break by height however long the texts: each with its head, column n
   let page = await context.newPage();
   await openApp(page);
   await page.close();
-  // 51 cooling measures with names of 300 characters, 200-character responsibles and company name,
-  // written through the inspector beside the app.
+  // 120 cooling measures with names of 300 characters, 200-character responsibles and company name,
+  // written through the inspector beside the app: more rows than are measured at once.
+  const n = 120;
   const long = (s: string, n: number) => s.repeat(Math.ceil(n / s.length)).slice(0, n);
   const statements: { sql: string; params: unknown[] }[] = [
     { sql: "INSERT INTO app_settings VALUES ('companyName', ?)", params: [long('Weltweite Werke ', 200)] },
   ];
-  for (let i = 1; i <= 51; i++) {
+  for (let i = 1; i <= n; i++) {
     statements.push(
       {
         sql: "INSERT INTO berechnungen VALUES (?, 3, 1, ?, '01.12.2026', '08:00')",
@@ -236,8 +237,8 @@ test('pages break by height however long the texts: each with its head, column n
   await shownAlone(page, '#home');
   await tapTo(page, '#home-massnahmen', '#massnahmen');
   // The list holds the entries in view; each tells how many there are.
-  await expect(page.locator('#massnahmen-anzahl')).toHaveText('51');
-  await expect(page.locator('#massnahmen-lst > li').first()).toHaveAttribute('aria-setsize', '51');
+  await expect(page.locator('#massnahmen-anzahl')).toHaveText(String(n));
+  await expect(page.locator('#massnahmen-lst > li').first()).toHaveAttribute('aria-setsize', String(n));
   const { pages, cut } = await printedPlan(page);
   expect(cut).toEqual([]);
   // Rows of many lines: more pages than one per 25, and the paper has exactly the pages the plan counts.
@@ -251,7 +252,7 @@ test('pages break by height however long the texts: each with its head, column n
   }
   // Every row once, in order, over the pages.
   const first = (text: string) => [...text.matchAll(/^\s*(\d+) Druckluftleckagen/gm)].map((m) => Number(m[1]));
-  expect(pages.flatMap(first)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
+  expect(pages.flatMap(first)).toEqual(Array.from({ length: n }, (_, i) => i + 1));
 });
 
 test('a status change the detail says is saved survives the browser killed at once', async ({ profile }) => {

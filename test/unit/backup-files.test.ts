@@ -8,7 +8,7 @@ import { isCalendarDate, isTimeOfDay } from '../../src/backup/restore-check';
 import { lookupIn } from '../../src/core/catalogue';
 import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { assumptionStatements, DEFAULT_ASSUMPTIONS } from '../../src/storage/assumptions';
-import { NO_DETAILS } from '../../src/storage/measure-details';
+import { NO_DETAILS } from '../../src/storage/measure-row';
 import { insertCalculation, rows, startApp } from './harness';
 import { answer, backupText, dialogText, dump, restore } from './restore-steps';
 

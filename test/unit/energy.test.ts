@@ -36,7 +36,7 @@ beforeAll(async () => {
     },
   );
   await settle();
-  byId = new Map(measuresOf(list).map((m) => [m.record.id, m]));
+  byId = new Map((await measuresOf(list)).map((m) => [m.record.id, m]));
 });
 
 describe('energy and CO₂ saved per year', () => {

@@ -16,8 +16,11 @@ import { writeRows } from '../../src/storage/db';
 import {
   detailsCopyStatement,
   detailsFault,
-  ENERGY_MAX,
   getMeasureDetails,
+  setMeasureDetails,
+} from '../../src/storage/measure-details';
+import {
+  ENERGY_MAX,
   INVESTMENT_MAX,
   type MeasureDetails,
   NO_DETAILS,
@@ -25,8 +28,7 @@ import {
   NON_ENERGY_EFFECTS_MAX_LENGTH,
   SAVING_SOURCE_MAX_LENGTH,
   type StoredDetails,
-  setMeasureDetails,
-} from '../../src/storage/measure-details';
+} from '../../src/storage/measure-row';
 import { MIGRATIONS } from '../../src/storage/migrations';
 import { type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
 import { evaluatorFrom, evaluatorStatements } from '../../src/storage/settings';

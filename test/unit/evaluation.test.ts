@@ -272,7 +272,7 @@ describe('final energy per calculator', () => {
       () => undefined,
     );
     await settle();
-    byKey = new Map(measuresOf(list).map((m) => [m.record.name, m]));
+    byKey = new Map((await measuresOf(list)).map((m) => [m.record.name, m]));
   });
 
   // The seed figures: electricity as the energy test has it; steam 1 000 t and 400 t, at 800 kWh/t of fuel.

@@ -46,6 +46,14 @@ export async function settle(rounds = 4): Promise<void> {
   }
 }
 
+/** Waits, a task at a time, until `done` holds: for work the app spreads over short tasks. */
+export async function until(done: () => boolean, tasks = 1000): Promise<void> {
+  for (let i = 0; i < tasks && !done(); i++) {
+    await settle(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 /** A new in-memory database; seeded unless `seed` is false. Returns the raw connection for checks. */
 export async function freshDatabase(seed = true) {
   const driver = await createMemoryDriver(SCHEMA);

@@ -10,16 +10,19 @@ import {
   detailsFault,
   getAllMeasureDetails,
   getMeasureDetails,
+  setMeasureDetails,
+} from '../../src/storage/measure-details';
+import {
   type MeasureDetails,
   NO_DETAILS,
   NO_PLAN,
   NOTE_MAX_LENGTH,
-  setMeasureDetails,
   USEFUL_LIFE_MAX,
   USEFUL_LIFE_MIN,
-} from '../../src/storage/measure-details';
+} from '../../src/storage/measure-row';
 import { MIGRATIONS } from '../../src/storage/migrations';
 import { type DeletedRows, deleteBerechnung } from '../../src/storage/operations';
+import { promised } from '../../src/storage/promised';
 import { insertDeletedRows } from '../../src/storage/undo';
 import { freshDatabase, fromFile, rows, SCHEMA, SEED, settle, startApp, tap } from './harness';
 import { goTo } from './navigate';
@@ -203,9 +206,10 @@ describe('reading and writing', () => {
     db.exec(
       "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000) INSERT INTO measure_details (berechnungsID, usefulLife, investment, note) SELECT i, 1 + i % 50, i * 10.0, '' FROM n",
     );
-    const all = await answer<Map<number, MeasureDetails>>(getAllMeasureDetails);
-    expect(all !== 'none' && all.size).toBe(10000);
-    expect(all !== 'none' && all.get(9999)).toEqual({ ...NO_DETAILS, usefulLife: 50, investment: 99990, ...NO_PLAN });
+    // Made into records a short task at a time: the answer comes once they all are.
+    const all = await promised<Map<number, MeasureDetails>>(getAllMeasureDetails);
+    expect(all.size).toBe(10000);
+    expect(all.get(9999)).toEqual({ ...NO_DETAILS, usefulLife: 50, investment: 99990, ...NO_PLAN });
   });
 });
 

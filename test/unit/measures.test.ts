@@ -7,7 +7,7 @@ import { csvOf } from '../../src/measures/csv.lazy';
 import { back } from '../../src/platform/toolkit';
 import { currentRows } from '../../src/viability/current';
 import { readCsv } from '../fixtures/read-csv';
-import { fileText, insertCalculation, rows, saveEveryCalculator, settle, startApp, tap } from './harness';
+import { fileText, insertCalculation, rows, saveEveryCalculator, settle, startApp, tap, until } from './harness';
 import { goTo } from './navigate';
 
 /** The overview as shown: name and the three results of each entry, in order. */
@@ -116,8 +116,8 @@ describe('measures overview', () => {
     goTo('massnahmen');
     goTo('rechnen');
     back();
-    await settle(12);
     const list = document.getElementById('massnahmen-lst')!;
+    await until(() => list.childElementCount > 0 && list.getAttribute('aria-busy') !== 'true');
     const entries = () => [...list.querySelectorAll<HTMLElement>(':scope > li')];
     const names = () => entries().map((li) => li.querySelector('.measure-name')!.textContent);
     // Not laid out here, the list holds what a tall window shows; the rest comes as it is scrolled.

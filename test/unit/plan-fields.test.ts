@@ -7,14 +7,16 @@ import {
   detailsCopyStatement,
   getAllMeasureDetails,
   isMonth,
-  type MeasureStatus,
-  NO_DETAILS,
   planFault,
-  RESPONSIBLE_MAX_LENGTH,
-  type StoredDetails,
   setMeasureDetails,
   statusFault,
 } from '../../src/storage/measure-details';
+import {
+  type MeasureStatus,
+  NO_DETAILS,
+  RESPONSIBLE_MAX_LENGTH,
+  type StoredDetails,
+} from '../../src/storage/measure-row';
 import { MIGRATIONS } from '../../src/storage/migrations';
 import { freshDatabase, rows, SCHEMA, SEED } from './harness';
 import { answer, type StatusChange, setPlan, setStatus, thisMonth } from './plan-writes';

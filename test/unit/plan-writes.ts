@@ -1,12 +1,7 @@
 // A measure's plan written as the app writes it, on the real engine: its status, and its planned month and
 // responsible, which the app stores together with the measure's details.
-import {
-  type MeasureDetails,
-  NO_DETAILS,
-  type PlanChange,
-  setMeasureDetails,
-  setMeasureStatus,
-} from '../../src/storage/measure-details';
+import { setMeasureDetails, setMeasureStatus } from '../../src/storage/measure-details';
+import { type MeasureDetails, NO_DETAILS, type PlanChange } from '../../src/storage/measure-row';
 import { settle } from './harness';
 
 export type StatusChange = Parameters<typeof setMeasureStatus>[1];

@@ -7,7 +7,7 @@ import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { planCsvOf } from '../../src/measures/csv.lazy';
 import { currentPlan, type Plan, statusSummary } from '../../src/plan/plan';
 import { pageSizes, planReport } from '../../src/print/plan.lazy';
-import { MEASURE_STATUSES, type MeasureStatus, NO_DETAILS } from '../../src/storage/measure-details';
+import { MEASURE_STATUSES, type MeasureStatus, NO_DETAILS } from '../../src/storage/measure-row';
 import { currentRows } from '../../src/viability/current';
 import { energyLines } from '../../src/viability/figure-texts';
 import type { ViabilityRow } from '../../src/viability/viability-row';
@@ -165,7 +165,7 @@ describe('the plan', () => {
       ['Eingesparter Dampf', '-0,06 t/a'],
       ['Eingespartes CO₂', '-16,34 t/a'],
     ]);
-    const paper = [...planReport(plan).querySelectorAll('tbody td')].map((c) => c.textContent);
+    const paper = [...(await planReport(plan)).querySelectorAll('tbody td')].map((c) => c.textContent);
     expect(paper.slice(12)).toEqual(['-0,1', '-16,34']);
     const [, file] = readCsv((await fileText(await planCsvOf(plan))).slice(1), ';');
     expect(file.slice(12)).toEqual(['-0,063', '-16,335']);
@@ -198,7 +198,7 @@ describe('the plan', () => {
       rows: Array.from({ length: 51 }, (_, i) => p.rows[i % 5]),
     };
     // Without a layout engine every row measures nothing, so all stand on the one page.
-    const report = planReport(many);
+    const report = await planReport(many);
     const pages = [...report.querySelectorAll('.plan-page')];
     expect(pages).toHaveLength(1);
     expect(pages[0].querySelectorAll('tbody tr')).toHaveLength(51);
@@ -214,9 +214,9 @@ describe('the plan', () => {
       'höchstens der Hälfte ihrer Nutzungsdauer',
     );
     setGsSprache('en');
-    expect(planReport(many).querySelector('.plan-page-no')?.textContent).toBe('page 1 of 1');
+    expect((await planReport(many)).querySelector('.plan-page-no')?.textContent).toBe('page 1 of 1');
     setGsSprache('de');
-    const empty = planReport({ ...p, rows: [] });
+    const empty = await planReport({ ...p, rows: [] });
     expect(empty.querySelector('.plan-page-no')?.textContent).toBe('Seite 1 von 1');
     expect(empty.querySelector('.plan-empty')?.textContent).toBe(lookupIn('de', 'PLAN_LEER'));
   });

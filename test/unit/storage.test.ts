@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
 import { getAssumptions } from '../../src/storage/assumptions';
+import { type BerechnungMitWerten, getMeasureRecord, getMeasureRecords } from '../../src/storage/collection';
 import { getCallbackReference } from '../../src/storage/continuations';
 import { loadTableDataFromFile, onReadFailure } from '../../src/storage/db';
 import { getAllMeasureDetails, getMeasureDetails } from '../../src/storage/measure-details';
@@ -204,6 +205,21 @@ describe('reads', () => {
     rows(db, `INSERT INTO berechnungen VALUES (1, 2, 1, 'a', '', ''), (2, 2, 1, 'b', '', '')`);
     rows(db, `UPDATE berechnungen SET name = 'c' WHERE id = 2`);
     expect(await saved()).toBe(2);
+  });
+
+  test('the measure records come whole and in id order across the thousands the read is parted by', async () => {
+    const db = await freshDatabase();
+    const ids = [1, 999, 1000, 1001, 1999, 2000, 5000];
+    rows(db, `INSERT INTO berechnungen SELECT value, 3, 1, 'm' || value, '', '' FROM json_each(?)`, [
+      JSON.stringify(ids),
+    ]);
+    rows(db, `INSERT INTO saveValues SELECT id, 22, CAST(id AS TEXT) FROM berechnungen`);
+    const list = await promised<BerechnungMitWerten[]>(getMeasureRecords);
+    expect(list.map((r) => [r.id, r.name, r.werte.map((w) => w.wert)])).toEqual(
+      ids.map((id) => [id, `m${id}`, [String(id)]]),
+    );
+    expect(await promised((next, failed) => getMeasureRecord(1000, next, failed))).toEqual(list[2]);
+    expect(await promised((next, failed) => getMeasureRecord(4, next, failed))).toBeUndefined();
   });
 
   test('figures of a saved calculation, and none for another calculator key', async () => {

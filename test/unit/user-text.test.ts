@@ -30,15 +30,15 @@ describe('user text in messages and on paper', () => {
     ]);
   });
 
-  test("the plan's page head isolates the company's name, as text, between the title and the date", () => {
+  test("the plan's page head isolates the company's name, as text, between the title and the date", async () => {
     const company = `${RLO}Muster <b>GmbH</b>`;
     const totals = { count: 0, saving: 0, investment: 0, npvHalf: 0, electricity: 0, steam: 0, co2: 0 };
     const plan = { rows: [], totals, assumptions: { ...DEFAULT_ASSUMPTIONS }, company };
-    const head = planReport(plan).querySelector('.plan-head-what')!;
+    const head = (await planReport(plan)).querySelector('.plan-head-what')!;
     expect(head.textContent).toMatch(
       new RegExp(`^Vellora · ${lookupIn('de', 'PLAN_TITEL')} · ${company} · Erstellt am `),
     );
     expect([...head.children].map((e) => [e.localName, e.textContent])).toEqual([['bdi', company]]);
-    expect(planReport({ ...plan, company: '' }).querySelector('.plan-head-what bdi')).toBeNull();
+    expect((await planReport({ ...plan, company: '' })).querySelector('.plan-head-what bdi')).toBeNull();
   });
 });

@@ -6,7 +6,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { back } from '../../src/platform/toolkit';
 import { assumptionStatements } from '../../src/storage/assumptions';
 import { gobjDb } from '../../src/storage/db';
-import { NO_DETAILS, setMeasureDetails } from '../../src/storage/measure-details';
+import { setMeasureDetails } from '../../src/storage/measure-details';
+import { NO_DETAILS } from '../../src/storage/measure-row';
 import { currentRows } from '../../src/viability/current';
 import { pickSort } from '../../src/viability/sort';
 import { insertCalculation, rows, settle, startApp } from './harness';
@@ -130,6 +131,11 @@ describe('viability in the measures overview', () => {
     await showOverview();
     const before = await currentRows();
     expect(await currentRows()).toBe(before);
+    // Asked twice after a change, while the first is still computing: one computation for both.
+    gobjDb?.transaction(assumptionStatements({ rate: 6 }));
+    const [one, two] = await Promise.all([currentRows(), currentRows()]);
+    expect(one).not.toBe(before);
+    expect(two).toBe(one);
     // The calculator's investment again: 7 968,39 € after two and a half years.
     setMeasureDetails(3, { ...NO_DETAILS });
     await settle();
