@@ -1,11 +1,12 @@
 // The layers of src/ as rules over the import graph (type-only imports count: a loop through types is still a
 // loop for a reader), no export that only tests import, and the sizes of files and folders. Prints one line
 // per broken rule, naming it.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-const root = resolve(import.meta.dirname, '..');
+// The checkout to check: this one, or another given as the first argument (the tests check small trees).
+const root = resolve(process.argv[2] ?? resolve(import.meta.dirname, '..'));
 const rel = (p) => relative(root, p);
 
 /** What each folder of src/ may import besides itself; a folder not named here is a feature. */
@@ -47,6 +48,7 @@ const MAX_FOLDER_LINES = 2000;
 const UNSIZED = 'data';
 
 function files(dir) {
+  if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((f) => {
     const p = join(dir, f);
     if (statSync(p).isDirectory()) return f === 'node_modules' || f === 'long' ? [] : files(p);
