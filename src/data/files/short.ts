@@ -909,7 +909,7 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   UEBERSICHT_FILTER_STATUS: { de: 'Status', en: 'Status' },
   UEBERSICHT_FILTER_URTEIL: { de: 'Bewertung', en: 'Verdict' },
   UEBERSICHT_FILTER_ALLE: { de: 'Alle', en: 'All' },
-  UEBERSICHT_URTEIL_KEINS: { de: 'Ohne Bewertung', en: 'No verdict' },
+  UEBERSICHT_URTEIL_KEINS: { de: 'Keine Bewertung möglich', en: 'No verdict possible' },
   // One investment per measure, the reason beside the verdict, a filter matching none
   UEBERSICHT_FILTER_LEER: { de: 'Keine Maßnahme passt zum Filter', en: 'No measure matches the filter' },
   MASSN_EIGENE_INVESTITION: { de: '(eigene)', en: '(own)' },
@@ -931,6 +931,55 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   // Status from the overview entry: its button and the menu of statuses
   UEBERSICHT_STATUS_KNOPF: { de: 'Status: {status} – {name}', en: 'Status: {status} – {name}' },
   UEBERSICHT_STATUS_MENUE: { de: 'Status wählen', en: 'Choose status' },
+  // The evaluation in the overview, its totals, print, plan and export: the criterion's share named, marks, final energy
+  MASSN_ROBUST: { de: 'robust', en: 'robust' },
+  MASSN_OHNE_BEWERTUNG: { de: 'ohne Bewertung', en: 'no evaluation' },
+  MASSN_NACH_FOERDERUNG: { de: '(nach Förderung)', en: '(after subsidy)' },
+  MASSN_KAPITALWERT_K: { de: 'Kapitalwert ({k} % ND)', en: 'NPV ({k} % life)' },
+  MASSN_KAPITALWERT_K_LANG: {
+    de: 'Kapitalwert nach {k} % der Nutzungsdauer',
+    en: 'NPV after {k} % of the useful life',
+  },
+  MASSN_SUMME_KAPITALWERT_K: { de: 'Kapitalwert ({k} % ND) gesamt', en: 'Total NPV ({k} % life)' },
+  MASSN_SUMME_BRENNSTOFF: { de: 'Brennstoff gesamt', en: 'Total fuel' },
+  MASSN_SUMME_ENDENERGIE: { de: 'Endenergie gesamt', en: 'Total final energy' },
+  MASSN_MWH_JAHR: { de: 'MWh/a', en: 'MWh/a' },
+  MASSN_SORT_ENDENERGIE: { de: 'Endenergie-Einsparung', en: 'Final energy saved' },
+  MASSN_GRUND_UNTER_2000: { de: 'Nettoinvestition unter 2.000 €', en: 'net investment below €2,000' },
+  MASSN_GRUND_GESETZ: { de: 'gesetzlich vorgeschrieben', en: 'required by law' },
+  MASSN_GRUND_BESCHLOSSEN: { de: 'Umsetzung beschlossen', en: 'implementation decided' },
+  MASSN_CSV_EINSPARUNG_VERWENDET: { de: 'Verwendete Einsparung pro Jahr', en: 'Savings used per year' },
+  MASSN_CSV_EINSPARUNG_QUELLE: { de: 'Quelle der Einsparung', en: 'Source of the savings' },
+  MASSN_CSV_BETRIEBSKOSTEN: { de: 'Änderung der Betriebskosten pro Jahr', en: 'Change of running costs per year' },
+  MASSN_CSV_FOERDERUNG: { de: 'Förderung', en: 'Subsidy' },
+  MASSN_CSV_NETTOINVESTITION: { de: 'Nettoinvestition', en: 'Net investment' },
+  MASSN_CSV_RESTWERT: { de: 'Restwert', en: 'Residual value' },
+  MASSN_CSV_BRENNSTOFF: { de: 'Brennstoff (kWh pro Jahr)', en: 'Fuel (kWh per year)' },
+  MASSN_CSV_ENDENERGIE: { de: 'Endenergie (kWh pro Jahr)', en: 'Final energy (kWh per year)' },
+  MASSN_CSV_KAPITALWERT_UNGUENSTIG: {
+    de: 'Kapitalwert nach {k} % der Nutzungsdauer, ungünstiger Fall',
+    en: 'NPV after {k} % of the useful life, worst case',
+  },
+  MASSN_CSV_KAPITALWERT_GUENSTIG: {
+    de: 'Kapitalwert nach {k} % der Nutzungsdauer, günstiger Fall',
+    en: 'NPV after {k} % of the useful life, best case',
+  },
+  MASSN_CSV_URTEIL_UNGUENSTIG: { de: 'Bewertung, ungünstiger Fall', en: 'Verdict, worst case' },
+  MASSN_CSV_OHNE_BEWERTUNG: { de: 'In den Plan ohne Bewertung', en: 'Into the plan without evaluation' },
+  PLAN_SP_KAPITALWERT_K: {
+    de: 'Kapitalwert nach {k} % der Nutzungsdauer ({0})',
+    en: 'Net present value after {k} % of the useful life ({0})',
+  },
+  PLAN_SP_BRENNSTOFF: { de: 'Brennstoff (kWh/a)', en: 'Fuel (kWh/a)' },
+  PLAN_SP_ENDENERGIE: { de: 'Endenergie (kWh/a)', en: 'Final energy (kWh/a)' },
+  PLAN_SUMME_KAPITALWERT_K: {
+    de: 'Kapitalwert nach {k} % der Nutzungsdauer gesamt',
+    en: 'Total net present value after {k} % of the useful life',
+  },
+  PLAN_KRITERIUM_K: {
+    de: 'Der Plan enthält jede nicht verworfene Maßnahme, die wirtschaftlich ist, keiner Bewertung bedarf oder mindestens geplant ist, nach geplantem Monat geordnet. Wirtschaftlich ist eine Maßnahme, deren Kapitalwert nach {k} % ihrer Nutzungsdauer positiv ist; bewertet werden Maßnahmen mit einer Nutzungsdauer von höchstens {n} Jahren. Ohne Bewertung kommen in den Plan: Maßnahmen mit einer Nettoinvestition unter 2.000 €, gesetzlich vorgeschriebene und beschlossene.',
+    en: 'The plan holds every measure not rejected that is viable, needs no evaluation or is at least planned, by planned month. A measure is viable when its net present value is positive after {k} % of its useful life; measures with a useful life of at most {n} years are judged. Without an evaluation the plan takes measures with a net investment below €2,000, those required by law and those whose implementation is decided.',
+  },
   // The overview's list as a screen reader names it: it holds only the entries in view, so it tells how many in all
   UEBERSICHT_LISTE: { de: 'Maßnahmen, {n} insgesamt', en: 'Measures, {n} in all' },
 };
