@@ -196,7 +196,6 @@ export async function planCsvOf({ rows, totals, assumptions }: Plan): Promise<Bl
     figure(totals.npvHalf * kurs, 2),
     '',
     figure(totals.electricity, 0),
-    figure(totals.fuel, 0),
     figure(totals.finalEnergy, 0),
     figure(totals.co2, 3),
   ];
@@ -218,7 +217,6 @@ function planLine(r: ViabilityRow, kurs: number): string[] {
     figure(f.npvHalf * kurs, 2),
     figure(f.life, 0),
     figure(f.electricity, 0),
-    figure(f.fuel, 0),
     figure(f.finalEnergy, 0),
     figure(f.co2, 3),
   ];

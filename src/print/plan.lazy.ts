@@ -51,7 +51,6 @@ function rowTexts(row: PlanRow): string[] {
     money(f.npvHalf),
     shown(f.life),
     shown(f.electricity),
-    shown(f.fuel),
     shown(f.finalEnergy),
     shown(f.co2, 2),
   ];

@@ -397,7 +397,7 @@ describe('the plan', () => {
     expect(csv.startsWith('\uFEFF')).toBe(true);
     const [head, ...body] = readCsv(csv.slice(1), sep);
     const totals = body.pop() ?? [];
-    expect(head).toHaveLength(15);
+    expect(head).toHaveLength(14);
     expect(head.slice(0, 3)).toEqual([
       lookupIn(lang, 'PRINT_NAME'),
       lookupIn(lang, 'MASSN_CSV_RECHNER'),
@@ -417,17 +417,17 @@ describe('the plan', () => {
     // Rounded as the measures' file is: money to the cent, years and kWh whole, tonnes to the kilogram.
     const decimals = (cell: string) => /[.,](\d+)$/.exec(cell)?.[1].length ?? 0;
     for (const r of [...body, totals])
-      for (const [i, digits] of [7, 8, 9, 10, 11, 12, 13, 14].map((i, at) => [i, [2, 2, 2, 0, 0, 0, 0, 3][at]]))
+      for (const [i, digits] of [7, 8, 9, 10, 11, 12, 13].map((i, at) => [i, [2, 2, 2, 0, 0, 0, 3][at]]))
         if (r[i] !== '') expect(decimals(r[i]), `${r[0]} ${head[i]}`).toBe(digits);
     // No saving, no NPV, no energy: empty cells; the investment and life are still figures.
-    expect([7, 9, 11, 12, 13, 14].map((i) => body[4][i])).toEqual(['', '', '', '', '', '']);
+    expect([7, 9, 11, 12, 13].map((i) => body[4][i])).toEqual(['', '', '', '', '']);
     expect(number(body[4][8])).toBe(6000);
-    expect(body.map((r) => number(r[12] || 'NaN'))).toEqual([320000, Number.NaN, 800000, Number.NaN, Number.NaN]);
-    expect(body.map((r) => number(r[13] || 'NaN'))).toEqual([320000, Number.NaN, 800000, 120000, Number.NaN]);
+    // Final energy: the steam's fuel at 800 kWh/t, the compressor's electricity.
+    expect(body.map((r) => number(r[12] || 'NaN'))).toEqual([320000, Number.NaN, 800000, 120000, Number.NaN]);
     // The last row: the totals, each the sum of its column's figures.
     expect(totals.slice(0, 7)).toEqual([lookupIn(lang, 'PLAN_SUMME'), '', '', '', '', '', '']);
     expect(totals[10]).toBe('');
-    for (const i of [7, 8, 9, 11, 12, 13, 14]) {
+    for (const i of [7, 8, 9, 11, 12, 13]) {
       const sum = body.reduce((s, r) => s + (r[i] === '' ? 0 : number(r[i])), 0);
       // A sum of cells rounded to the cent may differ from the rounded sum by a cent per cell.
       expect(Math.abs(number(totals[i]) - sum), head[i]).toBeLessThanOrEqual(0.005 * body.length);
@@ -439,16 +439,16 @@ describe('the plan', () => {
     await sevenMeasures();
     const p = await planned();
     const row = p.rows[0];
-    const odd = { ...row, figures: { ...row.figures, steam: -0.0625, fuel: -50.5, finalEnergy: -50.5, co2: -16.335 } };
+    const odd = { ...row, figures: { ...row.figures, steam: -0.0625, finalEnergy: -50.5, co2: -16.335 } };
     const plan = { ...p, rows: [odd] };
     expect(energyLines(odd.figures).slice(1)).toEqual([
       ['Eingesparter Dampf', '-0,06 t/a'],
       ['Eingespartes CO₂', '-16,34 t/a'],
     ]);
     const paper = [...planReport(plan).querySelectorAll('tbody td')].map((c) => c.textContent);
-    expect(paper.slice(12)).toEqual(['-51', '-51', '-16,34']);
+    expect(paper.slice(12)).toEqual(['-51', '-16,34']);
     const [, file] = readCsv((await fileText(await planCsvOf(plan))).slice(1), ';');
-    expect(file.slice(12)).toEqual(['-51', '-51', '-16,335']);
+    expect(file.slice(12)).toEqual(['-51', '-16,335']);
   });
 
   test('money columns follow the currency: Swiss francs at 1,2', async () => {
@@ -483,7 +483,7 @@ describe('the plan', () => {
     expect(pages).toHaveLength(1);
     expect(pages[0].querySelectorAll('tbody tr')).toHaveLength(51);
     expect(pages[0].querySelector('.plan-page-no')?.textContent).toBe('Seite 1 von 1');
-    expect(pages[0].querySelectorAll('thead th')).toHaveLength(15);
+    expect(pages[0].querySelectorAll('thead th')).toHaveLength(14);
     expect(pages[0].querySelector('.plan-intro')).not.toBeNull();
     // The copy laid out to measure the rows is gone again.
     expect(document.querySelector('.plan-measure')).toBeNull();

@@ -949,7 +949,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
     de: 'Kapitalwert nach {k} % der Nutzungsdauer ({0})',
     en: 'Net present value after {k} % of the useful life ({0})',
   },
-  PLAN_SP_BRENNSTOFF: { de: 'Brennstoff (kWh/a)', en: 'Fuel (kWh/a)' },
   PLAN_SP_ENDENERGIE: { de: 'Endenergie (kWh/a)', en: 'Final energy (kWh/a)' },
   PLAN_SUMME_KAPITALWERT_K: {
     de: 'Kapitalwert nach {k} % der Nutzungsdauer gesamt',
