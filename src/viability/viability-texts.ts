@@ -44,16 +44,25 @@ const NO_EVALUATION_KEYS: Record<NonNullable<Figures['noEvaluation']>, string> =
 
 export const noEvaluationText = (f: Figures) => (f.noEvaluation ? lookup(NO_EVALUATION_KEYS[f.noEvaluation]) : '');
 
-/** A text naming the criterion's share of the useful life as {k}, e.g. "Kapitalwert nach 50 % der Nutzungsdauer". */
-export const shareText = (key: string, share: number, more: readonly string[] = []) =>
-  fillIn(fillIn(lookup(key), { k: shownNumber(share) }), more);
+/**
+ * The criterion's share of the useful life as a text fills it in: {k} the number of %, {kurz} the short form
+ * of the narrow labels, "½" for half as before, else "25 %".
+ */
+const shareValues = (share: number) => ({
+  k: shownNumber(share),
+  kurz: share === 50 ? '½' : `${shownNumber(share)} %`,
+});
 
-const shareFill = (share: number) => JSON.stringify({ k: shownNumber(share) });
+/** A text naming the criterion's share, e.g. "Kapitalwert nach 50 % der Nutzungsdauer"; `more` fills {0}, … */
+export const shareText = (key: string, share: number, more: readonly string[] = []) =>
+  fillIn(fillIn(lookup(key), shareValues(share)), more);
+
+const shareFill = (share: number) => JSON.stringify(shareValues(share));
 
 /** A label naming the criterion's share, for markup made before the assumptions are read: the default's until `showShare`. */
 export const shareLabel = (key: string) =>
   `data-lbl="${key}" data-lbl-fill='${shareFill(DEFAULT_ASSUMPTIONS.criterionShare)}'>` +
-  fillIn(lookupIn('de', key), { k: DEFAULT_ASSUMPTIONS.criterionShare });
+  fillIn(lookupIn('de', key), shareValues(DEFAULT_ASSUMPTIONS.criterionShare));
 
 /** The labels under `root` that name the share name `share` now. */
 export function showShare(root: ParentNode | null | undefined, share: number): void {

@@ -21,15 +21,15 @@ const totals = (page: Page) =>
 const EXPECTED = [
   [
     'Kälte',
-    'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate · Kapitalwert (50 % ND): 50.603 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
+    'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate · Kapitalwert (½ ND): 50.603 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
   ],
   [
     'Halle 3',
-    'Einsparung: 12.000 €/a · Investition: 7.000 € · Amortisation: 7 Monate · Kapitalwert (50 % ND): 63.864 € · Energie: 400,0 t Dampf/a · CO₂: 64,3 t/a',
+    'Einsparung: 12.000 €/a · Investition: 7.000 € · Amortisation: 7 Monate · Kapitalwert (½ ND): 63.864 € · Energie: 400,0 t Dampf/a · CO₂: 64,3 t/a',
   ],
   [
     '=Kompressor "Nord"; A1',
-    'Einsparung: 12.000 €/a · Investition: 10.000 € · Amortisation: 10 Monate · Kapitalwert (50 % ND): 40.548 € · Energie: 120.000 kWh/a · CO₂: 43,6 t/a',
+    'Einsparung: 12.000 €/a · Investition: 10.000 € · Amortisation: 10 Monate · Kapitalwert (½ ND): 40.548 € · Energie: 120.000 kWh/a · CO₂: 43,6 t/a',
   ],
 ];
 const TOTALS = ['3', '37.200 €/a', '22.000 €', '7 Monate'];

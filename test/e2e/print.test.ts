@@ -350,7 +350,7 @@ test('a saved Druckluft 1 measure: the overview shows its verdict, NPV and CO₂
   await expect(first.locator('.measure-verdict:not(.measure-mark)')).toHaveText('wirtschaftlich');
   // 12 000 €/a for 5 years at 6 % less 10 000 €; 120 000 kWh at 363 g/kWh.
   await expect(first.locator('.measure-figures')).toContainText(
-    'Kapitalwert (50 % ND): 40.548 € · Energie: 120.000 kWh/a · CO₂: 43,6 t/a',
+    'Kapitalwert (½ ND): 40.548 € · Energie: 120.000 kWh/a · CO₂: 43,6 t/a',
   );
   await expect(page.locator('#massnahmen-co2')).toHaveText('204,4 t/a');
   await expect(page.locator('#massnahmen-wirtschaftlich')).toHaveText('2');

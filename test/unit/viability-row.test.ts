@@ -93,18 +93,18 @@ describe('viability in the measures overview', () => {
     ]);
     // 13 200 €/a over 5 years at 6 % (a spreadsheet's NPV: 55 603,20 €) less 5 000 €; 4 000 MWh · 5 %.
     expect(line('Kälte')).toBe(
-      'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate · Kapitalwert (50 % ND): 50.603 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
+      'Einsparung: 13.200 €/a · Investition: 5.000 € · Amortisation: 5 Monate · Kapitalwert (½ ND): 50.603 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
     );
     // The user's own investment stands for the measure: in the row, its payback and the NPV.
     expect(line('Transparenz')).toBe(
-      'Einsparung: 30.000 €/a · Investition: 100.000 € (eigene) · Amortisation: 40 Monate · Kapitalwert (50 % ND): -32.032 € · Energie: – · CO₂: –',
+      'Einsparung: 30.000 €/a · Investition: 100.000 € (eigene) · Amortisation: 40 Monate · Kapitalwert (½ ND): -32.032 € · Energie: – · CO₂: –',
     );
     expect(line('Isolierung')).toMatch(
-      /Kapitalwert \(50 % ND\): 185\.803 € · Energie: 1\.000,0 t Dampf\/a · CO₂: 160,8 t\/a$/,
+      /Kapitalwert \(½ ND\): 185\.803 € · Energie: 1\.000,0 t Dampf\/a · CO₂: 160,8 t\/a$/,
     );
     expect(line('Verlust')).toMatch(/Energie: -120\.000 kWh\/a · CO₂: -43,6 t\/a$/);
     expect(line('Unbekannt')).toMatch(
-      /Amortisation: NaN Monate \(keine Amortisation\) · Kapitalwert \(50 % ND\): NaN €/,
+      /Amortisation: NaN Monate \(keine Amortisation\) · Kapitalwert \(½ ND\): NaN €/,
     );
     // The NaN measure counts in no sum: 50 603,20 + 185 802,61 − 32 031,61 − 60 548,37.
     // Steam as fuel at 800 kWh/t: 1 000 t/a are 800 MWh/a, beside 200 − 120 MWh/a of electricity.
@@ -153,7 +153,7 @@ describe('viability in the measures overview', () => {
     // Half of its 10 years at 6 %: 19 000 € · (1 − 1,06^−5)/0,06 − 1 900 € = 78 134,92 €.
     await showOverview();
     expect(line('Kälte')).toBe(
-      'Einsparung: 20.000 €/a · Investition: 1.900 € (nach Förderung) · Amortisation: 1 Monate · Kapitalwert (50 % ND): 78.135 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
+      'Einsparung: 20.000 €/a · Investition: 1.900 € (nach Förderung) · Amortisation: 1 Monate · Kapitalwert (½ ND): 78.135 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
     );
     expect(marks()[0]).toEqual(['robust', 'ohne Bewertung']);
     // 143 826 € with 78 134,92 € in place of 50 603,20 €.
@@ -224,7 +224,7 @@ describe('viability in the measures overview', () => {
     forward('rechnen');
     back();
     await settle();
-    expect(line('Kälte')).toMatch(/Kapitalwert \(50 % ND\): 61\.000 € · Energie: 200\.000 kWh\/a · CO₂: 80,0 t\/a$/);
+    expect(line('Kälte')).toMatch(/Kapitalwert \(½ ND\): 61\.000 € · Energie: 200\.000 kWh\/a · CO₂: 80,0 t\/a$/);
     expect((await currentRows()).assumptions.rate).toBe(0);
   });
 });
