@@ -103,9 +103,7 @@ describe('viability in the measures overview', () => {
       /Kapitalwert \(½ ND\): 185\.803 € · Energie: 1\.000,0 t Dampf\/a · CO₂: 160,8 t\/a$/,
     );
     expect(line('Verlust')).toMatch(/Energie: -120\.000 kWh\/a · CO₂: -43,6 t\/a$/);
-    expect(line('Unbekannt')).toMatch(
-      /Amortisation: NaN Monate \(keine Amortisation\) · Kapitalwert \(½ ND\): NaN €/,
-    );
+    expect(line('Unbekannt')).toMatch(/Amortisation: NaN Monate \(keine Amortisation\) · Kapitalwert \(½ ND\): NaN €/);
     // The NaN measure counts in no sum: 50 603,20 + 185 802,61 − 32 031,61 − 60 548,37.
     // Steam as fuel at 800 kWh/t: 1 000 t/a are 800 MWh/a, beside 200 − 120 MWh/a of electricity.
     expect(['anzahl', 'kapitalwert', 'wirtschaftlich', 'strom', 'brennstoff', 'endenergie', 'co2'].map(text)).toEqual([
