@@ -10,14 +10,14 @@ import { deliveredRows, moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
 import { fixedText, getKurs, getStringWithoutPoints, getWaehrungAsString } from '../core/formats';
 import { gsSprache } from '../core/globals';
-import { PLAN_COLUMN_KEYS, type Plan, VERDICT_KEYS } from '../plan/plan';
+import { PLAN_COLUMN_KEYS, type Plan, planVerdictText } from '../plan/plan';
 import { mapInSlices } from '../platform/idle';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
 import { ownFigures } from '../viability/totals';
 import { measureFigures } from '../viability/viability';
 import { choicesOf, type ViabilityRow } from '../viability/viability-row';
-import { STATUS_KEYS, verdictText } from '../viability/viability-texts';
+import { noEvaluationText, STATUS_KEYS, shareText, verdictText } from '../viability/viability-texts';
 
 const MOST_FIGURES = Math.max(...CALCULATORS.map((c) => deliveredRows(c.def).length));
 
@@ -51,10 +51,11 @@ export function unitText(markup: string): string {
     .replace(/<[^>]*>/g, '');
 }
 
+/** The viability columns' names; those naming the criterion's share have {k}. */
 const VIABILITY_HEADER = [
   'MASSN_CSV_NUTZUNGSDAUER',
   'MASSN_CSV_INVESTITION_VERWENDET',
-  'MASSN_KAPITALWERT_HALB_LANG',
+  'MASSN_KAPITALWERT_K_LANG',
   'MASSN_CSV_KAPITALWERT',
   'MASSN_CSV_DYN_AMORTISATION',
   'MASSN_CSV_IRR',
@@ -62,13 +63,25 @@ const VIABILITY_HEADER = [
   'MASSN_CSV_STROM',
   'MASSN_CSV_DAMPF',
   'MASSN_CSV_CO2',
+  'MASSN_CSV_EINSPARUNG_VERWENDET',
+  'MASSN_CSV_EINSPARUNG_QUELLE',
+  'MASSN_CSV_BETRIEBSKOSTEN',
+  'MASSN_CSV_FOERDERUNG',
+  'MASSN_CSV_NETTOINVESTITION',
+  'MASSN_CSV_RESTWERT',
+  'MASSN_CSV_BRENNSTOFF',
+  'MASSN_CSV_ENDENERGIE',
+  'MASSN_CSV_KAPITALWERT_UNGUENSTIG',
+  'MASSN_CSV_KAPITALWERT_GUENSTIG',
+  'MASSN_CSV_URTEIL_UNGUENSTIG',
+  'MASSN_CSV_OHNE_BEWERTUNG',
 ];
 
 /** A computed figure to `digits` decimals; none, or one that is no finite number, is an empty cell. */
 const figure = (x: number | null | undefined, digits: number) =>
   x === null || x === undefined ? '' : number(fixedText(x, digits));
 
-function header(): string[] {
+function header(a: Assumptions): string[] {
   const n = (key: string, i: number) => text(fillIn(lookup(key), [i + 1]));
   return [
     'Name',
@@ -84,11 +97,14 @@ function header(): string[] {
     lookup('Investition'),
     lookup('MASSN_CSV_AMORTISATION'),
     lookup('Waehrung'),
-    ...VIABILITY_HEADER.map(lookup),
+    ...VIABILITY_HEADER.map((key) => shareText(key, a.criterionShare)),
   ].map(text);
 }
 
-/** Money to the cent, kWh whole, tonnes to the kilogram, the rate of return to 0.01 %. */
+/**
+ * Money to the cent, kWh whole, tonnes to the kilogram, the rate of return to 0.01 %. The saving's source is
+ * the user's where the saving is theirs, else the calculator.
+ */
 function viabilityCells({ measure, details }: ViabilityRow, a: Assumptions): string[] {
   // The rate of return only here: the export is the one place that lists it for every measure.
   const f = measureFigures(measure, a, { ...choicesOf(details), irr: true });
@@ -104,6 +120,18 @@ function viabilityCells({ measure, details }: ViabilityRow, a: Assumptions): str
     figure(f.electricity, 0),
     figure(f.steam, 3),
     figure(f.co2, 3),
+    figure(f.savingUsed * kurs, 2),
+    text(details.ownSaving === null ? lookup('MASSN_CSV_RECHNER') : details.savingSource),
+    figure(f.runningCosts * kurs, 2),
+    figure(f.subsidy * kurs, 2),
+    figure(f.netInvestment * kurs, 2),
+    figure(f.residualValue * kurs, 2),
+    figure(f.fuel, 0),
+    figure(f.finalEnergy, 0),
+    figure(f.scenarios.worst.npvHalf * kurs, 2),
+    figure(f.scenarios.best.npvHalf * kurs, 2),
+    text(verdictText(f.scenarios.worst) ?? ''),
+    text(noEvaluationText(f)),
   ];
 }
 
@@ -144,37 +172,22 @@ const line = (fields: readonly string[]) => fields.join(separator());
 /** The whole file of the measures in the order given, written in short tasks. */
 export async function csvOf(rows: readonly ViabilityRow[], a: Assumptions): Promise<Blob> {
   const lines = await mapInSlices(rows, (r) => line([...row(r), ...viabilityCells(r, a)]));
-  return fileOf([line(header()), ...lines]);
+  return fileOf([line(header(a)), ...lines]);
 }
 
-function planHeader(): string[] {
+function planHeader(a: Assumptions): string[] {
   const symbol = getWaehrungAsString();
   return [
     lookup('PRINT_NAME'),
     lookup('MASSN_CSV_RECHNER'),
-    ...PLAN_COLUMN_KEYS.map((key) => fillIn(lookup(key), [symbol])),
+    ...PLAN_COLUMN_KEYS.map((key) => shareText(key, a.criterionShare, [symbol])),
   ].map(text);
 }
 
 /** The implementation plan: a header row, a row per measure in plan order, a row of totals; rounded as the measures' file is. */
-export async function planCsvOf({ rows, totals }: Plan): Promise<Blob> {
+export async function planCsvOf({ rows, totals, assumptions }: Plan): Promise<Blob> {
   const kurs = getKurs();
-  const body = await mapInSlices(rows, ({ measure: m, details: d, figures: f }) => [
-    text(m.record.name),
-    text(calculatorTitle(m.calc.def)),
-    text(lookup(STATUS_KEYS[d.status])),
-    text(lookup(VERDICT_KEYS[f.verdict])),
-    text(d.plannedMonth ?? ''),
-    text(d.doneMonth ?? ''),
-    text(d.responsible),
-    figure(f.savingUsed * kurs, 2),
-    figure(f.investment * kurs, 2),
-    figure(f.npvHalf * kurs, 2),
-    figure(f.life, 0),
-    figure(f.electricity, 0),
-    figure(f.steam, 3),
-    figure(f.co2, 3),
-  ]);
+  const body = await mapInSlices(rows, (r) => planLine(r, kurs));
   const sums = [
     text(lookup('PLAN_SUMME')),
     ...Array<string>(6).fill(''),
@@ -183,8 +196,28 @@ export async function planCsvOf({ rows, totals }: Plan): Promise<Blob> {
     figure(totals.npvHalf * kurs, 2),
     '',
     figure(totals.electricity, 0),
-    figure(totals.steam, 3),
+    figure(totals.finalEnergy, 0),
     figure(totals.co2, 3),
   ];
-  return fileOf([planHeader(), ...body, sums].map(line));
+  return fileOf([planHeader(assumptions), ...body, sums].map(line));
+}
+
+function planLine(r: ViabilityRow, kurs: number): string[] {
+  const { measure: m, details: d, figures: f } = r;
+  return [
+    text(m.record.name),
+    text(calculatorTitle(m.calc.def)),
+    text(lookup(STATUS_KEYS[d.status])),
+    text(planVerdictText(r)),
+    text(d.plannedMonth ?? ''),
+    text(d.doneMonth ?? ''),
+    text(d.responsible),
+    figure(f.savingUsed * kurs, 2),
+    figure(f.netInvestment * kurs, 2),
+    figure(f.npvHalf * kurs, 2),
+    figure(f.life, 0),
+    figure(f.electricity, 0),
+    figure(f.finalEnergy, 0),
+    figure(f.co2, 3),
+  ];
 }

@@ -1,4 +1,4 @@
-// The home screen's summary card with the three totals and how far the plan has come, shown while at least
+// The home screen's summary card with the totals of money and final energy and how far the plan has come, shown while at least
 // one calculation is saved, and the saved list's entry to the overview. Both are added to the screens of other features.
 
 import { lookup } from '../core/catalogue';
@@ -8,8 +8,8 @@ import { entry, twoLineText } from '../core/markup';
 import { statusSummary } from '../plan/plan';
 import type { ScreenDef } from '../platform/toolkit';
 import { type Judged, withRows } from '../viability/current';
-import { totalsOf } from '../viability/viability-row';
-import { STATUS_KEYS } from '../viability/viability-texts';
+import { totalsOf, viabilityTotalsOf } from '../viability/viability-row';
+import { STATUS_KEYS, viabilityTotalsTexts } from '../viability/viability-texts';
 import { ID_MASSNAHMEN, totalsTexts } from './overview';
 
 const CARD_ID = 'home-massnahmen';
@@ -21,7 +21,7 @@ const card =
   `<button type="button" id="${CARD_ID}" class="card measures-card" data-to="${ID_MASSNAHMEN}" hidden>` +
   `<span class="measures-card-title">${icons.topics}<span data-massn-lbl="MASSN_UEBERSICHT"></span></span>` +
   '<span class="measures-card-body">' +
-  `<span class="measures-card-figures">${figure('Einsparung', 'einsparung')}${figure('Investition', 'investition')}${figure('Amortisation', 'amortisation')}</span>` +
+  `<span class="measures-card-figures">${figure('Einsparung', 'einsparung')}${figure('Investition', 'investition')}${figure('Amortisation', 'amortisation')}${figure('MASSN_SUMME_ENDENERGIE', 'endenergie')}</span>` +
   `<span class="measures-card-figures measures-card-plan">${figure(STATUS_KEYS.geplant, 'geplant')}${figure(STATUS_KEYS['in-umsetzung'], 'in-umsetzung')}${figure(STATUS_KEYS.umgesetzt, 'umgesetzt')}${figure('MASSN_KARTE_CO2', 'co2')}</span></span>` +
   `<span class="entry-chevron">${icons.chevron}</span></button>`;
 
@@ -39,6 +39,7 @@ function setHomeCard({ saved, rows }: Judged): void {
     einsparung: texts.saving,
     investition: texts.investment,
     amortisation: texts.payback,
+    endenergie: viabilityTotalsTexts(viabilityTotalsOf(rows)).finalEnergy,
     geplant: String(count.geplant),
     'in-umsetzung': String(count['in-umsetzung']),
     umgesetzt: String(count.umgesetzt),

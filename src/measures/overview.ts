@@ -1,11 +1,12 @@
-// The measures overview: every saved calculation with its saving, investment and payback, its verdict, net
-// present value after half its useful life, energy and CO₂, in the order picked (shortest payback first
-// unless another is), under the totals; a tap opens the measure's detail.
+// The measures overview: every saved calculation with its saving and net investment in use and the payback
+// from them, its verdict and marks, net present value after the criterion's share of its useful life, energy
+// and CO₂, in the order picked (shortest payback first unless another is), under the totals; a tap opens the
+// measure's detail.
 
 import { cancelButtonHtml } from '../backup/restore-cancel';
 import { shownNumber } from '../calculators/figures';
 import { moneyText } from '../calculators/table';
-import { fillIn, lookup, lookupIn } from '../core/catalogue';
+import { fillIn, labelText, lookup, lookupIn } from '../core/catalogue';
 import { ATT_BERECHNUNGSID } from '../core/constants';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
 import { icons } from '../core/icons';
@@ -24,6 +25,9 @@ import {
   energyText,
   npvText,
   STATUS_KEYS,
+  shareLabel,
+  shareText,
+  showShare,
   verdictText,
   viabilityTotalsTexts,
 } from '../viability/viability-texts';
@@ -41,10 +45,17 @@ function moneySum(euro: number): string {
   return text.endsWith(',00') ? text.slice(0, -3) : text;
 }
 
-/** The investment in use, marked where it is the user's own. */
+/** The net investment in use, marked where the investment is the user's own and where a subsidy is taken off. */
 export function investmentText(r: ViabilityRow): string {
   const own = ownInvestment(r) ? ` ${lookup('MASSN_EIGENE_INVESTITION')}` : '';
-  return `${money(r.figures.investment)} ${getWaehrungAsString()}${own}`;
+  const net = r.figures.subsidy !== 0 ? ` ${lookup('MASSN_NACH_FOERDERUNG')}` : '';
+  return `${money(r.figures.netInvestment)} ${getWaehrungAsString()}${own}${net}`;
+}
+
+/** The saving in use: the calculator's as it shows it, else the user's own. */
+export function savingText({ measure: m, details, figures: f }: ViabilityRow): string {
+  const euro = details.ownSaving === null ? moneyText(m.calc.def, m.saving) : money(f.savingUsed);
+  return `${euro} ${getWaehrungAsString()}/a`;
 }
 
 /** Texts of the three totals, in the current currency and language; no combined payback of no measure. */
@@ -57,8 +68,8 @@ export function totalsTexts(t: Totals): { saving: string; investment: string; pa
   };
 }
 
-const total = (key: string, field: string) =>
-  `<div class="measures-total"><dt data-lbl="${key}">${lookupIn('de', key)}</dt><dd id="massnahmen-${field}"></dd></div>`;
+const total = (key: string, field: string, label = `data-lbl="${key}">${lookupIn('de', key)}`) =>
+  `<div class="measures-total"><dt ${label}</dt><dd id="massnahmen-${field}"></dd></div>`;
 
 const button = (id: string, key: string, cls = 'btn', more = '') =>
   `<button type="button" id="${id}" class="${cls}" data-lbl="${key}"${more}>${lookupIn('de', key)}</button>`;
@@ -78,7 +89,8 @@ export const overviewHtml =
   '<section class="card measures-totals" aria-labelledby="massnahmen-totals-h">' +
   `<h2 id="massnahmen-totals-h" class="measures-h" data-lbl="MASSN_SUMMEN">${lookupIn('de', 'MASSN_SUMMEN')}</h2>` +
   `<dl id="massnahmen-summen">${total('MASSN_ANZAHL', 'anzahl')}${total('MASSN_SUMME_EINSPARUNG', 'einsparung')}${total('MASSN_SUMME_INVESTITION', 'investition')}${total('MASSN_SUMME_AMORTISATION', 'amortisation')}` +
-  `${total('MASSN_SUMME_KAPITALWERT', 'kapitalwert')}${total('MASSN_ANZAHL_WIRTSCHAFTLICH', 'wirtschaftlich')}${total('MASSN_SUMME_STROM', 'strom')}${total('MASSN_SUMME_DAMPF', 'dampf')}${total('MASSN_SUMME_CO2', 'co2')}</dl>` +
+  `${total('', 'kapitalwert', shareLabel('MASSN_SUMME_KAPITALWERT_K'))}${total('MASSN_ANZAHL_WIRTSCHAFTLICH', 'wirtschaftlich')}` +
+  `${total('MASSN_SUMME_STROM', 'strom')}${total('MASSN_SUMME_BRENNSTOFF', 'brennstoff')}${total('MASSN_SUMME_ENDENERGIE', 'endenergie')}${total('MASSN_SUMME_CO2', 'co2')}</dl>` +
   '<p id="massnahmen-ohne" class="measures-note" hidden></p>' +
   `<p id="massnahmen-leer" class="measures-note" data-lbl="MASSN_LEER" hidden>${lookupIn('de', 'MASSN_LEER')}</p>` +
   '<div class="btn-row measures-actions">' +
@@ -109,7 +121,7 @@ export const overviewHtml =
 export function massnahmenLables(): void {
   for (const el of queryAll('.lbl-header-massnahmen')) el.textContent = lookup('HeaderMassnahmen');
   const screen = document.getElementById(ID_MASSNAHMEN);
-  for (const el of screen?.querySelectorAll<HTMLElement>('[data-lbl]') ?? []) el.textContent = lookup(el.dataset.lbl!);
+  for (const el of screen?.querySelectorAll<HTMLElement>('[data-lbl]') ?? []) el.textContent = labelText(el);
   document.getElementById('massnahmen-datei')?.setAttribute('aria-label', lookup('MASSN_WIEDERHERSTELLEN'));
 }
 
@@ -143,7 +155,9 @@ export function closeOpened(): boolean {
 
 /** The overview as stored now; `focus`: the entry and its button that get the focus once it is built. */
 export function showMassnahmen(focus?: FocusOn): void {
-  withRows(({ rows }) => setMassnahmen(shownRows(rows), rows.length === 0, focus));
+  withRows(({ rows, assumptions }) =>
+    setMassnahmen(shownRows(rows), rows.length === 0, assumptions.criterionShare, focus),
+  );
 }
 
 /** `screen`: as the load hook; back from a measure's detail, the focus goes to that measure's entry again. */
@@ -186,7 +200,9 @@ function template(): HTMLTemplateElement {
     entryTemplate = document.createElement('template');
     entryTemplate.innerHTML =
       '<li class="measure"><button type="button" class="entry measure-open"><span class="entry-text">' +
-      '<span class="measure-name"></span><span class="measure-verdict" hidden></span><span class="entry-sub measure-calc"></span>' +
+      '<span class="measure-name"></span><span class="measure-verdict" hidden></span>' +
+      '<span class="measure-verdict measure-mark" data-mark="robust" hidden></span>' +
+      '<span class="measure-verdict measure-mark" data-mark="no-evaluation" hidden></span><span class="entry-sub measure-calc"></span>' +
       // Label and figure in columns; the separators make the line that tests and screen readers read.
       `<span class="entry-sub measure-figures">${figureCells}</span></span>` +
       `<span class="entry-chevron">${icons.chevron}</span></button>${statusButtonHtml}</li>`;
@@ -244,7 +260,7 @@ function listWindow(list: HTMLElement): Windowed {
  * Fills the totals and builds one entry per measure shown, in the order given; `nothing`: no measure is
  * saved; `focus` as `showMassnahmen` takes it.
  */
-function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focus?: FocusOn): void {
+function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, share: number, focus?: FocusOn): void {
   const list = document.getElementById(MEASURES_LIST_ID);
   if (!list) return;
   const focusAt = focusPlace(rows, focus?.id);
@@ -253,6 +269,9 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focus?: 
   if (noMatch) noMatch.hidden = nothing || rows.length > 0;
   showSort();
   showFilter();
+  // The totals and the tools only: a search of the whole screen walks every entry of the list.
+  for (const part of ['.measures-totals', '.measures-tools'])
+    showShare(document.querySelector(`#${ID_MASSNAHMEN} ${part}`), share);
   showPerStatus(rows);
   const t = totalsOf(rows);
   const texts = totalsTexts(t);
@@ -268,24 +287,26 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focus?: 
   put('massnahmen-kapitalwert', worth.npvHalf);
   put('massnahmen-wirtschaftlich', worth.viable);
   put('massnahmen-strom', worth.electricity);
-  put('massnahmen-dampf', worth.steam);
+  put('massnahmen-brennstoff', worth.fuel);
+  put('massnahmen-endenergie', worth.finalEnergy);
   put('massnahmen-co2', worth.co2);
   const note = document.getElementById('massnahmen-ohne');
   if (note) {
     note.hidden = t.without === 0;
     note.textContent = t.without ? fillIn(lookup('MASSN_OHNE'), [t.without]) : '';
   }
-  const symbol = getWaehrungAsString();
-  const [saving, investment, payback, months, none, npvLabel, energyLabel, co2Label] = [
+  const [saving, investment, payback, months, none, energyLabel, co2Label, robust, noEvaluation] = [
     'Einsparung',
     'Investition',
     'Amortisation',
     'Monate',
     'MASSN_KEINE_AMORTISATION',
-    'MASSN_KAPITALWERT_HALB',
     'MASSN_ENERGIE',
     'MASSN_CO2',
+    'MASSN_ROBUST',
+    'MASSN_OHNE_BEWERTUNG',
   ].map(lookup);
+  const npvLabel = shareText('MASSN_KAPITALWERT_K', share);
   const statusTexts = statusButtonTexts();
   const proto = template().content.firstElementChild!;
   const entry = (row: ViabilityRow, i: number) => {
@@ -296,7 +317,8 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focus?: 
     const open = item.firstElementChild as HTMLElement;
     open.dataset.to = ID_MASSNAHME;
     fillStatusButton(item.lastElementChild as HTMLElement, details.status, m.record.name, statusTexts);
-    const [name, chip, calc, figures] = open.firstElementChild!.children as unknown as HTMLElement[];
+    const [name, chip, robustChip, noEvaluationChip, calc, figures] = open.firstElementChild!
+      .children as unknown as HTMLElement[];
     name.textContent = m.record.name;
     calc.textContent = calculatorTitle(m.calc.def);
     const verdict = verdictText(f);
@@ -304,6 +326,14 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focus?: 
       chip.hidden = false;
       chip.textContent = verdict;
       chip.dataset.verdict = f.verdict;
+    }
+    if (f.robust) {
+      robustChip.hidden = false;
+      robustChip.textContent = robust;
+    }
+    if (f.noEvaluation !== null) {
+      noEvaluationChip.hidden = false;
+      noEvaluationChip.textContent = noEvaluation;
     }
     const nan = f.staticPayback === 'NaN';
     item.classList.toggle('measure-nan', nan);
@@ -313,7 +343,7 @@ function setMassnahmen(rows: readonly ViabilityRow[], nothing: boolean, focus?: 
       cells[at].textContent = `${label}: `;
       cells[at + 1].textContent = text;
     };
-    put(0, saving, `${moneyText(m.calc.def, m.saving)} ${symbol}/a`);
+    put(0, saving, savingText(row));
     put(3, investment, investmentText(row));
     put(6, payback, `${f.staticPayback} ${months}`);
     put(9, npvLabel, npvText(f.npvHalf));

@@ -1,17 +1,19 @@
 // The implementation plan: every measure that is not rejected and is viable, needs no evaluation or is past
 // the idea, with its plan fields and its viability figures, by planned month; its totals; and the count per
 // status with the CO₂ of those done, for the home card.
+import { lookup } from '../core/catalogue';
 import type { Assumptions } from '../storage/assumptions';
 import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-row';
 import { promised } from '../storage/promised';
 import { getCompanyName } from '../storage/settings';
 import { currentRows } from '../viability/current';
 import type { ViabilityRow } from '../viability/viability-row';
+import { noEvaluationText } from '../viability/viability-texts';
 
 type Verdict = ViabilityRow['figures']['verdict'];
 
 /** The catalogue key of each verdict's name. */
-export const VERDICT_KEYS: Readonly<Record<Verdict, string>> = {
+const VERDICT_KEYS: Readonly<Record<Verdict, string>> = {
   viable: 'PLAN_URTEIL_JA',
   'not-viable': 'PLAN_URTEIL_NEIN',
   'life-over-15': 'PLAN_URTEIL_LEBENSDAUER',
@@ -20,7 +22,13 @@ export const VERDICT_KEYS: Readonly<Record<Verdict, string>> = {
   'value-not-finite': 'PLAN_URTEIL_KAPITALWERT',
 };
 
-/** The plan's column names after name and calculator, in order; money columns name the currency ({0}). */
+/** The verdict, and beside it why the measure needs none where it does not. */
+export function planVerdictText({ figures: f }: ViabilityRow): string {
+  const verdict = lookup(VERDICT_KEYS[f.verdict]);
+  return f.noEvaluation ? `${verdict} · ${lookup('MASSN_OHNE_BEWERTUNG')}: ${noEvaluationText(f)}` : verdict;
+}
+
+/** The plan's column names after name and calculator, in order; money columns name the currency ({0}), the criterion's share {k}. */
 export const PLAN_COLUMN_KEYS = [
   'PLAN_SP_STATUS',
   'PLAN_SP_URTEIL',
@@ -29,14 +37,14 @@ export const PLAN_COLUMN_KEYS = [
   'PLAN_SP_VERANTWORTLICH',
   'PLAN_SP_EINSPARUNG',
   'PLAN_SP_INVESTITION',
-  'PLAN_SP_KAPITALWERT',
+  'PLAN_SP_KAPITALWERT_K',
   'PLAN_SP_NUTZUNGSDAUER',
   'PLAN_SP_STROM',
-  'PLAN_SP_DAMPF',
+  'PLAN_SP_ENDENERGIE',
   'PLAN_SP_CO2',
 ] as const;
 
-/** A measure with its plan fields and its figures under its own useful life and investment, where it has them. */
+/** A measure with its plan fields and its figures under the user's own figures, where it has them. */
 export type PlanRow = ViabilityRow;
 
 type Figures = Pick<ViabilityRow['figures'], 'verdict' | 'noEvaluation'>;
@@ -61,23 +69,36 @@ function planOf(all: readonly ViabilityRow[]): PlanRow[] {
 interface PlanTotals {
   count: number;
   saving: number;
+  /** Net of the subsidies. */
   investment: number;
   npvHalf: number;
+  /** Final energy, kWh a year. */
   electricity: number;
-  steam: number;
+  fuel: number;
+  finalEnergy: number;
   co2: number;
 }
 
 const finite = (x: number | null) => (x !== null && Number.isFinite(x) ? x : 0);
 
 function planTotals(rows: readonly PlanRow[]): PlanTotals {
-  const t: PlanTotals = { count: rows.length, saving: 0, investment: 0, npvHalf: 0, electricity: 0, steam: 0, co2: 0 };
+  const t: PlanTotals = {
+    count: rows.length,
+    saving: 0,
+    investment: 0,
+    npvHalf: 0,
+    electricity: 0,
+    fuel: 0,
+    finalEnergy: 0,
+    co2: 0,
+  };
   for (const { figures: f } of rows) {
     t.saving += finite(f.savingUsed);
-    t.investment += finite(f.investment);
+    t.investment += finite(f.netInvestment);
     t.npvHalf += finite(f.npvHalf);
     t.electricity += finite(f.electricity);
-    t.steam += finite(f.steam);
+    t.fuel += finite(f.fuel);
+    t.finalEnergy += finite(f.finalEnergy);
     t.co2 += finite(f.co2);
   }
   return t;

@@ -2,17 +2,23 @@
 // app's name, the date and the column names) and totals the browser repeats on every page, then the
 // assumptions its viability and CO₂ figures were computed with.
 import { shownNumber } from '../calculators/figures';
-import { moneyText } from '../calculators/table';
 import { fillIn, lookup } from '../core/catalogue';
-import { getWaehrungAsString } from '../core/formats';
-import { investmentText, totalsTexts } from '../measures/overview';
+import { investmentText, savingText, totalsTexts } from '../measures/overview';
 import { inShortTasks } from '../platform/idle';
 import { calculatorTitle } from '../saved/keys';
 import type { Assumptions } from '../storage/assumptions';
 import { currentRows } from '../viability/current';
 import { shownRows } from '../viability/filter';
-import { totalsOf, viabilityTotalsOf } from '../viability/viability-row';
-import { co2FigureText, energyText, npvText, verdictText, viabilityTotalsTexts } from '../viability/viability-texts';
+import { totalsOf, type ViabilityRow, viabilityTotalsOf } from '../viability/viability-row';
+import {
+  co2FigureText,
+  energyText,
+  noEvaluationText,
+  npvText,
+  shareText,
+  verdictText,
+  viabilityTotalsTexts,
+} from '../viability/viability-texts';
 import { createdToday } from './report.lazy';
 
 const COLUMNS = 10;
@@ -74,13 +80,20 @@ function assumptionsPart(a: Assumptions): HTMLElement {
   return part;
 }
 
+/** The verdict with the marks beside it, as the overview's chips show them. */
+function verdictMarks(f: ViabilityRow['figures']): string {
+  const marks = [verdictText(f) ?? ''];
+  if (f.robust) marks.push(lookup('MASSN_ROBUST'));
+  if (f.noEvaluation) marks.push(`${lookup('MASSN_OHNE_BEWERTUNG')}: ${noEvaluationText(f)}`);
+  return marks.filter(Boolean).join(' · ');
+}
+
 /** Takes the measures the overview shows, in its order, then hands the report on. */
 export async function overviewReport(show: (report: HTMLElement) => void): Promise<void> {
   const { rows, assumptions } = await currentRows();
   const shown = shownRows(rows);
   const totals = totalsOf(shown);
   const worth = viabilityTotalsTexts(viabilityTotalsOf(shown));
-  const symbol = getWaehrungAsString();
   const months = lookup('Monate');
   const table = document.createElement('table');
   table.className = 'print-measures';
@@ -97,7 +110,7 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
       lookup('Investition'),
       lookup('Amortisation'),
       lookup('MASSN_CSV_URTEIL'),
-      lookup('MASSN_KAPITALWERT_HALB_LANG'),
+      shareText('MASSN_KAPITALWERT_K_LANG', assumptions.criterionShare),
       lookup('MASSN_ENERGIE'),
       lookup('MASSN_CO2'),
     ]),
@@ -114,10 +127,10 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
         m.record.name,
         calculatorTitle(m.calc.def),
         m.record.date,
-        `${moneyText(m.calc.def, m.saving)} ${symbol}/a`,
+        savingText(row),
         investmentText(row),
         `${f.staticPayback} ${months}${nan ? ` (${lookup('MASSN_KEINE_AMORTISATION')})` : ''}`,
-        verdictText(f) ?? '',
+        verdictMarks(f),
         npvText(f.npvHalf),
         energyText(f),
         co2FigureText(f),
@@ -140,7 +153,11 @@ export async function overviewReport(show: (report: HTMLElement) => void): Promi
       sums.payback,
       `${lookup('MASSN_ANZAHL_WIRTSCHAFTLICH')}: ${worth.viable}`,
       worth.npvHalf,
-      `${worth.electricity}\n${worth.steam}`,
+      [
+        `${lookup('MASSN_SUMME_STROM')}: ${worth.electricity}`,
+        `${lookup('MASSN_SUMME_BRENNSTOFF')}: ${worth.fuel}`,
+        `${lookup('MASSN_SUMME_ENDENERGIE')}: ${worth.finalEnergy}`,
+      ].join('\n'),
       worth.co2,
     ],
     true,

@@ -4,11 +4,11 @@
 import { shownNumber } from '../calculators/figures';
 import { fillIn, isolatedMarkup, lookup } from '../core/catalogue';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
-import { currentPlan, PLAN_COLUMN_KEYS, type Plan, type PlanRow, VERDICT_KEYS } from '../plan/plan';
+import { currentPlan, PLAN_COLUMN_KEYS, type Plan, type PlanRow, planVerdictText } from '../plan/plan';
 import { inShortTasks, mapInSlices } from '../platform/idle';
 import { calculatorTitle } from '../saved/keys';
 import { ownInvestment } from '../viability/viability-row';
-import { STATUS_KEYS } from '../viability/viability-texts';
+import { STATUS_KEYS, shareText } from '../viability/viability-texts';
 import { createdToday } from './report.lazy';
 
 /** The height of a page's content: A4 landscape less the plan's margins (see print.css), in CSS pixels. */
@@ -43,16 +43,16 @@ function rowTexts(row: PlanRow): string[] {
     m.record.name,
     calculatorTitle(m.calc.def),
     lookup(STATUS_KEYS[d.status]),
-    lookup(VERDICT_KEYS[f.verdict]),
+    planVerdictText(row),
     d.plannedMonth ?? '',
     d.doneMonth ?? '',
     d.responsible,
     money(f.savingUsed),
-    money(f.investment) + own,
+    money(f.netInvestment) + own,
     money(f.npvHalf),
     shown(f.life),
     shown(f.electricity),
-    shown(f.steam, 1),
+    shown(f.finalEnergy),
     shown(f.co2, 2),
   ];
 }
@@ -91,8 +91,10 @@ function intro({ totals: t, assumptions: a, company }: Plan): HTMLElement {
       [lookup('MASSN_ANZAHL'), String(t.count)],
       [lookup('MASSN_SUMME_EINSPARUNG'), `${money(t.saving)} ${symbol}/a`],
       [lookup('MASSN_SUMME_INVESTITION'), `${money(t.investment)} ${symbol}`],
-      [lookup('PLAN_SUMME_KAPITALWERT'), `${money(t.npvHalf)} ${symbol}`],
-      [lookup('PLAN_SUMME_ENERGIE'), `${shown(t.electricity)} kWh/a · ${shown(t.steam, 1)} t/a`],
+      [shareText('PLAN_SUMME_KAPITALWERT_K', a.criterionShare), `${money(t.npvHalf)} ${symbol}`],
+      [lookup('MASSN_SUMME_STROM'), `${shown(t.electricity / 1000, 1)} MWh/a`],
+      [lookup('MASSN_SUMME_BRENNSTOFF'), `${shown(t.fuel / 1000, 1)} MWh/a`],
+      [lookup('MASSN_SUMME_ENDENERGIE'), `${shown(t.finalEnergy / 1000, 1)} MWh/a`],
       [lookup('PLAN_SUMME_CO2'), `${shown(t.co2, 2)} t/a`],
     ]),
   );
@@ -100,7 +102,7 @@ function intro({ totals: t, assumptions: a, company }: Plan): HTMLElement {
     title,
     element('p', 'plan-date', createdToday()),
     grid,
-    element('p', 'plan-criterion', lookup('PLAN_KRITERIUM')),
+    element('p', 'plan-criterion', fillIn(shareText('PLAN_KRITERIUM_K', a.criterionShare), { n: a.criterionMaxLife })),
   );
   return box;
 }
@@ -144,7 +146,7 @@ async function report(plan: Plan, sizes: readonly number[], texts: readonly stri
   const names = [
     lookup('PRINT_NAME'),
     lookup('MASSN_CSV_RECHNER'),
-    ...PLAN_COLUMN_KEYS.map((k) => fillIn(lookup(k), [symbol])),
+    ...PLAN_COLUMN_KEYS.map((k) => shareText(k, plan.assumptions.criterionShare, [symbol])),
   ];
   const article = element('article', 'print-report print-plan');
   let from = 0;

@@ -1,5 +1,5 @@
-// Which measures the overview shows: by status and by verdict, all unless one is picked. The list, its
-// totals, the export and the print follow it.
+// Which measures the overview shows: by status and by verdict (also those that need no evaluation, and the
+// robust ones), all unless one is picked. The list, its totals, the export and the print follow it.
 import { lookupIn } from '../core/catalogue';
 import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-row';
 import { sortedRows } from './sort';
@@ -7,19 +7,28 @@ import type { ViabilityRow } from './viability-row';
 import { STATUS_KEYS, VERDICT_TEXT_KEYS } from './viability-texts';
 
 type Verdict = ViabilityRow['figures']['verdict'];
-type VerdictGroup = 'viable' | 'not-viable' | 'none';
+type VerdictGroup = 'viable' | 'not-viable' | 'none' | 'no-evaluation' | 'robust';
 
 const STATUS_FILTER_ID = 'massnahmen-filter-status';
 const VERDICT_FILTER_ID = 'massnahmen-filter-urteil';
 
-/** A life over 15 years fails the criterion as a loss does; a measure without figures has no verdict. */
+/** A life over the criterion's largest fails it as a loss does; a measure without figures has no verdict. */
 const groupOf = (v: Verdict): VerdictGroup =>
   v === 'viable' ? 'viable' : v === 'not-viable' || v === 'life-over-15' ? 'not-viable' : 'none';
+
+/** Whether a row is in the group: the marks stand beside the verdict, so a row may be in two groups. */
+function inGroup({ figures: f }: ViabilityRow, group: VerdictGroup): boolean {
+  if (group === 'no-evaluation') return f.noEvaluation !== null;
+  if (group === 'robust') return f.robust;
+  return groupOf(f.verdict) === group;
+}
 
 const VERDICT_OPTIONS: readonly [VerdictGroup, string][] = [
   ['viable', VERDICT_TEXT_KEYS.viable],
   ['not-viable', VERDICT_TEXT_KEYS['not-viable']],
   ['none', 'UEBERSICHT_URTEIL_KEINS'],
+  ['no-evaluation', 'MASSN_OHNE_BEWERTUNG'],
+  ['robust', 'MASSN_ROBUST'],
 ];
 
 const option = (value: string, key: string) =>
@@ -74,9 +83,5 @@ export function showFilter(): void {
 
 /** The rows the filters let through, in the order in use. */
 export function shownRows(rows: readonly ViabilityRow[]): readonly ViabilityRow[] {
-  return sortedRows(
-    rows.filter(
-      (r) => (!status || r.details.status === status) && (!verdict || groupOf(r.figures.verdict) === verdict),
-    ),
-  );
+  return sortedRows(rows.filter((r) => (!status || r.details.status === status) && (!verdict || inGroup(r, verdict))));
 }

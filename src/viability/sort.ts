@@ -1,23 +1,25 @@
 // The order of the measures overview, which its export and print follow: by payback (the calculators' own
-// order), by the net present value after half the useful life or by the CO₂ saved, the largest first, or by
-// planned month, the earliest first.
+// order), by the net present value after the criterion's share of the useful life, the final energy or the CO₂
+// saved, the largest first, or by planned month, the earliest first.
 import { lookupIn } from '../core/catalogue';
 import type { ViabilityRow } from './viability-row';
+import { shareLabel } from './viability-texts';
 
-type SortKey = 'payback' | 'npv' | 'co2' | 'month';
+type SortKey = 'payback' | 'npv' | 'final' | 'co2' | 'month';
 
 export const SORT_ID = 'massnahmen-sortierung';
 
 const OPTIONS: readonly [SortKey, string][] = [
   ['payback', 'MASSN_SORT_AMORTISATION'],
-  ['npv', 'MASSN_KAPITALWERT_HALB'],
+  ['npv', 'MASSN_KAPITALWERT_K'],
+  ['final', 'MASSN_SORT_ENDENERGIE'],
   ['co2', 'MASSN_SORT_CO2'],
   ['month', 'UEBERSICHT_SORT_MONAT'],
 ];
 
 export const sortHtml =
   `<div class="measures-sort"><label for="${SORT_ID}" data-lbl="MASSN_SORTIEREN">${lookupIn('de', 'MASSN_SORTIEREN')}</label>` +
-  `<select id="${SORT_ID}">${OPTIONS.map(([key, lbl]) => `<option value="${key}" data-lbl="${lbl}">${lookupIn('de', lbl)}</option>`).join('')}</select></div>`;
+  `<select id="${SORT_ID}">${OPTIONS.map(([key, lbl]) => `<option value="${key}" ${key === 'npv' ? shareLabel(lbl) : `data-lbl="${lbl}">${lookupIn('de', lbl)}`}</option>`).join('')}</select></div>`;
 
 let chosen: SortKey = 'payback';
 
@@ -37,6 +39,7 @@ export function showSort(): void {
 
 const VALUE: Record<Exclude<SortKey, 'payback' | 'month'>, (r: ViabilityRow) => number | null> = {
   npv: (r) => r.figures.npvHalf,
+  final: (r) => r.figures.finalEnergy,
   co2: (r) => r.figures.co2,
 };
 

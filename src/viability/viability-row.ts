@@ -22,19 +22,20 @@ export interface Totals {
   /** Measures whose payback is "NaN": listed, counted in no total. */
   without: number;
   saving: number;
+  /** The net investment in use: the investment in use less the subsidy. */
   investment: number;
   payback: string;
 }
 
 export interface ViabilityTotals {
-  /** Sum of the net present values after half the useful life, in euro. */
+  /** Sum of the net present values after the criterion's share of the useful life, in euro. */
   npvHalf: number;
   /** Measures judged economically viable. */
   viable: number;
-  /** kWh of electricity a year. */
+  /** Final energy, kWh a year: electricity, fuel, both. */
   electricity: number;
-  /** Tonnes of steam a year. */
-  steam: number;
+  fuel: number;
+  finalEnergy: number;
   /** Tonnes of CO₂ a year. */
   co2: number;
 }
@@ -87,24 +88,22 @@ export async function rowsOf(
 }
 
 /**
- * The totals of the saving and the investment in use; the combined payback is the total net investment ÷
+ * The totals of the saving and the net investment in use; the combined payback is the total net investment ÷
  * (the total saving less running costs ÷ 12), by the calculators' payback rule.
  */
 export function totalsOf(rows: readonly ViabilityRow[]): Totals {
   let saving = 0;
-  let investment = 0;
   let net = 0;
   let flow = 0;
   let count = 0;
   for (const { figures: f } of rows) {
     if (f.staticPayback === 'NaN') continue;
     saving += f.savingUsed;
-    investment += f.investment;
     net += f.netInvestment;
     flow += f.savingUsed - f.runningCosts;
     count++;
   }
-  return { count, without: rows.length - count, saving, investment, payback: amortisation(net, flow) };
+  return { count, without: rows.length - count, saving, investment: net, payback: amortisation(net, flow) };
 }
 
 /**
@@ -112,7 +111,7 @@ export function totalsOf(rows: readonly ViabilityRow[]): Totals {
  * are a number: a measure without energy this app can tell adds none.
  */
 export function viabilityTotalsOf(rows: readonly ViabilityRow[]): ViabilityTotals {
-  const t: ViabilityTotals = { npvHalf: 0, viable: 0, electricity: 0, steam: 0, co2: 0 };
+  const t: ViabilityTotals = { npvHalf: 0, viable: 0, electricity: 0, fuel: 0, finalEnergy: 0, co2: 0 };
   const add = (field: Exclude<keyof ViabilityTotals, 'viable'>, x: number | null) => {
     if (x !== null && Number.isFinite(x)) t[field] += x;
   };
@@ -121,7 +120,8 @@ export function viabilityTotalsOf(rows: readonly ViabilityRow[]): ViabilityTotal
     if (f.staticPayback === 'NaN') continue;
     add('npvHalf', f.npvHalf);
     add('electricity', f.electricity);
-    add('steam', f.steam);
+    add('fuel', f.fuel);
+    add('finalEnergy', f.finalEnergy);
     add('co2', f.co2);
   }
   return t;

@@ -1,7 +1,9 @@
 // The viability, energy and CO₂ figures as the overview and its print show them, in the current language and
 // currency: money in whole units, electricity in whole kWh, tonnes to one decimal, "–" where there is none.
-import { lookup } from '../core/catalogue';
+import { shownNumber } from '../calculators/figures';
+import { fillIn, labelText, lookup, lookupIn } from '../core/catalogue';
 import { fixedText, getKurs, getWaehrungAsString } from '../core/formats';
+import { DEFAULT_ASSUMPTIONS } from '../storage/assumptions';
 import type { MeasureStatus } from '../storage/measure-row';
 import type { ViabilityRow, ViabilityTotals } from './viability-row';
 
@@ -29,8 +31,45 @@ export const VERDICT_TEXT_KEYS: Record<Figures['verdict'], string> = {
 const VERDICTS = new Set<Figures['verdict']>(['viable', 'not-viable', 'life-over-15']);
 
 /** The verdict's text; none for a measure without one (its saving or investment is no number). */
-export function verdictText(f: Figures): string | undefined {
+export function verdictText(f: Pick<Figures, 'verdict'>): string | undefined {
   return VERDICTS.has(f.verdict) ? lookup(VERDICT_TEXT_KEYS[f.verdict]) : undefined;
+}
+
+/** Why a measure goes into the plan without an evaluation, each reason's text. */
+const NO_EVALUATION_KEYS: Record<NonNullable<Figures['noEvaluation']>, string> = {
+  'below-2000': 'MASSN_GRUND_UNTER_2000',
+  'required-by-law': 'MASSN_GRUND_GESETZ',
+  decided: 'MASSN_GRUND_BESCHLOSSEN',
+};
+
+export const noEvaluationText = (f: Figures) => (f.noEvaluation ? lookup(NO_EVALUATION_KEYS[f.noEvaluation]) : '');
+
+/**
+ * The criterion's share of the useful life as a text fills it in: {k} the number of %, {kurz} the short form
+ * of the narrow labels, "½" for half as before, else "25 %".
+ */
+const shareValues = (share: number) => ({
+  k: shownNumber(share),
+  kurz: share === 50 ? '½' : `${shownNumber(share)} %`,
+});
+
+/** A text naming the criterion's share, e.g. "Kapitalwert nach 50 % der Nutzungsdauer"; `more` fills {0}, … */
+export const shareText = (key: string, share: number, more: readonly string[] = []) =>
+  fillIn(fillIn(lookup(key), shareValues(share)), more);
+
+const shareFill = (share: number) => JSON.stringify(shareValues(share));
+
+/** A label naming the criterion's share, for markup made before the assumptions are read: the default's until `showShare`. */
+export const shareLabel = (key: string) =>
+  `data-lbl="${key}" data-lbl-fill='${shareFill(DEFAULT_ASSUMPTIONS.criterionShare)}'>` +
+  fillIn(lookupIn('de', key), shareValues(DEFAULT_ASSUMPTIONS.criterionShare));
+
+/** The labels under `root` that name the share name `share` now. */
+export function showShare(root: ParentNode | null | undefined, share: number): void {
+  for (const el of root?.querySelectorAll<HTMLElement>('[data-lbl-fill]') ?? []) {
+    el.dataset.lblFill = shareFill(share);
+    el.textContent = labelText(el);
+  }
 }
 
 const NONE = '–';
@@ -39,6 +78,7 @@ export const npvText = (euro: number) => `${fixedText(euro * getKurs(), 0)} ${ge
 const kwhText = (kwh: number) => `${fixedText(kwh, 0)} ${lookup('MASSN_KWH_JAHR')}`;
 const steamText = (t: number) => `${fixedText(t, 1)} ${lookup('MASSN_T_DAMPF_JAHR')}`;
 const co2Text = (t: number) => `${fixedText(t, 1)} ${lookup('MASSN_T_JAHR')}`;
+const mwhText = (kwh: number) => `${fixedText(kwh / 1000, 1)} ${lookup('MASSN_MWH_JAHR')}`;
 
 /** Electricity, or else steam, saved a year. */
 export function energyText(f: Figures): string {
@@ -53,8 +93,9 @@ export function viabilityTotalsTexts(t: ViabilityTotals): Record<keyof Viability
   return {
     npvHalf: npvText(t.npvHalf),
     viable: String(t.viable),
-    electricity: kwhText(t.electricity),
-    steam: steamText(t.steam),
+    electricity: mwhText(t.electricity),
+    fuel: mwhText(t.fuel),
+    finalEnergy: mwhText(t.finalEnergy),
     co2: co2Text(t.co2),
   };
 }

@@ -144,10 +144,10 @@ test('three measures, one planned, one done, one rejected: the CSV holds the two
     'Verantwortlich',
     'Einsparung (€/a)',
     'Investition (€)',
-    'Kapitalwert nach halber Nutzungsdauer (€)',
+    'Kapitalwert nach 50 % der Nutzungsdauer (€)',
     'Nutzungsdauer (Jahre)',
     'Strom (kWh/a)',
-    'Dampf (t/a)',
+    'Endenergie (kWh/a)',
     'CO₂ (t/a)',
   ]);
   // Two measures and the totals; the planned one first, by its month.
@@ -164,16 +164,17 @@ test('three measures, one planned, one done, one rejected: the CSV holds the two
   ]);
   expect([done[0], done[2], done[4], done[5], done[6]]).toEqual(['Kessel', 'Umgesetzt', '', thisMonth(), '']);
   const number = /^-?\d+(,\d+)?$/;
-  for (const [i, cell] of planned.slice(7).entries()) expect(cell, head[i + 7]).toMatch(i === 5 ? /^$/ : number);
+  for (const [i, cell] of planned.slice(7).entries()) expect(cell, head[i + 7]).toMatch(number);
   for (const [i, cell] of done.slice(7).entries()) expect(cell, head[i + 7]).toMatch(i === 4 ? /^$/ : number);
   expect([planned[7], planned[8], planned[10], planned[11]]).toEqual(['12000,00', '10000,00', '10', '120000']);
-  expect([done[7], done[8], done[10], done[12]]).toEqual(['30000,00', '35000,00', '15', '1000,000']);
+  // The steam's 1 000 t/a as fuel at 800 kWh/t.
+  expect([done[7], done[8], done[10], done[12]]).toEqual(['30000,00', '35000,00', '15', '800000']);
   expect(totals[0]).toBe('Summe');
   expect([totals[7], totals[8], totals[11], totals[12], totals[13]]).toEqual([
     '42000,00',
     '45000,00',
     '120000',
-    '1000,000',
+    '920000',
     '204,360',
   ]);
 
@@ -193,9 +194,11 @@ test('three measures, one planned, one done, one rejected: the CSV holds the two
     'Anzahl der Maßnahmen 2',
     'Einsparung gesamt 42.000 €/a',
     'Investition gesamt 45.000 €',
-    'Eingesparte Energie gesamt 120.000 kWh/a · 1.000,0 t/a',
+    'Strom gesamt 120,0 MWh/a',
+    'Brennstoff gesamt 800,0 MWh/a',
+    'Endenergie gesamt 920,0 MWh/a',
     'Eingespartes CO₂ gesamt 204,36 t/a',
-    'höchstens der Hälfte ihrer Nutzungsdauer positiv',
+    'nach 50 % ihrer Nutzungsdauer positiv',
     'Frau Weber',
   ])
     expect(text).toContain(line);

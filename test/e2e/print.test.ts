@@ -267,7 +267,7 @@ test('a name of one 149-character word wraps on paper: the overview keeps every 
     'Bewertung',
     'CO₂',
     '36,3 t/a',
-    '150.000 kWh/a',
+    'Strom gesamt: 150,0 MWh/a',
   ])
     expect(paper, text).toContain(text);
   expect(paper.match(/Nachweisbare/g)).toHaveLength(2);
@@ -353,7 +353,7 @@ test('a saved Druckluft 1 measure: the overview shows its verdict, NPV and CO₂
   const names = page.locator('#massnahmen-lst > li .measure-name');
   await expect(names).toHaveText(['Kompressor', 'Isolierung']);
   const first = page.locator('#massnahme1');
-  await expect(first.locator('.measure-verdict')).toHaveText('wirtschaftlich');
+  await expect(first.locator('.measure-verdict:not(.measure-mark)')).toHaveText('wirtschaftlich');
   // 12 000 €/a for 5 years at 6 % less 10 000 €; 120 000 kWh at 363 g/kWh.
   await expect(first.locator('.measure-figures')).toContainText(
     'Kapitalwert (½ ND): 40.548 € · Energie: 120.000 kWh/a · CO₂: 43,6 t/a',
@@ -372,12 +372,12 @@ test('a saved Druckluft 1 measure: the overview shows its verdict, NPV and CO₂
   const paper = pdfText(printed.pdf, testInfo.outputPath('viability.pdf'));
   for (const text of [
     'Bewertung',
-    'Kapitalwert nach halber Nutzungsdauer',
+    'Kapitalwert nach 50 % der Nutzungsdauer',
     'Energie',
     'CO₂',
-    'wirtschaftlich 142.161 € 1.000,0 t Dampf/a 160,8 t/a',
-    'wirtschaftlich 40.548 € 120.000 kWh/a 43,6 t/a',
-    'Wirtschaftliche Maßnahmen: 2 182.709 € 120.000 kWh/a 1.000,0 t Dampf/a 204,4 t/a',
+    'wirtschaftlich · robust 142.161 € 1.000,0 t Dampf/a 160,8 t/a',
+    'wirtschaftlich · robust 40.548 € 120.000 kWh/a 43,6 t/a',
+    'Wirtschaftliche Maßnahmen: 2 182.709 € Strom gesamt: 120,0 MWh/a Brennstoff gesamt: 800,0 MWh/a Endenergie gesamt: 920,0 MWh/a 204,4 t/a',
     'Verwendete Annahmen',
     'Kalkulationszinssatz 6 % pro Jahr',
     'Jährliche Preisänderung 0 % pro Jahr',

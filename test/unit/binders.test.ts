@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
-import { lookupIn } from '../../src/core/catalogue';
+import { fillIn, lookupIn } from '../../src/core/catalogue';
 import { back, getShownScreen } from '../../src/platform/toolkit';
 import { settle, startApp, tap } from './harness';
 import { goTo } from './navigate';
@@ -11,12 +11,14 @@ const navTexts = () => [...document.querySelectorAll('#navbar .nav-label')].map(
 /** Every text a key names reads in `lang` on every screen, and no title or label is empty. */
 function expectAllIn(lang: 'de' | 'en') {
   const probe = document.createElement('div');
-  const textOf = (key: string) => {
-    probe.innerHTML = lookupIn(lang, key);
+  // A label filled in from its element (the criterion's share, a figure's note) reads filled in.
+  const textOf = (el: HTMLElement) => {
+    const fill = el.dataset.lblFill ? (JSON.parse(el.dataset.lblFill) as Record<string, string>) : {};
+    probe.innerHTML = fillIn(lookupIn(lang, el.dataset.lbl!), fill);
     return probe.textContent ?? '';
   };
   const wrong = [...document.querySelectorAll<HTMLElement>('[data-lbl]')]
-    .filter((el) => !(el.textContent ?? '').startsWith(textOf(el.dataset.lbl!)))
+    .filter((el) => !(el.textContent ?? '').startsWith(textOf(el)))
     .map((el) => `${el.closest('[id]')?.id}: ${el.dataset.lbl}`);
   expect(wrong).toEqual([]);
   const empty = [...document.querySelectorAll<HTMLElement>('h1.hdr-title, .calc-label, .nav-label')]

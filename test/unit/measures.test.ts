@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The measures overview on the real screens: its entries, totals and order, and its spreadsheet export.
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { lookupIn } from '../../src/core/catalogue';
+import { fillIn, lookupIn } from '../../src/core/catalogue';
 import { setGiWaehrung, setGsSprache } from '../../src/core/globals';
 import { csvOf } from '../../src/measures/csv.lazy';
 import { back } from '../../src/platform/toolkit';
@@ -177,19 +177,19 @@ describe('spreadsheet export', () => {
     [
       'de',
       1,
-      'Name;Rechner;Datum;Uhrzeit;Größe 1;Wert 1;Einheit 1;Größe 2;Wert 2;Einheit 2;Größe 3;Wert 3;Einheit 3;Größe 4;Wert 4;Einheit 4;Größe 5;Wert 5;Einheit 5;Einsparung pro Jahr;Investition;Amortisation (Monate);Währung;Nutzungsdauer (Jahre);Verwendete Investition;Kapitalwert nach halber Nutzungsdauer;Kapitalwert über die Nutzungsdauer;Dynamische Amortisation (Monate);Interner Zinsfuß (%);Bewertung;Strom (kWh pro Jahr);Dampf (t pro Jahr);CO₂ (t pro Jahr)',
+      'Name;Rechner;Datum;Uhrzeit;Größe 1;Wert 1;Einheit 1;Größe 2;Wert 2;Einheit 2;Größe 3;Wert 3;Einheit 3;Größe 4;Wert 4;Einheit 4;Größe 5;Wert 5;Einheit 5;Einsparung pro Jahr;Investition;Amortisation (Monate);Währung;Nutzungsdauer (Jahre);Verwendete Investition;Kapitalwert nach 50 % der Nutzungsdauer;Kapitalwert über die Nutzungsdauer;Dynamische Amortisation (Monate);Interner Zinsfuß (%);Bewertung;Strom (kWh pro Jahr);Dampf (t pro Jahr);CO₂ (t pro Jahr);Verwendete Einsparung pro Jahr;Quelle der Einsparung;Änderung der Betriebskosten pro Jahr;Förderung;Nettoinvestition;Restwert;Brennstoff (kWh pro Jahr);Endenergie (kWh pro Jahr);Kapitalwert nach 50 % der Nutzungsdauer, ungünstiger Fall;Kapitalwert nach 50 % der Nutzungsdauer, günstiger Fall;Bewertung, ungünstiger Fall;In den Plan ohne Bewertung',
       [
-        `"'=1+1; ""Zitat""\nÄrger, Öl";Kühlung · Nachweisbare Verrechnung;28.01.2013;14:06;Stromverbrauch;4000;MWh/a;Stromkosten;66;€/MWh;Optimierung der Kältererzeugung;5,0;%;;;;;;;13200;5000;5;€;10;5000;50603,20;92153,15;5;264,00;wirtschaftlich;200000;;72,600`,
-        `'@home;Ressourceneinsatz · Abwasserkosten minimieren;28.01.2013;14:06;Abwassermenge;50000;m³/a;Abwasserkosten;1,5;€;;;;;;;;;;7312,50;6000;10;€;10;6000;24802,91;47820,64;11;121,83;wirtschaftlich;;;`,
+        `"'=1+1; ""Zitat""\nÄrger, Öl";Kühlung · Nachweisbare Verrechnung;28.01.2013;14:06;Stromverbrauch;4000;MWh/a;Stromkosten;66;€/MWh;Optimierung der Kältererzeugung;5,0;%;;;;;;;13200;5000;5;€;10;5000;50603,20;92153,15;5;264,00;wirtschaftlich;200000;;72,600;13200,00;Rechner;0,00;0,00;5000,00;0,00;;200000;37652,76;57826,85;wirtschaftlich;`,
+        `'@home;Ressourceneinsatz · Abwasserkosten minimieren;28.01.2013;14:06;Abwassermenge;50000;m³/a;Abwasserkosten;1,5;€;;;;;;;;;;7312,50;6000;10;€;10;6000;24802,91;47820,64;11;121,83;wirtschaftlich;;;;7312,50;Rechner;0,00;0,00;6000,00;0,00;;;16982,64;29127,66;wirtschaftlich;`,
       ],
     ],
     [
       'en',
       2,
-      'Name,Calculator,Date,Time,Figure 1,Value 1,Unit 1,Figure 2,Value 2,Unit 2,Figure 3,Value 3,Unit 3,Figure 4,Value 4,Unit 4,Figure 5,Value 5,Unit 5,Savings per year,Investment,Payback period (months),Currency,Useful life (years),Investment used,NPV after half the useful life,NPV over the useful life,Dynamic payback period (months),Internal rate of return (%),Verdict,Electricity (kWh per year),Steam (t per year),CO₂ (t per year)',
+      'Name,Calculator,Date,Time,Figure 1,Value 1,Unit 1,Figure 2,Value 2,Unit 2,Figure 3,Value 3,Unit 3,Figure 4,Value 4,Unit 4,Figure 5,Value 5,Unit 5,Savings per year,Investment,Payback period (months),Currency,Useful life (years),Investment used,NPV after 50 % of the useful life,NPV over the useful life,Dynamic payback period (months),Internal rate of return (%),Verdict,Electricity (kWh per year),Steam (t per year),CO₂ (t per year),Savings used per year,Source of the savings,Change of running costs per year,Subsidy,Net investment,Residual value,Fuel (kWh per year),Final energy (kWh per year),"NPV after 50 % of the useful life, worst case","NPV after 50 % of the useful life, best case","Verdict, worst case",Into the plan without evaluation',
       [
-        `"'=1+1; ""Zitat""\nÄrger, Öl",Cooling · Verifiable balancing,28.01.2013,14:06,Power consumption,4000,MWh/a,Electricity costs,79.2,CHF/MWh,Optimization of refrigeration process,5.0,%,,,,,,,15840,6000,5,CHF,10,6000,60723.84,110583.78,5,264.00,economically viable,200000,,72.600`,
-        `'@home,Use of resources · Minimizing wastewater costs,28.01.2013,14:06,Wastewater volume,50000,m³/a,Wastewater costs,1.8,CHF,,,,,,,,,,8775.00,7200,10,CHF,10,7200,29763.49,57384.76,11,121.83,economically viable,,,`,
+        `"'=1+1; ""Zitat""\nÄrger, Öl",Cooling · Verifiable balancing,28.01.2013,14:06,Power consumption,4000,MWh/a,Electricity costs,79.2,CHF/MWh,Optimization of refrigeration process,5.0,%,,,,,,,15840,6000,5,CHF,10,6000,60723.84,110583.78,5,264.00,economically viable,200000,,72.600,15840.00,Calculator,0.00,0.00,6000.00,0.00,,200000,45183.32,69392.22,economically viable,`,
+        `'@home,Use of resources · Minimizing wastewater costs,28.01.2013,14:06,Wastewater volume,50000,m³/a,Wastewater costs,1.8,CHF,,,,,,,,,,8775.00,7200,10,CHF,10,7200,29763.49,57384.76,11,121.83,economically viable,,,,8775.00,Calculator,0.00,0.00,7200.00,0.00,,,20379.17,34953.19,economically viable,`,
       ],
     ],
   ])('%s: separators, decimal mark, BOM, quoting and the formula guard', async (lang, currency, head, lines) => {
@@ -248,13 +248,20 @@ describe('spreadsheet export', () => {
         db,
         `INSERT INTO measure_details ("berechnungsID", "usefulLife", "investment", "note") VALUES (1, 20, 41000, 'eigene Angaben')`,
       );
+      // Cooling at 5 000 € with the user's saving, source, running costs, subsidy, residual value and fuel.
+      insertCalculation(db, 4, [3, 1], 'Eigen');
+      rows(
+        db,
+        `INSERT INTO measure_details ("berechnungsID", "ownSaving", "savingSource", "runningCosts", "subsidy", "residualValue", "ownFuel")
+         VALUES (4, 1000, '=Messung März', 100, 3500, 250, 1500)`,
+      );
       rows(db, `INSERT INTO app_settings VALUES ('discountRate', '0')`);
       setGsSprache(lang);
       const [head, ...body] = readCsv((await exported()).slice(1), sep);
       const keys = [
         'MASSN_CSV_NUTZUNGSDAUER',
         'MASSN_CSV_INVESTITION_VERWENDET',
-        'MASSN_KAPITALWERT_HALB_LANG',
+        'MASSN_KAPITALWERT_K_LANG',
         'MASSN_CSV_KAPITALWERT',
         'MASSN_CSV_DYN_AMORTISATION',
         'MASSN_CSV_IRR',
@@ -262,12 +269,65 @@ describe('spreadsheet export', () => {
         'MASSN_CSV_STROM',
         'MASSN_CSV_DAMPF',
         'MASSN_CSV_CO2',
+        'MASSN_CSV_EINSPARUNG_VERWENDET',
+        'MASSN_CSV_EINSPARUNG_QUELLE',
+        'MASSN_CSV_BETRIEBSKOSTEN',
+        'MASSN_CSV_FOERDERUNG',
+        'MASSN_CSV_NETTOINVESTITION',
+        'MASSN_CSV_RESTWERT',
+        'MASSN_CSV_BRENNSTOFF',
+        'MASSN_CSV_ENDENERGIE',
+        'MASSN_CSV_KAPITALWERT_UNGUENSTIG',
+        'MASSN_CSV_KAPITALWERT_GUENSTIG',
+        'MASSN_CSV_URTEIL_UNGUENSTIG',
+        'MASSN_CSV_OHNE_BEWERTUNG',
       ];
       const currency = head.indexOf(lookupIn(lang, 'Waehrung'));
       expect(currency).toBe(22);
-      expect(head.slice(currency + 1)).toEqual(keys.map((k) => lookupIn(lang, k)));
+      expect(head.slice(currency + 1)).toEqual(keys.map((k) => fillIn(lookupIn(lang, k), { k: 50 })));
       const n = (cell: string) => (lang === 'en' ? cell.replace(',', '.') : cell);
-      const viability = body.map((r) => r.slice(currency + 1));
+      expect(body.map((r) => r[0])).toEqual(['Isolierung', 'Eigen', 'Verlust', 'Unbekannt']);
+      const viability = body.map((r) => r.slice(currency + 1, currency + 11));
+      const added = body.map((r) => r.slice(currency + 11));
+      // 5 000 − 3 500 € net, 900 €/a for 5 years at 0 %; the worst case 800 €/a falling 1 % a year less 100 €
+      // against 1 800 €, the best 1 100 €/a rising 1 % less 100 € against 1 350 €; fuel 1 500 beside 200 000 kWh.
+      expect(added[1]).toEqual([
+        n('1000,00'),
+        "'=Messung März",
+        n('100,00'),
+        n('3500,00'),
+        n('1500,00'),
+        n('250,00'),
+        '1500',
+        '201500',
+        n('1620,80'),
+        n('3761,11'),
+        lookupIn(lang, 'MASSN_WIRTSCHAFTLICH'),
+        lookupIn(lang, 'MASSN_GRUND_UNTER_2000'),
+      ]);
+      expect(viability[1].slice(2, 4)).toEqual([n('3000,00'), n('7750,00')]);
+      // The calculator's saving; the steam's fuel at 800 kWh/t is its final energy; the worst case has the long life too.
+      expect([...added[0].slice(0, 8), added[0][10], added[0][11]]).toEqual([
+        n('30000,00'),
+        lookupIn(lang, 'MASSN_CSV_RECHNER'),
+        n('0,00'),
+        n('0,00'),
+        n('41000,00'),
+        n('0,00'),
+        '800000',
+        '800000',
+        lookupIn(lang, 'MASSN_UEBER_15_JAHRE'),
+        '',
+      ]);
+      expect(added[3]).toEqual([
+        '',
+        lookupIn(lang, 'MASSN_CSV_RECHNER'),
+        n('0,00'),
+        n('0,00'),
+        n('5000,00'),
+        n('0,00'),
+        ...Array(6).fill(''),
+      ]);
       // At 0 %: NPV(T) = −I + S·T. Steam: 5 t/h · 4 000 h · 5 %, CO₂ 1 000 t · 800 kWh/t · 201 g/kWh.
       const insulation = [...viability[0]];
       const [irr] = insulation.splice(5, 1);
@@ -286,7 +346,7 @@ describe('spreadsheet export', () => {
       expect(irr).toMatch(lang === 'en' ? /^\d+\.\d\d$/ : /^\d+,\d\d$/);
       expect(Math.abs(Number(irr.replace(',', '.')) - 73.17)).toBeLessThanOrEqual(0.01);
       // A loss never pays back and has no rate of return; its energy and CO₂ are negative.
-      expect(viability[1]).toEqual([
+      expect(viability[2]).toEqual([
         '10',
         '5000',
         n('-64400,00'),
@@ -299,7 +359,7 @@ describe('spreadsheet export', () => {
         n('-65,340'),
       ]);
       // No saving, no verdict: only the life and the investment are figures.
-      expect(viability[2]).toEqual(['10', '5000', '', '', '', '', '', '', '', '']);
+      expect(viability[3]).toEqual(['10', '5000', '', '', '', '', '', '', '', '']);
     },
   );
 });

@@ -86,9 +86,16 @@ describe('the plan', () => {
       'saving-not-finite',
     ]);
     // By hand from the seed figures: savings 12 000 + 30 000 + 30 000 + 12 000 (the seventh none);
-    // investments 7 000 + 60 000 + 1 000 000 + 10 000 + 6 000; electricity of the compressor; steam of
-    // the heat exchanger and the boiler; CO₂ 64,32 + 160,8 + 43,56 t.
-    expect(p.totals).toMatchObject({ count: 5, saving: 84000, investment: 1083000, electricity: 120000, steam: 1400 });
+    // investments 7 000 + 60 000 + 1 000 000 + 10 000 + 6 000; electricity of the compressor; the fuel of
+    // the heat exchanger's and the boiler's 1 400 t of steam at 800 kWh/t; CO₂ 64,32 + 160,8 + 43,56 t.
+    expect(p.totals).toMatchObject({
+      count: 5,
+      saving: 84000,
+      investment: 1083000,
+      electricity: 120000,
+      fuel: 1120000,
+      finalEnergy: 1240000,
+    });
     expect(p.totals.co2).toBeCloseTo(268.68, 9);
     expect(p.totals.npvHalf).toBeCloseTo(
       p.rows.slice(0, 4).reduce((sum, r) => sum + r.figures.npvHalf, 0),
@@ -137,12 +144,13 @@ describe('the plan', () => {
     // Rounded as the measures' file is: money to the cent, years and kWh whole, tonnes to the kilogram.
     const decimals = (cell: string) => /[.,](\d+)$/.exec(cell)?.[1].length ?? 0;
     for (const r of [...body, totals])
-      for (const [i, digits] of [7, 8, 9, 10, 11, 12, 13].map((i, at) => [i, [2, 2, 2, 0, 0, 3, 3][at]]))
+      for (const [i, digits] of [7, 8, 9, 10, 11, 12, 13].map((i, at) => [i, [2, 2, 2, 0, 0, 0, 3][at]]))
         if (r[i] !== '') expect(decimals(r[i]), `${r[0]} ${head[i]}`).toBe(digits);
     // No saving, no NPV, no energy: empty cells; the investment and life are still figures.
-    expect([body[4][7], body[4][9], body[4][11], body[4][12], body[4][13]]).toEqual(['', '', '', '', '']);
+    expect([7, 9, 11, 12, 13].map((i) => body[4][i])).toEqual(['', '', '', '', '']);
     expect(number(body[4][8])).toBe(6000);
-    expect(body.map((r) => number(r[12] || 'NaN'))).toEqual([400, Number.NaN, 1000, Number.NaN, Number.NaN]);
+    // Final energy: the steam's fuel at 800 kWh/t, the compressor's electricity.
+    expect(body.map((r) => number(r[12] || 'NaN'))).toEqual([320000, Number.NaN, 800000, 120000, Number.NaN]);
     // The last row: the totals, each the sum of its column's figures.
     expect(totals.slice(0, 7)).toEqual([lookupIn(lang, 'PLAN_SUMME'), '', '', '', '', '', '']);
     expect(totals[10]).toBe('');
@@ -158,7 +166,7 @@ describe('the plan', () => {
     await sevenMeasures();
     const p = await planned();
     const row = p.rows[0];
-    const odd = { ...row, figures: { ...row.figures, steam: -0.0625, co2: -16.335 } };
+    const odd = { ...row, figures: { ...row.figures, steam: -0.0625, finalEnergy: -50.5, co2: -16.335 } };
     const plan = { ...p, rows: [odd] };
     const lines = energyLines(odd.figures);
     expect([lines[1], lines[4]]).toEqual([
@@ -166,9 +174,9 @@ describe('the plan', () => {
       ['Eingespartes CO₂', '-16,34 t/a'],
     ]);
     const paper = [...(await planReport(plan)).querySelectorAll('tbody td')].map((c) => c.textContent);
-    expect(paper.slice(12)).toEqual(['-0,1', '-16,34']);
+    expect(paper.slice(12)).toEqual(['-51', '-16,34']);
     const [, file] = readCsv((await fileText(await planCsvOf(plan))).slice(1), ';');
-    expect(file.slice(12)).toEqual(['-0,063', '-16,335']);
+    expect(file.slice(12)).toEqual(['-51', '-16,335']);
   });
 
   test('money columns follow the currency: Swiss francs at 1,2', async () => {
@@ -211,8 +219,16 @@ describe('the plan', () => {
     expect(report.querySelector('.plan-company')?.textContent).toBe('Muster <b>GmbH</b>');
     expect(report.querySelector('b')).toBeNull();
     expect(pages[0].querySelector('.plan-criterion')?.textContent).toContain(
-      'höchstens der Hälfte ihrer Nutzungsdauer',
+      'Kapitalwert nach 50 % ihrer Nutzungsdauer positiv ist; bewertet werden Maßnahmen mit einer Nutzungsdauer von höchstens 15 Jahren',
     );
+    // An own criterion is named as it is, in the criterion and the column's name.
+    const own = await planReport({
+      ...many,
+      assumptions: { ...p.assumptions, criterionShare: 30, criterionMaxLife: 20 },
+    });
+    expect(own.querySelector('.plan-criterion')?.textContent).toContain('nach 30 % ihrer Nutzungsdauer');
+    expect(own.querySelector('.plan-criterion')?.textContent).toContain('höchstens 20 Jahren');
+    expect(own.querySelectorAll('thead th')[9].textContent).toBe('Kapitalwert nach 30 % der Nutzungsdauer (€)');
     setGsSprache('en');
     expect((await planReport(many)).querySelector('.plan-page-no')?.textContent).toBe('page 1 of 1');
     setGsSprache('de');

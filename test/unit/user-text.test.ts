@@ -32,7 +32,7 @@ describe('user text in messages and on paper', () => {
 
   test("the plan's page head isolates the company's name, as text, between the title and the date", async () => {
     const company = `${RLO}Muster <b>GmbH</b>`;
-    const totals = { count: 0, saving: 0, investment: 0, npvHalf: 0, electricity: 0, steam: 0, co2: 0 };
+    const totals = { count: 0, saving: 0, investment: 0, npvHalf: 0, electricity: 0, fuel: 0, finalEnergy: 0, co2: 0 };
     const plan = { rows: [], totals, assumptions: { ...DEFAULT_ASSUMPTIONS }, company };
     const head = (await planReport(plan)).querySelector('.plan-head-what')!;
     expect(head.textContent).toMatch(

@@ -9,6 +9,7 @@ import { gobjDb } from '../../src/storage/db';
 import { setMeasureDetails } from '../../src/storage/measure-details';
 import { NO_DETAILS } from '../../src/storage/measure-row';
 import { currentRows } from '../../src/viability/current';
+import { pickFilter } from '../../src/viability/filter';
 import { pickSort } from '../../src/viability/sort';
 import { insertCalculation, rows, settle, startApp } from './harness';
 import { goTo } from './navigate';
@@ -37,8 +38,13 @@ async function fiveMeasures(): Promise<Db> {
 
 const names = () => [...document.querySelectorAll('#massnahmen-lst > li .measure-name')].map((e) => e.textContent);
 const chips = () =>
-  [...document.querySelectorAll<HTMLElement>('#massnahmen-lst > li .measure-verdict')].map((e) =>
+  [...document.querySelectorAll<HTMLElement>('#massnahmen-lst > li .measure-verdict:not(.measure-mark)')].map((e) =>
     e.hidden ? null : e.textContent,
+  );
+/** The marks beside each measure's verdict that show. */
+const marks = () =>
+  [...document.querySelectorAll('#massnahmen-lst > li')].map((li) =>
+    [...li.querySelectorAll<HTMLElement>('.measure-mark')].filter((e) => !e.hidden).map((e) => e.textContent),
   );
 const line = (name: string) =>
   [...document.querySelectorAll('#massnahmen-lst > li')]
@@ -60,6 +66,7 @@ async function showOverview(): Promise<void> {
 
 afterEach(() => {
   pickSort('payback');
+  pickFilter('massnahmen-filter-urteil', '');
 });
 
 describe('viability in the measures overview', () => {
@@ -88,14 +95,18 @@ describe('viability in the measures overview', () => {
     expect(line('Verlust')).toMatch(/Energie: -120\.000 kWh\/a · CO₂: -43,6 t\/a$/);
     expect(line('Unbekannt')).toMatch(/Amortisation: NaN Monate \(keine Amortisation\) · Kapitalwert \(½ ND\): NaN €/);
     // The NaN measure counts in no sum: 50 603,20 + 185 802,61 − 32 031,61 − 60 548,37.
-    expect(['anzahl', 'kapitalwert', 'wirtschaftlich', 'strom', 'dampf', 'co2'].map(text)).toEqual([
+    // Steam as fuel at 800 kWh/t: 1 000 t/a are 800 MWh/a, beside 200 − 120 MWh/a of electricity.
+    expect(['anzahl', 'kapitalwert', 'wirtschaftlich', 'strom', 'brennstoff', 'endenergie', 'co2'].map(text)).toEqual([
       '4',
       '143.826 €',
       '1',
-      '80.000 kWh/a',
-      '1.000,0 t Dampf/a',
+      '80,0 MWh/a',
+      '800,0 MWh/a',
+      '880,0 MWh/a',
       '189,8 t/a',
     ]);
+    // Cooling stays viable 20 % worse; no measure of these is without evaluation.
+    expect(marks()).toEqual([['robust'], [], [], [], []]);
   });
 
   test('sorted by NPV or CO₂ the largest comes first, those with no such figure last in payback order; back to payback', async () => {
@@ -105,6 +116,10 @@ describe('viability in the measures overview', () => {
     expect(names()).toEqual(['Isolierung', 'Kälte', 'Transparenz', 'Verlust', 'Unbekannt']);
     await sortBy('co2');
     expect(names()).toEqual(['Isolierung', 'Kälte', 'Verlust', 'Transparenz', 'Unbekannt']);
+    // 800 000 kWh of fuel before 200 000 kWh of electricity, a loss after those without energy.
+    await sortBy('final');
+    expect(names()).toEqual(['Isolierung', 'Kälte', 'Verlust', 'Transparenz', 'Unbekannt']);
+    await sortBy('co2');
     expect(document.getElementById('massnahme1')!.dataset.id).toBe('2');
     // The order holds when the overview is shown again, and the totals do not depend on it.
     goTo('rechnen');
@@ -115,6 +130,58 @@ describe('viability in the measures overview', () => {
     expect(text('kapitalwert')).toBe('143.826 €');
     await sortBy('payback');
     expect(names()).toEqual(['Kälte', 'Isolierung', 'Transparenz', 'Verlust', 'Unbekannt']);
+  });
+
+  test("the user's saving, running costs and subsidy stand for the measure; below 2 000 € net it needs no evaluation; the filters by mark", async () => {
+    const db = await fiveMeasures();
+    rows(
+      db,
+      'INSERT INTO measure_details ("berechnungsID", "ownSaving", "runningCosts", "subsidy") VALUES (1, 20000, 1000, 3100)',
+    );
+    // Half of its 10 years at 6 %: 19 000 € · (1 − 1,06^−5)/0,06 − 1 900 € = 78 134,92 €.
+    await showOverview();
+    expect(line('Kälte')).toBe(
+      'Einsparung: 20.000 €/a · Investition: 1.900 € (nach Förderung) · Amortisation: 1 Monate · Kapitalwert (½ ND): 78.135 € · Energie: 200.000 kWh/a · CO₂: 72,6 t/a',
+    );
+    expect(marks()[0]).toEqual(['robust', 'ohne Bewertung']);
+    // 143 826 € with 78 134,92 € in place of 50 603,20 €.
+    expect(text('kapitalwert')).toBe('171.358 €');
+    const filter = async (value: string) => {
+      const select = document.getElementById('massnahmen-filter-urteil') as HTMLSelectElement;
+      select.value = value;
+      select.dispatchEvent(new Event('change', { bubbles: true }));
+      await settle();
+    };
+    await filter('no-evaluation');
+    expect(names()).toEqual(['Kälte']);
+    expect(['anzahl', 'einsparung', 'investition', 'amortisation'].map(text)).toEqual([
+      '1',
+      '20.000 €/a',
+      '1.900 €',
+      '1 Monate',
+    ]);
+    rows(db, 'UPDATE measure_details SET "subsidy" = NULL, "decided" = 1 WHERE "berechnungsID" = 1');
+    rows(db, 'INSERT INTO measure_details ("berechnungsID", "requiredByLaw") VALUES (4, 1)');
+    goTo('rechnen');
+    back();
+    await settle();
+    expect(names()).toEqual(['Kälte', 'Verlust']);
+    // Insulation, viable by its figures, is judged on none with its life of 20 years.
+    await filter('robust');
+    expect(names()).toEqual(['Kälte']);
+  });
+
+  test('the share of the useful life the criterion takes is named in the labels, the sort and the row', async () => {
+    await fiveMeasures();
+    gobjDb?.transaction(assumptionStatements({ criterionShare: 25 }));
+    await showOverview();
+    expect(line('Kälte')).toMatch(/Kapitalwert \(25 % ND\): /);
+    expect(document.querySelector('[data-lbl="MASSN_SUMME_KAPITALWERT_K"]')!.textContent).toBe(
+      'Kapitalwert (25 % ND) gesamt',
+    );
+    expect(document.querySelector('#massnahmen-sortierung option[value="npv"]')!.textContent).toBe(
+      'Kapitalwert (25 % ND)',
+    );
   });
 
   test('sorted by planned month the earliest comes first, those without one last in payback order', async () => {
