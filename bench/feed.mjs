@@ -50,8 +50,8 @@ const tapNews = (page) =>
   );
 
 export async function feedRuns({ browser, origin, runs, median, ms, row }) {
-  // Made by the server on the first request, before any is timed.
-  for (const [file] of FEEDS) await (await fetch(`${origin}/dev/${file}`)).arrayBuffer();
+  // Made by the server on the first request, before any is timed; made once its answer begins, so not read.
+  for (const [file] of FEEDS) await (await fetch(`${origin}/dev/${file}`)).body?.cancel();
   const context = await browser.newContext();
   const first = await context.newPage();
   await first.goto(`${origin}/`);
