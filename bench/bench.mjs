@@ -1,6 +1,6 @@
 // The benchmark: sizes of the built app, start-up times in headless Chromium against the built app, side by side
 // with the bare engine and a blank page, the screens that read saved calculations at 0, 1 000 and 10 000, and
-// restoring backups of up to 60 000.
+// restoring backups of up to 100 000, and news feeds hostile or huge.
 // Medians of at least seven runs. Not a test: it prints a table with each goal and its ratio.
 import { execSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { precompress, sendFile } from '../dev/compress.mjs';
+import { feedRuns } from './feed.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
 import { overviewRuns } from './overview.mjs';
 import { CHROMIUM_FLAGS, firstPaint, markTime, returningUser, visit } from './pages.mjs';
@@ -150,6 +151,14 @@ async function main() {
       await overview();
       return;
     }
+    const feed = () => feedRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, row });
+    // BENCH_ONLY_FEED=1 runs the news feed's rows alone.
+    if (process.env.BENCH_ONLY_FEED) {
+      console.log(`\nVellora benchmark, news feed only, medians of ${RUNS} runs\n`);
+      table();
+      await feed();
+      return;
+    }
     // BENCH_ONLY_PHONE=1 runs the throttled starts and Lighthouse alone.
     if (process.env.BENCH_ONLY_PHONE) {
       console.log(`\nVellora benchmark, phone only, medians of ${RUNS} runs\n`);
@@ -248,6 +257,7 @@ async function main() {
       await scaleRuns({ browser, origin: appUrl.slice(0, -1), runs: RUNS, median, ms, kb, heap, row });
       await overview();
       await restore();
+      await feed();
     }
     await throttledRuns({ browser, appUrl, engineUrl, runs: RUNS, median, ms, row });
     await startCssRuns({ browser, appUrl, row });

@@ -23,12 +23,12 @@ const STEPS = [
   ['detail', 'entry opened, then back'],
 ];
 
-function observeLongTasks() {
+export function observeLongTasks() {
   window.benchTasks = [];
   new PerformanceObserver((l) => window.benchTasks.push(...l.getEntries())).observe({ type: 'longtask' });
 }
 
-const idle = (page) =>
+export const idle = (page) =>
   page.waitForFunction(
     () =>
       document.querySelectorAll('#stage > .screen:not([hidden])').length === 1 &&

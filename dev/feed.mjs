@@ -1,7 +1,6 @@
 // A sample news feed with items of the lengths the title and description cuts must handle, and feeds too large
-// to read: one of 6 MB as sent, and a small gzip answer that unpacks to a title of 64 MB.
-import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
+// to read: long ones as sent, and small gzip answers that unpack to one title of many MB.
+import { createGzip } from 'node:zlib';
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -43,23 +42,43 @@ export function sampleFeed(origin) {
   return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0"><channel><title>Quenvoll News</title><link>${origin}/</link><description>News</description>\n${body}\n</channel></rss>\n`;
 }
 
-/** A well-formed feed of 6 MB: 6 000 items of 1 KB each. */
-export function hugeFeed(origin) {
+/** A well-formed feed of `count` items, each with a description of `length` characters. */
+export function itemsFeed(origin, count, length) {
   const item = (i) =>
-    `<item><title>Nr ${i}</title><link>${origin}/dev/news/${i}</link><description>${'D'.repeat(1000)}</description></item>`;
-  return `<rss version="2.0"><channel>${Array.from({ length: 6000 }, (_, i) => item(i)).join('')}</channel></rss>`;
+    `<item><title>Nr ${i}</title><link>${origin}/dev/news/${i}</link><description>${'D'.repeat(length)}</description></item>`;
+  return `<rss version="2.0"><channel>${Array.from({ length: count }, (_, i) => item(i)).join('')}</channel></rss>`;
 }
 
-let bomb;
-/** Some 64 KB of gzip that unpack to a feed whose one title is 64 MB long; made once. */
-export function gzipBombFeed() {
-  bomb ??= promisify(gzip)(
-    Buffer.concat([
-      Buffer.from('<rss version="2.0"><channel><item><title>'),
-      Buffer.alloc(64 * 1024 * 1024, 'A'),
-      Buffer.from('</title></item></channel></rss>'),
-    ]),
-    { level: 9 },
-  );
-  return bomb;
+/** A well-formed feed of 6 MB: 6 000 items of 1 KB each. */
+export const hugeFeed = (origin) => itemsFeed(origin, 6000, 1000);
+
+/** Empty items, as many as fit in just under 1 MB: the most elements a feed that is read can hold. */
+export function tinyItemsFeed() {
+  const [head, tail] = ['<rss version="2.0"><channel>', '</channel></rss>'];
+  const count = Math.floor((1024 * 1024 - 1024 - head.length - tail.length) / '<item/>'.length);
+  return head + '<item/>'.repeat(count) + tail;
+}
+
+const bombs = new Map();
+/**
+ * Gzip of about 1 KB per MB that unpacks to a feed whose one title is `mb` MB long; made once per size, packed
+ * a megabyte at a time so that the whole is never held unpacked.
+ */
+export function gzipBombFeed(mb) {
+  if (!bombs.has(mb))
+    bombs.set(
+      mb,
+      new Promise((resolve, reject) => {
+        const packed = [];
+        const zip = createGzip({ level: 9 });
+        zip.on('data', (c) => packed.push(c));
+        zip.on('end', () => resolve(Buffer.concat(packed)));
+        zip.on('error', reject);
+        const megabyte = Buffer.alloc(1024 * 1024, 'A');
+        zip.write('<rss version="2.0"><channel><item><title>');
+        for (let i = 0; i < mb; i++) zip.write(megabyte);
+        zip.end('</title></item></channel></rss>');
+      }),
+    );
+  return bombs.get(mb);
 }

@@ -5,7 +5,7 @@ import http from 'node:http';
 import { basename, dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress, sendFile } from './compress.mjs';
-import { gzipBombFeed, hugeFeed, sampleFeed } from './feed.mjs';
+import { gzipBombFeed, hugeFeed, itemsFeed, sampleFeed, tinyItemsFeed } from './feed.mjs';
 
 const root = fileURLToPath(new URL('../dist/', import.meta.url));
 const devRoot = fileURLToPath(new URL('./', import.meta.url));
@@ -35,6 +35,12 @@ const types = {
 /** Queries received by the PDF stand-in, newest last; tests read them at /dev/pdf-requests. */
 const pdfRequests = [];
 let feedMode = 'ok';
+const longFeeds = {
+  '/dev/news-huge.rss': hugeFeed,
+  '/dev/news-many.rss': (origin) => itemsFeed(origin, 200000, 0),
+  '/dev/news-tiny.rss': tinyItemsFeed,
+};
+const madeFeeds = new Map();
 
 async function serveFile(req, res, path, base = root) {
   const file = join(base, normalize(path === '' || path.endsWith('/') ? `${path}index.html` : path));
@@ -79,13 +85,18 @@ const server = http.createServer(async (req, res) => {
     res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8', 'access-control-allow-origin': '*' });
     return res.end(sampleFeed(origin));
   }
-  // Feeds too large to read, for tests that send the app's feed request here.
-  if (url.pathname === '/dev/news-huge.rss') {
+  // Feeds too large to read, and the largest that is read, for tests and the benchmark that send the app's feed
+  // request here. The long ones are made once: a request waits for nothing but sending.
+  const feed = longFeeds[url.pathname];
+  if (feed) {
+    const key = `${url.pathname} ${origin}`;
+    madeFeeds.set(key, madeFeeds.get(key) ?? Buffer.from(feed(origin)));
     res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8' });
-    return res.end(hugeFeed(origin));
+    return res.end(madeFeeds.get(key));
   }
-  if (url.pathname === '/dev/news-bomb.rss') {
-    const body = await gzipBombFeed();
+  const bomb = /^\/dev\/news-bomb(?:-(100|300))?\.rss$/.exec(url.pathname);
+  if (bomb) {
+    const body = await gzipBombFeed(Number(bomb[1] ?? 64));
     res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8', 'content-encoding': 'gzip' });
     return res.end(body);
   }
