@@ -50,6 +50,11 @@ test('statuses set on the detail; the filters and per-status lines match a sum b
     await expect(page.locator('#massnahmen')).toBeVisible();
   }
   await page.click('#massnahmen .measures-filter summary');
+  // On a 360 px phone the opened filters' selects stay within the screen, their longest option cut inside.
+  for (const select of await page.locator('#massnahmen .measures-filter select').all()) {
+    const box = (await select.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+  }
   const line = (status: string) => page.locator(`#massnahmen-je-status [data-status="${status}"]`);
   await expect(line('geplant')).toContainText(': 1 · ');
   await expect(line('idee')).toContainText(': 0 · ');
