@@ -2,13 +2,13 @@
 // the idea, with its plan fields and its viability figures, by planned month; its totals; and the count per
 // status with the CO₂ of those done, for the home card.
 import { lookup } from '../core/catalogue';
-import type { Assumptions } from '../storage/assumptions';
+import { type Assumptions, DEFAULT_ASSUMPTIONS } from '../storage/assumptions';
 import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-row';
 import { promised } from '../storage/promised';
 import { getCompanyName } from '../storage/settings';
 import { currentRows } from '../viability/current';
 import type { ViabilityRow } from '../viability/viability-row';
-import { noEvaluationText } from '../viability/viability-texts';
+import { noEvaluationText, verdictText } from '../viability/viability-texts';
 
 type Verdict = ViabilityRow['figures']['verdict'];
 
@@ -24,7 +24,10 @@ const VERDICT_KEYS: Readonly<Record<Verdict, string>> = {
 
 /** The verdict, and beside it why the measure needs none where it does not. */
 export function planVerdictText({ figures: f }: ViabilityRow): string {
-  const verdict = lookup(VERDICT_KEYS[f.verdict]);
+  // Over an own criterion's largest life, the verdict names it, as the overview's chip does.
+  const own = f.verdict === 'life-over-15' && f.maxLife !== DEFAULT_ASSUMPTIONS.criterionMaxLife;
+  const named = own ? (verdictText(f) ?? '') : '';
+  const verdict = own ? named.charAt(0).toUpperCase() + named.slice(1) : lookup(VERDICT_KEYS[f.verdict]);
   return f.noEvaluation ? `${verdict} · ${lookup('MASSN_OHNE_BEWERTUNG')}: ${noEvaluationText(f)}` : verdict;
 }
 

@@ -30,8 +30,13 @@ export const VERDICT_TEXT_KEYS: Record<Figures['verdict'], string> = {
 
 const VERDICTS = new Set<Figures['verdict']>(['viable', 'not-viable', 'life-over-15']);
 
-/** The verdict's text; none for a measure without one (its saving or investment is no number). */
-export function verdictText(f: Pick<Figures, 'verdict'>): string | undefined {
+/**
+ * The verdict's text; none for a measure without one (its saving or investment is no number). A life over an own
+ * criterion's largest life names that life.
+ */
+export function verdictText(f: Pick<Figures, 'verdict' | 'maxLife'>): string | undefined {
+  if (f.verdict === 'life-over-15' && f.maxLife !== DEFAULT_ASSUMPTIONS.criterionMaxLife)
+    return fillIn(lookup('MASSNAHME_UEBER_JAHRE'), { n: f.maxLife });
   return VERDICTS.has(f.verdict) ? lookup(VERDICT_TEXT_KEYS[f.verdict]) : undefined;
 }
 

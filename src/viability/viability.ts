@@ -45,6 +45,8 @@ type Verdict =
 interface Viability {
   /** Useful life used, whole years. */
   life: number;
+  /** The criterion's largest useful life, which a verdict 'life-over-15' is over. */
+  maxLife: number;
   /** Investment used, before any subsidy. */
   investment: number;
   /** Net present value over the useful life, the residual value included. */
@@ -169,7 +171,7 @@ function verdictOf(f: Flows, life: number, npvHalf: number, c: Criterion): Verdi
 /** The NPV after the criterion's share of the life and its verdict; NPV(L/2) where the share is half. */
 function criterionOf(f: Flows, sums: readonly number[], life: number, c: Criterion) {
   const npvHalf = npvFrom(f, sums, (life * c.share) / 100);
-  return { npvHalf, verdict: verdictOf(f, life, npvHalf, c) };
+  return { npvHalf, verdict: verdictOf(f, life, npvHalf, c), maxLife: c.maxLife };
 }
 
 /**
@@ -224,6 +226,8 @@ interface Scenario {
   npvHalf: number;
   npvLife: number;
   verdict: Verdict;
+  /** The criterion's largest useful life, which a verdict 'life-over-15' is over. */
+  maxLife: number;
 }
 
 interface MeasureFigures extends Viability, FinalEnergy {
@@ -296,7 +300,7 @@ export function measureFigures(m: Measure, a: Assumptions, choices: MeasureChoic
   const subsidy = choices.subsidy ?? 0;
   const scenarios = {
     worst: scenarioOf(scenarioFlows(flows, a, true), life, criterion),
-    likely: { npvHalf: likely.npvHalf, npvLife: likely.npvLife, verdict: likely.verdict },
+    likely: { npvHalf: likely.npvHalf, npvLife: likely.npvLife, verdict: likely.verdict, maxLife: likely.maxLife },
     best: scenarioOf(scenarioFlows(flows, a, false), life, criterion),
   };
   const energy = energyOf(m);

@@ -9,6 +9,7 @@ import { CALCULATORS } from '../../src/calculators/screens';
 import { type BerechnungMitWerten, getBerechnungenMitWerten } from '../../src/storage/collection';
 import { type Measure, measuresOf } from '../../src/viability/totals';
 import { type Assumptions, DEFAULT_ASSUMPTIONS, measureFigures } from '../../src/viability/viability';
+import { verdictText } from '../../src/viability/viability-texts';
 import { freshDatabase, rows, settle } from './harness';
 
 const weitere = CALCULATORS.find((c) => c.def.suffix === 'weitere')!;
@@ -164,7 +165,7 @@ describe('the figures with running costs, subsidy and residual value', () => {
     if (c.irr === null) expect(f.irr).toBeNull();
     else expect(Math.abs((f.irr as number) - c.irr)).toBeLessThanOrEqual(0.01);
     const { worst, likely, best } = f.scenarios;
-    expect(likely).toEqual({ npvHalf: f.npvHalf, npvLife: f.npvLife, verdict: f.verdict });
+    expect(likely).toEqual({ npvHalf: f.npvHalf, npvLife: f.npvLife, verdict: f.verdict, maxLife: f.maxLife });
     for (const [s, [npvHalf, npvLife, verdict]] of [
       [worst, c.worst],
       [best, c.best],
@@ -307,4 +308,12 @@ describe('final energy per calculator', () => {
     expect(f.steam).toBeCloseTo(400, 9);
     expect(f.fuel).toBeCloseTo(280000, 6);
   });
+});
+
+test("the verdict's text names an own criterion's largest life, the criterion of the act's its 15 years", () => {
+  const over = (life: number, a: Partial<Assumptions>) =>
+    verdictText(measureFigures(measure(1000, 3000), { ...DEFAULT_ASSUMPTIONS, ...a }, { life }));
+  expect(over(16, {})).toBe('Nutzungsdauer über 15 Jahre');
+  expect(over(10, { criterionMaxLife: 8 })).toBe('Nutzungsdauer über 8 Jahre');
+  expect(over(8, { criterionMaxLife: 8 })).toBe('wirtschaftlich');
 });
