@@ -1,6 +1,6 @@
 // The backup's format: its name, its version, and the parts of a calculation. Imports only types, so that
 // the restore's worker carries no more than it needs.
-import type { StoredFigure } from '../storage/collection';
+import type { NewBerechnung } from '../storage/collection';
 import type { MeasureDetails, MeasureStatus } from '../storage/measure-row';
 
 export const BACKUP_FORMAT = 'vellora-backup';
@@ -17,13 +17,8 @@ export interface BackupDetails extends MeasureDetails {
   doneMonth?: string | null;
 }
 
-export interface BackupCalculation {
-  listID: number;
-  itemID: number;
-  name: string;
-  date: string;
-  time: string;
-  figures: StoredFigure[];
+/** A calculation as the file holds it: as the restore writes one, its row in the file's own form. */
+export interface BackupCalculation extends Omit<NewBerechnung, 'details'> {
   /** The calculation's own row (format 1.1 on, its plan 1.2 on, its evaluation figures 1.3 on); absent where it has none. */
   details?: BackupDetails;
 }

@@ -144,15 +144,8 @@ function calculationFault(c: unknown, position: number, positions: Map<string, M
   return figuresFault(c.figures, allowed, (kind, value) => ({ fault: kind, args: [position, name, String(value)] }));
 }
 
-interface Parsed {
+interface Parsed extends Omit<Checked, 'total' | 'add'> {
   calculations: NewBerechnung[];
-  language: string;
-  currency: number;
-  defaults: StoredFigure[];
-  assumptions: Partial<Assumptions> | null;
-  outside: (keyof Assumptions)[];
-  companyName: string | null;
-  evaluator: string | null;
 }
 
 /** The assumptions of files of 1.1 and 1.2; the others came with 1.3. */

@@ -53,11 +53,10 @@ const choice = (id: string, title: string, changes: string[], ticked: boolean) =
   `<span class="restore-choice-text"><strong>${title}</strong>` +
   changes.map((c) => `<span class="restore-change">${c}</span>`).join('') +
   '</span></label>';
-const shown = (value: string) => (value === '' ? lookup('MASSN_R_LEER') : escapeHtml(value));
+const shown = (value: string, markup = escapeHtml) => (value === '' ? lookup('MASSN_R_LEER') : markup(value));
 const change = (now: string, file: string) => `${shown(now)} → ${shown(file)}`;
-// The company's and the evaluator's names are the user's text: each side isolated.
-const nameChange = (now: string, file: string) =>
-  `${now === '' ? lookup('MASSN_R_LEER') : isolatedMarkup(now)} → ${file === '' ? lookup('MASSN_R_LEER') : isolatedMarkup(file)}`;
+// A name is the user's text: each side isolated.
+const nameChange = (now: string, file: string) => `${shown(now, isolatedMarkup)} → ${shown(file, isolatedMarkup)}`;
 
 const CHOICES: Record<keyof Take, string> = {
   defaults: 'massnahmen-r-vorgaben',

@@ -2,7 +2,7 @@
 // the idea, with its plan fields and its viability figures, by planned month; its totals; and the count per
 // status with the CO₂ of those done, for the home card.
 import { lookup } from '../core/catalogue';
-import { type Assumptions, DEFAULT_ASSUMPTIONS } from '../storage/assumptions';
+import type { Assumptions } from '../storage/assumptions';
 import { MEASURE_STATUSES, type MeasureStatus } from '../storage/measure-row';
 import { promised } from '../storage/promised';
 import { getCompanyName } from '../storage/settings';
@@ -12,22 +12,20 @@ import { noEvaluationText, verdictText } from '../viability/viability-texts';
 
 type Verdict = ViabilityRow['figures']['verdict'];
 
-/** The catalogue key of each verdict's name. */
-const VERDICT_KEYS: Readonly<Record<Verdict, string>> = {
+/** The catalogue key of each verdict's name; a life over the criterion's is named as the overview names it. */
+const VERDICT_KEYS: Readonly<Record<Exclude<Verdict, 'life-over-15'>, string>> = {
   viable: 'PLAN_URTEIL_JA',
   'not-viable': 'PLAN_URTEIL_NEIN',
-  'life-over-15': 'PLAN_URTEIL_LEBENSDAUER',
   'saving-not-finite': 'PLAN_URTEIL_EINSPARUNG',
   'investment-not-finite': 'PLAN_URTEIL_INVESTITION',
   'value-not-finite': 'PLAN_URTEIL_KAPITALWERT',
 };
 
+const capitalized = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
+
 /** The verdict, and beside it why the measure needs none where it does not. */
 export function planVerdictText({ figures: f }: ViabilityRow): string {
-  // Over an own criterion's largest life, the verdict names it, as the overview's chip does.
-  const own = f.verdict === 'life-over-15' && f.maxLife !== DEFAULT_ASSUMPTIONS.criterionMaxLife;
-  const named = own ? (verdictText(f) ?? '') : '';
-  const verdict = own ? named.charAt(0).toUpperCase() + named.slice(1) : lookup(VERDICT_KEYS[f.verdict]);
+  const verdict = f.verdict === 'life-over-15' ? capitalized(verdictText(f) ?? '') : lookup(VERDICT_KEYS[f.verdict]);
   return f.noEvaluation ? `${verdict} · ${lookup('MASSN_OHNE_BEWERTUNG')}: ${noEvaluationText(f)}` : verdict;
 }
 

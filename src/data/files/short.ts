@@ -599,7 +599,6 @@ export const shortTexts: Record<string, { de: string; en: string }> = {
   PLAN_STATUS_VERWORFEN: { de: 'Verworfen', en: 'Rejected' },
   PLAN_URTEIL_JA: { de: 'Wirtschaftlich', en: 'Viable' },
   PLAN_URTEIL_NEIN: { de: 'Nicht wirtschaftlich', en: 'Not viable' },
-  PLAN_URTEIL_LEBENSDAUER: { de: 'Nutzungsdauer über 15 Jahre', en: 'Useful life over 15 years' },
   PLAN_URTEIL_EINSPARUNG: { de: 'Einsparung ist keine Zahl', en: 'Savings are not a number' },
   PLAN_URTEIL_INVESTITION: { de: 'Investition ist keine Zahl', en: 'Investment is not a number' },
   PLAN_URTEIL_KAPITALWERT: { de: 'Kapitalwert ist keine Zahl', en: 'Net present value is not a number' },
