@@ -96,6 +96,8 @@ test('Cancel beside a held restore, and a back step on its question, restore not
   const release = await holdWorker(page);
   await pick(page, asking([{ ...fixture().calculations[0], name: 'Neu' }]));
   const cancel = page.locator('#einstellungen-daten-abbrechen');
+  // The button holds its text while hidden: its size is read once the progress shows it.
+  await expect(cancel).toBeVisible();
   await expect(cancel).toHaveText('Abbrechen');
   expect((await cancel.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   await page.setViewportSize({ width: 1280, height: 800 });
